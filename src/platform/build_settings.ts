@@ -1,0 +1,41 @@
+// Build settings: fixed when the game is built (Vite's import.meta.env), with defaults so that every
+// module also runs in plain Node (tools, benchmarks, tests), where import.meta.env does not exist.
+
+export type build_target = 'browser' | 'messenger' | 'android';
+
+interface raw_env {
+  VITE_TARGET?: string;
+  VITE_CONTENT_SERVER?: string;
+  VITE_AD_UNIT?: string;
+  VITE_ANDROID_BRIDGE?: string;
+}
+
+function read_env(): raw_env {
+  try {
+    return (import.meta as { env?: raw_env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function parse_target(value: string | undefined): build_target {
+  return value === 'messenger' || value === 'android' ? value : 'browser';
+}
+
+/** Makes sure a base address ends in exactly one "/". */
+function with_trailing_slash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+const env = read_env();
+
+export const build_settings = {
+  /** Which platform adapter the game runs on; the mobile browser unless the build says otherwise. */
+  target: parse_target(env.VITE_TARGET),
+  /** Base address of the content server, ending in "/". */
+  content_server: with_trailing_slash(env.VITE_CONTENT_SERVER || 'https://cdn.harborleaf.example/'),
+  /** The messenger host's rewarded-video unit. */
+  ad_unit: env.VITE_AD_UNIT || 'adunit-harborleaf-reward',
+  /** Name of the global object through which the Android shell is reached. */
+  android_bridge: env.VITE_ANDROID_BRIDGE || 'HarborleafBridge',
+} as const;

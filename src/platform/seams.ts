@@ -1,0 +1,42 @@
+// The few things the game model needs from its platform: the wall clock, the local calendar date and a
+// uniform random number. Everything reads them through here, so tests can step time and fix chance.
+
+export interface local_date {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  /** 1 to 31 */
+  day: number;
+}
+
+export interface platform_seams {
+  /** Wall-clock time in milliseconds since the epoch. */
+  now_ms: () => number;
+  /** The local calendar date now. */
+  local_date: () => local_date;
+  /** A uniform random real in [0, 1). */
+  random: () => number;
+}
+
+function system_local_date(): local_date {
+  const d = new Date();
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+const system_seams: platform_seams = {
+  now_ms: () => Date.now(),
+  local_date: system_local_date,
+  random: () => Math.random(),
+};
+
+/** The seams in force; read them at call time, never cache a member. */
+export const seams: platform_seams = { ...system_seams };
+
+/** Replaces some seams (tests, the simulator); returns a function that puts the previous ones back. */
+export function replace_seams(replacement: Partial<platform_seams>): () => void {
+  const previous = { ...seams };
+  Object.assign(seams, replacement);
+  return () => {
+    Object.assign(seams, previous);
+  };
+}

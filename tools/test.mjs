@@ -1,0 +1,33 @@
+// npm test: install what the tests need, then type-check, lint, unit tests, build and browser tests,
+// in that order; the first failure stops the run with a non-zero exit code.
+import { spawnSync } from 'node:child_process';
+import { ensure_deps, root } from './ensure_deps.mjs';
+import { find_chromium } from './browser/find_chromium.mjs';
+
+ensure_deps();
+
+function step(name, args) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+step('type-check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', '.']);
+step('lint', ['node_modules/eslint/bin/eslint.js', '.']);
+step('unit tests', ['node_modules/vitest/vitest.mjs', 'run']);
+
+const chromium = find_chromium({ install: true });
+if (!chromium) {
+  if (process.env.CI === 'true') {
+    console.error('\nNo Chromium found (PATH or CHROMIUM_PATH): browser tests cannot run under CI.');
+    process.exit(1);
+  }
+  console.warn('\nNo Chromium found (PATH or CHROMIUM_PATH): browser tests skipped.');
+  process.exit(0);
+}
+process.env.CHROMIUM_PATH = chromium;
+step('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+step('browser tests', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.browser.config.ts']);
