@@ -1,5 +1,7 @@
-// The few things the game model needs from its platform: the wall clock, the local calendar date and a
-// uniform random number. Everything reads them through here, so tests can step time and fix chance.
+// The few things the game model needs from its platform: the wall clock, the local calendar date, a
+// uniform random number and key-value storage. Everything reads them through here, so tests can step
+// time, fix chance and fake the storage; the platform adapter installs the real ones at start.
+import { memory_storage, type key_value_storage } from './storage';
 
 export interface local_date {
   year: number;
@@ -16,6 +18,8 @@ export interface platform_seams {
   local_date: () => local_date;
   /** A uniform random real in [0, 1). */
   random: () => number;
+  /** The saved game's storage. */
+  storage: key_value_storage;
 }
 
 function system_local_date(): local_date {
@@ -27,6 +31,7 @@ const system_seams: platform_seams = {
   now_ms: () => Date.now(),
   local_date: system_local_date,
   random: () => Math.random(),
+  storage: memory_storage(),
 };
 
 /** The seams in force; read them at call time, never cache a member. */
