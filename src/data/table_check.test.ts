@@ -1,0 +1,328 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { INDUSTRY_NAMES } from '../../tools/tables/industry_table';
+import {
+  checkShippedTable,
+  checkTable,
+  compareGoldNotation,
+  isGoldNotation,
+  type table_files,
+  type table_name,
+} from './table_check';
+import { TABLE_LIST } from './table_loader';
+
+function shipped<name extends table_name>(name: name): table_files[name] {
+  const url = new URL(`../../assets/cdn/config/${name}.json`, import.meta.url);
+  return JSON.parse(readFileSync(url, 'utf8')) as table_files[name];
+}
+
+type mutation = [string, table_name, (table: never) => unknown, RegExp];
+
+// Each case breaks one thing of a shipped table; the checker must name it.
+function mutate<name extends table_name>(name: name, change: (table: table_files[name]) => unknown): unknown {
+  const table = structuredClone(shipped(name));
+  const replaced = change(table);
+  return replaced === undefined ? table : replaced;
+}
+
+describe('the shipped tables', () => {
+  it.each(TABLE_LIST)('%s passes the format and the shipped statistics', (name) => {
+    expect(checkShippedTable(name, shipped(name), INDUSTRY_NAMES)).toEqual([]);
+  });
+});
+
+const FORMAT_FAULTS: mutation[] = [
+  ['no table at all', 'xls_industry', () => null, /must be an array/],
+  ['an industry missing', 'xls_industry', (t: table_files['xls_industry']) => void t.pop(), /25 rows/],
+  [
+    'a type out of place',
+    'xls_industry',
+    (t: table_files['xls_industry']) => void (t[3].type = 4),
+    /row 3: type/,
+  ],
+  ['a wrong icon', 'xls_industry', (t: table_files['xls_industry']) => void (t[1].icon = 'muye'), /icon/],
+  [
+    'a cycle of 0 s',
+    'xls_industry',
+    (t: table_files['xls_industry']) => void (t[1].interval = 0),
+    /interval/,
+  ],
+  [
+    'bad notation',
+    'xls_industry',
+    (t: table_files['xls_industry']) => void (t[2].base_cost = '8,57#2'),
+    /base_cost/,
+  ],
+  [
+    'a huge exponent',
+    'xls_industry',
+    (t: table_files['xls_industry']) => void (t[2].base_income = '1#99999'),
+    /base_income/,
+  ],
+  [
+    'a coefficient as text',
+    'xls_industry',
+    (t) => void ((t as { coefficient: unknown }[])[0].coefficient = '1.07'),
+    /coefficient/,
+  ],
+  [
+    'a gap in the levels',
+    'xls_hire',
+    (t: table_files['xls_hire']) => t.filter((r) => !(r.industry_type === 3 && r.level === 5)),
+    /manager 3: levels/,
+  ],
+  [
+    'a repeated level',
+    'xls_hire',
+    (t: table_files['xls_hire']) => void (t[1].level = 1),
+    /manager 0: levels/,
+  ],
+  [
+    'a stray manager id',
+    'xls_hire',
+    (t: table_files['xls_hire']) => void (t[0].manager_id = 5),
+    /manager_id/,
+  ],
+  [
+    'an unknown industry',
+    'xls_hire',
+    (t: table_files['xls_hire']) => void (t[0].industry_type = 50),
+    /industry_type/,
+  ],
+  ['two factors', 'xls_hire', (t: table_files['xls_hire']) => void (t[1].efficiency = 2), /at most one/],
+  [
+    'an id that is not its key',
+    'xls_events',
+    (t: table_files['xls_events']) => void (t['7'].id = 8),
+    /event 7: id/,
+  ],
+  [
+    'all industries and a list',
+    'xls_events',
+    (t: table_files['xls_events']) => void t['23'].affected_industries.push({ industry_id: 1 }),
+    /lists none/,
+  ],
+  ['a year past 2019', 'xls_events', (t: table_files['xls_events']) => void (t['9'].age_id = 42), /age_id/],
+  [
+    'an industry past 24',
+    'xls_events',
+    (t: table_files['xls_events']) => void (t['9'].affected_industries = [{ industry_id: 25 }]),
+    /affected_industries/,
+  ],
+  [
+    'a zero divisor',
+    'xls_angel',
+    (t: table_files['xls_angel']) => void (t[4].gold_coefficient = '0#0'),
+    /gold_coefficient/,
+  ],
+  ['a count out of place', 'xls_angel', (t: table_files['xls_angel']) => void (t[4].count = 5), /count/],
+  ['a year missing', 'xls_age', (t: table_files['xls_age']) => void t.pop(), /42 rows/],
+  [
+    'a limit of an unknown industry',
+    'xls_age',
+    (t: table_files['xls_age']) => void (t[2].industry_store_limit[0].industry_type = 25),
+    /industry_type/,
+  ],
+  [
+    'a falling rung',
+    'xls_achievement',
+    (t: table_files['xls_achievement']) => void (t['4'][3].store_num = 10),
+    /must rise/,
+  ],
+  [
+    'a rung without reward',
+    'xls_achievement',
+    (t: table_files['xls_achievement']) => void delete t['4'][3].efficiency,
+    /exactly one/,
+  ],
+  [
+    'a key that is no industry',
+    'xls_achievement',
+    (t: table_files['xls_achievement']) => void (t['x'] = []),
+    /key "x"/,
+  ],
+  [
+    'an unknown industry asked',
+    'xls_achievement2',
+    (t: table_files['xls_achievement2']) => void t[57].types.push(25),
+    /types/,
+  ],
+];
+
+describe('checkTable', () => {
+  it.each(FORMAT_FAULTS)('refuses %s (%s)', (_, name, change, problem) => {
+    const problems = checkTable(name, mutate(name, change as (table: table_files[typeof name]) => unknown));
+    expect(problems.join('\n')).toMatch(problem);
+  });
+
+  it('lists a few problems, not thousands', () => {
+    const problems = checkTable(
+      'xls_hire',
+      mutate('xls_hire', (t) => t.map((row) => ({ ...row, cost: 'x' }))),
+    );
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems.length).toBeLessThanOrEqual(20);
+  });
+});
+
+const STATISTICS_FAULTS: mutation[] = [
+  [
+    'intervals out of order',
+    'xls_industry',
+    (t: table_files['xls_industry']) => void (t[6].interval = 10),
+    /intervals must rise/,
+  ],
+  [
+    'a rung missing',
+    'xls_achievement',
+    (t: table_files['xls_achievement']) => void t['1'].splice(3, 1),
+    /industry 1 must have 65/,
+  ],
+  [
+    'a different tail',
+    'xls_achievement',
+    (t: table_files['xls_achievement']) => void (t['9'][40].store_num = t['9'][40].store_num + 1),
+    /common ones/,
+  ],
+  [
+    'a changed reward',
+    'xls_achievement2',
+    (t: table_files['xls_achievement2']) => void (t[12].efficiency = 3),
+    /reward must be efficiency 4/,
+  ],
+  [
+    'a changed quoted price',
+    'xls_hire',
+    (t: table_files['xls_hire']) =>
+      void (t.find((r) => r.industry_type === 17 && r.level === 38)!.cost = '7#70'),
+    /17 level 38/,
+  ],
+  [
+    'a ninth pair of equal prices',
+    'xls_hire',
+    (t: table_files['xls_hire']) => void (t[50].cost = t[400].cost),
+    /eight pairs/,
+  ],
+  [
+    'a cheap level before industry 5',
+    'xls_hire',
+    (t: table_files['xls_hire']) => void (t[41].cost = '1#50'),
+    /before industry 5/,
+  ],
+  [
+    'a dip in the middle',
+    'xls_hire',
+    (t: table_files['xls_hire']) => void (t[10].cost = '1#3'),
+    /only the last levels/,
+  ],
+  [
+    'a wrong manager text',
+    'xls_hire',
+    (t: table_files['xls_hire']) => void (t[0].desc = '管理农业'),
+    /desc must be "管理种植业与林业"/,
+  ],
+  [
+    'a changed threshold',
+    'xls_angel',
+    (t: table_files['xls_angel']) => void (t[10].gold = '4.07#56'),
+    /angel row 10/,
+  ],
+  [
+    'a broken power of ten',
+    'xls_angel',
+    (t: table_files['xls_angel']) => void (t[200].gold = '1#2000'),
+    /angel row 200/,
+  ],
+  [
+    'a lowered limit',
+    'xls_age',
+    (t: table_files['xls_age']) => void (t[1].industry_store_limit[0].store_limit = 300),
+    /limit must rise/,
+  ],
+  [
+    'a wrong range text',
+    'xls_age',
+    (t: table_files['xls_age']) => void (t[1].industry_store_limit[0].desc = '种植业与林业（400-600）'),
+    /desc must be/,
+  ],
+  [
+    'an event moved to the next year',
+    'xls_events',
+    (t: table_files['xls_events']) => void (t['10'].age_id = 1),
+    /1978: 2 bad and 9 good/,
+  ],
+  [
+    'a bad factor out of range',
+    'xls_events',
+    (t: table_files['xls_events']) => void (t['0'].cost_discount = 120),
+    /bad cost_discount cannot be 120/,
+  ],
+  [
+    'a good event without its increase',
+    'xls_events',
+    (t: table_files['xls_events']) => void delete t['2'].profit_increase,
+    /matching increase/,
+  ],
+  [
+    'a fourth long video',
+    'xls_events',
+    (t: table_files['xls_events']) => {
+      const row = Object.values(t).find((e) => e.cost_discount === -80 && e.duration_increase === 5)!;
+      row.duration_increase = 20;
+    },
+    /three good events add 20/,
+  ],
+  [
+    'a text too long',
+    'xls_events',
+    (t: table_files['xls_events']) => void (t['5'].desc = '字'.repeat(58)),
+    /58 characters/,
+  ],
+  [
+    'event 23 on one industry',
+    'xls_events',
+    (t: table_files['xls_events']) => {
+      t['23'].affect_all = 0;
+      t['23'].affected_industries = [{ industry_id: 0 }];
+    },
+    /13\/1483\/62/,
+  ],
+];
+
+describe('checkShippedTable', () => {
+  it.each(STATISTICS_FAULTS)('finds %s (%s)', (_, name, change, problem) => {
+    const table = mutate(name, change as (table: table_files[typeof name]) => unknown);
+    expect(checkShippedTable(name, table, INDUSTRY_NAMES).join('\n')).toMatch(problem);
+  });
+
+  it('leaves balance changes to the format check: a server table with other numbers still loads', () => {
+    const fewer_events = mutate('xls_events', (t) => void delete t['1557']);
+    expect(checkTable('xls_events', fewer_events)).toEqual([]);
+    expect(checkShippedTable('xls_events', fewer_events).join()).toMatch(/1558 events/);
+  });
+});
+
+describe('gold notation in the checker', () => {
+  it.each([
+    ['2.19#8', true],
+    ['0#0', true],
+    ['1#3300', true],
+    ['1#5001', false],
+    ['2.19', false],
+    ['-1#2', false],
+    ['1.#2', false],
+    [219, false],
+  ])('%s is notation: %s', (value, ok) => {
+    expect(isGoldNotation(value)).toBe(ok);
+  });
+
+  it.each([
+    ['1.5#4', '15#3', 0],
+    ['2.19#8', '2.2#8', -1],
+    ['1#536', '9.99#535', 1],
+    ['1.2345#2', '1.23#2', 0],
+    ['0#0', '0.5#0', 0],
+  ])('%s against %s is %d, by whole units', (a, b, order) => {
+    expect(compareGoldNotation(a, b)).toBe(order);
+  });
+});

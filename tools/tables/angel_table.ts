@@ -1,0 +1,52 @@
+// xls_angel: one row per number of angel resets made, 0 to 300. The gold a reset needs rises steeply
+// through the designed thresholds; from 55 resets on it is a power of ten, ten powers more per reset,
+// except that resets 102 to 107 fall back to a cheap stretch before the climb resumes at 108.
+import type { angel_file_row } from '../../src/data/table_check';
+import { log10_from_notation, monotone_curve, notation_from_log10 } from './curves';
+
+const LAST_COUNT = 300;
+
+// Designed thresholds of the early resets; the rows between follow a monotone curve through them.
+const EARLY_THRESHOLDS: readonly [number, string][] = [
+  [0, '4.3#8'],
+  [1, '5.9#15'],
+  [2, '7.97#21'],
+  [3, '5.4#27'],
+  [4, '2.43#32'],
+  [10, '4.06#56'],
+  [33, '2#163'],
+  [53, '6#204'],
+  [55, '1#535'],
+  // one more point on the power-of-ten line, so the curve leaves 55 along it
+  [56, '1#545'],
+];
+
+const FALL_BACK: readonly string[] = ['1#215', '1#225', '1#250', '1#300', '1#350', '1#360'];
+
+function threshold(count: number, early: (x: number) => number): string {
+  const designed = EARLY_THRESHOLDS.find(([c]) => c === count);
+  if (designed !== undefined) return designed[1];
+  if (count < 55) return notation_from_log10(early(count));
+  if (count <= 101) return '1#' + String(535 + 10 * (count - 55));
+  if (count <= 107) return FALL_BACK[count - 102];
+  return '1#' + String(1065 + 10 * (count - 108));
+}
+
+/** The angel rows of the file, in count order. */
+export function build_angel_table(): angel_file_row[] {
+  const early = monotone_curve(
+    EARLY_THRESHOLDS.map(([c]) => c),
+    EARLY_THRESHOLDS.map(([, text]) => log10_from_notation(text)),
+  );
+  const rows: angel_file_row[] = [];
+  for (let count = 0; count <= LAST_COUNT; count++) {
+    rows.push({
+      count,
+      gold: threshold(count, early),
+      gold_coefficient: '1#' + String(3000 + count),
+      base_count: '1#2',
+      profit_coefficient: 2,
+    });
+  }
+  return rows;
+}

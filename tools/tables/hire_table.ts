@@ -1,0 +1,211 @@
+// xls_hire: every level of every manager with its price. Each industry's manager has a price curve
+// that rises by a near-constant factor per level (a straight line in powers of ten) from 250 times the
+// industry's base store cost; the first industry's curve bends through its designed prices. In most
+// industries from 5 on the last few levels drop well below the level before them and climb again from
+// there, so the cheap late levels are offered early in the price-sorted list. The special manager
+// (999), who doubles every industry, has its own line.
+import type { hire_file_row } from '../../src/data/table_check';
+import { log10_from_notation, monotone_curve, notation_from_log10, notation_step_up } from './curves';
+import { INDUSTRY_NAMES, build_industry_table } from './industry_table';
+
+export const SPECIAL_MANAGER = 999;
+
+// A job title and a personal name, one space between.
+const MANAGER_NAMES: Record<number, string> = {
+  0: '农场场长 王春生',
+  1: '牧场场长 巴特尔',
+  2: '渔船船长 陈海生',
+  3: '商店经理 赵德顺',
+  4: '食品厂厂长 孙福来',
+  5: '项目经理 张建国',
+  6: '家具厂厂长 周木森',
+  7: '纺织厂厂长 吴秀兰',
+  8: '钢厂厂长 郑铁军',
+  9: '煤矿矿长 冯大山',
+  10: '报社总编 黄文博',
+  11: '车队队长 何远航',
+  12: '药厂厂长 林济民',
+  13: '外贸经理 许通海',
+  14: '通信局局长 邓信达',
+  15: '旅行社经理 苏晓景',
+  16: '酒店总经理 马如宾',
+  17: '油田总工 韩石峰',
+  18: '地产总裁 唐广厦',
+  19: '租赁公司经理 杨承业',
+  20: '学校校长 胡育才',
+  21: '技术总监 程一凡',
+  22: '物流总监 邱速达',
+  23: '银行行长 钱汇通',
+  24: '首席科学家 艾智明',
+  [SPECIAL_MANAGER]: '集团董事长 陶万年',
+};
+
+/** Levels of each manager: 42 for industries 0 to 12, 40 for 13 to 24 and the special manager. */
+export function level_count(manager: number): number {
+  return manager <= 12 ? 42 : 40;
+}
+
+// Industries whose speed manager takes over after level 6 (levels 7 on double speed, not profit).
+const SPEED_FROM_LEVEL_7 = new Set([17, 18]);
+
+// How many of the last levels drop below the level before them; none for 0 to 4, 7, 13 and 20.
+function drop_count(industry: number): number {
+  if (industry < 5 || industry === 7 || industry === 13 || industry === 20) return 0;
+  return 1 + ((industry + 1) % 4);
+}
+
+// Designed prices that the curves pass through: [manager, level, price].
+const DESIGNED: readonly [number, number, string][] = [
+  [0, 1, '1#3'],
+  [0, 2, '6#5'],
+  [0, 3, '1.44#8'],
+  [0, 42, '1.63#114'],
+  [17, 37, '3#94'],
+  [17, 38, '6#70'],
+  [SPECIAL_MANAGER, 1, '9.84#11'],
+  [SPECIAL_MANAGER, 40, '1.5#139'],
+];
+
+function designed(manager: number, level: number): string | undefined {
+  return DESIGNED.find(([m, l]) => m === manager && l === level)?.[2];
+}
+
+function designed_log(manager: number, level: number): number {
+  const text = designed(manager, level);
+  if (text === undefined) throw new Error(`no designed price for manager ${manager} level ${level}`);
+  return log10_from_notation(text);
+}
+
+// Pairs of levels that share a price. The game sorts the list by price and keeps such ties in file
+// order; the table carries a few on purpose, so that every build meets them.
+const EQUAL_PRICE_PAIRS = 8;
+
+/** log10 of every manager's level prices, before the pairs of equal prices are made. */
+function price_curves(): Map<number, number[]> {
+  const base_cost = build_industry_table().map((row) => log10_from_notation(row.base_cost));
+  const start = (industry: number): number => base_cost[industry] + Math.log10(250);
+
+  // Steps per level (powers of ten) run in a straight line from industry 0 to industry 17, both set
+  // by their designed prices, and go on along it to industry 24.
+  const top_17 = level_count(17) - drop_count(17);
+  const step_0 = (designed_log(0, 42) - start(0)) / 41;
+  const step_17 = (designed_log(17, top_17) - start(17)) / (top_17 - 1);
+  const step = (industry: number): number => step_0 + ((step_17 - step_0) * industry) / 17;
+  // Depth of the drop below the top of the main curve: 8 powers of ten in industry 5, deeper further on.
+  const depth_17 = designed_log(17, top_17) - designed_log(17, top_17 + 1);
+  const depth = (industry: number): number => 8 + ((depth_17 - 8) * (industry - 5)) / 12;
+
+  const first_curve = monotone_curve(
+    [1, 2, 3, 42],
+    [designed_log(0, 1), designed_log(0, 2), designed_log(0, 3), designed_log(0, 42)],
+  );
+  const curves = new Map<number, number[]>();
+  for (let industry = 0; industry < INDUSTRY_NAMES.length; industry++) {
+    const levels = level_count(industry);
+    const top = levels - drop_count(industry);
+    const main = (level: number): number =>
+      industry === 0 ? first_curve(level) : start(industry) + (level - 1) * step(industry);
+    const prices: number[] = [];
+    for (let level = 1; level <= levels; level++) {
+      prices.push(
+        level <= top ? main(level) : main(top) - depth(industry) + (level - top - 1) * step(industry),
+      );
+    }
+    curves.set(industry, prices);
+  }
+  const first = designed_log(SPECIAL_MANAGER, 1);
+  const last = designed_log(SPECIAL_MANAGER, 40);
+  curves.set(
+    SPECIAL_MANAGER,
+    Array.from({ length: 40 }, (_, i) => first + ((last - first) * i) / 39),
+  );
+  return curves;
+}
+
+interface priced_level {
+  manager: number;
+  level: number;
+  log10: number;
+  cost: string;
+  fixed: boolean;
+}
+
+// Rounds every price to gold notation, then leaves exactly EQUAL_PRICE_PAIRS pairs of equal prices:
+// chance coincidences beyond them are moved up one step of the last digit, and then the closest prices
+// of two different managers are made equal until there are enough pairs.
+function priced_levels(): priced_level[] {
+  const all: priced_level[] = [];
+  for (const [manager, prices] of price_curves()) {
+    prices.forEach((log10, i) => {
+      const text = designed(manager, i + 1);
+      all.push({
+        manager,
+        level: i + 1,
+        log10,
+        cost: text ?? notation_from_log10(log10),
+        fixed: text !== undefined,
+      });
+    });
+  }
+  const groups = new Map<string, priced_level[]>();
+  for (const row of all) groups.set(row.cost, [...(groups.get(row.cost) ?? []), row]);
+  const taken = new Set(groups.keys());
+  const paired = new Set<priced_level>();
+  for (const rows of groups.values()) {
+    if (rows.length === 2 && paired.size < 2 * EQUAL_PRICE_PAIRS) {
+      rows.forEach((row) => paired.add(row));
+      continue;
+    }
+    const keeper = rows.find((row) => row.fixed) ?? rows[0];
+    for (const row of rows) {
+      if (row === keeper) continue;
+      let cost = notation_step_up(row.cost);
+      while (taken.has(cost)) cost = notation_step_up(cost);
+      row.cost = cost;
+      taken.add(cost);
+    }
+  }
+  const neighbours = all
+    .filter((row) => !row.fixed)
+    .sort((a, b) => a.log10 - b.log10)
+    .flatMap((row, i, sorted) => (i + 1 < sorted.length ? [[row, sorted[i + 1]] as const] : []))
+    .filter(([low, high]) => low.manager !== high.manager)
+    .sort(([a, b], [c, d]) => b.log10 - a.log10 - (d.log10 - c.log10));
+  for (const [low, high] of neighbours) {
+    if (paired.size >= 2 * EQUAL_PRICE_PAIRS) break;
+    if (paired.has(low) || paired.has(high)) continue;
+    high.cost = low.cost;
+    paired.add(low);
+    paired.add(high);
+  }
+  return all;
+}
+
+function level_desc(manager: number, factor: 'profit' | 'efficiency' | undefined): string {
+  if (manager === SPECIAL_MANAGER) return '所有收益x2';
+  const name = INDUSTRY_NAMES[manager];
+  if (factor === undefined) return '管理' + name;
+  return name + (factor === 'profit' ? '收益×2' : '生产速率×2');
+}
+
+function factor_of(manager: number, level: number): 'profit' | 'efficiency' | undefined {
+  if (manager === SPECIAL_MANAGER) return 'profit';
+  if (level === 1) return undefined;
+  return SPEED_FROM_LEVEL_7.has(manager) && level >= 7 ? 'efficiency' : 'profit';
+}
+
+/** The manager rows of the file, grouped by manager (industries 0 to 24, then 999) and by level. */
+export function build_hire_table(): hire_file_row[] {
+  return priced_levels().map(({ manager, level, cost }): hire_file_row => {
+    const factor = factor_of(manager, level);
+    return {
+      industry_type: manager,
+      manager_id: manager,
+      level,
+      name: MANAGER_NAMES[manager],
+      cost,
+      ...(factor === 'profit' ? { profit: 2 } : factor === 'efficiency' ? { efficiency: 2 } : {}),
+      desc: level_desc(manager, factor),
+    };
+  });
+}
