@@ -8,6 +8,7 @@ interface raw_env {
   VITE_CONTENT_SERVER?: string;
   VITE_AD_UNIT?: string;
   VITE_ANDROID_BRIDGE?: string;
+  VITE_MESSENGER_GLOBAL?: string;
 }
 
 function read_env(): raw_env {
@@ -32,10 +33,13 @@ const env = read_env();
 export const build_settings = {
   /** Which platform adapter the game runs on; the mobile browser unless the build says otherwise. */
   target: parse_target(env.VITE_TARGET),
-  /** Base address of the content server, ending in "/". */
-  content_server: with_trailing_slash(env.VITE_CONTENT_SERVER || 'https://cdn.harborleaf.example/'),
+  /** Base address of the content server, ending in "/". By default the server that serves the game
+   * (the dev and preview servers answer the remote tables path with the packed tables). */
+  content_server: with_trailing_slash(env.VITE_CONTENT_SERVER || './'),
   /** The messenger host's rewarded-video unit. */
   ad_unit: env.VITE_AD_UNIT || 'adunit-harborleaf-reward',
   /** Name of the global object through which the Android shell is reached. */
   android_bridge: env.VITE_ANDROID_BRIDGE || 'HarborleafBridge',
+  /** Name of the global object through which the messenger host's runtime offers its services. */
+  messenger_global: env.VITE_MESSENGER_GLOBAL || 'wx',
 } as const;
