@@ -1,5 +1,9 @@
 // Argument types of signals whose real shape belongs to the engine, the data tables, the player model or
-// the host. They stay opaque here so the bus depends on nothing above it; later modules narrow them.
+// the host. Those of the engine and the host stay opaque here so the bus depends on nothing above it;
+// the table rows are imported as types only, so the core still loads nothing of the data modules.
+import type { collective_achievement } from '../data/achievement_config';
+import type { age_row } from '../data/age_config';
+import type { event_row } from '../data/event_config';
 
 /** A node of the scene graph (tip parents, effect anchors, clicked rows). */
 export type scene_node = unknown;
@@ -10,11 +14,11 @@ export type sprite_frame = unknown;
 /** A glyph set of art text. */
 export type glyph_set = unknown;
 /** One row of the year table. */
-export type age_entry = unknown;
+export type age_entry = age_row;
 /** One entry of the collective achievement table. */
-export type collective_achievement_entry = unknown;
-/** A special event waiting to be shown. */
-export type special_event_record = unknown;
+export type collective_achievement_entry = collective_achievement;
+/** A special event waiting to be shown: its row of the event table. */
+export type special_event_record = event_row;
 /** The host's user-information record (nickname, avatar picture address). */
 export type host_user_info = unknown;
 

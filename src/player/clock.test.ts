@@ -1,0 +1,211 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { schedule } from '../core/schedule';
+import { signal } from '../core/signal';
+import { event_config } from '../data/event_config';
+import { loadPackedTables } from '../data/table_loader';
+import { big_gold } from '../numbers/big_gold';
+import { user } from './user';
+import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+
+let fake: fake_platform;
+
+beforeAll(async () => {
+  expect(await loadPackedTables()).toEqual([]);
+});
+
+beforeEach(() => {
+  resetModelState();
+  fake = installFakePlatform(new Date(2024, 2, 10, 12, 0).getTime());
+  user.init();
+});
+
+afterEach(() => fake.restore());
+
+/** One second of game time: one tick of the scheduler. */
+function tick(times = 1): void {
+  for (let i = 0; i < times; i++) schedule.update(1);
+}
+
+function gold(whole: number): big_gold {
+  return new big_gold().setFromInteger(whole);
+}
+
+/** Industry 0 with its manager: 1 store, 2 gold per 2-second cycle. */
+function manageIndustry0(): void {
+  const info = user.getIndustryInfo(0);
+  if (info === undefined) throw new Error('industry 0 missing');
+  info.hire_level = 1;
+}
+
+/** A running event of the shipped table, as the special event page starts it. */
+function startEvent(minutes: number): void {
+  user.addSpecialEvent(2, minutes); // event 2 doubles the profit of industries 0 and 1
+}
+
+describe('the per-second clock', () => {
+  it('runs the boost down and drops its factor 2 from every industry in the tick that reaches 0', () => {
+    user.user_data.ad_profit_remain_time = 3;
+    user.updateProfitAndEfficiencyTimes();
+    tick(2);
+    expect(user.user_data.ad_profit_remain_time).toBe(1);
+    expect(user.user_data.industries[5].profit_times).toBe(2);
+    const log = recordSignals(['update_profit_and_efficiency_times']);
+    tick();
+    expect(user.user_data.ad_profit_remain_time).toBe(0);
+    expect(user.user_data.industries.every((i) => i.profit_times === 1)).toBe(true);
+    expect(log).toHaveLength(25);
+    tick();
+    expect(log).toHaveLength(25);
+  });
+
+  it('ends an event of 30 minutes in the 1800th tick after it, with a recomputation of every industry', () => {
+    startEvent(30);
+    const entry = user.user_data.special_events[0];
+    expect(entry).toEqual({
+      event_id: 2,
+      kind: 1,
+      is_increase: false,
+      remain_time: 1800,
+      start_time: fake.now,
+    });
+    expect(user.getIndustryInfo(1)?.profit_times).toBe(2);
+    tick(1799);
+    expect(entry.remain_time).toBe(1);
+    const log = recordSignals(['update_profit_and_efficiency_times']);
+    tick();
+    expect(user.user_data.special_events).toEqual([]);
+    expect(log).toHaveLength(25);
+    expect(user.getIndustryInfo(1)?.profit_times).toBe(1);
+  });
+
+  it('ignores an event id the table lacks', () => {
+    const log = recordSignals(['update_profit_and_efficiency_times']);
+    user.addSpecialEvent(99999, 5);
+    expect(event_config.getEventInfo(99999)).toBeUndefined();
+    expect(user.user_data.special_events).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it('refills the allowances in the first tick of a new day and fires refresh_everyday_reset_attr', () => {
+    const record = user.user_data;
+    record.ad_remain_times = 0;
+    record.wx_share_times = 0;
+    fake.now = new Date(2024, 2, 10, 23, 59, 59).getTime();
+    const log = recordSignals(['refresh_everyday_reset_attr']);
+    tick();
+    expect([record.ad_remain_times, log.length]).toEqual([0, 0]);
+    fake.advance_seconds(1);
+    tick();
+    expect([record.ad_remain_times, record.wx_share_times, log.length]).toEqual([4, 1, 1]);
+    expect(record.timestamp).toBe(new Date(2024, 2, 11, 0, 0, 0).getTime());
+    tick();
+    expect(log).toHaveLength(1);
+  });
+});
+
+describe('returning from the background', () => {
+  it('pays 5 seconds at once and lowers the countdowns by 5', () => {
+    manageIndustry0();
+    user.user_data.ad_profit_remain_time = 100;
+    startEvent(2);
+    user.updateProfitAndEfficiencyTimes();
+    // With the boost and the event industry 0 earns 4 gold a second.
+    signal.fire('enterBackground');
+    fake.advance_seconds(5);
+    const log = recordSignals(['show_offline_profit']);
+    signal.fire('enterForeground');
+    expect(log).toEqual([]);
+    expect(user.user_data.gold.compare(gold(20))).toBe(0);
+    expect(user.user_data.ad_profit_remain_time).toBe(95);
+    expect(user.user_data.special_events[0].remain_time).toBe(115);
+    expect(user.enter_background_timestamp).toBeUndefined();
+  });
+
+  it('pays 2 gold a cycle continuously: 5 seconds of one store bring 5 gold', () => {
+    manageIndustry0();
+    expect(user.calculateOfflineProfit(5).compare(gold(5))).toBe(0);
+    user.getIndustryInfo(1)!.store_num = 3; // no manager: earns nothing away
+    expect(user.calculateOfflineProfit(5).compare(gold(5))).toBe(0);
+    user.user_data.angel_profit_times = gold(2);
+    user.getIndustryInfo(0)!.effeciency_times = 2;
+    expect(user.calculateOfflineProfit(5).compare(gold(20))).toBe(0);
+  });
+
+  it('credits 3 hours as 3600 seconds through the dialog, and winds the countdowns down on collection', () => {
+    manageIndustry0();
+    user.user_data.ad_profit_remain_time = 5000;
+    startEvent(90);
+    user.enterBackground();
+    fake.advance_seconds(3 * 3600);
+    const log = recordSignals(['show_offline_profit']);
+    user.enterForeground();
+    expect(log).toHaveLength(1);
+    const [, seconds, amount, collect] = log[0] as [string, number, big_gold, (to_add: big_gold) => void];
+    expect(seconds).toBe(3600);
+    expect(amount.compare(gold(4 * 3600))).toBe(0);
+    // Until the player collects, the absence changes nothing; the clock goes on meanwhile.
+    tick(10);
+    expect(user.user_data.gold.compareInt(0)).toBeLessThanOrEqual(0);
+    expect(user.user_data.ad_profit_remain_time).toBe(4990);
+    collect(amount.clone().multiplyInteger(3));
+    expect(user.user_data.gold.compare(gold(3 * 4 * 3600))).toBe(0);
+    expect(user.user_data.ad_profit_remain_time).toBe(1390);
+    expect(user.user_data.special_events[0].remain_time).toBe(5400 - 10 - 3600);
+  });
+
+  it('does nothing at all after 30 seconds without a managed industry', () => {
+    user.user_data.ad_profit_remain_time = 100;
+    startEvent(2);
+    user.enterBackground();
+    fake.advance_seconds(30);
+    const log = recordSignals(['show_offline_profit', 'update_profit_and_efficiency_times']);
+    user.enterForeground();
+    expect(log).toEqual([]);
+    expect(user.user_data.ad_profit_remain_time).toBe(100);
+    expect(user.user_data.special_events[0].remain_time).toBe(120);
+  });
+
+  it.each([
+    { label: 'under one second keeps the moment', ms: 900, kept: true },
+    { label: 'a clock set back credits nothing', ms: -60_000, kept: true },
+  ])('$label', ({ ms, kept }) => {
+    manageIndustry0();
+    user.enterBackground();
+    const moment = user.enter_background_timestamp;
+    fake.now += ms;
+    user.enterForeground();
+    expect(user.user_data.gold.compareInt(0)).toBeLessThanOrEqual(0);
+    expect(user.enter_background_timestamp === moment).toBe(kept);
+  });
+
+  it('makes a request of its own for each of two returns before the first is collected', () => {
+    manageIndustry0();
+    const log = recordSignals(['show_offline_profit']);
+    user.enterBackground();
+    fake.advance_seconds(60);
+    user.enterForeground();
+    user.enterBackground();
+    fake.advance_seconds(20);
+    user.enterForeground();
+    expect(log.map((r) => r[1])).toEqual([60, 20]);
+  });
+
+  it('does nothing on a return without a recorded moment', () => {
+    manageIndustry0();
+    fake.advance_seconds(60);
+    const log = recordSignals(['show_offline_profit']);
+    user.enterForeground();
+    expect(log).toEqual([]);
+  });
+
+  it('pays nothing for an amount below one whole unit', () => {
+    const log = recordSignals(['show_offline_profit', 'update_profit_and_efficiency_times']);
+    user.user_data.ad_profit_remain_time = 50;
+    user.updateOfflineProfit(30, new big_gold([9, 9, 9]));
+    expect(log).toEqual([]);
+    expect(user.user_data.ad_profit_remain_time).toBe(50);
+    user.updateOfflineProfit(3, new big_gold([1, 0, 0, 0]));
+    expect(user.user_data.gold.compare(gold(1))).toBe(0);
+    expect(user.user_data.ad_profit_remain_time).toBe(47);
+  });
+});

@@ -1,0 +1,134 @@
+// The player clock: the per-second countdowns (profit boost, special events, daily allowances), the
+// creation of special events, and the credit for time away paid to every industry with a manager.
+import { event_config } from '../data/event_config';
+import { industry_config } from '../data/industry_config';
+import { misc_config } from '../data/misc_config';
+import { signal } from '../core/signal';
+import { big_gold } from '../numbers/big_gold';
+import { seams } from '../platform/seams';
+import { updateProfitAndEfficiencyTimes } from './multipliers';
+import { player } from './player_state';
+import { goldIncrease, refillDailyAllowances } from './user_record';
+
+// Credited absences of this many seconds or more go through the offline profit dialog.
+const OFFLINE_DIALOG_SECONDS = 10;
+
+/** The longest absence credited, in seconds (max_background_time hours). */
+export function maxCreditedSeconds(): number {
+  return 3600 * misc_config.max_background_time;
+}
+
+/** Whole seconds from the moment `since_ms` to now, rounded down; negative when the clock was set back. */
+export function elapsedSeconds(since_ms: number): number {
+  return Math.floor((seams.now_ms() - since_ms) / 1000);
+}
+
+/** Lowers every event's remaining time by `seconds` and drops those at 0 or less; true if any was dropped. */
+function windDownEvents(seconds: number): boolean {
+  const events = player.user_data.special_events;
+  const before = events.length;
+  let kept = 0;
+  for (const event of events) {
+    event.remain_time -= seconds;
+    if (event.remain_time > 0) events[kept++] = event;
+  }
+  events.length = kept;
+  return kept < before;
+}
+
+/**
+ * One tick of game time: the boost and every event lose a second (ended events are dropped), the daily
+ * allowances refill at a new calendar day (firing refresh_everyday_reset_attr), and every industry is
+ * recomputed when an event ended or the boost ran out.
+ */
+export function updatePerSecond(): void {
+  const record = player.user_data;
+  let boost_ended = false;
+  if (record.ad_profit_remain_time > 0) {
+    record.ad_profit_remain_time -= 1;
+    boost_ended = record.ad_profit_remain_time <= 0;
+  }
+  const event_ended = windDownEvents(1);
+  if (refillDailyAllowances()) signal.fire('refresh_everyday_reset_attr');
+  if (event_ended || boost_ended) updateProfitAndEfficiencyTimes();
+}
+
+/** Remembers the moment the game went to the background. */
+export function recordBackgroundMoment(): void {
+  player.enter_background_timestamp = seams.now_ms();
+}
+
+/**
+ * Credits the time since the game went to the background, capped, to every managed industry. Under one second nothing
+ * happens and the moment stays; a clock set back credits nothing.
+ */
+export function enterForeground(): void {
+  const since = player.enter_background_timestamp;
+  if (since === undefined) return;
+  const elapsed = elapsedSeconds(since);
+  if (elapsed < 1) return;
+  const credited = Math.min(elapsed, maxCreditedSeconds());
+  const amount = calculateOfflineProfit(credited);
+  player.enter_background_timestamp = undefined;
+  updateOfflineProfit(credited, amount);
+}
+
+/**
+ * The gold earned in `seconds` by every industry with a manager: base_income × (store_num × profit_times)
+ * × angel factor × (seconds ÷ cycle), the cycle being interval ÷ effeciency_times. Continuous income, with
+ * the multipliers of now applied to the whole time.
+ */
+export function calculateOfflineProfit(seconds: number): big_gold {
+  const record = player.user_data;
+  const sum = new big_gold();
+  for (const info of record.industries) {
+    if (info.hire_level <= 0) continue;
+    const row = industry_config.getIndustryConfig(info.type);
+    const cycle = row.interval / info.effeciency_times;
+    sum.add(
+      row.base_income
+        .clone()
+        .multiplyFloat(info.store_num * info.profit_times)
+        .multiply(record.angel_profit_times)
+        .multiplyFloat(seconds / cycle),
+    );
+  }
+  return sum;
+}
+
+/**
+ * Pays an offline amount for `seconds` away and winds the boost and the events down by the same time:
+ * at once under 10 seconds, otherwise through show_offline_profit, whose listener calls back with the
+ * amount to add. Below one whole unit of gold nothing happens at all.
+ */
+export function updateOfflineProfit(seconds: number, amount: big_gold): void {
+  if (amount.compareInt(0) <= 0) return;
+  const collect = (to_add: big_gold): void => {
+    const record = player.user_data;
+    goldIncrease(to_add);
+    if (record.ad_profit_remain_time > 0) {
+      record.ad_profit_remain_time = Math.max(0, record.ad_profit_remain_time - seconds);
+    }
+    windDownEvents(seconds);
+    updateProfitAndEfficiencyTimes();
+  };
+  if (seconds < OFFLINE_DIALOG_SECONDS) collect(amount);
+  else signal.fire('show_offline_profit', seconds, amount, collect);
+}
+
+/**
+ * Starts a special event of the table for `minutes` and recomputes every industry; an id the table lacks
+ * is ignored. The special event page keeps the number of running events in bounds.
+ */
+export function addSpecialEvent(event_id: number, minutes: number): void {
+  const event = event_config.getEventInfo(event_id);
+  if (event === undefined) return;
+  player.user_data.special_events.push({
+    event_id: event.id,
+    kind: event.kind,
+    is_increase: false,
+    remain_time: 60 * minutes,
+    start_time: seams.now_ms(),
+  });
+  updateProfitAndEfficiencyTimes();
+}

@@ -1,0 +1,37 @@
+// The model's own state, shared by the files of the player model. Everything outside the player folder
+// reaches it through `user`.
+import { big_gold } from '../numbers/big_gold';
+import type { user_data } from './user_types';
+
+/** A record with no industries: what screens see before the model has started. */
+export function blankUserData(): user_data {
+  return {
+    user_name: '',
+    head_icon: '',
+    diamond: 0,
+    age_type: 0,
+    timestamp: 0,
+    save_timestamp: 0,
+    gold: new big_gold(),
+    industries: [],
+    buy_store_style: 0,
+    angel_reset_count: 0,
+    angel_count: new big_gold(),
+    angel_profit_times: new big_gold([1, 0, 0, 0]),
+    ad_timestamp: 0,
+    ad_profit_remain_time: 0,
+    ad_remain_times: 0,
+    wx_share_times: 0,
+    special_events: [],
+    next_guild_index: 0,
+    next_collective_achievement_index: 0,
+    special_hire_list: [],
+  };
+}
+
+export const player = {
+  /** Replaced once, by loading; afterwards the same object for the whole run. */
+  user_data: blankUserData(),
+  /** Milliseconds at which the game went to the background; absent once the absence is credited. */
+  enter_background_timestamp: undefined as number | undefined,
+};

@@ -1,0 +1,106 @@
+// The player model: one process-wide object that owns the player record `user_data` and every rule that
+// changes it. Screens read the record directly and change it only through these operations. The rules
+// live beside this file by concern (record and gold, multipliers, purchases, the long run, the clock,
+// persistence); `user` is their one public face.
+import { schedule } from '../core/schedule';
+import { signal } from '../core/signal';
+import * as clock from './clock';
+import * as long_run from './long_run';
+import * as multipliers from './multipliers';
+import * as persistence from './persistence';
+import { player } from './player_state';
+import * as purchases from './purchases';
+import * as user_record from './user_record';
+import type { user_data } from './user_types';
+
+export type { industry_info, special_event_entry, special_hire_entry, user_data } from './user_types';
+
+// The stored copy is at most this old, in seconds of game time.
+const AUTOSAVE_SECONDS = 5;
+
+/**
+ * Starts the model, once, on the game's first frame: listens for the clear-data request, loads the
+ * record (which may credit offline time), registers the five-second autosave and the per-second clock,
+ * shows the saved buy style, and listens for the background and foreground notices.
+ */
+function init(): void {
+  signal.listen('clear_user_data', () => persistence.clearUserData());
+  persistence.loadUserData();
+  schedule.schedule_circle(AUTOSAVE_SECONDS, () => persistence.saveUserData());
+  schedule.schedule_circle_second(() => clock.updatePerSecond());
+  const style = player.user_data.buy_store_style;
+  signal.fire('change_buy_store_style', style, style);
+  signal.listen('enterBackground', () => enterBackground());
+  signal.listen('enterForeground', () => clock.enterForeground());
+}
+
+/**
+ * Remembers the moment the game went to the background and saves the record: a phone may end a hidden
+ * page without another word, which would lose the play since the last autosave.
+ */
+function enterBackground(): void {
+  clock.recordBackgroundMoment();
+  persistence.saveUserData();
+}
+
+export const user = {
+  /** The player record, the same object for the whole run once loaded; screens read it directly. */
+  get user_data(): user_data {
+    return player.user_data;
+  },
+  /** Milliseconds at which the game went to the background, or absent; not saved. */
+  get enter_background_timestamp(): number | undefined {
+    return player.enter_background_timestamp;
+  },
+
+  // Record and persistence.
+  init,
+  loadUserData: persistence.loadUserData,
+  resetUserData: user_record.resetUserData,
+  saveUserData: persistence.saveUserData,
+  getIndustryInfo: user_record.getIndustryInfo,
+  checkIsEnoughGold: user_record.checkIsEnoughGold,
+  formatGold: user_record.formatGold,
+  goldIncrease: user_record.goldIncrease,
+  goldDecrease: user_record.goldDecrease,
+  addGoldFromNotation: user_record.addGoldFromNotation,
+
+  // Multipliers.
+  updateProfitTimes: multipliers.updateProfitTimes,
+  updateEfficiencyTimes: multipliers.updateEfficiencyTimes,
+  updateCostDiscount: multipliers.updateCostDiscount,
+  updateProfitAndEfficiencyTimesIndustryInfo: multipliers.updateProfitAndEfficiencyTimesIndustryInfo,
+  updateProfitAndEfficiencyTimes: multipliers.updateProfitAndEfficiencyTimes,
+  getSpecialHireProfit: multipliers.getSpecialHireProfit,
+  getSpecialHireEfficiency: multipliers.getSpecialHireEfficiency,
+  getCollectiveAchievementProfitTimes: multipliers.getCollectiveAchievementProfitTimes,
+  getCollectiveAchievementEfficiencyTimes: multipliers.getCollectiveAchievementEfficiencyTimes,
+
+  // Store purchase and buy styles.
+  getBuyStoreCostByStoreNum: purchases.getBuyStoreCostByStoreNum,
+  getBuyStoreCostByMax: purchases.getBuyStoreCostByMax,
+  buyStore: purchases.buyStore,
+  unlockIndustry: purchases.unlockIndustry,
+  changeBuyStoreStyle: purchases.changeBuyStoreStyle,
+  getIndustryAchievementPoints: purchases.getIndustryAchievementPoints,
+  getAllIndustryAchievementPoints: purchases.getAllIndustryAchievementPoints,
+
+  // Managers, years and the angel reset.
+  hireManager: long_run.hireManager,
+  isHireManager: long_run.isHireManager,
+  getSpecialHireItem: long_run.getSpecialHireItem,
+  getFirstSpecialHireItem: long_run.getFirstSpecialHireItem,
+  getAgeMaxStoreNum: long_run.getAgeMaxStoreNum,
+  isValidIndustryByAge: long_run.isValidIndustryByAge,
+  openNewAge: long_run.openNewAge,
+  calculateGoldConvertToAngelCount: long_run.calculateGoldConvertToAngelCount,
+  goldConvertToAngel: long_run.goldConvertToAngel,
+
+  // Clock, background and offline profit.
+  updatePerSecond: clock.updatePerSecond,
+  enterBackground,
+  enterForeground: clock.enterForeground,
+  calculateOfflineProfit: clock.calculateOfflineProfit,
+  updateOfflineProfit: clock.updateOfflineProfit,
+  addSpecialEvent: clock.addSpecialEvent,
+};
