@@ -1,9 +1,11 @@
-// Shared helpers of the browser tests: serve the built game with Vite's preview server on 127.0.0.1 and
-// drive the system's Chromium through Playwright.
+// Shared helpers of the browser tests: serve the built game with Vite's preview server on 127.0.0.1,
+// drive the system's Chromium through Playwright, find nodes through the game's read-only test hook, tap
+// them with real touch input and read pixels back from screenshots.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
+import type { node_snapshot } from '../../src/render/test_hook';
 
 export const SCREENSHOT_DIR = join(process.cwd(), 'test-results', 'screenshots');
 
@@ -13,11 +15,11 @@ export interface served_game {
 }
 
 /** Serves dist/ (built by npm test before the browser tests run) on a free loopback port. */
-export async function serve_build(): Promise<served_game> {
+export async function serve_build(headers: Record<string, string> = {}): Promise<served_game> {
   const server: PreviewServer = await preview({
     root: process.cwd(),
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, headers },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server reported no address');
@@ -61,4 +63,69 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** Waits until the game has drawn at least `frames` frames of the named scene. */
+export async function wait_for_scene(page: Page, scene: string, frames = 3): Promise<void> {
+  await page.waitForFunction(
+    ([name, count]) =>
+      window.__game_test__?.scene_name() === name && window.__game_test__.frame_count() >= count,
+    [scene, frames] as const,
+  );
+}
+
+/** Waits for the game to draw `frames` more frames. */
+export async function wait_frames(page: Page, frames: number): Promise<void> {
+  const start = await page.evaluate(() => window.__game_test__?.frame_count() ?? 0);
+  await page.waitForFunction(
+    (target) => (window.__game_test__?.frame_count() ?? 0) >= target,
+    start + frames,
+  );
+}
+
+/** The node at a path below the scene root, as the test hook sees it; throws when there is none. */
+export async function find_node(page: Page, path: string): Promise<node_snapshot> {
+  const snapshot = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, path);
+  if (!snapshot) throw new Error(`no node at ${path}`);
+  return snapshot;
+}
+
+/** The centre of a node's rectangle on the page, in CSS pixels. */
+export function centre_of(n: node_snapshot): { x: number; y: number } {
+  return { x: n.screen.left + n.screen.width / 2, y: n.screen.top + n.screen.height / 2 };
+}
+
+/** Taps the centre of the node at the path with a real touch (the browser turns it into pointer events). */
+export async function tap_node(page: Page, path: string): Promise<void> {
+  const { x, y } = centre_of(await find_node(page, path));
+  await page.touchscreen.tap(x, y);
+}
+
+export type rgba = [number, number, number, number];
+
+/**
+ * Takes a screenshot and reads the colours at the given CSS points from it (decoded by the page's own
+ * image decoder, so no PNG library is needed).
+ */
+export async function pixels_at(page: Page, points: { x: number; y: number }[]): Promise<rgba[]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([data, at]) => {
+      const img = new Image();
+      img.src = 'data:image/png;base64,' + data;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2D canvas');
+      ctx.drawImage(img, 0, 0);
+      const ratio = img.naturalWidth / window.innerWidth;
+      return at.map((p) => {
+        const d = ctx.getImageData(Math.round(p.x * ratio), Math.round(p.y * ratio), 1, 1).data;
+        return [d[0], d[1], d[2], d[3]] as [number, number, number, number];
+      });
+    },
+    [png, points] as const,
+  );
 }

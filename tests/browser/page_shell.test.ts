@@ -18,7 +18,7 @@ describe('page shell', () => {
 
   it('serves a phone page that neither zooms nor scrolls', async () => {
     const page = await open_phone_page(browser, game.url);
-    await page.waitForSelector('#placeholder[data-ready="true"]');
+    await page.waitForSelector('#game canvas');
     expect(await page.title()).toBe('改革大亨');
     const viewport = await page.getAttribute('meta[name="viewport"]', 'content');
     expect(viewport).toContain('width=device-width');

@@ -1,0 +1,189 @@
+// A demonstration scene of the engine, shown until the game's own scenes take over: sprites from the atlas
+// (a row of glyph pictures and a coin), a wrapped Chinese label, the loading bar's masked fill, a normal
+// and a grey picture, a page view, an edit box, and a button that counts taps and bursts coins. With
+// `bench` set it adds that many moving sprites, to measure frame times.
+import {
+  burst_effect,
+  button,
+  color_box,
+  component,
+  create_scene_root,
+  edit_box,
+  label,
+  LABEL_ALIGN_LEFT,
+  LABEL_OVERFLOW_RESIZE_HEIGHT,
+  mask,
+  page_view,
+  scene_node,
+  sprite,
+  SPRITE_STATE_GREY,
+  type sprite_atlas,
+} from './engine';
+
+/** Full length of the loading bar's fill, design units. */
+const BAR_LENGTH = 517;
+
+function add_node(parent: scene_node, name: string, x = 0, y = 0): scene_node {
+  const n = new scene_node(name);
+  n.set_position(x, y);
+  parent.add_child(n);
+  return n;
+}
+
+function add_box(
+  parent: scene_node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: number,
+  radius = 0,
+): scene_node {
+  const n = add_node(parent, name, x, y);
+  n.set_content_size(w, h);
+  n.color = color;
+  n.add_component(color_box).radius = radius;
+  return n;
+}
+
+function add_label(
+  parent: scene_node,
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  color: number,
+): label {
+  const n = add_node(parent, name, x, y);
+  n.color = color;
+  const l = n.add_component(label);
+  l.font_size = size;
+  l.string = text;
+  return l;
+}
+
+function add_sprite(
+  parent: scene_node,
+  name: string,
+  atlas: sprite_atlas,
+  frame: string,
+  x: number,
+  y: number,
+): sprite {
+  const n = add_node(parent, name, x, y);
+  const s = n.add_component(sprite);
+  s.sprite_frame = atlas.get_sprite_frame(frame);
+  return s;
+}
+
+/** Keeps the bar's mask and its riding effect at the progress given by the tap count. */
+class demo_bar extends component {
+  progress = 0.4;
+  mask_node: scene_node | null = null;
+  effect: scene_node | null = null;
+
+  override update(): void {
+    if (!this.mask_node || !this.effect) return;
+    this.mask_node.width = BAR_LENGTH * this.progress;
+    this.effect.x = BAR_LENGTH * this.progress - BAR_LENGTH / 2;
+  }
+}
+
+/** Moves the bench's sprites on circles, so every frame changes every one of them. */
+class bench_motion extends component {
+  private time = 0;
+
+  override update(dt: number): void {
+    this.time += dt;
+    this.node.children.forEach((n, i) => {
+      const a = this.time * (0.5 + (i % 7) * 0.1) + i;
+      n.set_position(Math.cos(a) * (80 + (i % 13) * 20), Math.sin(a) * (80 + (i % 11) * 40));
+    });
+  }
+}
+
+/** Builds the demonstration under the root; `bench` adds that many moving sprites. */
+export function build_demo_scene(atlas: sprite_atlas, bench = 0): scene_node {
+  const root = create_scene_root('demo');
+  add_box(root, 'background', 0, 0, 750, 1334, 0xf3e3c3);
+  add_box(root, 'title_band', 0, 560, 750, 140, 0x9c2a1f);
+  add_label(root, 'title', '改革大亨 · 引擎演示', 0, 560, 48, 0xffe9b0).bold = true;
+
+  const story = add_label(root, 'story', '', -300, 420, 30, 0x4a2c1a);
+  story.node.set_anchor(0, 1);
+  story.node.width = 600;
+  story.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
+  story.horizontal_align = LABEL_ALIGN_LEFT;
+  story.string =
+    '一九七八年，改革开放的春风吹遍大地。从种植业起步，开店、雇经理、解锁新的年代，见证中国经济四十年的腾飞！';
+
+  // A year drawn as a row of glyph pictures, the way art text lays out numbers.
+  const year = add_node(root, 'year', 0, 250);
+  let x = -44;
+  for (const digit of '1978') {
+    const s = add_sprite(year, `digit_${digit}`, atlas, `nian_${digit}`, x, 0);
+    x += s.node.width;
+  }
+  add_sprite(root, 'coin', atlas, 'qian', 120, 250);
+
+  add_label(root, 'normal_caption', '正常', -120, 110, 26, 0x4a2c1a);
+  add_sprite(root, 'sprite_normal', atlas, 'zi_jiesuo', -120, 160);
+  add_label(root, 'grey_caption', '灰色', 120, 110, 26, 0x4a2c1a);
+  add_sprite(root, 'sprite_grey', atlas, 'zi_jiesuo', 120, 160).state = SPRITE_STATE_GREY;
+
+  // The loading bar: frame, a mask clipping the fill to 517 × p, the effect riding on the end.
+  const bar = add_sprite(root, 'bar', atlas, '0_jindu1', 0, 0).node;
+  const clip = add_node(bar, 'mask', -BAR_LENGTH / 2, 0);
+  clip.set_anchor(0, 0.5);
+  clip.set_content_size(0, 30);
+  clip.add_component(mask);
+  const fill = add_sprite(clip, 'fill', atlas, '0_jindu2', 0, 0).node;
+  fill.set_anchor(0, 0.5);
+  const effect = add_sprite(bar, 'effect', atlas, '0_jindu3', 0, 0).node;
+  const driver = bar.add_component(demo_bar);
+  driver.mask_node = clip;
+  driver.effect = effect;
+
+  const pages = add_node(root, 'pages', 0, -190);
+  pages.set_content_size(600, 180);
+  const view = pages.add_component(page_view);
+  ['第一页', '第二页', '第三页'].forEach((text, i) => {
+    const page = new scene_node(`page_${i}`);
+    page.set_content_size(600, 180);
+    page.color = [0xe8c27a, 0xd99a5b, 0xc7794a][i];
+    page.add_component(color_box).radius = 16;
+    add_label(page, 'caption', text, 0, 10, 34, 0x4a2c1a);
+    view.add_page(page);
+  });
+
+  const field = add_box(root, 'edit', 0, -360, 500, 70, 0xffffff, 10);
+  const edit = field.add_component(edit_box);
+  edit.placeholder = 'Enter text here...';
+
+  const counter = add_label(root, 'counter', '点击次数：0', 0, -460, 34, 0x4a2c1a);
+  const tap = add_box(root, 'button', 0, -560, 320, 110, 0xc0392b, 24);
+  add_label(tap, 'caption', '点我', 0, 0, 44, 0xffffff);
+  const effects = add_node(root, 'effects');
+  let taps = 0;
+  tap.add_component(button).add_click_handler(() => {
+    taps++;
+    counter.string = `点击次数：${taps}`;
+    driver.progress = Math.min(1, 0.4 + 0.1 * taps);
+    const burst = burst_effect(atlas.get_sprite_frame('qian'));
+    burst.set_position(tap.x, tap.y);
+    effects.add_child(burst);
+  });
+
+  if (bench > 0) {
+    const crowd = add_node(root, 'bench');
+    const names = ['qian', 'hongzi_1', 'lvzi_2', 'nian_8', 'baizi_3', 'zi_x10'];
+    for (let i = 0; i < bench; i++) {
+      const s = add_sprite(crowd, `s${i}`, atlas, names[i % names.length], 0, 0);
+      if (i % 5 === 0) s.state = SPRITE_STATE_GREY;
+    }
+    crowd.add_component(bench_motion);
+  }
+  return root;
+}

@@ -1,0 +1,40 @@
+// Sound effects: a clip plays once, from the start, at the volume given (full by default); several may
+// sound at once and nothing is queued or stopped. The sound itself goes through a backend (Web Audio in
+// the browser); with none, or when a play fails, nothing is heard and nothing breaks.
+import type { audio_clip } from './resources';
+
+export interface audio_backend {
+  play(buffer: unknown, volume: number): void;
+  /** Wakes a suspended output (mobile browsers start it suspended and suspend it in the background). */
+  resume(): void;
+}
+
+export class audio_engine_impl {
+  private backend: audio_backend | null = null;
+
+  set_backend(next: audio_backend | null): void {
+    this.backend = next;
+  }
+
+  /** Plays the clip once; an absent or undecoded clip plays nothing. */
+  play_effect(clip: audio_clip | null | undefined, volume = 1): void {
+    if (!clip || clip.buffer == null || !this.backend) return;
+    try {
+      this.backend.play(clip.buffer, volume);
+    } catch (error) {
+      console.log('audio err : ' + String(error));
+    }
+  }
+
+  /** Call from inside a touch's end and after the page returns from the background. */
+  resume(): void {
+    try {
+      this.backend?.resume();
+    } catch {
+      // A browser that refuses to resume now may accept the next touch.
+    }
+  }
+}
+
+/** The game's one audio engine. */
+export const audio_engine = new audio_engine_impl();

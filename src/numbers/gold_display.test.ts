@@ -1,0 +1,146 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { big_gold } from './big_gold';
+import { gold_suffix } from './gold_display';
+
+const zeros = (n: number): number[] => Array<number>(n).fill(0);
+/** The gold amount of a whole number of units written as digits, or of a digit text with a point. */
+function gold_of(text: string): big_gold {
+  const [whole, fraction = ''] = text.split('.');
+  return new big_gold([...(whole + fraction.padEnd(3, '0'))].map(Number));
+}
+/** 10^exponent units, times a leading digit text ("1", "999", "1234"). */
+const power = (lead: string, exponent: number): big_gold => gold_of(lead + '0'.repeat(exponent));
+
+describe('format', () => {
+  it.each([
+    ['zero', new big_gold(), '0'],
+    ['the empty list', new big_gold([]), '0'],
+    ['the four-digit zero', new big_gold(zeros(4)), '0'],
+    ['0.001', gold_of('0.001'), '0.001'],
+    ['0.720', gold_of('0.72'), '0.72'],
+    ['1.199', gold_of('1.199'), '1.199'],
+    ['4.280', gold_of('4.28'), '4.28'],
+    ['12.345', gold_of('12.345'), '12.34'],
+    ['999.999', gold_of('999.999'), '999.9'],
+    ['1000', gold_of('1000'), '1000'],
+    ['9999.999: the last plain amount', gold_of('9999.999'), '9999'],
+    ['10000: the first suffix', gold_of('10000'), '10k'],
+    ['12345.678', gold_of('12345.678'), '12.34k'],
+    ['999999.999', gold_of('999999.999'), '999.9k'],
+    ['10^6', power('1', 6), '1m'],
+    ['1234567', gold_of('1234567'), '1.234m'],
+    ['1.05 × 10^9', power('105', 7), '1.05b'],
+    ['10^12', power('1', 12), '1t'],
+    ['just below 10^15', gold_of('9'.repeat(15)), '999.9t'],
+    ['10^15: the first letter pair', power('1', 15), '1aa'],
+    ['10^18', power('1', 18), '1ab'],
+    ['10^93', power('1', 93), '1ba'],
+    ['2.01 × 10^300', power('201', 298), '2.01dr'],
+    ['10^2040: the last letter pair', power('1', 2040), '1zz'],
+    ['just below 10^2043', gold_of('9'.repeat(2043)), '999.9zz'],
+    ['10^2043: the first scientific amount', power('1', 2043), '1e2043'],
+    ['1.2345 × 10^2043', power('12345', 2039), '1.23e2043'],
+    ['1.001 × 10^3300', power('1001', 3297), '1e3300'],
+    ['1.05 × 10^3300', power('105', 3298), '1.05e3300'],
+  ])('%s shows as %s', (_name, gold, text) => {
+    expect(gold.format()).toBe(text);
+    expect(gold.format('')).toBe(text);
+  });
+
+  it('ignores leading zeros and writes the optional unit after the number', () => {
+    expect(new big_gold([0, 0, 1, 2, 3, 4, 5, 0, 0, 0]).format()).toBe('12.34k');
+    expect(gold_of('5').format('¥')).toBe('5¥');
+  });
+});
+
+describe('format_rough', () => {
+  it.each([
+    ['zero', new big_gold(), '0'],
+    ['0.720', gold_of('0.72'), '0.7'],
+    ['0.050', gold_of('0.05'), '0'],
+    ['4.280', gold_of('4.28'), '4.2'],
+    ['12.5', gold_of('12.5'), '12'],
+    ['999.999', gold_of('999.999'), '999'],
+    ['1000: the first suffix', gold_of('1000'), '1k'],
+    ['1234', gold_of('1234'), '1.2k'],
+    ['12345', gold_of('12345'), '12k'],
+    ['123456', gold_of('123456'), '123k'],
+    ['1.05 × 10^6', power('105', 4), '1m'],
+    ['10^15', power('1', 15), '1aa'],
+    ['just below 10^2043', gold_of('9'.repeat(2043)), '999zz'],
+    ['1.25 × 10^2043', power('125', 2041), '1.2e2043'],
+  ])('%s shows as %s', (_name, gold, text) => {
+    expect(gold.format_rough()).toBe(text);
+  });
+});
+
+it('letter pairs run from aa to zz in order', () => {
+  expect([1, 2, 3, 4, 5, 6, 30, 31, 680].map(gold_suffix)).toEqual([
+    'k',
+    'm',
+    'b',
+    't',
+    'aa',
+    'ab',
+    'az',
+    'ba',
+    'zz',
+  ]);
+});
+
+/** The thousandths a display text stands for: mantissa times its suffix's power of ten. */
+function shown_thousandths(text: string): bigint {
+  const parts = /^(\d+)(?:\.(\d+))?(k|m|b|t|[a-z]{2}|e(\d+))?$/.exec(text);
+  if (parts === null) throw new Error('not a display text: ' + text);
+  const [, whole, fraction = '', suffix = '', exponent] = parts;
+  let power = 0;
+  if (exponent !== undefined) power = Number(exponent);
+  else if (suffix.length === 1) power = 3 * ('kmbt'.indexOf(suffix) + 1);
+  else if (suffix.length === 2)
+    power = 3 * (5 + (suffix.charCodeAt(0) - 97) * 26 + (suffix.charCodeAt(1) - 97));
+  return BigInt(whole + fraction) * 10n ** BigInt(power + 3 - fraction.length);
+}
+
+describe('every amount', () => {
+  // Amounts of every length up to past the scientific boundary, with heads that sit on the
+  // rounding boundaries (runs of nines, of zeros) as well as random ones.
+  const amounts = fc
+    .tuple(
+      fc.integer({ min: 1, max: 2100 }),
+      fc.integer({ min: 1, max: 9 }),
+      fc.array(fc.integer({ min: 0, max: 9 }), { maxLength: 6 }),
+      fc.constantFrom(0, 9, 4),
+    )
+    .map(([length, lead, head, fill]) => [
+      lead,
+      ...head,
+      ...Array<number>(Math.max(0, length - 1 - head.length)).fill(fill),
+    ]);
+
+  it("is shown in the glyph sets' characters, short, and never above its value", () => {
+    fc.assert(
+      fc.property(amounts, (list) => {
+        const gold = new big_gold(list);
+        const actual = BigInt(list.join(''));
+        const full = gold.format();
+        const rough = gold.format_rough();
+        for (const text of [full, rough]) expect(text).toMatch(/^[0-9.a-z]+$/);
+        const scientific = full.includes('e');
+        if (!scientific) {
+          expect(full.length).toBeLessThanOrEqual(7);
+          expect(rough.length).toBeLessThanOrEqual(5);
+        }
+        expect(rough.length).toBeLessThanOrEqual(full.length);
+        // Cut, never rounded up: four significant digits (three in scientific form) in full,
+        // at least two (or a tenth below 10) roughly.
+        const shown = shown_thousandths(full);
+        expect(shown <= actual).toBe(true);
+        expect((actual - shown) * (scientific ? 100n : 1000n) <= actual).toBe(true);
+        const rough_shown = shown_thousandths(rough);
+        expect(rough_shown <= actual).toBe(true);
+        expect(actual - rough_shown < (actual / 10n > 100n ? actual / 10n : 100n)).toBe(true);
+      }),
+    );
+  });
+});

@@ -1,0 +1,51 @@
+// The browser's loaders for the engine's resources: fetch for JSON and audio, an <img> for pictures, each
+// with a timeout. Remote pictures are requested with CORS so the renderer may read their pixels (for the
+// grey state); a host that refuses CORS fails the load.
+import type { loaded_image, resource_host } from '../engine/resources';
+import type { web_audio } from './web_audio';
+
+function with_timeout<T>(timeout_ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeout_ms);
+  return work(controller.signal).finally(() => clearTimeout(timer));
+}
+
+async function fetch_ok(url: string, signal: AbortSignal): Promise<Response> {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+  return response;
+}
+
+function load_image(url: string, timeout_ms: number): Promise<loaded_image> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    const timer = setTimeout(() => {
+      img.src = '';
+      reject(new Error(`timeout after ${timeout_ms} ms for ${url}`));
+    }, timeout_ms);
+    if (/^https?:/i.test(url) && !url.startsWith(location.origin)) img.crossOrigin = 'anonymous';
+    img.onload = () => {
+      clearTimeout(timer);
+      resolve({ width: img.naturalWidth, height: img.naturalHeight, image: img });
+    };
+    img.onerror = () => {
+      clearTimeout(timer);
+      reject(new Error(`cannot load the picture ${url}`));
+    };
+    img.src = url;
+  });
+}
+
+/** The resource host of the browser; audio decodes through the given output, or loads as null without one. */
+export function browser_resource_host(audio: web_audio | null): resource_host {
+  return {
+    load_json: (url, timeout_ms) =>
+      with_timeout(timeout_ms, async (signal) => (await fetch_ok(url, signal)).json() as Promise<unknown>),
+    load_image,
+    load_audio: (url, timeout_ms) =>
+      with_timeout(timeout_ms, async (signal) => {
+        const bytes = await (await fetch_ok(url, signal)).arrayBuffer();
+        return audio ? audio.decode(bytes) : null;
+      }),
+  };
+}

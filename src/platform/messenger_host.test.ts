@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { install_analytics_sink, report_analytics } from './analytics';
+import { messenger_host_adapter, messenger_host_double, type raw_messenger_api } from './messenger_host';
+import { create_platform, install_platform, messenger_platform } from './platform';
+import { replace_seams, seams } from './seams';
+import { memory_storage } from './storage';
+
+/** The host object as the runtime would hand it over, recording what the adapter passes to it. */
+function raw_host(): {
+  api: raw_messenger_api;
+  seen: Record<string, unknown>;
+  fire: Record<string, (res?: unknown) => void>;
+} {
+  const seen: Record<string, unknown> = {};
+  const fire: Record<string, (res?: unknown) => void> = {};
+  const store = new Map<string, string>();
+  const api: raw_messenger_api = {
+    getSystemInfoSync: () => ({ windowWidth: 414, windowHeight: 896, pixelRatio: 3, platform: 'ios' }),
+    getSetting: (o) => o.success?.({ authSetting: { 'scope.userInfo': true } }),
+    getUserInfo: (o) => o.success?.({ userInfo: { nickName: '小明', avatarUrl: 'https://a/b.png' } }),
+    createUserInfoButton: (o) => {
+      seen.button = o;
+      return {
+        onTap: (cb) => (fire.tap = cb as (res?: unknown) => void),
+        destroy: () => (seen.destroyed = true),
+      };
+    },
+    onShow: (cb) => (fire.show = cb),
+    onHide: (cb) => (fire.hide = cb),
+    showShareMenu: (o) => (seen.menu = o),
+    onShareAppMessage: (p) => (seen.provider = p),
+    shareAppMessage: (o) => (seen.share = o),
+    createRewardedVideoAd: (o) => {
+      seen.ad = o;
+      return {
+        load: () => Promise.resolve(),
+        show: () => Promise.resolve(),
+        onLoad: () => undefined,
+        onError: () => undefined,
+        onClose: (cb) => (fire.close = cb as (res?: unknown) => void),
+      };
+    },
+    reportAnalytics: (name, data) => (seen.analytics = [name, data]),
+    getStorageSync: (k) => store.get(k) ?? '',
+    setStorageSync: (k, v) => {
+      if (v.length > 10) throw new Error('setStorageSync:fail exceed storage max size');
+      store.set(k, v);
+    },
+    removeStorageSync: (k) => void store.delete(k),
+  };
+  return { api, seen, fire };
+}
+
+// install_platform changes process-wide seams; each test puts them back.
+let restore_seams = replace_seams({});
+afterEach(() => {
+  restore_seams();
+  restore_seams = replace_seams({});
+  install_analytics_sink(null);
+});
+
+describe('messenger host adapter', () => {
+  it('translates the host calls and answers into our own shapes', () => {
+    const { api, seen, fire } = raw_host();
+    const host = messenger_host_adapter(api);
+    expect(host.get_system_info()).toEqual({
+      screen_width: 414,
+      screen_height: 896,
+      pixel_ratio: 3,
+      platform: 'ios',
+    });
+    const answers: unknown[] = [];
+    host.get_auth_settings((s) => answers.push(s.user_info));
+    host.get_user_info((u) => answers.push(u.nickname));
+    const button = host.create_user_info_button({
+      text: '',
+      left: 0,
+      top: 0,
+      width: 414,
+      height: 896,
+      background_color: '#00000000',
+      color: '#ffffff',
+      font_size: 20,
+      text_align: 'center',
+      line_height: 896,
+    });
+    button.on_tap((r) => answers.push(r.user_info?.avatar_url ?? 'refused'));
+    fire.tap({ userInfo: { nickName: 'x', avatarUrl: 'https://a/c.png' } });
+    fire.tap({ errMsg: 'getUserInfo:fail auth deny' });
+    expect(answers).toEqual([true, '小明', 'https://a/c.png', 'refused']);
+    expect((seen.button as { style: Record<string, unknown> }).style).toMatchObject({
+      backgroundColor: '#00000000',
+      lineHeight: 896,
+    });
+
+    const closes: unknown[] = [];
+    host.create_rewarded_video_ad('unit-1').on_close((r) => closes.push(r));
+    fire.close();
+    fire.close({ isEnded: false });
+    expect(closes).toEqual([undefined, { is_ended: false }]);
+    expect(seen.ad).toEqual({ adUnitId: 'unit-1' });
+
+    host.on_share_message(() => ({ title: '1978年', image_url: 'https://s/naidai_1978.png' }));
+    expect((seen.provider as () => unknown)()).toEqual({
+      title: '1978年',
+      imageUrl: 'https://s/naidai_1978.png',
+    });
+  });
+
+  it('keeps the host storage behind the seam: absent keys are null, refused writes false', () => {
+    const storage = messenger_host_adapter(raw_host().api).storage;
+    expect(storage.get('userDataN')).toBeNull();
+    expect([storage.set('k', 'short'), storage.set('k', 'far too long')]).toEqual([true, false]);
+    expect(storage.get('k')).toBe('short');
+  });
+});
+
+describe('platform', () => {
+  it('turns the host show and hide into one notification per transition and installs its services', () => {
+    const host = new messenger_host_double(memory_storage());
+    const platform = messenger_platform(host);
+    const heard: string[] = [];
+    platform.lifecycle.on_hide(() => heard.push('hide'));
+    platform.lifecycle.on_show(() => heard.push('show'));
+    host.fire_hide();
+    host.fire_hide();
+    host.fire_show();
+    expect(heard).toEqual(['hide', 'show']);
+    expect(platform.screen_size()).toEqual({ width: 375, height: 667, pixel_ratio: 2 });
+
+    install_platform(platform);
+    expect(seams.storage).toBe(host.storage);
+    report_analytics('user_auth', { ok: true });
+    expect(host.analytics).toEqual([{ name: 'user_auth', data: { ok: true } }]);
+  });
+
+  it('gives the browser target no host services and the Android target its bridge', () => {
+    const page = {
+      document: { visibilityState: 'visible', addEventListener: () => undefined },
+      window: { addEventListener: () => undefined },
+      innerWidth: 390,
+      innerHeight: 844,
+    };
+    const browser = create_platform('browser', page);
+    const android = create_platform('android', page);
+    expect([browser.messenger, browser.android, android.messenger]).toEqual([null, null, null]);
+    expect(android.android).not.toBeNull();
+    expect(browser.screen_size()).toEqual({ width: 390, height: 844, pixel_ratio: 1 });
+    expect(() => create_platform('messenger', {})).toThrow(/missing/);
+  });
+});

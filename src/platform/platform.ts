@@ -1,0 +1,96 @@
+// One platform interface for the three targets, chosen by the build setting `target` (the mobile browser
+// unless the build says otherwise):
+//   browser    localStorage, the page's show and hide events, the window's size, no analytics;
+//   android    the same page services (the shell runs the game in a web view) plus the shell's bridge;
+//   messenger  the host's storage, show and hide notifications, screen size and analytics, over the host
+//              object its runtime offers under the global name of the build setting `messenger_global`.
+// Nothing here touches a browser global until create_platform is called.
+import { install_analytics_sink } from './analytics';
+import { create_android_bridge, type android_bridge } from './android_bridge';
+import { browser_storage } from './browser_storage';
+import { build_settings, type build_target } from './build_settings';
+import { browser_lifecycle, transition_notifier, type lifecycle_source, type page_events } from './lifecycle';
+import { messenger_host_adapter, type messenger_host, type raw_messenger_api } from './messenger_host';
+import { replace_seams } from './seams';
+import type { key_value_storage } from './storage';
+
+export interface screen_size {
+  /** CSS pixels (screen points). */
+  width: number;
+  height: number;
+  pixel_ratio: number;
+}
+
+export interface platform_adapter {
+  readonly target: build_target;
+  readonly storage: key_value_storage;
+  /** The host's show and hide notifications, each once per transition. */
+  readonly lifecycle: lifecycle_source;
+  screen_size(): screen_size;
+  /** The messenger host's services, on the messenger target only. */
+  readonly messenger: messenger_host | null;
+  /** The Android shell's bridge, on the Android target only. */
+  readonly android: android_bridge | null;
+}
+
+type page_global = Record<string, unknown> & {
+  document: page_events['document'];
+  window: page_events['window'];
+  localStorage: Storage;
+  innerWidth: number;
+  innerHeight: number;
+  devicePixelRatio?: number;
+};
+
+function page_platform(target: build_target, global: page_global): platform_adapter {
+  return {
+    target,
+    storage: browser_storage(() => global.localStorage),
+    lifecycle: browser_lifecycle({ document: global.document, window: global.window }),
+    screen_size: () => ({
+      width: global.innerWidth,
+      height: global.innerHeight,
+      pixel_ratio: global.devicePixelRatio ?? 1,
+    }),
+    messenger: null,
+    android: target === 'android' ? create_android_bridge(global, build_settings.android_bridge) : null,
+  };
+}
+
+/** The platform over a messenger host (the adapter over the runtime's object, or a test double). */
+export function messenger_platform(host: messenger_host): platform_adapter {
+  const lifecycle = new transition_notifier(false);
+  host.on_show(() => lifecycle.set_hidden(false));
+  host.on_hide(() => lifecycle.set_hidden(true));
+  return {
+    target: 'messenger',
+    storage: host.storage,
+    lifecycle,
+    screen_size: () => {
+      const info = host.get_system_info();
+      return { width: info.screen_width, height: info.screen_height, pixel_ratio: info.pixel_ratio };
+    },
+    messenger: host,
+    android: null,
+  };
+}
+
+/** The adapter of the target, over the given global object (the page's window by default). */
+export function create_platform(
+  target: build_target = build_settings.target,
+  global: Record<string, unknown> = globalThis,
+): platform_adapter {
+  if (target === 'messenger') {
+    const api = global[build_settings.messenger_global] as raw_messenger_api | undefined;
+    if (!api) throw new Error(`the messenger host object ${build_settings.messenger_global} is missing`);
+    return messenger_platform(messenger_host_adapter(api));
+  }
+  return page_platform(target, global as page_global);
+}
+
+/** Makes the adapter's services the game's: its storage behind the seams, its analytics sink. */
+export function install_platform(adapter: platform_adapter): void {
+  replace_seams({ storage: adapter.storage });
+  const host = adapter.messenger;
+  install_analytics_sink(host ? (name, data) => host.report_analytics(name, data) : null, adapter.target);
+}

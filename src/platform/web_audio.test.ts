@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { audio_engine_impl } from '../engine/audio';
+import { create_web_audio } from './web_audio';
+
+/** An audio context that records what is played and resumed. */
+function fake_context_class(log: string[], state: { value: string }): new () => unknown {
+  return class {
+    get state(): string {
+      return state.value;
+    }
+    destination = 'speaker';
+    resume(): Promise<void> {
+      log.push('resume');
+      state.value = 'running';
+      return Promise.resolve();
+    }
+    decodeAudioData(data: ArrayBuffer): Promise<unknown> {
+      return Promise.resolve(`decoded ${data.byteLength}`);
+    }
+    createGain() {
+      return { gain: { value: 1 }, connect: () => undefined };
+    }
+    createBufferSource() {
+      const source = {
+        buffer: null as unknown,
+        connect: () => undefined,
+        start: () => log.push(`start ${String(source.buffer)}`),
+      };
+      return source;
+    }
+  };
+}
+
+describe('audio', () => {
+  it('plays overlapping clips, each from a fresh source, and resumes only a stopped output', async () => {
+    const log: string[] = [];
+    const state = { value: 'suspended' };
+    const web = create_web_audio({ AudioContext: fake_context_class(log, state) })!;
+    const engine = new audio_engine_impl();
+    engine.set_backend(web);
+    const clip = { path: 'audio/click', buffer: await web.decode(new ArrayBuffer(4)) };
+    engine.play_effect(clip);
+    engine.play_effect(clip);
+    engine.resume();
+    engine.resume();
+    // iOS reports an output interrupted by the background this way.
+    state.value = 'interrupted';
+    engine.resume();
+    expect(log).toEqual(['start decoded 4', 'start decoded 4', 'resume', 'resume']);
+  });
+
+  it('stays silent without Web Audio, an undecoded clip or a backend that fails', () => {
+    expect(create_web_audio({})).toBeNull();
+    const engine = new audio_engine_impl();
+    engine.play_effect({ path: 'audio/cost', buffer: 'x' });
+    engine.set_backend({
+      play: () => {
+        throw new Error('the output is gone');
+      },
+      resume: () => {
+        throw new Error('not allowed');
+      },
+    });
+    expect(() => {
+      engine.play_effect({ path: 'audio/cost', buffer: null });
+      engine.play_effect({ path: 'audio/cost', buffer: 'x' });
+      engine.resume();
+    }).not.toThrow();
+  });
+});

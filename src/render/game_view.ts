@@ -1,0 +1,130 @@
+// The game on screen: a PixiJS renderer in the page's #game element, drawing the running scene after
+// every frame. It fits the design to the element (letterboxed, device-pixel-ratio aware, capped), keeps
+// labels sharp at that scale, feeds pointer events to the engine and lays inputs over edit boxes.
+import 'pixi.js/unsafe-eval';
+import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import type { sprite_atlas } from '../engine/atlas';
+import type { director_impl } from '../engine/director';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/geometry';
+import { set_text_measurer } from '../engine/label';
+import { attach_pointer_input, install_edit_box_overlay } from './dom_input';
+import { scene_view } from './scene_view';
+import { fit_design, type screen_fit } from './screen_fit';
+import { install_test_hook } from './test_hook';
+import { texture_store } from './textures';
+
+export interface game_view_options {
+  element: HTMLElement;
+  director: director_impl;
+  atlases: Iterable<sprite_atlas>;
+  /** Clear colour of the drawn area. */
+  background?: number;
+}
+
+export interface game_view {
+  readonly renderer: Renderer;
+  readonly canvas: HTMLCanvasElement;
+  readonly textures: texture_store;
+  fit(): screen_fit;
+  /** Milliseconds of each of the last frames (up to 600): engine steps, mirroring and drawing. */
+  readonly frame_work_ms: number[];
+  destroy(): void;
+}
+
+const KEPT_FRAME_TIMES = 600;
+
+function canvas_measurer(): (text: string, size: number, family: string, bold: boolean) => number {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) return () => 0;
+  let font = '';
+  return (text, size, family, bold) => {
+    const next = `${bold ? 'bold ' : ''}${size}px ${family}`;
+    if (next !== font) {
+      ctx.font = next;
+      font = next;
+    }
+    return ctx.measureText(text).width;
+  };
+}
+
+/** The element's inner size in CSS pixels (inside its padding, which holds the safe-area insets). */
+function inner_size(element: HTMLElement): { width: number; height: number } {
+  const style = getComputedStyle(element);
+  const px = (v: string): number => parseFloat(v) || 0;
+  return {
+    width: element.clientWidth - px(style.paddingLeft) - px(style.paddingRight),
+    height: element.clientHeight - px(style.paddingTop) - px(style.paddingBottom),
+  };
+}
+
+/** Creates the renderer, bakes the atlases and draws the director's scene after each of its frames. */
+export async function start_game_view(options: game_view_options): Promise<game_view> {
+  const { element, director } = options;
+  set_text_measurer(canvas_measurer());
+  const area = inner_size(element);
+  let fit = fit_design(area.width, area.height, window.devicePixelRatio);
+  const renderer = await autoDetectRenderer({
+    preference: 'webgl',
+    // The engine handles input itself and no filter is used: the extensions for those stay out.
+    skipExtensionImports: true,
+    width: fit.css_width,
+    height: fit.css_height,
+    resolution: fit.resolution,
+    autoDensity: true,
+    antialias: false,
+    background: options.background ?? 0x2b1a14,
+  });
+  const canvas = renderer.canvas;
+  canvas.style.display = 'block';
+  element.replaceChildren(canvas);
+
+  const textures = new texture_store();
+  textures.bake(options.atlases);
+  const view = new scene_view(textures);
+  const stage = new Container();
+  stage.addChild(view.root);
+
+  const layout = (): void => {
+    const size = inner_size(element);
+    fit = fit_design(size.width, size.height, window.devicePixelRatio);
+    renderer.resize(fit.css_width, fit.css_height, fit.resolution);
+    stage.scale.set(fit.scale);
+    view.root.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    view.set_text_resolution(fit.text_resolution);
+  };
+  layout();
+  window.addEventListener('resize', layout);
+  window.addEventListener('orientationchange', layout);
+
+  const frame_work_ms: number[] = [];
+  let frame_start = 0;
+  const remove_start = director.on_frame(() => {
+    frame_start = performance.now();
+  });
+  const remove_hook = director.after_frame(() => {
+    view.sync(director.get_scene());
+    renderer.render(stage);
+    frame_work_ms.push(performance.now() - frame_start);
+    if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
+  });
+  const detach_input = attach_pointer_input(canvas, director, () => fit);
+  install_edit_box_overlay(canvas, () => fit);
+
+  const game: game_view = {
+    renderer,
+    canvas,
+    textures,
+    fit: () => fit,
+    frame_work_ms,
+    destroy() {
+      remove_start();
+      remove_hook();
+      detach_input();
+      window.removeEventListener('resize', layout);
+      window.removeEventListener('orientationchange', layout);
+      renderer.destroy();
+    },
+  };
+  install_test_hook(director, game);
+  return game;
+}
