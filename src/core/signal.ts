@@ -23,6 +23,8 @@ export interface signal_map {
   user_info: [record: host_user_info];
   clear_user_data: [];
   refresh_everyday_reset_attr: [];
+  /** A short notice for the player about the saved game; shown by the game driver as a text tip. */
+  player_notice: [text: string];
 
   // Views, pictures, sound and effects (answered by the game driver).
   show_view: [view_index: number, origin_index?: number, start_y?: number, end_y?: number];

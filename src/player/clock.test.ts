@@ -209,3 +209,65 @@ describe('returning from the background', () => {
     expect(user.user_data.ad_profit_remain_time).toBe(47);
   });
 });
+
+describe('moving the device clock', () => {
+  const HOUR = 3600;
+
+  /** A managed industry, a boost of 5000 s and an event of 90 min, all allowances used up. */
+  function busyPlayer(): void {
+    manageIndustry0();
+    user.user_data.ad_profit_remain_time = 5000;
+    startEvent(90);
+    user.user_data.ad_remain_times = 0;
+    user.user_data.wx_share_times = 0;
+  }
+
+  function countdowns(): number[] {
+    return [user.user_data.ad_profit_remain_time, ...user.user_data.special_events.map((e) => e.remain_time)];
+  }
+
+  it.each([
+    { label: 'back 2 hours', seconds: -2 * HOUR },
+    { label: 'back 3 days', seconds: -3 * 24 * HOUR },
+  ])('set $label while away: no credit, no countdown moves, the day refills nothing', ({ seconds }) => {
+    busyPlayer();
+    const log = recordSignals(['show_offline_profit', 'refresh_everyday_reset_attr']);
+    user.enterBackground();
+    fake.advance_seconds(seconds);
+    user.enterForeground();
+    expect(log).toEqual([]);
+    expect(user.user_data.gold.compareInt(0)).toBeLessThanOrEqual(0);
+    expect(countdowns()).toEqual([5000, 5400]);
+    // The countdowns and the autosave go on in game time.
+    tick(5);
+    expect(countdowns()).toEqual([4995, 5395]);
+    expect([user.user_data.ad_remain_times, user.user_data.wx_share_times]).toEqual([0, 0]);
+    expect(JSON.parse(fake.storage.get('userDataN') as string)).toMatchObject({ save_timestamp: fake.now });
+  });
+
+  it('set forward 3 days while away: one capped hour, one refill, and setting it right again breaks nothing', () => {
+    busyPlayer();
+    const start = fake.now;
+    const log = recordSignals(['show_offline_profit', 'refresh_everyday_reset_attr']);
+    user.enterBackground();
+    fake.advance_seconds(3 * 24 * HOUR);
+    user.enterForeground();
+    tick();
+    expect(log.map((r) => r[0])).toEqual(['show_offline_profit', 'refresh_everyday_reset_attr']);
+    const [, seconds, amount, collect] = log[0] as [string, number, big_gold, (to_add: big_gold) => void];
+    expect(seconds).toBe(HOUR);
+    collect(amount);
+    expect(countdowns()).toEqual([5000 - 1 - HOUR, 5400 - 1 - HOUR]);
+    expect([user.user_data.ad_remain_times, user.user_data.wx_share_times]).toEqual([4, 1]);
+    expect(user.user_data.timestamp).toBe(fake.now);
+    // Back to the true time: the used-up day is not refilled again until the day that was refilled is over.
+    user.user_data.ad_remain_times = 0;
+    fake.now = start + 5000;
+    tick(3);
+    expect(user.user_data.ad_remain_times).toBe(0);
+    expect(countdowns()).toEqual([5000 - 4 - HOUR, 5400 - 4 - HOUR]);
+    fake.now = start + 4 * 24 * HOUR * 1000;
+    tick();
+    expect(user.user_data.ad_remain_times).toBe(4);
+  });
+});

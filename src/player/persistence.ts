@@ -1,6 +1,16 @@
 // Loading, saving and clearing the player record. The record is one JSON text under "userDataN"; the
 // legacy key "userData" is deleted at every start and never read.
+//
+// Nothing the player has earned may be lost to a fault, so three more keys sit beside the record:
+//   "userDataN.bak"      the last good copy: the text that was under "userDataN" before the latest save,
+//                        moved there only once the new text has been written, read back and found equal;
+//   "userDataN.corrupt"  (then ".corrupt.2", ".corrupt.3", oldest last) every stored text that could not
+//                        be loaded, exactly as it was, so that nothing ever writes over an unreadable
+//                        record before it has been kept;
+// and only the page that owns the save writes at all (another page of the game may be open).
+import { signal } from '../core/signal';
 import { seams } from '../platform/seams';
+import { player_notice } from '../services/player_notice';
 import { calculateOfflineProfit, elapsedSeconds, maxCreditedSeconds, updateOfflineProfit } from './clock';
 import { updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
@@ -9,48 +19,169 @@ import { checkSavedUserData, fromSavedForm, toSavedForm, type saved_user_data } 
 
 export const USER_DATA_KEY = 'userDataN';
 export const LEGACY_USER_DATA_KEY = 'userData';
-/** Where a stored record that cannot be trusted is kept, so that nothing of it is lost. */
-export const CORRUPT_USER_DATA_KEY = 'userDataN.corrupt';
+/** The last good copy of the record. */
+export const BACKUP_USER_DATA_KEY = 'userDataN.bak';
+/** Where stored texts that cannot be loaded are kept, newest first; the oldest drops off when all are taken. */
+export const CORRUPT_USER_DATA_KEYS = ['userDataN.corrupt', 'userDataN.corrupt.2', 'userDataN.corrupt.3'];
+/** The newest unreadable text. */
+export const CORRUPT_USER_DATA_KEY = CORRUPT_USER_DATA_KEYS[0];
 
-/** The stored record, checked; absent when there is none or it cannot be trusted (then it is set aside). */
-function readStoredRecord(): saved_user_data | undefined {
-  const text = seams.storage.get(USER_DATA_KEY);
-  if (text === null || text === '') return undefined;
-  let problems: string[];
+/**
+ * Whether this page may write the saved game: 'owner' writes; 'pending' (not yet known) and 'elsewhere'
+ * (another page of the game owns it) write nothing at all.
+ */
+export type save_ownership = 'owner' | 'pending' | 'elsewhere';
+
+const state = {
+  ownership: 'owner' as save_ownership,
+  /** A record is in memory (loaded or new). */
+  loaded: false,
+  /** The text under "userDataN" when the record was loaded (null: none). */
+  seen_main_text: null as string | null,
+  /** The page did not own the save at some moment since loading: the stored record may be newer. */
+  stale: false,
+  /** The text under "userDataN" that is known to load; it becomes the backup at the next good save. */
+  last_good_text: undefined as string | undefined,
+  /** The text last read from or written to the backup key. */
+  backup_text: undefined as string | undefined,
+  /** Unreadable texts, by the key they were found under, that could not yet be kept aside. */
+  unkept: new Map<string, string>(),
+  /** Set while saves fail, so a full storage is logged and announced once per spell, not every 5 seconds. */
+  save_failing: false,
+  backup_failing: false,
+};
+
+/** Forgets everything about earlier loads and saves, and owns the save again (tests, a fresh start). */
+export function resetPersistence(): void {
+  Object.assign(state, {
+    ownership: 'owner',
+    loaded: false,
+    seen_main_text: null,
+    stale: false,
+    last_good_text: undefined,
+    backup_text: undefined,
+    unkept: new Map<string, string>(),
+    save_failing: false,
+    backup_failing: false,
+  });
+}
+
+type stored_text =
+  | { kind: 'none' }
+  | { kind: 'good'; text: string; saved: saved_user_data }
+  | { kind: 'bad'; text: string; problems: string[] };
+
+/** Reads and checks one stored text. */
+function readStored(key: string): stored_text {
+  const text = seams.storage.get(key);
+  if (text === null || text === '') return { kind: 'none' };
   let parsed: unknown;
+  let problems: string[];
   try {
     parsed = JSON.parse(text);
     problems = checkSavedUserData(parsed);
   } catch (error) {
     problems = ['not JSON: ' + String(error)];
   }
-  if (problems.length === 0) return parsed as saved_user_data;
-  const kept = seams.storage.set(CORRUPT_USER_DATA_KEY, text);
-  console.warn(
-    USER_DATA_KEY +
-      ' err : ' +
-      JSON.stringify(problems) +
-      (kept ? '; kept under ' + CORRUPT_USER_DATA_KEY : '; it could not be kept') +
-      ', starting as a new player',
-  );
-  return undefined;
+  if (problems.length === 0) return { kind: 'good', text, saved: parsed as saved_user_data };
+  return { kind: 'bad', text, problems };
+}
+
+/** True when the text would be accepted by loading. */
+function loads(text: string): boolean {
+  try {
+    return checkSavedUserData(JSON.parse(text)).length === 0;
+  } catch {
+    return false;
+  }
 }
 
 /**
- * Loads the stored record, or starts a new player when there is none (or it cannot be trusted): refills
- * the daily allowances, recomputes every industry, and credits the time since the last save (2 seconds
- * or more, capped) to the managed industries.
+ * Keeps an unreadable text under the first corrupt key, moving the ones already kept down a key; the
+ * oldest falls off when every key is taken. A text already kept is not kept twice. False when the storage
+ * refused a write: then nothing kept before is lost (at worst one copy is doubled).
+ */
+function keepUnreadable(text: string): boolean {
+  const keys = CORRUPT_USER_DATA_KEYS;
+  const held = keys.map((key) => seams.storage.get(key));
+  if (held.includes(text)) return true;
+  const free = held.indexOf(null);
+  for (let i = free < 0 ? keys.length - 1 : free; i > 0; i--) {
+    if (!seams.storage.set(keys[i], held[i - 1] as string)) return false;
+  }
+  return seams.storage.set(keys[0], text);
+}
+
+/**
+ * True when `key` may be written over: no unreadable text was found under it, or that text is kept now.
+ * A page that does not own the save keeps nothing; the owner does that.
+ */
+function mayOverwrite(key: string): boolean {
+  const text = state.unkept.get(key);
+  if (text === undefined) return true;
+  if (state.ownership !== 'owner') return false;
+  let kept = false;
+  try {
+    kept = keepUnreadable(text);
+  } catch (error) {
+    console.warn(key + ' err : ' + String(error));
+  }
+  if (kept) state.unkept.delete(key);
+  return kept;
+}
+
+/** Notes an unreadable text found under `key`, and keeps it aside at once when this page owns the save. */
+function setAside(key: string, text: string, problems: string[]): void {
+  state.unkept.set(key, text);
+  const kept = mayOverwrite(key);
+  console.warn(
+    key +
+      ' err : ' +
+      JSON.stringify(problems) +
+      (kept ? '; kept under ' + CORRUPT_USER_DATA_KEY : '; not kept yet, so nothing is written over it'),
+  );
+}
+
+/**
+ * Loads the stored record, or starts a new player when there is none: refills the daily allowances,
+ * recomputes every industry, and credits the time since the last save (2 seconds or more, capped) to the
+ * managed industries. A stored record that cannot be loaded is kept aside and the backup is loaded in its
+ * place (with a notice); only when neither loads does a new player start.
  */
 export function loadUserData(): void {
-  seams.storage.remove(LEGACY_USER_DATA_KEY);
-  const stored = readStoredRecord();
-  if (stored === undefined) {
+  state.unkept.clear();
+  if (state.ownership === 'owner') seams.storage.remove(LEGACY_USER_DATA_KEY);
+  const main = readStored(USER_DATA_KEY);
+  let chosen = main.kind === 'good' ? main : undefined;
+  let from_backup = false;
+  if (main.kind !== 'good') {
+    if (main.kind === 'bad') setAside(USER_DATA_KEY, main.text, main.problems);
+    const backup = readStored(BACKUP_USER_DATA_KEY);
+    if (backup.kind === 'good') {
+      chosen = backup;
+      from_backup = true;
+      console.warn(USER_DATA_KEY + ' loaded from ' + BACKUP_USER_DATA_KEY);
+      player_notice.raiseNotice(player_notice.texts.backup_used);
+    } else {
+      if (backup.kind === 'bad') setAside(BACKUP_USER_DATA_KEY, backup.text, backup.problems);
+      if (main.kind === 'bad' || backup.kind === 'bad') {
+        console.log(USER_DATA_KEY + ' : no copy loads, starting as a new player');
+        player_notice.raiseNotice(player_notice.texts.record_lost);
+      }
+    }
+  }
+  state.loaded = true;
+  state.stale = state.ownership !== 'owner';
+  state.seen_main_text = main.kind === 'none' ? null : main.text;
+  state.last_good_text = chosen?.text;
+  state.backup_text = from_backup ? chosen?.text : undefined;
+  if (chosen === undefined) {
     player.user_data = {} as typeof player.user_data;
     // A new player gets no offline credit, and nothing is saved before the first autosave.
     resetUserData();
     return;
   }
-  const record = fromSavedForm(stored);
+  const record = fromSavedForm(chosen.saved);
   // A stored record may lack these two. The event list gets the same treatment: without it every
   // recomputation, the first one just below, would fail and stop the start.
   record.next_collective_achievement_index ??= 0;
@@ -69,32 +200,107 @@ export function loadUserData(): void {
   }
 }
 
-// Set while writes fail, so a full storage logs once per spell of failures and not every five seconds.
-let save_failing = false;
+/** Writes the text under "userDataN" and reads it back; the reason it failed, or absent when it is stored. */
+function writeRecord(text: string): string | undefined {
+  if (!loads(text)) return 'the record would not load again';
+  if (!mayOverwrite(USER_DATA_KEY)) return 'an unreadable record under it is not kept yet';
+  if (!seams.storage.set(USER_DATA_KEY, text)) return 'the storage refused it';
+  // The same text read back parses to the same record; anything else is a storage that lost the write.
+  if (seams.storage.get(USER_DATA_KEY) === text) return undefined;
+  if (state.last_good_text !== undefined) seams.storage.set(USER_DATA_KEY, state.last_good_text);
+  return 'it read back differently';
+}
+
+/** Moves the previous good text to the backup key, now that a newer one is safely stored. */
+function keepPreviousAsBackup(): void {
+  const previous = state.last_good_text;
+  if (previous === undefined || previous === state.backup_text) return;
+  const written = mayOverwrite(BACKUP_USER_DATA_KEY) && seams.storage.set(BACKUP_USER_DATA_KEY, previous);
+  if (written) state.backup_text = previous;
+  else if (!state.backup_failing) console.warn(BACKUP_USER_DATA_KEY + ' err : the backup was not updated');
+  state.backup_failing = !written;
+}
 
 /**
- * Writes the saved form of the record, with the time of writing, under "userDataN"; the record in memory
- * does not change. A refused write is logged and the game goes on: the next autosave tries again. The
+ * Writes the saved form of the record, with the time of writing, under "userDataN", checks it by reading
+ * it back, and only then moves the text it replaced to "userDataN.bak"; the record in memory does not
+ * change. A write that throws or is refused is logged, announced to the player once until a save succeeds
+ * again, and tried again at the next autosave. A page that does not own the save writes nothing. The
  * result says whether the record was written.
  */
 export function saveUserData(): boolean {
-  let written: boolean;
-  let reason = 'the storage refused it';
+  if (state.ownership !== 'owner') return false;
+  let text = '';
+  let failure: string | undefined;
   try {
-    written = seams.storage.set(USER_DATA_KEY, JSON.stringify(toSavedForm(player.user_data, seams.now_ms())));
+    text = JSON.stringify(toSavedForm(player.user_data, seams.now_ms()));
+    failure = writeRecord(text);
   } catch (error) {
-    written = false;
-    reason = String(error);
+    failure = String(error);
   }
-  if (!written && !save_failing) console.warn(USER_DATA_KEY + ' err : not saved, ' + reason);
-  if (written && save_failing) console.log(USER_DATA_KEY + ' saved again');
-  save_failing = !written;
+  const written = failure === undefined;
+  if (written) {
+    keepPreviousAsBackup();
+    state.last_good_text = text;
+    state.seen_main_text = text;
+    if (state.save_failing) console.log(USER_DATA_KEY + ' saved again');
+  } else if (!state.save_failing) {
+    console.warn(USER_DATA_KEY + ' err : not saved, ' + String(failure));
+    player_notice.raiseNotice(player_notice.texts.save_failed);
+  }
+  state.save_failing = !written;
   return written;
 }
 
-/** The confirmed clear-data request: deletes the stored record, starts a new player and saves it at once. */
+/**
+ * The confirmed clear-data request: deletes the stored record and its backup, starts a new player and
+ * saves it at once. Unreadable texts stay kept aside.
+ */
 export function clearUserData(): void {
-  seams.storage.remove(USER_DATA_KEY);
+  if (state.ownership === 'owner') {
+    if (mayOverwrite(USER_DATA_KEY)) seams.storage.remove(USER_DATA_KEY);
+    if (mayOverwrite(BACKUP_USER_DATA_KEY)) seams.storage.remove(BACKUP_USER_DATA_KEY);
+  }
+  state.last_good_text = undefined;
+  state.backup_text = undefined;
   resetUserData();
   saveUserData();
+}
+
+/**
+ * Tells the model whether this page owns the saved game; until it does, it writes nothing. When a page
+ * that loaded without owning the save becomes the owner and the stored record changed meanwhile (another
+ * page played on), the record is loaded again in place and industry_reset, industry_reset_after and
+ * inited are fired, so the older copy in memory never overwrites newer progress. 'elsewhere' raises the
+ * notice that the game is open in another page.
+ */
+export function setSaveOwnership(ownership: save_ownership): void {
+  const previous = state.ownership;
+  state.ownership = ownership;
+  if (ownership === 'elsewhere' && previous !== 'elsewhere') {
+    player_notice.raiseNotice(player_notice.texts.open_elsewhere);
+  }
+  if (ownership !== 'owner') {
+    if (state.loaded) state.stale = true;
+    return;
+  }
+  if (previous === 'owner' || !state.loaded || !state.stale) return;
+  state.stale = false;
+  if (seams.storage.get(USER_DATA_KEY) === state.seen_main_text) return;
+  reloadInPlace();
+}
+
+/** Loads the stored record again into the same record object, then lets every screen rebuild. */
+function reloadInPlace(): void {
+  const kept = player.user_data as unknown as Record<string, unknown>;
+  loadUserData();
+  const fresh = player.user_data as unknown as Record<string, unknown>;
+  if (fresh !== kept) {
+    for (const key of Object.keys(kept)) delete kept[key];
+    Object.assign(kept, fresh);
+    player.user_data = kept as unknown as typeof player.user_data;
+  }
+  signal.fire('industry_reset');
+  signal.fire('industry_reset_after');
+  signal.fire('inited');
 }

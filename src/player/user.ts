@@ -14,6 +14,7 @@ import * as user_record from './user_record';
 import type { user_data } from './user_types';
 
 export type { industry_info, special_event_entry, special_hire_entry, user_data } from './user_types';
+export type { save_ownership } from './persistence';
 
 // The stored copy is at most this old, in seconds of game time.
 const AUTOSAVE_SECONDS = 5;
@@ -58,6 +59,7 @@ export const user = {
   loadUserData: persistence.loadUserData,
   resetUserData: user_record.resetUserData,
   saveUserData: persistence.saveUserData,
+  setSaveOwnership: persistence.setSaveOwnership,
   getIndustryInfo: user_record.getIndustryInfo,
   checkIsEnoughGold: user_record.checkIsEnoughGold,
   formatGold: user_record.formatGold,

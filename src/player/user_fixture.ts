@@ -6,6 +6,8 @@ import { signal, type signal_map, type signal_name } from '../core/signal';
 import { install_analytics_sink } from '../platform/analytics';
 import { replace_seams } from '../platform/seams';
 import { memory_storage } from '../platform/storage';
+import { player_notice } from '../services/player_notice';
+import { resetPersistence } from './persistence';
 import { blankUserData, player } from './player_state';
 
 export interface fake_platform {
@@ -51,13 +53,18 @@ export function installFakePlatform(start_ms: number, entries: Record<string, st
   return fake;
 }
 
-/** Empties the bus and the scheduler and puts the model back to its state before start. */
+/**
+ * Empties the bus, the scheduler and the notice queue and puts the model back to its state before start,
+ * owning the save.
+ */
 export function resetModelState(): void {
   signal.clear();
   schedule.cleanup();
   schedule._second_time = 0;
   player.user_data = blankUserData();
   player.enter_background_timestamp = undefined;
+  resetPersistence();
+  player_notice.resetNotices();
 }
 
 export type signal_record = [name: signal_name, ...args: unknown[]];
