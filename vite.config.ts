@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // The dev and preview servers also act as the content server: the remote tables path
@@ -30,11 +31,65 @@ function serve_remote_tables(): Plugin {
   };
 }
 
+// The offline worker of the phone-browser build (registered by src/platform/offline_worker.ts, never by
+// an inline script, so a `script-src 'self'` policy holds):
+// - it precaches everything the build writes: the game's code, index.html, the packed tables and
+//   pictures, the icons and the manifest;
+// - it has no route for the remote tables: the loading scene's three attempts reach the content server
+//   (or fail) exactly as without it and then fall back to the packed copy, which the precache serves
+//   offline. A cached remote answer would be a second, stale packed copy that hides what the server says,
+//   and a network timeout of the worker's own would only add to the loader's;
+// - a new version waits until every page of the game is closed (no skipWaiting, no clientsClaim).
+function offline_worker(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    // The glob below already takes the icons and the plugin adds the manifest; listed once each.
+    includeManifestIcons: false,
+    manifest: {
+      id: './',
+      name: '改革大亨',
+      short_name: '改革大亨',
+      description: '从1978年到2019年，经营中国经济史上二十五个行业的放置经营游戏',
+      lang: 'zh-CN',
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      // The seal red of the icons' edge, and the page's own ground so the splash fades into the game.
+      theme_color: '#7a1f1f',
+      background_color: '#2b1a14',
+      categories: ['games'],
+      // Drawn by tools/icons/draw_icons.ts (the list in tools/icons/icon_list.ts; a browser test checks
+      // that the two agree and that every icon loads at its size).
+      icons: [
+        { src: 'icons/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon_maskable_192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: 'icons/icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*'],
+      globIgnores: ['harborleaf/**', '**/*.map', 'manifest.webmanifest'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/\/harborleaf\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      // A picture too big to precache would silently be missing offline; the build fails instead.
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    },
+  });
+}
+
 export default defineConfig({
   // Packed resources are served under their resource paths (cdn/config/xls_industry.json ...).
   publicDir: 'assets',
   base: './',
-  plugins: [serve_remote_tables()],
+  plugins: [serve_remote_tables(), offline_worker()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },

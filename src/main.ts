@@ -1,16 +1,23 @@
 // Browser entry point: picks the platform adapter of the build's target, wires storage, audio and loading
-// to it, starts the renderer and the frame loop, and runs the demonstration scene until the game's own
-// scenes are registered. `?bench=N` adds N moving sprites to the demonstration.
+// to it, starts the renderer and the frame loop, and runs the game: the loading scene, which fetches the
+// tables and opens the home scene. Developer pages: `?demo` (with `&bench=N`, N moving sprites) shows the
+// engine's demonstration, `?driver` the game driver's tips and dialog after loading, `?atlas` every frame.
 import manifest from '../assets/atlas/manifest.json';
+import { set_game_atlases, set_game_platform } from './core/game';
+import { DRIVER_SCENE_NAME, driver_scene } from './core/game_test_scene';
+import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';
 import { build_demo_scene } from './demo_scene';
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
 import { director } from './engine/director';
 import { frame_loop } from './engine/frame_loop';
 import { resources } from './engine/resources';
+import { home_scene } from './home/home_scene';
 import { browser_resource_host } from './platform/browser_loader';
+import { register_offline_worker } from './platform/offline_worker';
 import { create_platform, install_platform } from './platform/platform';
 import { create_web_audio } from './platform/web_audio';
+import { install_art } from './render/art';
 import { start_game_view } from './render/game_view';
 
 async function boot(): Promise<void> {
@@ -18,6 +25,7 @@ async function boot(): Promise<void> {
   if (!element) throw new Error('the page has no #game element');
   const platform = create_platform();
   install_platform(platform);
+  set_game_platform(platform);
 
   const audio = create_web_audio();
   audio_engine.set_backend(audio);
@@ -25,15 +33,24 @@ async function boot(): Promise<void> {
   platform.lifecycle.on_show(() => audio_engine.resume());
   resources.set_host(browser_resource_host(audio), './');
   const frames: atlas_manifest = manifest;
+  if (install_art(frames)) return;
   resources.set_placeholder_pictures(pictures_from_manifest(frames));
 
   const atlases = atlases_from_manifest(frames);
   await start_game_view({ element, director, atlases: atlases.values() });
-
+  // The scenes draw with the very atlas objects the renderer baked.
+  set_game_atlases(atlases.values());
   const game_frames = atlases.get('game_frames');
   if (!game_frames) throw new Error('the manifest has no game_frames atlas');
-  const bench = Number(new URLSearchParams(location.search).get('bench')) || 0;
-  director.load_scene(build_demo_scene(game_frames, bench));
+
+  const params = new URLSearchParams(location.search);
+  const bench = Number(params.get('bench')) || 0;
+  const next_scene = params.has('driver') ? DRIVER_SCENE_NAME : HOME_SCENE_NAME;
+  director.register_scene(LOADING_SCENE_NAME, create_loading_scene(game_frames, next_scene));
+  director.register_scene(HOME_SCENE_NAME, home_scene);
+  director.register_scene(DRIVER_SCENE_NAME, driver_scene);
+  if (params.has('demo') || bench > 0) director.load_scene(build_demo_scene(game_frames, bench));
+  else director.load_scene(LOADING_SCENE_NAME);
 
   const loop = new frame_loop(
     (dt) => director.tick(dt),
@@ -41,6 +58,7 @@ async function boot(): Promise<void> {
     platform.lifecycle,
   );
   loop.start();
+  void register_offline_worker(platform.lifecycle);
 }
 
 boot().catch((error: unknown) => {

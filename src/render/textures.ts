@@ -226,8 +226,10 @@ export class texture_store {
       canvas = grey_copy(image, frame.width, frame.height) ?? make_canvas(1, 1);
     } else {
       // A picture the manifest names but that does not exist yet, or an atlas frame baked too late.
+      // Drawn by the game's painter when it knows the picture (loose pictures are painted on first use).
       const c = make_canvas(frame.width, frame.height);
-      draw_placeholder(context_of(c), frame.name, 0, 0, frame.width, frame.height);
+      const cx = context_of(c);
+      if (!painter?.(cx, frame, 0, 0)) draw_placeholder(cx, frame.name, 0, 0, frame.width, frame.height);
       normal_page = Texture.from(c);
       canvas = grey_copy(c, c.width, c.height) ?? c;
     }

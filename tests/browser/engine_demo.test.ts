@@ -54,7 +54,8 @@ describe('engine demonstration', () => {
   beforeAll(async () => {
     game = await serve_build({ 'Content-Security-Policy': "script-src 'self'" });
     browser = await launch_browser();
-    page = await open_phone_page(browser, game.url);
+    // The demonstration is a developer's page; the game itself starts with the loading scene.
+    page = await open_phone_page(browser, new URL('?demo', game.url).href);
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
@@ -88,9 +89,15 @@ describe('engine demonstration', () => {
   });
 
   it('draws the Chinese label, the grey twin and the bar clipped by its mask', async () => {
+    // The caption's letters leave the paper showing between their strokes: the twins are compared at the
+    // point of the grid where the normal one is most colourful, which is on its ink.
+    const grid: [number, number][] = [];
+    for (let gx = -30; gx <= 30; gx += 5) for (let gy = -10; gy <= 10; gy += 5) grid.push([gx, gy]);
+    const normal_grid = await pixels_at(page, await around(page, 'sprite_normal', grid));
+    const inked = normal_grid.reduce((best, p, i) => (spread(p) > spread(normal_grid[best]) ? i : best), 0);
     const [normal, grey] = [
-      ...(await around(page, 'sprite_normal', [[-30, 10]])),
-      ...(await around(page, 'sprite_grey', [[-30, 10]])),
+      ...(await around(page, 'sprite_normal', [grid[inked]])),
+      ...(await around(page, 'sprite_grey', [grid[inked]])),
     ];
     const title = await find_node(page, 'title');
     const ink: { x: number; y: number }[] = [];

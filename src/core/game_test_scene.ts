@@ -1,0 +1,154 @@
+// A developer's scene of the game driver (`?driver` in the address): the driver on its canvas with a view,
+// an effect layer and the confirmation dialog, and buttons that float each kind of tip, open the dialog,
+// burst coins and show the menu with its slide. The browser tests drive it; it also shows what each tip
+// and the dialog look like without playing up to them.
+import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_MENU } from '../data/common_define';
+import { component } from '../engine/component';
+import { color_box } from '../engine/sprite';
+import type { scene_definition } from '../engine/director';
+import { label } from '../engine/label';
+import { scene_node } from '../engine/node';
+import { resources } from '../engine/resources';
+import { build_warning_page } from '../pages/warning_page';
+import { user } from '../player/user';
+import { art_text_config } from '../text/art_text_config';
+import { anim_button } from './common';
+import { game, get_game_atlas, register_game_prefabs, SPINE_PREFAB_PATHS } from './game';
+import { signal } from './signal';
+
+export const DRIVER_SCENE_NAME = 'driver';
+/** The question the dialog button asks. */
+export const DRIVER_QUESTION = '是否确定清缓存重置？';
+/** Long enough for a test to look at a tip in the middle of its rise. */
+export const DRIVER_TIP_SECONDS = 6;
+
+/** Shows the player's gold once the driver has loaded the record. */
+class gold_line extends component {
+  line: label | null = null;
+
+  override update(): void {
+    if (this.line && user.user_data.gold) this.line.string = '金币：' + user.user_data.gold.format();
+  }
+}
+
+function add(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
+  const n = new scene_node(name);
+  n.set_position(x, y);
+  n.set_content_size(w, h);
+  parent.add_child(n);
+  return n;
+}
+
+function box(
+  parent: scene_node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: number,
+): scene_node {
+  const n = add(parent, name, x, y, w, h);
+  n.color = color;
+  n.add_component(color_box).radius = 16;
+  return n;
+}
+
+function text(
+  parent: scene_node,
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  color: number,
+): label {
+  const n = add(parent, name, x, y);
+  n.color = color;
+  const l = n.add_component(label);
+  l.font_size = size;
+  l.string = value;
+  return l;
+}
+
+function action(
+  parent: scene_node,
+  name: string,
+  caption: string,
+  x: number,
+  y: number,
+  run: () => void,
+): void {
+  const n = box(parent, name, x, y, 300, 90, 0xb3241f);
+  text(n, 'caption', caption, 0, 0, 32, 0xffffff).bold = true;
+  anim_button(n, run);
+}
+
+/** Builds the scene under its root; the driver's atlases are those handed over at start. */
+export function build_driver_scene(root: scene_node): game {
+  const canvas = new scene_node('Canvas');
+  canvas.set_content_size(750, 1334);
+  box(canvas, 'background', 0, 0, 750, 1334, 0xf3e3c3);
+  box(canvas, 'band', 0, 560, 750, 140, 0x9c2a1f);
+  text(canvas, 'title', '游戏驱动 · 提示与确认', 0, 560, 44, 0xffe9b0).bold = true;
+  const gold = text(canvas, 'gold', '', 0, 440, 30, 0x4a2c1a);
+  const result = text(canvas, 'result', '尚未确认', 0, 390, 30, 0x4a2c1a);
+
+  const buttons = add(canvas, 'buttons');
+  action(buttons, 'btn_art_tip', '飘字提示', -170, 250, () =>
+    signal.fire('float_art_text_tips', 'Q 12345', undefined, DRIVER_TIP_SECONDS, 150),
+  );
+  action(buttons, 'btn_text_tip', '文字提示', 170, 250, () => signal.fire('float_text_tips', '分享成功'));
+  action(buttons, 'btn_rich_tip', '事件提示', -170, 130, () =>
+    signal.fire(
+      'float_rich_art_text_tips',
+      'J -30M',
+      undefined,
+      undefined,
+      undefined,
+      art_text_config.event_float_tips,
+    ),
+  );
+  action(buttons, 'btn_frame_tip', '上限提示', 170, 130, () =>
+    signal.fire('float_frame_tips', 'zi_shangxian'),
+  );
+  action(buttons, 'btn_warning', '确认对话框', -170, 10, () =>
+    signal.fire('show_warning', {
+      text: DRIVER_QUESTION,
+      onConfirm: () => (result.string = '已确认'),
+      onCancel: () => (result.string = '已取消'),
+    }),
+  );
+  const coin_anchor = add(buttons, 'coin_anchor', 170, 10);
+  action(buttons, 'btn_spine', '金币特效', 170, 10, () =>
+    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, coin_anchor),
+  );
+  action(buttons, 'btn_menu', '打开菜单', 0, -110, () =>
+    signal.fire('show_view', VIEW_INDEX_MENU, undefined, -1300, -100),
+  );
+
+  const view = add(canvas, 'view_menu', 0, 0, 750, 1334);
+  view.active = false;
+  const slide = add(view, 'node_anim_show', 0, -100);
+  box(slide, 'panel', 0, -300, 700, 500, 0x7a1f1f);
+  text(slide, 'caption', '菜单', 0, -120, 40, 0xffe9b0);
+  action(slide, 'btn_close', '关闭', 0, -380, () => signal.fire('hide_view', VIEW_INDEX_MENU, -95, -1300));
+
+  build_warning_page(add(canvas, 'warning_page'));
+  const effects = add(canvas, 'node_spine_anim');
+
+  const driver = canvas.add_component(game);
+  driver.game_frames = get_game_atlas('game_frames');
+  driver.icon_frames = get_game_atlas('icon_frames');
+  driver.view_nodes = [view];
+  driver.node_anim_show = slide;
+  driver.node_spine_anim = effects;
+  register_game_prefabs(driver.game_frames);
+  driver.spine_list = SPINE_PREFAB_PATHS.map((path) => resources.get_prefab(path));
+  gold.node.add_component(gold_line).line = gold;
+  root.add_child(canvas);
+  return driver;
+}
+
+/** The developer scene as the director runs it. */
+export const driver_scene: scene_definition = { build: (root) => void build_driver_scene(root) };

@@ -1,0 +1,231 @@
+// The loading scene: fetches the seven data tables (each from the content server, three tries, then
+// from its packed copy), fills the bar to 20 per cent as they finish, preloads the home scene for the
+// rest of the bar and switches to it. Table n starts 3 × n frames after the first frame update, so the
+// requests are spread out; they overlap and are counted in the order they finish. This scene advances
+// the process-wide scheduler itself; the home scene's driver takes over after the switch.
+//
+// A table that neither source supplies would leave the game unplayable: the scene then says so and
+// offers a retry of the missing tables instead of opening the home scene without them.
+import { anim_button } from '../core/common';
+import { schedule } from '../core/schedule';
+import type { sprite_atlas } from '../engine/atlas';
+import { component } from '../engine/component';
+import { director, type scene_definition } from '../engine/director';
+import { label, LABEL_OVERFLOW_RESIZE_HEIGHT } from '../engine/label';
+import { scene_node } from '../engine/node';
+import { resources } from '../engine/resources';
+import { mask, sprite, SIZE_MODE_CUSTOM } from '../engine/sprite';
+import {
+  loadingBarLayout,
+  loadingProgressText,
+  loadTables,
+  preloadProgress,
+  RETRY_BUTTON_TEXT,
+  tableProgress,
+  TABLES_MISSING_TEXT,
+  type table_sources,
+} from './table_fetch';
+import { TABLE_LIST, type table_name } from './table_loader';
+
+/** The scene the loading scene opens. */
+export const HOME_SCENE_NAME = 'home';
+export const LOADING_SCENE_NAME = 'loading';
+/** The label's text until the first update (its dots without spaces, unlike the updates). */
+export const LOADING_INITIAL_TEXT = '正在加载，请耐心等待... 0%';
+/** Frames between the starts of two table fetches. */
+export const TABLE_START_FRAMES = 3;
+
+/** The fetches of the tables through the engine's loaders, with the console as the log. */
+export function engine_table_sources(): table_sources {
+  return {
+    fetch_remote: (url) =>
+      new Promise((resolve, reject) =>
+        resources.load_remote(url, 'json', (error, content) => (error ? reject(error) : resolve(content))),
+      ),
+    load_packed: (path) =>
+      new Promise((resolve, reject) =>
+        resources.load_res(path, 'json', (error, content) => (error ? reject(error) : resolve(content))),
+      ),
+    log: (text) => console.log(text),
+  };
+}
+
+export class loading extends component {
+  /** Clips the bar's fill to 517 × progress. */
+  node_mask: scene_node | null = null;
+  /** Rides on the end of the fill. */
+  node_effect: scene_node | null = null;
+  progress_text: label | null = null;
+  /** The message and retry button shown when a table came from neither source. */
+  node_failed: scene_node | null = null;
+  /** The scene opened once everything is in: the home scene (a developer's scene may take its place). */
+  next_scene = HOME_SCENE_NAME;
+  /** Where the tables come from; the engine's loaders unless a test says otherwise. */
+  sources: table_sources = engine_table_sources();
+  /** Tables finished (found or not), across retries. */
+  private finished = 0;
+  private switching = false;
+
+  override start(): void {
+    this.fetchTables(TABLE_LIST);
+  }
+
+  override update(dt: number): void {
+    schedule.update(dt);
+  }
+
+  /** Sets the bar and its label for a share p from 0 to 1. */
+  updateProgress(p: number): void {
+    const bar = loadingBarLayout(p);
+    if (this.node_mask) this.node_mask.width = bar.mask_width;
+    this.node_effect?.set_position(bar.effect_x, bar.effect_y);
+    if (this.progress_text) this.progress_text.string = loadingProgressText(p);
+  }
+
+  /** Preloads the home scene, running the bar from 20 to 100 per cent, and switches to it when all is in. */
+  preloadHomeScene(): void {
+    director.preload_scene(
+      this.next_scene,
+      (done, total) => {
+        this.updateProgress(preloadProgress(done, total));
+        if (done >= total && !this.switching) {
+          this.switching = true;
+          director.load_scene(this.next_scene);
+        }
+      },
+      (error) => console.log('error : ' + (error ? error.message : '')),
+    );
+  }
+
+  /** The retry button: fetches again the tables that neither source supplied. */
+  retry(missing: readonly table_name[]): void {
+    if (this.node_failed) this.node_failed.active = false;
+    this.finished = TABLE_LIST.length - missing.length;
+    this.updateProgress(tableProgress(this.finished, TABLE_LIST.length));
+    this.fetchTables(missing);
+  }
+
+  private fetchTables(names: readonly table_name[]): void {
+    const total = TABLE_LIST.length;
+    loadTables(
+      this.sources,
+      {
+        // Fetch n of this round starts in the (3n)-th scheduler update from now: the first one in the
+        // first, the second in the third, the seventh in the eighteenth.
+        wait_start: (index) =>
+          new Promise<void>((resolve) => void schedule.schedule_frames(TABLE_START_FRAMES * index, resolve)),
+        on_progress: () => {
+          this.finished++;
+          this.updateProgress(tableProgress(this.finished, total));
+        },
+      },
+      names,
+    ).then(
+      (missing) => (missing.length === 0 ? this.preloadHomeScene() : this.showFailure(missing)),
+      (error: unknown) => {
+        // A table that broke its module's set-up: offer the whole set again rather than stall.
+        console.log('tables err : ' + String(error));
+        this.showFailure(names);
+      },
+    );
+  }
+
+  private showFailure(missing: readonly table_name[]): void {
+    const panel = this.node_failed;
+    if (!panel) return;
+    panel.active = true;
+    const button = panel.get_child_by_name('btn_retry');
+    if (button) anim_button(button, () => this.retry(missing));
+  }
+}
+
+function add(parent: scene_node, name: string, x = 0, y = 0): scene_node {
+  const n = new scene_node(name);
+  n.set_position(x, y);
+  parent.add_child(n);
+  return n;
+}
+
+function picture(
+  parent: scene_node,
+  name: string,
+  atlas: sprite_atlas | null,
+  frame: string,
+  x = 0,
+  y = 0,
+): scene_node {
+  const n = add(parent, name, x, y);
+  n.add_component(sprite).sprite_frame = atlas?.get_sprite_frame(frame) ?? null;
+  return n;
+}
+
+function text(
+  parent: scene_node,
+  name: string,
+  value: string,
+  x: number,
+  y: number,
+  size: number,
+  color: number,
+): label {
+  const n = add(parent, name, x, y);
+  n.color = color;
+  const l = n.add_component(label);
+  l.font_size = size;
+  l.string = value;
+  return l;
+}
+
+/** Builds the loading scene's nodes under its root: background, title, bar, label and the failure panel. */
+export function build_loading_scene(
+  root: scene_node,
+  game_frames: sprite_atlas | null,
+  next_scene = HOME_SCENE_NAME,
+): loading {
+  const canvas = add(root, 'Canvas');
+  canvas.set_content_size(root.width, root.height);
+  const c = canvas.add_component(loading);
+  c.next_scene = next_scene;
+
+  const background = add(canvas, 'background');
+  const bg = background.add_component(sprite);
+  bg.size_mode = SIZE_MODE_CUSTOM;
+  background.set_content_size(750, 1334);
+  resources.load_res('loading_bg', 'sprite_frame', (error, frame) => {
+    if (!error && frame && background.is_valid) bg.sprite_frame = frame;
+  });
+  picture(canvas, 'title', game_frames, 'loading_title', 0, 260);
+
+  // The bar's parent is placed so that the bar is centred on the screen: in its coordinates the fill
+  // runs from x = −304 to 213 at y = 56, where the effect rides.
+  const progress = add(canvas, 'node_progress', 45.5, -470);
+  picture(progress, '0_jindu1', game_frames, '0_jindu1', -45.5, 56);
+  const clip = add(progress, 'mask', -304, 56);
+  clip.set_anchor(0, 0.5);
+  clip.set_content_size(0, 30);
+  clip.add_component(mask);
+  picture(clip, '0_jindu2', game_frames, '0_jindu2', 0, 0).set_anchor(0, 0.5);
+  const effect = picture(progress, '0_jindu3', game_frames, '0_jindu3', -304, 56);
+  const l = text(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, 0xfff1c9);
+  c.node_mask = clip;
+  c.node_effect = effect;
+  c.progress_text = l;
+
+  const failed = add(canvas, 'node_failed', 0, -250);
+  const message = text(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, 0xfff1c9);
+  message.node.width = 560;
+  message.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
+  const retry = picture(failed, 'btn_retry', game_frames, 'btn_red', 0, -40);
+  text(retry, 'caption', RETRY_BUTTON_TEXT, 0, 0, 36, 0xffffff).bold = true;
+  failed.active = false;
+  c.node_failed = failed;
+  return c;
+}
+
+/** The loading scene, drawn with the game's main atlas, opening `next_scene` (the home scene) at the end. */
+export function create_loading_scene(
+  game_frames: sprite_atlas | null,
+  next_scene = HOME_SCENE_NAME,
+): scene_definition {
+  return { build: (root) => void build_loading_scene(root, game_frames, next_scene) };
+}

@@ -1,0 +1,258 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { set_game_atlases } from '../core/game';
+import { signal } from '../core/signal';
+import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
+import { atlases_from_manifest, component, resources, scene_node } from '../engine';
+import manifest from '../../assets/atlas/manifest.json';
+import { big_gold } from '../numbers/big_gold';
+import { user } from '../player/user';
+import { recordSignals } from '../player/user_fixture';
+import {
+  createHomeStage,
+  driverFrames,
+  loadTablesOnce,
+  saveStartingRecord,
+  tapNode,
+  type home_stage,
+} from './home_fixture';
+import { BOTTOM_AD_REWARD, type home_bottom_part } from './home_bottom_part';
+import { buildHomeScene, type home_nodes } from './home_scene';
+
+let stage: home_stage;
+let home: home_nodes;
+let bottom: home_bottom_part;
+
+beforeAll(async () => {
+  await loadTablesOnce();
+  set_game_atlases(atlases_from_manifest(manifest).values());
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  stage = createHomeStage();
+  saveStartingRecord();
+  home = buildHomeScene(stage.root);
+  bottom = home.bottom;
+  frames(0.1);
+});
+
+afterEach(() => {
+  stage.fake.restore();
+  vi.restoreAllMocks();
+});
+
+function frames(seconds: number): void {
+  driverFrames(stage, seconds);
+}
+
+function tap(n: scene_node | null): void {
+  tapNode(stage, n);
+}
+
+function setGold(amount: number): void {
+  user.user_data.gold = new big_gold().setFromInteger(amount);
+}
+
+function angels(count: number): void {
+  vi.spyOn(user, 'calculateGoldConvertToAngelCount').mockReturnValue(new big_gold().setFromInteger(count));
+}
+
+describe('the profit boost', () => {
+  it('runs four hours per video, shows the time and the count, doubles the income and greys out at four', () => {
+    const zero = home.mid.data_source[3];
+    expect(bottom.node_remain_time_detial?.active).toBe(false);
+    expect(bottom.sprite_watch_ad_tips?.node.active).toBe(true);
+    tap(bottom.node_ad);
+    expect(bottom.node_ad_bg?.active).toBe(true);
+    expect(bottom.ad_remain_time?.text).toBe('t T 00:00:00');
+    expect(bottom.sprite_btn_tips?.sprite_frame?.name).toBe('zi_ad_tips_0');
+    tap(bottom.node_ad_play);
+    expect(user.user_data.ad_profit_remain_time).toBe(4 * 3600);
+    expect(user.user_data.ad_timestamp).toBe(stage.fake.now);
+    expect(bottom.remain_time?.text).toBe('t 04:00:00');
+    expect(bottom.remain_times?.text).toBe('R 3/4');
+    expect(bottom.ad_remain_time?.text).toBe('t T 04:00:00');
+    expect(bottom.ad_remain_times?.text).toBe('R 3/4');
+    expect(bottom.node_profit_flag?.active).toBe(true);
+    expect(bottom.node_ad_bg?.active).toBe(true);
+    frames(1 / 30);
+    expect(zero.production_income.format()).toBe('4');
+
+    // A second video three hours in adds four more.
+    user.user_data.ad_profit_remain_time = 3 * 3600;
+    tap(bottom.node_ad_play);
+    expect(bottom.remain_time?.text).toBe('t 07:00:00');
+    expect(bottom.remain_times?.text).toBe('R 2/4');
+    tap(bottom.node_ad_play);
+    tap(bottom.node_ad_play);
+    expect(user.user_data.ad_remain_times).toBe(0);
+    expect(bottom.sprite_ad?.grey).toBe(true);
+    expect(bottom.node_ad_confirm?.active).toBe(false);
+    // With none left the play button is disabled, and the boost button too: the dialog cannot reopen.
+    tap(bottom.node_ad_play);
+    expect(user.user_data.ad_remain_times).toBe(0);
+    expect(bottom.node_ad_bg?.active).toBe(true);
+    bottom.onAdPlayClick();
+    expect(bottom.node_ad_bg?.active).toBe(false);
+    expect(bottom.node_ad_confirm?.active).toBe(true);
+    tap(bottom.node_ad);
+    expect(bottom.node_ad_bg?.active).toBe(false);
+  });
+
+  it('counts down every second once running, and ignores videos of other tags', () => {
+    signal.fire('video_play_success', 'event_ad_reward');
+    expect(user.user_data.ad_profit_remain_time).toBe(0);
+    signal.fire('video_play_success', BOTTOM_AD_REWARD);
+    frames(3);
+    expect(bottom.remain_time?.text).toMatch(/^t 03:59:5[67]$/);
+  });
+
+  it('refills the videos at a new day, even while a boost runs', () => {
+    for (let i = 0; i < 4; i++) signal.fire('video_play_success', BOTTOM_AD_REWARD);
+    expect(bottom.sprite_ad?.grey).toBe(true);
+    stage.fake.advance_seconds(24 * 3600);
+    frames(1.1);
+    expect(user.user_data.ad_remain_times).toBe(4);
+    expect(bottom.sprite_ad?.grey).toBe(false);
+    expect(bottom.remain_times?.text).toBe('R 4/4');
+  });
+});
+
+describe('share and menu', () => {
+  it('triples the gold on the first share of the day only', () => {
+    setGold(10);
+    tap(bottom.node_share);
+    expect(user.user_data.gold.format()).toBe('30');
+    tap(bottom.node_share);
+    expect(user.user_data.gold.format()).toBe('30');
+  });
+
+  it('slides the menu in from below with the pop sound and hides the red dot', () => {
+    const log = recordSignals(['show_view', 'play_audio']);
+    if (bottom.sprite_red_point) bottom.sprite_red_point.active = true;
+    tap(bottom.node_menu);
+    expect(log).toContainEqual(['show_view', VIEW_INDEX_MENU, undefined, -1300, -100]);
+    expect(log).toContainEqual(['play_audio', AUDIO_TYPE_POP]);
+    expect(bottom.sprite_red_point?.active).toBe(false);
+    expect(home.views[VIEW_INDEX_MENU].active).toBe(true);
+  });
+});
+
+describe('the red dot', () => {
+  beforeEach(() => {
+    user.user_data.next_guild_index = 9;
+  });
+
+  it('lights for a manager within reach, once, until a hire makes the bar forget', () => {
+    setGold(1000);
+    frames(1.1);
+    expect(bottom.sprite_red_point?.active).toBe(true);
+    expect([...bottom.hire_tips.keys()]).toContain('0-1');
+    tap(bottom.node_menu);
+    frames(1.1);
+    expect(bottom.sprite_red_point?.active).toBe(false);
+    signal.fire('hire_manager', 0, 1);
+    expect(bottom.hire_tips.size).toBe(0);
+    frames(1.1);
+    expect(bottom.sprite_red_point?.active).toBe(true);
+  });
+
+  it.each([
+    // angels owned, angels a reset would give, lit
+    [500, 100, false],
+    [500, 101, true],
+    [0, 0, false],
+  ])('with %i angels a reset worth %i lights the angel hint: %s', (owned, gain, lit) => {
+    user.user_data.angel_count = new big_gold().setFromInteger(owned);
+    angels(gain);
+    frames(1.1);
+    expect(bottom.angel_tips).toBe(lit);
+    expect(bottom.sprite_red_point?.active).toBe(lit);
+  });
+});
+
+describe('the tutorial host', () => {
+  class page_probe extends component {
+    static routines: (() => void)[] = [];
+    init(done: () => void): void {
+      page_probe.routines.push(done);
+    }
+  }
+
+  function registerPage(path: string): void {
+    resources.register_prefab(path, () => {
+      const n = new scene_node('page');
+      n.add_component(page_probe);
+      return n;
+    });
+  }
+
+  beforeEach(() => {
+    page_probe.routines = [];
+  });
+
+  it('requests the manager page under node_home at step 6 once the first manager is affordable', () => {
+    const log = recordSignals(['show_guild']);
+    user.user_data.next_guild_index = 6;
+    setGold(999);
+    frames(1.1);
+    expect(log).toEqual([]);
+    setGold(1000);
+    frames(1.1);
+    expect(log).toHaveLength(1);
+    expect(log[0][2]).toBe(bottom.node_home);
+  });
+
+  it('moves from step 7 to 8 within a second without a page', () => {
+    const log = recordSignals(['show_guild', 'finish_guild']);
+    user.user_data.next_guild_index = 7;
+    frames(1.1);
+    expect(user.user_data.next_guild_index).toBe(8);
+    expect(log).toEqual([]);
+  });
+
+  it('offers the angel page at step 8 only from 1000 angels, and gives no angel hint meanwhile', () => {
+    const log = recordSignals(['show_guild']);
+    user.user_data.next_guild_index = 8;
+    angels(999);
+    frames(1.1);
+    expect(log).toEqual([]);
+    expect(bottom.angel_tips).toBe(false);
+    angels(1000);
+    frames(1.1);
+    expect(log).toHaveLength(1);
+  });
+
+  it('shows one page at a time, advances the step on completion, then calls back and fires finish_guild', async () => {
+    registerPage('guild/node_guild_click_start');
+    user.user_data.next_guild_index = 3;
+    const order: string[] = [];
+    signal.listen('finish_guild', () => order.push(`finish at ${user.user_data.next_guild_index}`));
+    signal.fire('show_guild', () => order.push('callback'));
+    signal.fire('show_guild', () => order.push('second request'));
+    let answer: boolean | undefined;
+    signal.fire('guild_flag', (showing) => (answer = showing));
+    expect(answer).toBe(true);
+    await vi.waitFor(() => expect(page_probe.routines).toHaveLength(1));
+    expect(bottom.node.children.some((n) => n.name === 'page')).toBe(true);
+    page_probe.routines[0]();
+    expect(order).toEqual(['callback', 'finish at 4']);
+    expect(bottom.guild_flag).toBe(false);
+  });
+
+  it('clears the on-screen flag and logs when a page template cannot be loaded', async () => {
+    const load = resources.load_res.bind(resources);
+    vi.spyOn(resources, 'load_res').mockImplementation((path: string, kind, callback) => {
+      if (!path.startsWith('guild/')) return load(path, kind, callback);
+      queueMicrotask(() => callback(new Error('not there'), null));
+    });
+    user.user_data.next_guild_index = 5;
+    signal.fire('show_guild', undefined);
+    expect(bottom.guild_flag).toBe(true);
+    await vi.waitFor(() => expect(bottom.guild_flag).toBe(false));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('guild/node_guild_unlock_industry err : '),
+    );
+    expect(user.user_data.next_guild_index).toBe(5);
+  });
+});

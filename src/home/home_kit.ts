@@ -1,0 +1,158 @@
+// Builder helpers of the home screen's node trees, so that a template reads like the screen it draws.
+// Pictures are named in the tree and fetched from the game driver when their node joins the scene, so a
+// tree can be built before the driver serves the atlases and instantiated any number of times.
+import { signal } from '../core/signal';
+import {
+  block_input_events,
+  color_box,
+  component,
+  label,
+  LABEL_ALIGN_CENTER,
+  LABEL_ALIGN_LEFT,
+  LABEL_ALIGN_RIGHT,
+  scene_node,
+  SIZE_MODE_CUSTOM,
+  sprite,
+  type sprite_frame,
+} from '../engine';
+import { art_text, ART_TEXT_ALIGN_CENTER, type art_text_align } from '../text/art_text';
+
+/** Ink of plain texts on the home screen's light panels. */
+export const HOME_INK = 0x4a2c1a;
+export const HOME_LIGHT_INK = 0xfff4d6;
+
+/** Adds a node with that name under the parent and returns it. */
+export function add_node(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
+  const n = new scene_node(name);
+  n.set_position(x, y);
+  n.set_content_size(w, h);
+  parent.add_child(n);
+  return n;
+}
+
+/** Shows the game-atlas frame of that name on the sprite; an unknown name shows nothing. */
+export function show_game_frame(target: sprite, name: string): void {
+  signal.fire('get_frame', name, (frame) => {
+    target.sprite_frame = (frame as sprite_frame | undefined) ?? null;
+  });
+}
+
+/** Shows the icon-atlas frame of that name on the sprite; an unknown name shows nothing. */
+export function show_icon_frame(target: sprite, name: string): void {
+  signal.fire('get_icon', name, (frame) => {
+    target.sprite_frame = (frame as sprite_frame | undefined) ?? null;
+  });
+}
+
+/** Asks for its sprite's picture when the node first joins the scene. */
+export class home_picture extends component {
+  frame_name = '';
+  from_icons = false;
+
+  override onLoad(): void {
+    const s = this.node.get_component(sprite);
+    if (!s || !this.frame_name) return;
+    if (this.from_icons) show_icon_frame(s, this.frame_name);
+    else show_game_frame(s, this.frame_name);
+  }
+}
+
+export interface picture_options {
+  icon?: boolean;
+  /** Stretch the picture to this size instead of taking the frame's. */
+  size?: [number, number];
+  scale?: number;
+}
+
+/** A sprite node showing the named frame once in the scene; an empty name leaves it blank until set. */
+export function add_picture(
+  parent: scene_node,
+  name: string,
+  frame_name: string,
+  x = 0,
+  y = 0,
+  options: picture_options = {},
+): sprite {
+  const n = add_node(parent, name, x, y);
+  const s = n.add_component(sprite);
+  if (options.size) {
+    s.size_mode = SIZE_MODE_CUSTOM;
+    n.set_content_size(options.size[0], options.size[1]);
+  }
+  if (options.scale !== undefined) n.scale = options.scale;
+  if (frame_name) {
+    const p = n.add_component(home_picture);
+    p.frame_name = frame_name;
+    p.from_icons = options.icon ?? false;
+  }
+  return s;
+}
+
+export type text_align = 'left' | 'center' | 'right';
+
+/** A plain text label anchored by its left edge, centre or right edge at the position. */
+export function add_text(
+  parent: scene_node,
+  name: string,
+  text: string,
+  x: number,
+  y: number,
+  font_size: number,
+  color = HOME_INK,
+  align: text_align = 'center',
+): label {
+  const n = add_node(parent, name, x, y);
+  n.color = color;
+  const l = n.add_component(label);
+  l.font_size = font_size;
+  if (align === 'left') {
+    n.set_anchor(0, 0.5);
+    l.horizontal_align = LABEL_ALIGN_LEFT;
+  } else if (align === 'right') {
+    n.set_anchor(1, 0.5);
+    l.horizontal_align = LABEL_ALIGN_RIGHT;
+  } else {
+    l.horizontal_align = LABEL_ALIGN_CENTER;
+  }
+  l.string = text;
+  return l;
+}
+
+/** A tap area of the given size with no picture of its own (a button is made of it later). */
+export function add_tap_area(
+  parent: scene_node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): scene_node {
+  return add_node(parent, name, x, y, w, h);
+}
+
+/** The dimmed full-screen backdrop of a dialog: it takes every tap that misses the panel. */
+export function add_backdrop(parent: scene_node, name: string, opacity = 150): scene_node {
+  const n = add_node(parent, name, 0, 0, 750, 1334 * 2);
+  n.color = 0x000000;
+  n.opacity = opacity;
+  n.add_component(color_box);
+  n.add_component(block_input_events);
+  return n;
+}
+
+/** An art text node, empty until its owner initialises it with a glyph set and gives it a text. */
+export function add_art_text(
+  parent: scene_node,
+  name: string,
+  x: number,
+  y: number,
+  scale = 1,
+  align: art_text_align = ART_TEXT_ALIGN_CENTER,
+): art_text {
+  const n = add_node(parent, name, x, y);
+  n.scale = scale;
+  const t = n.add_component(art_text);
+  t.align = align;
+  t.text = '';
+  return t;
+}

@@ -1,0 +1,392 @@
+// The home screen's top bar: the gold (redrawn every frame), the year and the era's background, the
+// player's name and avatar, the buy-style button, the next-manager offer and the special-event button.
+// Two hidden functions sit in it: five quick taps on a spot show the version, and a tap on the avatar
+// offers to wipe the saved game.
+import { anim_button, as_anim_button } from '../core/common';
+import { schedule } from '../core/schedule';
+import { signal } from '../core/signal';
+import { tween_manager } from '../core/tween_manager';
+import { age_config } from '../data/age_config';
+import { hire_config, type hire_row } from '../data/hire_config';
+import { misc_config } from '../data/misc_config';
+import {
+  component,
+  LABEL_OVERFLOW_SHRINK,
+  resources,
+  type label,
+  type scene_node,
+  type sprite,
+  type sprite_frame,
+} from '../engine';
+import type { host_user_info } from '../core/signal_types';
+import { user } from '../player/user';
+import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
+import {
+  add_art_text,
+  add_picture,
+  add_tap_area,
+  add_text,
+  HOME_INK,
+  HOME_LIGHT_INK,
+  show_game_frame,
+  show_icon_frame,
+} from './home_kit';
+import { listen_while_alive } from './listen';
+
+/** The first year of the game; the year shown is this plus the age type. */
+export const FIRST_YEAR = 1978;
+/** The buy-style button shows from this tutorial step on. */
+const GUILD_BUY_STYLE_INDEX = 6;
+/** Taps on the hidden spot that show the version, each within this many seconds of the one before. */
+const VERSION_TAPS = 5;
+const VERSION_TAP_SECONDS = 1;
+const GLOW_SECONDS = 2;
+export const DATA_RESET_QUESTION = '是否确定清缓存重置？';
+
+/** The first manager in price order that the player has not hired, or absent when all are hired. */
+export function nextHireOffer(): hire_row | undefined {
+  return hire_config.all_hire_list.find((row) => !user.isHireManager(row));
+}
+
+/** Opacity of a glow at the pulse's value t (0 to 1): in and out once per pulse. */
+export function glowOpacity(t: number): number {
+  return t < 0.5 ? 2 * t * 255 : 2 * (1 - t) * 255;
+}
+
+export class home_top_part extends component {
+  bg_sprite: sprite | null = null;
+  art_text_age: art_text | null = null;
+  name_label: label | null = null;
+  sprite_avatar: sprite | null = null;
+  node_avatar_test: scene_node | null = null;
+  art_text_gold: art_text | null = null;
+  art_text_diamond: art_text | null = null;
+  node_buy_style: scene_node | null = null;
+  art_text_buy_style: art_text | null = null;
+  node_next_hire: scene_node | null = null;
+  sprite_next_hire: sprite | null = null;
+  next_hire_frames: string[] = [];
+  sprite_next_hire_light: sprite | null = null;
+  sprite_hire_text: sprite | null = null;
+  hire_text_frames: string[] = [];
+  art_text_next_hire: art_text | null = null;
+  hire_name_label: label | null = null;
+  sprite_hire_icon: sprite | null = null;
+  node_special_event: scene_node | null = null;
+  sprite_special_event: sprite | null = null;
+  special_event_frames: string[] = [];
+  sprite_special_event_light: sprite | null = null;
+  node_show_version: scene_node | null = null;
+  node_version: scene_node | null = null;
+  label_version: label | null = null;
+
+  is_inited = false;
+  show_version_click_count = 0;
+  last_click_time = 0;
+  next_hire_item: hire_row | undefined = undefined;
+  private hire_glow_tween: number | undefined = undefined;
+  private event_glow_tween: number | undefined = undefined;
+  private late_task_started = false;
+
+  override onLoad(): void {
+    signal.fire('game_frames', (atlas) => {
+      this.art_text_age?.init(atlas, art_text_config.top_item_age);
+      this.art_text_gold?.init(atlas, art_text_config.hongzi);
+      this.art_text_diamond?.init(atlas, art_text_config.hongzi);
+      this.art_text_next_hire?.init(atlas, art_text_config.hongzi);
+      this.art_text_buy_style?.init(atlas, art_text_config.buy_style);
+    });
+    if (this.node_buy_style) this.node_buy_style.active = false;
+    if (this.node_version) this.node_version.active = false;
+    this.makeButton(this.node_buy_style, () => user.changeBuyStoreStyle());
+    this.makeButton(this.node_next_hire, () => user.hireManager(this.next_hire_item));
+    this.makeButton(this.node_special_event, () => this.onSpecialEventClick());
+    this.makeButton(this.node_avatar_test, () => this.confirmDataReset());
+    if (this.node_show_version) anim_button(this.node_show_version, () => this.onVersionClick());
+
+    listen_while_alive(this, 'inited', () => this.onInited());
+    listen_while_alive(this, 'change_buy_store_style', (style) => this.showBuyStyle(style));
+    listen_while_alive(this, 'user_info', (record) => this.showProfile(record));
+    listen_while_alive(this, 'industry_reset', () => {
+      this.show_version_click_count = 0;
+      this.showBuyStyle(user.user_data.buy_store_style);
+      const age = age_config.getAgeInfo(user.user_data.age_type);
+      if (age) this.showBackground(age.picture);
+      this.showYear();
+      this.getNextHireItemInfo();
+      this.refreshButtons();
+    });
+    listen_while_alive(this, 'finish_guild', () => this.updateBuyStyleVisibility());
+    listen_while_alive(this, 'open_new_age', (age) => {
+      this.show_version_click_count = 0;
+      this.showBackground(age.picture);
+      this.showYear();
+    });
+    listen_while_alive(this, 'hire_manager', () => {
+      this.show_version_click_count = 0;
+      this.getNextHireItemInfo();
+      this.updateNextHireState();
+    });
+    this.release_on_destroy(() => {
+      this.stopGlow('hire');
+      this.stopGlow('event');
+      for (const n of [
+        this.node_buy_style,
+        this.node_next_hire,
+        this.node_special_event,
+        this.node_avatar_test,
+      ]) {
+        as_anim_button(n)?.removeAllTweens();
+      }
+    });
+  }
+
+  override update(dt: number): void {
+    if (this.is_inited && this.art_text_gold) this.art_text_gold.text = user.formatGold();
+    if (this.show_version_click_count > 0) {
+      this.last_click_time += dt;
+      if (this.last_click_time >= VERSION_TAP_SECONDS) this.show_version_click_count = 0;
+    }
+  }
+
+  /** Offers the cheapest manager not yet hired: its level and name, portrait and rough cost. */
+  getNextHireItemInfo(): void {
+    const offer = nextHireOffer();
+    this.next_hire_item = offer;
+    if (!offer) return;
+    if (this.hire_name_label) this.hire_name_label.string = `Lv.${String(offer.level)} ${offer.name}`;
+    const icon = hire_config.manager_id_to_icon[String(offer.manager_id)];
+    if (this.sprite_hire_icon && icon !== undefined)
+      show_icon_frame(this.sprite_hire_icon, 'hire_icon-' + icon);
+    if (this.art_text_next_hire) this.art_text_next_hire.text = offer.cost.format_rough();
+  }
+
+  /** The next-manager button: hidden without an offer, glowing with its caption when affordable. */
+  updateNextHireState(): void {
+    const offer = this.next_hire_item;
+    const button = this.node_next_hire;
+    if (!offer) {
+      if (button) button.active = false;
+      if (this.sprite_next_hire_light) this.sprite_next_hire_light.node.active = false;
+      this.stopGlow('hire');
+      return;
+    }
+    if (button) button.active = true;
+    const affordable = user.user_data.gold.compare(offer.cost) >= 0;
+    this.showFrame(this.sprite_next_hire, this.next_hire_frames, affordable ? 1 : 0);
+    if (this.art_text_next_hire) this.art_text_next_hire.node.active = !affordable;
+    if (this.sprite_hire_text) {
+      this.sprite_hire_text.node.active = affordable;
+      if (affordable) this.showFrame(this.sprite_hire_text, this.hire_text_frames, offer.level > 1 ? 1 : 0);
+    }
+    if (this.sprite_next_hire_light) this.sprite_next_hire_light.node.active = affordable;
+    if (affordable) this.startGlow('hire');
+    else this.stopGlow('hire');
+  }
+
+  /** The special-event button: lit and pulsing while an event waits. */
+  updateSpecialEventState(): void {
+    let waiting = false;
+    signal.fire('special_event_ready', (pending) => {
+      waiting = pending !== undefined && pending !== null;
+    });
+    this.showFrame(this.sprite_special_event, this.special_event_frames, waiting ? 1 : 0);
+    if (this.sprite_special_event_light) this.sprite_special_event_light.node.active = waiting;
+    if (waiting) this.startGlow('event');
+    else this.stopGlow('event');
+  }
+
+  private onInited(): void {
+    const record = user.user_data;
+    if (this.name_label) this.name_label.string = record.user_name;
+    if (this.art_text_gold) this.art_text_gold.text = user.formatGold();
+    if (this.art_text_diamond) this.art_text_diamond.text = String(record.diamond);
+    const age = age_config.getAgeInfo(record.age_type);
+    if (age) this.showBackground(age.picture);
+    this.showYear();
+    this.is_inited = true;
+    this.updateBuyStyleVisibility();
+    this.getNextHireItemInfo();
+    this.refreshButtons();
+    if (!this.late_task_started) {
+      // The late list runs after the second's income and events, and lives as long as the scene.
+      this.late_task_started = true;
+      schedule.schedule_circle_second_late(() => {
+        if (this.node && this.node.is_valid) this.refreshButtons();
+      });
+    }
+  }
+
+  private refreshButtons(): void {
+    this.updateNextHireState();
+    this.updateSpecialEventState();
+  }
+
+  private showYear(): void {
+    if (this.art_text_age) this.art_text_age.text = String(user.user_data.age_type + FIRST_YEAR);
+  }
+
+  private showBuyStyle(style: number): void {
+    if (this.art_text_buy_style) this.art_text_buy_style.text = 'x' + String(style);
+  }
+
+  private updateBuyStyleVisibility(): void {
+    if (this.node_buy_style)
+      this.node_buy_style.active = user.user_data.next_guild_index >= GUILD_BUY_STYLE_INDEX;
+  }
+
+  private showBackground(picture: string): void {
+    const path = 'cdn/age/' + picture;
+    resources.load_res(path, 'sprite_frame', (error, frame: sprite_frame | null) => {
+      if (error || !frame) {
+        console.log(path + ' err : ' + String(error));
+        return;
+      }
+      if (this.bg_sprite && this.node.is_valid) this.bg_sprite.sprite_frame = frame;
+    });
+  }
+
+  private showProfile(record: host_user_info): void {
+    if (this.name_label) this.name_label.string = record.nickname;
+    if (!record.avatar_url) return;
+    const url = record.avatar_url + '?xy=xy.jpg';
+    resources.load_remote(url, 'sprite_frame', (error, frame) => {
+      if (error || !frame) {
+        console.log(url + ' err : ' + String(error));
+        return;
+      }
+      if (this.sprite_avatar && this.node.is_valid) this.sprite_avatar.sprite_frame = frame;
+    });
+  }
+
+  private onSpecialEventClick(): void {
+    if (!this.sprite_special_event_light?.node.active) return;
+    signal.fire('real_trigger_special_event');
+    this.updateSpecialEventState();
+  }
+
+  private onVersionClick(): void {
+    const panel = this.node_version;
+    if (!panel) return;
+    if (panel.active) {
+      panel.active = false;
+      this.show_version_click_count = 0;
+      return;
+    }
+    this.last_click_time = 0;
+    this.show_version_click_count += 1;
+    if (this.show_version_click_count >= VERSION_TAPS) {
+      panel.active = true;
+      if (this.label_version) this.label_version.string = misc_config.game_version;
+    }
+  }
+
+  private confirmDataReset(): void {
+    signal.fire('show_warning', {
+      text: DATA_RESET_QUESTION,
+      onConfirm: () => {
+        signal.fire('clear_user_data');
+        signal.fire('industry_reset');
+        signal.fire('industry_reset_after');
+        signal.fire('inited');
+      },
+      onCancel: () => undefined,
+    });
+  }
+
+  /** An animated button whose tap first starts the version count over. */
+  private makeButton(n: scene_node | null, action: () => void): void {
+    if (!n) return;
+    anim_button(n, () => {
+      this.show_version_click_count = 0;
+      action();
+    });
+  }
+
+  private showFrame(target: sprite | null, frames: readonly string[], index: number): void {
+    const name = frames[index];
+    if (target && name !== undefined) show_game_frame(target, name);
+  }
+
+  private startGlow(which: 'hire' | 'event'): void {
+    const glow = which === 'hire' ? this.sprite_next_hire_light : this.sprite_special_event_light;
+    if ((which === 'hire' ? this.hire_glow_tween : this.event_glow_tween) !== undefined || !glow) return;
+    const handle = tween_manager.tween_from_to('linear', GLOW_SECONDS, 0, 0, 0, 1, -1, (t) => {
+      glow.node.opacity = glowOpacity(t);
+    });
+    if (which === 'hire') this.hire_glow_tween = handle;
+    else this.event_glow_tween = handle;
+  }
+
+  private stopGlow(which: 'hire' | 'event'): void {
+    const handle = which === 'hire' ? this.hire_glow_tween : this.event_glow_tween;
+    if (handle === undefined) return;
+    tween_manager.remove_tween(handle);
+    if (which === 'hire') this.hire_glow_tween = undefined;
+    else this.event_glow_tween = undefined;
+  }
+}
+
+// ---- template ---------------------------------------------------------------------------------------
+
+/** Height of the top band, design units; the band's origin is its centre. */
+export const TOP_BAND_HEIGHT = 330;
+
+/** Builds the top bar's nodes under the band node and wires the component. */
+export function buildHomeTopPart(band: scene_node): home_top_part {
+  const top = band.add_component(home_top_part);
+  top.bg_sprite = add_picture(band, 'bg_sprite', '', 0, 0);
+
+  // Player: avatar (the data-reset tap area), name and diamonds.
+  add_picture(band, 'sprite_avatar_frame', 'top_avatar_frame', -305, 95);
+  top.sprite_avatar = add_picture(band, 'sprite_avatar', 'top_avatar_default', -305, 95, { size: [88, 88] });
+  top.node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
+  add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118);
+  top.name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
+  add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
+  top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 0.7, ART_TEXT_ALIGN_LEFT);
+
+  // Year and gold.
+  add_picture(band, 'sprite_age_bg', 'top_age_bg', 220, 112);
+  top.art_text_age = add_art_text(band, 'art_text_age', 220, 112);
+  add_picture(band, 'sprite_gold_bg', 'top_gold_bg', 0, 18);
+  add_picture(band, 'sprite_gold_coin', 'qian', -140, 18);
+  top.art_text_gold = add_art_text(band, 'art_text_gold', 10, 18, 1.1);
+
+  // Buttons: buy style, next manager, special event.
+  const style = add_picture(band, 'node_buy_style', 'btn_buy_style', -255, -100).node;
+  top.node_buy_style = style;
+  top.art_text_buy_style = add_art_text(style, 'art_text_buy_style', 0, 0);
+
+  top.sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 15, -98);
+  top.sprite_next_hire_light.node.active = false;
+  const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 15, -98);
+  top.node_next_hire = hire.node;
+  top.sprite_next_hire = hire;
+  top.next_hire_frames = ['btn_next_hire_0', 'btn_next_hire_1'];
+  top.sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -72, 0, { scale: 0.62 });
+  // A long manager name shrinks to stay on the button.
+  const hire_name = add_text(hire.node, 'hire_name_label', '', -32, 20, 20, HOME_INK, 'left');
+  hire_name.node.set_content_size(140, 28);
+  hire_name.enable_wrap = false;
+  hire_name.overflow = LABEL_OVERFLOW_SHRINK;
+  top.hire_name_label = hire_name;
+  top.art_text_next_hire = add_art_text(hire.node, 'art_text_next_hire', -30, -18, 0.85, ART_TEXT_ALIGN_LEFT);
+  top.sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 20, -18);
+  top.sprite_hire_text.node.active = false;
+  top.hire_text_frames = ['zi_guyong', 'zi_jinsheng'];
+
+  top.sprite_special_event_light = add_picture(band, 'sprite_special_event_light', 'glow_event', 270, -98);
+  top.sprite_special_event_light.node.active = false;
+  const event = add_picture(band, 'node_special_event', 'btn_event_0', 270, -98);
+  top.node_special_event = event.node;
+  top.sprite_special_event = event;
+  top.special_event_frames = ['btn_event_0', 'btn_event_1'];
+
+  // The hidden version spot in the top right corner and the panel it opens.
+  top.node_show_version = add_tap_area(band, 'node_show_version', 335, 145, 80, 40);
+  const version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
+  top.node_version = version;
+  top.label_version = add_text(version, 'label_version', '', 0, 0, 26, HOME_INK);
+  return top;
+}

@@ -1,0 +1,131 @@
+// A row of the home screen's industry list: the wrapper bound by the scroller, holding one locked and one
+// unlocked view and the tap area that starts a manual production cycle.
+import { anim_button, as_anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import {
+  DS_ITEM_HIDE_CLICK_START,
+  DS_ITEM_PRODUCTION_PROGRESS,
+  DS_ITEM_PRODUCTION_TIME,
+  DS_ITEM_UNLOCK_INDUSTRY,
+  DS_ITEM_UPDATE_ITEM_CLICK_STATE,
+} from '../data/common_define';
+import { prefab, scene_node } from '../engine';
+import { user } from '../player/user';
+import { set_flag, take_flag, type ds_item } from './ds_item';
+import { add_node } from './home_kit';
+import { scroller_update_item } from './scroller';
+import {
+  prefab_home_industry_item_locked,
+  scroller_item_home_industry_locked,
+} from './scroller_item_home_industry_locked';
+import {
+  prefab_home_industry_item_unlock,
+  scroller_item_home_industry_unlock,
+} from './scroller_item_home_industry_unlock';
+
+/** Size of one row's slot in the list, design units. */
+export const INDUSTRY_ITEM_WIDTH = 720;
+export const INDUSTRY_ITEM_HEIGHT = 180;
+/** A bound row's node is named this plus its industry type ("industry_item_0"). */
+export const INDUSTRY_ITEM_NAME_PREFIX = 'industry_item_';
+/** The tutorial step that teaches starting a production. */
+const GUILD_CLICK_START_INDEX = 3;
+
+export class scroller_item_home_industry extends scroller_update_item<ds_item> {
+  prefab_locked: prefab | null = null;
+  prefab_unlock: prefab | null = null;
+  node_locked: scene_node | null = null;
+  node_unlock: scene_node | null = null;
+  /** The tap area; enabled exactly while the record is not in production. */
+  node_item_click: scene_node | null = null;
+  script_locked: scroller_item_home_industry_locked | null = null;
+  script_unlock: scroller_item_home_industry_unlock | null = null;
+  index = -1;
+  ds_item: ds_item | null = null;
+
+  override onLoad(): void {
+    if (this.prefab_locked && this.node_locked) {
+      const view = this.prefab_locked.instantiate();
+      this.node_locked.add_child(view);
+      this.script_locked = view.get_component(scroller_item_home_industry_locked);
+    }
+    if (this.prefab_unlock && this.node_unlock) {
+      const view = this.prefab_unlock.instantiate();
+      this.node_unlock.add_child(view);
+      this.script_unlock = view.get_component(scroller_item_home_industry_unlock);
+    }
+    if (this.node_item_click) anim_button(this.node_item_click, () => this.onItemClick());
+    this.release_on_destroy(() => as_anim_button(this.node_item_click)?.removeAllTweens());
+  }
+
+  override update_item(index: number, item: ds_item): void {
+    super.update_item(index, item);
+    this.index = index;
+    this.ds_item = item;
+    // Named after the industry it shows, so a row can be found by what it shows.
+    this.node.name = INDUSTRY_ITEM_NAME_PREFIX + String(item.type);
+    if (item.industry_info.store_num >= 1) this.showUnlocked(index, item);
+    else this.showLocked(index, item);
+    this.updateClickState();
+  }
+
+  override update(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    if (item.type === 0 && user.user_data.next_guild_index === GUILD_CLICK_START_INDEX) {
+      signal.fire('show_guild', () => this.onItemClick());
+    }
+    if (take_flag(item, DS_ITEM_UNLOCK_INDUSTRY)) this.showUnlocked(this.index, item);
+    if (take_flag(item, DS_ITEM_UPDATE_ITEM_CLICK_STATE)) this.updateClickState();
+  }
+
+  /** Starts a manual cycle of an idle industry that has stores and no manager. */
+  onItemClick(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    const info = item.industry_info;
+    if (info.store_num < 1 || info.hire_level > 0 || item.is_in_production) return;
+    item.is_in_production = true;
+    item.production_time = 0;
+    set_flag(
+      item,
+      DS_ITEM_UPDATE_ITEM_CLICK_STATE |
+        DS_ITEM_PRODUCTION_PROGRESS |
+        DS_ITEM_PRODUCTION_TIME |
+        DS_ITEM_HIDE_CLICK_START,
+    );
+  }
+
+  private showLocked(index: number, item: ds_item): void {
+    if (this.node_unlock) this.node_unlock.active = false;
+    if (this.node_locked) this.node_locked.active = true;
+    this.script_locked?.update_item(index, item);
+  }
+
+  private showUnlocked(index: number, item: ds_item): void {
+    if (this.node_locked) this.node_locked.active = false;
+    if (this.node_unlock) this.node_unlock.active = true;
+    this.script_unlock?.update_item(index, item);
+  }
+
+  private updateClickState(): void {
+    const button = as_anim_button(this.node_item_click);
+    if (button && this.ds_item) button.enable = !this.ds_item.is_in_production;
+  }
+}
+
+/** Builds a row: the tap area under the two views, so the views' own buttons take their taps first. */
+export function buildIndustryItem(): scene_node {
+  const root = new scene_node('industry_item');
+  root.set_content_size(INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
+  const item = root.add_component(scroller_item_home_industry);
+  item.node_item_click = add_node(root, 'node_item_click', 0, 0, INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
+  item.node_locked = add_node(root, 'node_locked');
+  item.node_unlock = add_node(root, 'node_unlock');
+  item.prefab_locked = prefab_home_industry_item_locked;
+  item.prefab_unlock = prefab_home_industry_item_unlock;
+  return root;
+}
+
+/** The row template the home list is built from. */
+export const prefab_home_industry_item = new prefab('prefab_home_industry_item', buildIndustryItem);

@@ -1,0 +1,514 @@
+// The unlocked view of an industry row: stores and the progress toward the next achievement, the buy
+// button with the count and cost of the current buy style, the income, the cycle's progress and time
+// left, the manager avatars, the start hint and the event marks. It redraws what the record's dirty
+// flags ask for, once per frame.
+import { anim_button, as_anim_button, formatSeconds } from '../core/common';
+import { schedule } from '../core/schedule';
+import { signal } from '../core/signal';
+import { tween_manager } from '../core/tween_manager';
+import { achievement_config } from '../data/achievement_config';
+import {
+  BUY_STORE_STYLE_HUNDRED,
+  BUY_STORE_STYLE_MAX,
+  BUY_STORE_STYLE_NEXT,
+  BUY_STORE_STYLE_ONE,
+  BUY_STORE_STYLE_TEN,
+  DS_ITEM_CHANGE_BUY_STYLE,
+  DS_ITEM_HIDE_CLICK_START,
+  DS_ITEM_HIDE_PROGRESS_ANIMATION,
+  DS_ITEM_MANUAL_PRODUCTION_COMPLETED,
+  DS_ITEM_NEED_UPDATE,
+  DS_ITEM_PRODUCTION_INCOME,
+  DS_ITEM_PRODUCTION_PROGRESS,
+  DS_ITEM_PRODUCTION_TIME,
+  DS_ITEM_SHOW_PROGRESS_ANIMATION,
+  DS_ITEM_UPDATE_HIRE_MANAGER,
+  EVENT_ATTRIBUTE_TYPE_COST,
+  EVENT_ATTRIBUTE_TYPE_EFFICIENCY,
+  EVENT_ATTRIBUTE_TYPE_PROFIT,
+  MIN_INTERVAL,
+  SPINE_ANIM_BAO_QIAN,
+} from '../data/common_define';
+import { hire_config } from '../data/hire_config';
+import {
+  mask,
+  prefab,
+  progress_bar,
+  scene_node,
+  SIZE_MODE_CUSTOM,
+  SPRITE_STATE_GREY,
+  SPRITE_STATE_NORMAL,
+  type sprite,
+} from '../engine';
+import { big_gold } from '../numbers/big_gold';
+import { user } from '../player/user';
+import { art_text_config, ART_TEXT_ALIGN_LEFT, ART_TEXT_ALIGN_RIGHT, type art_text } from '../text/art_text';
+import { clear_flag, set_flag, take_flag, type ds_item } from './ds_item';
+import { buildEventTips, type event_tips } from './event_tips';
+import { add_art_text, add_node, add_picture, show_game_frame, show_icon_frame } from './home_kit';
+import { scroller_update_item } from './scroller';
+
+/** Width of the store progress mask at a full bar, design units. */
+export const STORE_BAR_WIDTH = 116;
+/** The shine of an always-full cycle bar runs between these x, every 3 seconds. */
+const PROGRESS_ANIM_FROM = -196;
+const PROGRESS_ANIM_TO = 250;
+const PROGRESS_ANIM_SECONDS = 3;
+/** The income tip of a finished manual cycle. */
+const INCOME_TIP_SECONDS = 1.2;
+const INCOME_TIP_RISE = 50;
+/** The tutorial step that teaches buying a store. */
+const GUILD_BUY_STORE_INDEX = 4;
+
+/** The buy count of the first four styles before the year's room caps it. */
+export function styleBuyCount(style: number, type: number, store_num: number): number {
+  switch (style) {
+    case BUY_STORE_STYLE_ONE:
+      return 1;
+    case BUY_STORE_STYLE_TEN:
+      return 10;
+    case BUY_STORE_STYLE_HUNDRED:
+      return 100;
+    case BUY_STORE_STYLE_NEXT: {
+      const rungs = achievement_config.getIncomeTimes(type, store_num);
+      return rungs ? Math.max(0, rungs[1].store_num - store_num) : 0;
+    }
+    default:
+      return 0;
+  }
+}
+
+/** The count and cost of one tap on the buy button in the player's current buy style. */
+export function buyStoreCountAndCost(type: number, store_num: number): [count: number, cost: big_gold] {
+  const record = user.user_data;
+  if (record.buy_store_style === BUY_STORE_STYLE_MAX) return user.getBuyStoreCostByMax(type, store_num);
+  const room = Math.max(0, user.getAgeMaxStoreNum(record.age_type, type) - store_num);
+  const count = Math.min(styleBuyCount(record.buy_store_style, type, store_num), room);
+  return [count, user.getBuyStoreCostByStoreNum(type, count)];
+}
+
+/** The store progress toward the next achievement, capped at the year's limit: [mask width, label]. */
+export function storeProgress(type: number, store_num: number): [width: number, text: string] {
+  const rungs = achievement_config.getIncomeTimes(type, store_num);
+  const limit = user.getAgeMaxStoreNum(user.user_data.age_type, type);
+  const current = rungs ? rungs[0].store_num : 0;
+  const goal = Math.min(rungs ? rungs[1].store_num : limit, limit);
+  const span = goal - current;
+  const width = span <= 0 ? STORE_BAR_WIDTH : (STORE_BAR_WIDTH * (store_num - current)) / span;
+  return [width, `${String(store_num)}/${String(goal)}`];
+}
+
+/** The achievement bar picture index (capped at the last of `frame_count`) and how many stars show. */
+export function starProgress(points: number, frame_count: number): [bar_index: number, stars: number] {
+  return [Math.min(Math.floor(points / 5), frame_count - 1), points % 5];
+}
+
+/** A managed industry paid per second: its cycle bar stays full and its shine runs. */
+function isAlwaysFull(item: ds_item): boolean {
+  return item.industry_info.hire_level > 0 && item.production_cycle < MIN_INTERVAL;
+}
+
+export class scroller_item_home_industry_unlock extends scroller_update_item<ds_item> {
+  sprite_icon: sprite | null = null;
+  sprite_name: sprite | null = null;
+  sprite_buy_store: sprite | null = null;
+  art_text_buy_num: art_text | null = null;
+  art_text_buy_cost: art_text | null = null;
+  sprite_stars: sprite[] = [];
+  sprite_progress_bar: sprite | null = null;
+  bar_frames: string[] = [];
+  node_mask_store_num: scene_node | null = null;
+  art_text_store_num: art_text | null = null;
+  art_text_profit: art_text | null = null;
+  art_text_time: art_text | null = null;
+  time_progress_bar: progress_bar | null = null;
+  node_mask_bar: scene_node | null = null;
+  node_progress_anim: scene_node | null = null;
+  node_hire: scene_node | null = null;
+  sprite_hire_icon: sprite | null = null;
+  art_text_hire_level: art_text | null = null;
+  node_special_hire: scene_node | null = null;
+  sprite_special_hire_icon: sprite | null = null;
+  art_text_special_hire_level: art_text | null = null;
+  node_click_start: scene_node | null = null;
+  node_click_start_anim: scene_node | null = null;
+  event_tips_profit: event_tips | null = null;
+  event_tips_discount: event_tips | null = null;
+
+  buy_store_num = 1;
+  buy_store_cost: big_gold | null = null;
+  index = -1;
+  ds_item: ds_item | null = null;
+  private progress_tween: number | undefined = undefined;
+  private click_start_task: number | undefined = undefined;
+  private click_start_tweens: number[] = [];
+
+  override onLoad(): void {
+    signal.fire('game_frames', (atlas) => {
+      for (const t of [
+        this.art_text_buy_num,
+        this.art_text_buy_cost,
+        this.art_text_store_num,
+        this.art_text_profit,
+      ]) {
+        t?.init(atlas, art_text_config.hongzi);
+      }
+      this.art_text_hire_level?.init(atlas, art_text_config.hire_level);
+      this.art_text_special_hire_level?.init(atlas, art_text_config.hire_level);
+      this.art_text_time?.init(atlas, art_text_config.baizi);
+    });
+    if (this.sprite_buy_store) anim_button(this.sprite_buy_store.node, () => this.onBuyStore());
+    this.release_on_destroy(() => {
+      this.stopProgressAnimation();
+      this.stopClickStartAnimation();
+      as_anim_button(this.sprite_buy_store?.node)?.removeAllTweens();
+    });
+  }
+
+  override update_item(index: number, item: ds_item): void {
+    super.update_item(index, item);
+    this.index = index;
+    this.ds_item = item;
+    this.node.active = true;
+    if (this.sprite_icon) show_icon_frame(this.sprite_icon, item.item_config.icon);
+    if (this.sprite_name) show_game_frame(this.sprite_name, item.item_config.name_icon);
+    this.updateBuyStoreCost();
+    clear_flag(item, DS_ITEM_CHANGE_BUY_STYLE);
+    this.updateStoreNumProgress();
+    this.updateStarProgress();
+    this.updateHireAvatarLevel();
+    this.updateClickStartState();
+    set_flag(item, DS_ITEM_PRODUCTION_TIME | DS_ITEM_PRODUCTION_PROGRESS | DS_ITEM_PRODUCTION_INCOME);
+    this.updateDirtyFlag(true);
+    this.event_tips_profit?.setIndustryType(item.type, [
+      EVENT_ATTRIBUTE_TYPE_PROFIT,
+      EVENT_ATTRIBUTE_TYPE_EFFICIENCY,
+    ]);
+    this.event_tips_discount?.setIndustryType(item.type, [EVENT_ATTRIBUTE_TYPE_COST]);
+  }
+
+  override update(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    this.updateDirtyFlag(false);
+    const enabled = this.buy_store_cost !== null && user.checkIsEnoughGold(this.buy_store_cost);
+    const button = as_anim_button(this.sprite_buy_store?.node);
+    if (button) button.enable = enabled;
+    const state = enabled ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    if (this.sprite_buy_store) this.sprite_buy_store.state = state;
+    if (this.art_text_buy_cost && this.art_text_buy_cost.state !== state)
+      this.art_text_buy_cost.state = state;
+    if (item.type === 0 && enabled && user.user_data.next_guild_index === GUILD_BUY_STORE_INDEX) {
+      signal.fire('show_guild', () => this.onBuyStore());
+    }
+  }
+
+  /** The buy count and cost in the player's buy style, capped at the room left in the year. */
+  updateBuyStoreCost(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    const [count, cost] = buyStoreCountAndCost(item.type, item.industry_info.store_num);
+    this.buy_store_num = count;
+    this.buy_store_cost = cost;
+    if (this.art_text_buy_num) this.art_text_buy_num.text = `x${String(count)}`;
+    if (this.art_text_buy_cost) this.art_text_buy_cost.text = cost.format();
+  }
+
+  /** The store bar toward the next achievement and its label. */
+  updateStoreNumProgress(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    const [width, text] = storeProgress(item.type, item.industry_info.store_num);
+    if (this.node_mask_store_num) this.node_mask_store_num.width = width;
+    if (this.art_text_store_num) this.art_text_store_num.text = text;
+  }
+
+  /** The achievement bar picture and stars; also starts or stops the always-full cycle bar. */
+  updateStarProgress(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    const points = user.getIndustryAchievementPoints(item.type);
+    const [bar, stars] = starProgress(points, this.bar_frames.length);
+    const frame = this.bar_frames[bar];
+    if (this.sprite_progress_bar && frame !== undefined) show_game_frame(this.sprite_progress_bar, frame);
+    this.sprite_stars.forEach((star, k) => {
+      star.node.active = stars > k;
+    });
+    // This decides from the record as it is now, so an older show or hide request is spent too.
+    clear_flag(item, DS_ITEM_SHOW_PROGRESS_ANIMATION | DS_ITEM_HIDE_PROGRESS_ANIMATION);
+    if (isAlwaysFull(item)) {
+      clear_flag(item, DS_ITEM_PRODUCTION_PROGRESS);
+      this.startProgressAnimation();
+    } else {
+      this.stopProgressAnimation();
+    }
+  }
+
+  /** The industry's manager and the first special manager, when hired. */
+  updateHireAvatarLevel(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    const level = item.industry_info.hire_level;
+    this.showAvatar(this.node_hire, this.sprite_hire_icon, this.art_text_hire_level, item.type, level);
+    const special = user.getFirstSpecialHireItem();
+    this.showAvatar(
+      this.node_special_hire,
+      this.sprite_special_hire_icon,
+      this.art_text_special_hire_level,
+      special?.type ?? 0,
+      special?.level ?? 0,
+    );
+  }
+
+  /** Shows the pulsing start hint exactly for an idle industry with stores and no manager. */
+  updateClickStartState(): void {
+    const item = this.ds_item;
+    const hint = this.node_click_start;
+    if (!item || !hint) return;
+    const info = item.industry_info;
+    const show = info.store_num > 0 && info.hire_level === 0 && !item.is_in_production;
+    hint.active = show;
+    if (show) this.startClickStartAnimation();
+    else this.stopClickStartAnimation();
+  }
+
+  /** Redraws what the record's flags ask for, in order; binding discards a finished cycle's tip. */
+  updateDirtyFlag(binding: boolean): void {
+    const item = this.ds_item;
+    if (!item) return;
+    if (take_flag(item, DS_ITEM_PRODUCTION_TIME) && this.art_text_time) {
+      const t = this.art_text_time;
+      t.node.active = item.production_cycle > 1;
+      if (t.node.active)
+        t.text = 'T' + formatSeconds(Math.floor(item.production_cycle - item.production_time));
+    }
+    if (take_flag(item, DS_ITEM_PRODUCTION_PROGRESS) && this.time_progress_bar) {
+      this.time_progress_bar.progress =
+        item.production_cycle < MIN_INTERVAL ? 1 : item.production_time / item.production_cycle;
+    }
+    if (take_flag(item, DS_ITEM_PRODUCTION_INCOME) && this.art_text_profit) {
+      this.art_text_profit.text = item.production_income.format() + (item.is_reap_per_second ? '/s' : '');
+    }
+    if (take_flag(item, DS_ITEM_HIDE_CLICK_START)) this.updateClickStartState();
+    if (binding) clear_flag(item, DS_ITEM_MANUAL_PRODUCTION_COMPLETED);
+    if (take_flag(item, DS_ITEM_MANUAL_PRODUCTION_COMPLETED)) {
+      this.updateClickStartState();
+      signal.fire(
+        'float_art_text_tips',
+        'Q ' + item.production_income.format(),
+        this.node,
+        INCOME_TIP_SECONDS,
+        INCOME_TIP_RISE,
+      );
+    }
+    // Show and hide may both be pending when recomputations came while no row showed the record; the
+    // record's current state is the latest word.
+    const show = take_flag(item, DS_ITEM_SHOW_PROGRESS_ANIMATION);
+    const hide = take_flag(item, DS_ITEM_HIDE_PROGRESS_ANIMATION);
+    if (show || hide) {
+      if (isAlwaysFull(item)) this.startProgressAnimation();
+      else this.stopProgressAnimation();
+    }
+    if (take_flag(item, DS_ITEM_CHANGE_BUY_STYLE)) this.updateBuyStoreCost();
+    if (take_flag(item, DS_ITEM_UPDATE_HIRE_MANAGER)) this.updateHireAvatarLevel();
+  }
+
+  /** The buy button: the limit tip at no room, else buys the shown count and redraws what it changed. */
+  onBuyStore(): void {
+    const item = this.ds_item;
+    if (!item) return;
+    if (this.buy_store_num === 0) {
+      signal.fire('float_frame_tips', 'zi_shangxian', this.node);
+      return;
+    }
+    if (!user.buyStore(item.type, this.buy_store_num)) return;
+    if (this.sprite_buy_store) signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, this.sprite_buy_store.node);
+    this.updateStoreNumProgress();
+    this.updateBuyStoreCost();
+    this.updateStarProgress();
+    set_flag(item, DS_ITEM_NEED_UPDATE);
+  }
+
+  /** True while the always-full bar's shine runs. */
+  get is_progress_animating(): boolean {
+    return this.progress_tween !== undefined;
+  }
+
+  /** True while the start hint pulses. */
+  get is_click_start_animating(): boolean {
+    return this.click_start_task !== undefined;
+  }
+
+  private startProgressAnimation(): void {
+    if (this.progress_tween !== undefined) return;
+    if (this.time_progress_bar) this.time_progress_bar.progress = 1;
+    if (this.node_mask_bar) this.node_mask_bar.active = true;
+    const shine = this.node_progress_anim;
+    this.progress_tween = tween_manager.tween_from_to(
+      'linear',
+      PROGRESS_ANIM_SECONDS,
+      0,
+      0,
+      PROGRESS_ANIM_FROM,
+      PROGRESS_ANIM_TO,
+      -1,
+      (x) => {
+        if (shine) shine.x = x;
+      },
+    );
+  }
+
+  private stopProgressAnimation(): void {
+    if (this.progress_tween === undefined) return;
+    tween_manager.remove_tween(this.progress_tween);
+    this.progress_tween = undefined;
+    if (this.time_progress_bar) this.time_progress_bar.progress = 0;
+    if (this.node_mask_bar) this.node_mask_bar.active = false;
+  }
+
+  private startClickStartAnimation(): void {
+    if (this.click_start_task !== undefined) return;
+    this.click_start_task = schedule.schedule_circle(2, () => this.pulseClickStart());
+  }
+
+  private pulseClickStart(): void {
+    const n = this.node_click_start_anim;
+    if (!n) return;
+    for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
+    const scale = (value: number): void => {
+      n.scale = value;
+    };
+    this.click_start_tweens = [
+      tween_manager.tween_from_to('linear', 0.15, 0, 0, 1, 1.2, 0, scale),
+      tween_manager.tween_from_to('linear', 0.15, 0.15, 0, 1.2, 0.9, 0, scale),
+      tween_manager.tween_from_to('linear', 0.1, 0.3, 0, 0.9, 1, 0, scale),
+    ];
+  }
+
+  private stopClickStartAnimation(): void {
+    if (this.click_start_task !== undefined) schedule.un_schedule(this.click_start_task);
+    this.click_start_task = undefined;
+    for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
+    this.click_start_tweens = [];
+    if (this.node_click_start_anim) this.node_click_start_anim.scale = 1;
+  }
+
+  private showAvatar(
+    holder: scene_node | null,
+    portrait: sprite | null,
+    level_text: art_text | null,
+    type: number,
+    level: number,
+  ): void {
+    if (!holder) return;
+    holder.active = level > 0;
+    if (level <= 0) return;
+    if (level_text) level_text.text = `l${String(level)}`;
+    const id = hire_config.getHireManagerID(type, level);
+    const icon = hire_config.manager_id_to_icon[String(id)];
+    if (portrait && icon !== undefined) show_icon_frame(portrait, 'hire_icon-' + icon);
+  }
+}
+
+// ---- template ---------------------------------------------------------------------------------------
+
+/** Builds the unlocked view's nodes (a 720 × 180 row, origin at its centre). */
+export function buildIndustryUnlockView(): scene_node {
+  const root = new scene_node('industry_item_unlock');
+  const view = root.add_component(scroller_item_home_industry_unlock);
+  add_picture(root, 'sprite_background', 'item_bg');
+
+  // Left column: achievement bar with its stars, icon, store bar.
+  view.sprite_progress_bar = add_picture(root, 'sprite_progress_bar', 'bar_star_0', -285, 68);
+  view.bar_frames = ['bar_star_0', 'bar_star_1', 'bar_star_2', 'bar_star_3', 'bar_star_4'];
+  for (let k = 0; k < 4; k++) {
+    view.sprite_stars.push(
+      add_picture(view.sprite_progress_bar.node, `sprite_star_${k}`, 'star', -39 + 26 * k, 0),
+    );
+  }
+  add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -285, -2, { scale: 0.8 });
+  view.sprite_icon = add_picture(root, 'sprite_icon', '', -285, -2, { scale: 0.85 });
+  add_picture(root, 'sprite_store_bar_bg', 'bar_store_bg', -285, -68);
+  const store_mask = add_node(
+    root,
+    'node_mask_store_num',
+    -285 - STORE_BAR_WIDTH / 2,
+    -68,
+    STORE_BAR_WIDTH,
+    18,
+  );
+  store_mask.set_anchor(0, 0.5);
+  store_mask.add_component(mask);
+  add_picture(store_mask, 'sprite_store_fill', 'bar_store_fill', STORE_BAR_WIDTH / 2, 0);
+  view.node_mask_store_num = store_mask;
+  view.art_text_store_num = add_art_text(root, 'art_text_store_num', -285, -68, 0.6);
+
+  // Start hint over the lower half of the icon, leaving the picture readable.
+  const hint = add_node(root, 'node_click_start', -285, -30);
+  view.node_click_start = hint;
+  const pulse = add_node(hint, 'node_click_start_anim');
+  add_picture(pulse, 'sprite_click_start', 'click_start', 0, 0, { scale: 0.7 });
+  view.node_click_start_anim = pulse;
+
+  // Name and event marks on the top line.
+  // Name pictures differ in width: they start at the bars' left edge.
+  view.sprite_name = add_picture(root, 'sprite_name', '', -200, 58);
+  view.sprite_name.node.set_anchor(0, 0.5);
+  view.event_tips_profit = buildEventTips(root, 'event_tips_profit', -40, 60);
+
+  // Cycle bar with its income and always-full shine.
+  add_picture(root, 'sprite_time_bar_bg', 'bar_time_bg', 25, 10, { size: [450, 34] });
+  const fill_holder = add_node(root, 'time_progress_bar', -196, 10);
+  const fill = add_picture(fill_holder, 'sprite_time_fill', 'bar_time_fill', 0, 0, { size: [442, 26] });
+  fill.node.set_anchor(0, 0.5);
+  const bar = fill_holder.add_component(progress_bar);
+  bar.bar = fill.node;
+  bar.total_length = 442;
+  view.time_progress_bar = bar;
+  const shine_mask = add_node(root, 'node_mask_bar', -196, 10, 442, 26);
+  shine_mask.set_anchor(0, 0.5);
+  shine_mask.add_component(mask);
+  shine_mask.active = false;
+  view.node_mask_bar = shine_mask;
+  // The shine moves in row coordinates; its holder's origin sits at the row's centre line.
+  const shine_origin = add_node(shine_mask, 'shine_origin', 196, 0);
+  view.node_progress_anim = add_picture(
+    shine_origin,
+    'node_progress_anim',
+    'bar_time_shine',
+    PROGRESS_ANIM_FROM,
+    0,
+  ).node;
+  view.art_text_profit = add_art_text(root, 'art_text_profit', 25, 10, 0.85);
+
+  // Buy button, price-event marks and the time left.
+  const buy = add_picture(root, 'sprite_buy_store', 'btn_buy', -85, -50, { size: [230, 72] });
+  buy.size_mode = SIZE_MODE_CUSTOM;
+  view.sprite_buy_store = buy;
+  view.art_text_buy_num = add_art_text(buy.node, 'art_text_buy_num', -100, 0, 0.8, ART_TEXT_ALIGN_LEFT);
+  view.art_text_buy_cost = add_art_text(buy.node, 'art_text_buy_cost', 100, 0, 0.8, ART_TEXT_ALIGN_RIGHT);
+  view.event_tips_discount = buildEventTips(root, 'event_tips_discount', 55, -50);
+  view.art_text_time = add_art_text(root, 'art_text_time', 250, -50, 0.9, ART_TEXT_ALIGN_RIGHT);
+
+  // Managers on the right.
+  const hire = add_node(root, 'node_hire', 308, 38);
+  add_picture(hire, 'sprite_ring', 'avatar_ring');
+  view.sprite_hire_icon = add_picture(hire, 'sprite_hire_icon', '', 0, 0, { scale: 0.52 });
+  view.art_text_hire_level = add_art_text(hire, 'art_text_hire_level', 0, -30, 0.8);
+  hire.active = false;
+  view.node_hire = hire;
+  const special = add_node(root, 'node_special_hire', 308, -42);
+  add_picture(special, 'sprite_ring', 'avatar_ring');
+  view.sprite_special_hire_icon = add_picture(special, 'sprite_special_hire_icon', '', 0, 0, { scale: 0.52 });
+  view.art_text_special_hire_level = add_art_text(special, 'art_text_special_hire_level', 0, -30, 0.8);
+  special.active = false;
+  view.node_special_hire = special;
+
+  return root;
+}
+
+/** The unlocked view's template. */
+export const prefab_home_industry_item_unlock = new prefab(
+  'prefab_home_industry_item_unlock',
+  buildIndustryUnlockView,
+);

@@ -1,0 +1,196 @@
+// The age page: every year from 1978 to 2019, what the selected one offers (its new industries and the
+// store limits it raises) and the button that unlocks the next year. Each opening selects the next year,
+// or the last one once 2019 is reached.
+import { anim_button, as_anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import { age_config, type age_row, type age_store_limit } from '../data/age_config';
+import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_AGE } from '../data/common_define';
+import {
+  component,
+  resources,
+  SPRITE_STATE_GREY,
+  SPRITE_STATE_NORMAL,
+  type label,
+  type scene_node,
+  type sprite,
+} from '../engine';
+import { listen_while_alive } from '../home/listen';
+import { scroller } from '../home/scroller';
+import { user } from '../player/user';
+import { art_text, art_text_config } from '../text/art_text';
+import {
+  add_backdrop,
+  add_node,
+  add_picture,
+  add_text,
+  clearFromIndex,
+  closePageView,
+  PAGE_INK,
+  set_icon_frame,
+} from './page_kit';
+import {
+  AGE_INDUSTRY_ITEM_HEIGHT,
+  AGE_INDUSTRY_ITEM_PREFAB,
+  AGE_INDUSTRY_ITEM_WIDTH,
+} from './scroller_item_age_industry';
+import { AGE_ITEM_HEIGHT, AGE_ITEM_PREFAB, AGE_ITEM_WIDTH, ageIconName } from './scroller_item_age';
+
+/** The fixed explanation of the page. */
+export const AGE_PAGE_TIPS = '解锁年代，可以激活新的产业 以及提升产业等级上限哦！';
+
+/** The table index the page selects when it opens: the next year, or the current one after 2019. */
+export function ageIndexToSelect(age_type: number, age_count: number): number {
+  return age_type + 1 < age_count ? age_type + 1 : age_type;
+}
+
+/** The unlock button is usable only for the very next year, and only while the gold covers its cost. */
+export function canUnlockAge(age: age_row): boolean {
+  return age.type === user.user_data.age_type + 1 && user.checkIsEnoughGold(age.cost);
+}
+
+export class age_page extends component {
+  sprite_bg: sprite | null = null;
+  icon_sprite: sprite | null = null;
+  age_label: label | null = null;
+  node_unlock_tips: scene_node | null = null;
+  node_unlock_age: scene_node | null = null;
+  sprite_unlock_age: sprite | null = null;
+  art_text_unlock_cost: art_text | null = null;
+  sprite_close: scene_node | null = null;
+  sprite_left: scene_node | null = null;
+  sprite_right: scene_node | null = null;
+  scroller1: scroller<age_store_limit> | null = null;
+  scroller2: scroller<age_row> | null = null;
+  init_art_text = false;
+  selected_index: number | undefined = undefined;
+  selected_item_info: age_row | null = null;
+
+  override onLoad(): void {
+    listen_while_alive(this, 'show_view', (index) => {
+      if (index === VIEW_INDEX_AGE) this.refresh();
+    });
+    listen_while_alive(this, 'age_item_selected', (index, age) => this.selectAge(index, age));
+    // A new year closes the page for good: the menu closes itself too, so the player lands on the home screen.
+    listen_while_alive(this, 'open_new_age', () => {
+      signal.fire('hide_view', VIEW_INDEX_AGE);
+      clearFromIndex(this.node);
+    });
+    if (this.sprite_close) anim_button(this.sprite_close, () => closePageView(this.node, VIEW_INDEX_AGE));
+    if (this.sprite_left) anim_button(this.sprite_left, () => this.step(-1));
+    if (this.sprite_right) anim_button(this.sprite_right, () => this.step(1));
+    if (this.node_unlock_age) {
+      const unlock = this.node_unlock_age;
+      anim_button(unlock, () => {
+        user.openNewAge();
+        signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, unlock);
+      });
+    }
+  }
+
+  /** Lists every year from the top and selects the one to unlock next. */
+  refresh(): void {
+    if (!this.init_art_text) {
+      this.init_art_text = true;
+      signal.fire('game_frames', (atlas) => this.art_text_unlock_cost?.init(atlas, art_text_config.hongzi));
+    }
+    const ages = age_config.ages;
+    if (this.scroller2) {
+      this.scroller2.data_source = ages;
+      this.scroller2.scroll_to_index(0, true);
+    }
+    const index = ageIndexToSelect(user.user_data.age_type, ages.length);
+    const age = ages[index];
+    if (age) signal.fire('age_item_selected', index, age);
+  }
+
+  /** Shows the year: icon, name, what it offers, and the unlock button or the reached-year notice. */
+  selectAge(index: number, age: age_row): void {
+    this.selected_index = index;
+    this.selected_item_info = age;
+    if (this.icon_sprite) set_icon_frame(this.icon_sprite, ageIconName(age));
+    if (this.age_label) this.age_label.string = age.name;
+    const reached = user.user_data.age_type >= age.type;
+    if (this.node_unlock_tips) this.node_unlock_tips.active = reached;
+    if (this.node_unlock_age) this.node_unlock_age.active = !reached;
+    if (!reached && this.art_text_unlock_cost) this.art_text_unlock_cost.text = '+ ' + age.cost.format();
+    // Decided now and kept while the page stays open.
+    const usable = canUnlockAge(age);
+    const state = usable ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    if (this.art_text_unlock_cost) this.art_text_unlock_cost.state = state;
+    if (this.sprite_unlock_age) this.sprite_unlock_age.state = state;
+    const unlock_button = as_anim_button(this.node_unlock_age);
+    if (unlock_button) unlock_button.enable = usable;
+    if (this.scroller1) {
+      this.scroller1.data_source = age.industry_store_limit;
+      this.scroller1.scroll_to_index(0, true);
+    }
+  }
+
+  private step(delta: -1 | 1): void {
+    if (this.selected_index === undefined) return;
+    const index = this.selected_index + delta;
+    const age = age_config.ages[index];
+    if (index < 0 || !age) return;
+    signal.fire('age_item_selected', index, age);
+  }
+}
+
+/** Builds the age page on its view node. */
+export function build_age_page(view: scene_node): age_page {
+  add_backdrop(view, 'node_backdrop');
+  const panel = add_picture(view, 'sprite_bg', 'panel_page', 0, -20);
+  add_picture(view, 'sprite_title', 'panel_title', 0, 500);
+  add_picture(view, 'sprite_title_text', 'zi_niandai', 0, 506);
+  const close = add_picture(view, 'sprite_close', 'btn_close', 308, 470).node;
+
+  // The selected year: its icon between the two arrows, its name, what it offers, the unlock button.
+  add_picture(view, 'sprite_info', 'panel_info', 0, 255, { size: [640, 380] });
+  add_text(view, 'label_tips', AGE_PAGE_TIPS, 0, 405, 22, { color: PAGE_INK, wrap_width: 600 });
+  add_picture(view, 'sprite_icon_bg', 'item_icon_bg', -190, 280);
+  const icon = add_picture(view, 'icon_sprite', '', -190, 280);
+  const left = add_picture(view, 'sprite_left', 'btn_arrow_left', -285, 280).node;
+  const right = add_picture(view, 'sprite_right', 'btn_arrow_right', -95, 280).node;
+  const name = add_text(view, 'age_label', '', -190, 185, 34, { color: PAGE_INK, bold: true });
+
+  const limits_node = add_node(view, 'scroller1', 120, 270);
+  const limits = limits_node.add_component(scroller<age_store_limit>);
+  limits.item_prefab = resources.get_prefab(AGE_INDUSTRY_ITEM_PREFAB);
+  limits.item_width = AGE_INDUSTRY_ITEM_WIDTH;
+  limits.item_height = AGE_INDUSTRY_ITEM_HEIGHT;
+  limits.space = 4;
+  limits.content_width = AGE_INDUSTRY_ITEM_WIDTH;
+  limits.content_height = 200;
+
+  const unlock_tips = add_picture(view, 'node_unlock_tips', 'zi_yijiesuo', 120, 120).node;
+  const unlock_btn = add_picture(view, 'node_unlock_age', 'btn_gold', 120, 120);
+  const cost_node = add_node(unlock_btn.node, 'art_text_unlock_cost', 0, 2);
+  const cost = cost_node.add_component(art_text);
+
+  // Every year, two to a row.
+  const years_node = add_node(view, 'scroller2', 0, -258);
+  const years = years_node.add_component(scroller<age_row>);
+  years.item_prefab = resources.get_prefab(AGE_ITEM_PREFAB);
+  years.item_width = AGE_ITEM_WIDTH;
+  years.item_height = AGE_ITEM_HEIGHT;
+  years.space = 14;
+  years.content_width = 640;
+  years.content_height = 500;
+  years.multiple_columns = true;
+  years.space_col = 20;
+
+  const page = new age_page();
+  page.sprite_bg = panel;
+  page.icon_sprite = icon;
+  page.age_label = name;
+  page.node_unlock_tips = unlock_tips;
+  page.node_unlock_age = unlock_btn.node;
+  page.sprite_unlock_age = unlock_btn;
+  page.art_text_unlock_cost = cost;
+  page.sprite_close = close;
+  page.sprite_left = left;
+  page.sprite_right = right;
+  page.scroller1 = limits;
+  page.scroller2 = years;
+  view.add_component(page);
+  return page;
+}

@@ -1,0 +1,212 @@
+// The angel page: the prestige reset. It shows the angels owned and what a reset now would bring, and
+// asks before resetting; when the gain is small next to the angels already owned (below a tenth of them)
+// it warns instead of asking plainly. Either way of resetting closes the page for good, so after the
+// reset the player lands on the rebuilt home screen rather than on the menu.
+import { anim_button, as_anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import { VIEW_INDEX_ANGEL } from '../data/common_define';
+import { misc_config } from '../data/misc_config';
+import {
+  component,
+  SPRITE_STATE_GREY,
+  SPRITE_STATE_NORMAL,
+  type scene_node,
+  type sprite,
+  type sprite_atlas,
+} from '../engine';
+import { every_second_while_alive, listen_while_alive } from '../home/listen';
+import type { big_gold } from '../numbers/big_gold';
+import { user } from '../player/user';
+import { art_text, art_text_config } from '../text/art_text';
+import { add_backdrop, add_node, add_picture, clearFromIndex, closePageView } from './page_kit';
+
+/**
+ * Whether a reset bringing `gain` angels is worth asking plainly: the gain covers a tenth of the angels
+ * owned (exactly a tenth counts). With no angels owned every gain does.
+ */
+export function isWorthwhileAngelGain(gain: big_gold, angel_count: big_gold): boolean {
+  const threshold = angel_count.clone().multiplyFloat(misc_config.less_angle_coefficient);
+  return gain.isEnough(threshold);
+}
+
+/** The reset is offered only for a gain of at least one whole angel. */
+export function canResetForAngels(gain: big_gold): boolean {
+  return gain.compareInt(0) === 1;
+}
+
+export class angel_page extends component {
+  sprite_bg: sprite | null = null;
+  art_text_angel_num_1: art_text | null = null;
+  art_text_angel_num_2: art_text | null = null;
+  node_angel: scene_node | null = null;
+  sprite_btn_angel: sprite | null = null;
+  sprite_btn_angel_text: sprite | null = null;
+  node_confirm: scene_node | null = null;
+  node_confirm_reset: scene_node | null = null;
+  node_cancel_reset: scene_node | null = null;
+  node_tips: scene_node | null = null;
+  node_confirm_reset2: scene_node | null = null;
+  node_cancel_reset2: scene_node | null = null;
+  node_close: scene_node | null = null;
+  init_art_text = false;
+
+  override onLoad(): void {
+    listen_while_alive(this, 'show_view', (index) => {
+      if (index === VIEW_INDEX_ANGEL) this.refresh();
+    });
+    this.button(this.node_angel, () => this.onResetTapped());
+    this.button(this.node_confirm_reset, () => this.reset());
+    this.button(this.node_cancel_reset, () => set_active(this.node_confirm, false));
+    this.button(this.node_confirm_reset2, () => this.reset());
+    this.button(this.node_cancel_reset2, () => {
+      set_active(this.node_tips, false);
+      this.closeForGood();
+    });
+    this.button(this.node_close, () => closePageView(this.node, VIEW_INDEX_ANGEL));
+  }
+
+  override start(): void {
+    this.updateButtonState(false);
+    // Kept up while the page is hidden too, so it opens with the button already right.
+    every_second_while_alive(this, () => this.updateButtonState(true));
+  }
+
+  /** Shows the angels owned and the gain of a reset now. */
+  refresh(): void {
+    if (!this.init_art_text) {
+      this.init_art_text = true;
+      signal.fire('game_frames', (atlas: sprite_atlas) => {
+        this.art_text_angel_num_1?.init(atlas, art_text_config.hongzi);
+        this.art_text_angel_num_2?.init(atlas, art_text_config.hongzi);
+      });
+    }
+    if (this.art_text_angel_num_1) this.art_text_angel_num_1.text = user.user_data.angel_count.format('');
+    if (this.art_text_angel_num_2)
+      this.art_text_angel_num_2.text = user.calculateGoldConvertToAngelCount().format('');
+  }
+
+  /** Greys and disables the reset button unless a reset would bring a whole angel; on ticks also shows the gain. */
+  updateButtonState(show_gain: boolean): void {
+    const gain = user.calculateGoldConvertToAngelCount();
+    if (show_gain && this.art_text_angel_num_2) this.art_text_angel_num_2.text = gain.format('');
+    const usable = canResetForAngels(gain);
+    const state = usable ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    if (this.sprite_btn_angel) this.sprite_btn_angel.state = state;
+    if (this.sprite_btn_angel_text) this.sprite_btn_angel_text.state = state;
+    const button = as_anim_button(this.node_angel);
+    if (button) button.enable = usable;
+  }
+
+  private onResetTapped(): void {
+    const gain = user.calculateGoldConvertToAngelCount();
+    const worthwhile = isWorthwhileAngelGain(gain, user.user_data.angel_count);
+    set_active(worthwhile ? this.node_confirm : this.node_tips, true);
+  }
+
+  // The page closes before the reset runs: the reset's own signals then rebuild the home screen.
+  private reset(): void {
+    set_active(this.node_confirm, false);
+    set_active(this.node_tips, false);
+    this.closeForGood();
+    user.goldConvertToAngel();
+  }
+
+  private closeForGood(): void {
+    signal.fire('hide_view', VIEW_INDEX_ANGEL);
+    clearFromIndex(this.node);
+  }
+
+  private button(n: scene_node | null, on_click: () => void): void {
+    if (n) anim_button(n, on_click);
+  }
+}
+
+function set_active(n: scene_node | null, active: boolean): void {
+  if (n) n.active = active;
+}
+
+/** A button picture with a caption picture on it; returns the button's sprite and the caption's. */
+function add_captioned_button(
+  parent: scene_node,
+  name: string,
+  face: string,
+  caption: string,
+  x: number,
+  y: number,
+): { face: sprite; caption: sprite } {
+  const button = add_picture(parent, name, face, x, y);
+  const text = add_picture(button.node, 'sprite_text', caption, 0, 2);
+  return { face: button, caption: text };
+}
+
+/** A hidden question panel over the page: it dims the page and swallows taps, so only its two buttons react. */
+function add_question_panel(
+  parent: scene_node,
+  name: string,
+  question: string,
+  ok_name: string,
+  cancel_name: string,
+  cancel_caption: string,
+): { panel: scene_node; ok: scene_node; cancel: scene_node } {
+  const panel = add_node(parent, name);
+  add_backdrop(panel, 'node_backdrop', 120);
+  add_picture(panel, 'sprite_bg', 'panel_small', 0, 0);
+  add_picture(panel, 'sprite_question', question, 0, 50);
+  const cancel = add_captioned_button(panel, cancel_name, 'btn_gold_s', cancel_caption, -120, -90);
+  const ok = add_captioned_button(panel, ok_name, 'btn_red_s', 'zi_queding', 120, -90);
+  panel.active = false;
+  return { panel, ok: ok.face.node, cancel: cancel.face.node };
+}
+
+/** Builds the angel page on its view node: the emblem, the two counts, the reset button and both panels. */
+export function build_angel_page(view: scene_node): angel_page {
+  add_backdrop(view, 'node_backdrop');
+  const bg = add_picture(view, 'sprite_bg', 'panel_dialog', 0, 40, { size: [640, 760] });
+  add_picture(view, 'sprite_title', 'panel_title', 0, 400);
+  add_picture(view, 'sprite_title_text', 'zi_tianshi', 0, 406);
+  const close = add_picture(view, 'node_close', 'btn_close', 288, 388).node;
+  add_picture(view, 'sprite_emblem', 'angel_emblem', 0, 210);
+
+  // Owned on the left, to gain on the right, each under its caption.
+  add_picture(view, 'sprite_owned', 'zi_yongyou', -150, 40);
+  const owned = add_node(view, 'art_text_angel_num_1', -150, -10).add_component(art_text);
+  add_picture(view, 'sprite_gain', 'zi_kehuode', 150, 40);
+  const gain = add_node(view, 'art_text_angel_num_2', 150, -10).add_component(art_text);
+  owned.text = '';
+  gain.text = '';
+
+  const reset = add_captioned_button(view, 'node_angel', 'btn_red', 'zi_chongzhi', 0, -170);
+
+  const confirm = add_question_panel(
+    view,
+    'node_confirm',
+    'zi_angel_confirm',
+    'node_confirm_reset',
+    'node_cancel_reset',
+    'zi_quxiao',
+  );
+  const tips = add_question_panel(
+    view,
+    'node_tips',
+    'zi_angel_warn',
+    'node_confirm_reset2',
+    'node_cancel_reset2',
+    'zi_fangqi',
+  );
+
+  const page = view.add_component(angel_page);
+  page.sprite_bg = bg;
+  page.art_text_angel_num_1 = owned;
+  page.art_text_angel_num_2 = gain;
+  page.node_angel = reset.face.node;
+  page.sprite_btn_angel = reset.face;
+  page.sprite_btn_angel_text = reset.caption;
+  page.node_confirm = confirm.panel;
+  page.node_confirm_reset = confirm.ok;
+  page.node_cancel_reset = confirm.cancel;
+  page.node_tips = tips.panel;
+  page.node_confirm_reset2 = tips.ok;
+  page.node_cancel_reset2 = tips.cancel;
+  page.node_close = close;
+  return page;
+}

@@ -1,0 +1,153 @@
+// The floating tip: a picture, an art text, a plain text or a rich art text that rises from its parent's
+// origin and fades in and out, then destroys itself. The game driver makes one from the template
+// "node_tips" for each of its four tip signals and calls the matching initialiser.
+import { signal } from '../core/signal';
+import { tween_manager } from '../core/tween_manager';
+import {
+  color_box,
+  component,
+  label,
+  resources,
+  scene_node,
+  sprite,
+  type sprite_atlas,
+  type sprite_frame,
+} from '../engine';
+import { art_text, art_text_config, rich_art_text, type glyph_set } from '../text/art_text';
+
+/** Resource path of the template. */
+export const NODE_TIPS_PATH = 'node_tips';
+/** Seconds a tip rises when no duration (or 0) is given. */
+export const FLOAT_TIPS_DURATION = 1.2;
+/** Units a tip rises when no height (or 0) is given. */
+export const FLOAT_TIPS_HEIGHT = 150;
+/** Below this share of its time a tip fades in; above 1 minus it, it fades out. */
+const FADE_SHARE = 0.4;
+
+/** The tip's opacity at the share v of its time; null in the middle, where it is left as it is. */
+export function floatTipsOpacity(v: number): number | null {
+  if (v < FADE_SHARE) return (v / FADE_SHARE) * 255;
+  if (v > 1 - FADE_SHARE) return ((1 - v) / FADE_SHARE) * 255;
+  return null;
+}
+
+export class float_tips extends component {
+  sprite_tips: sprite | null = null;
+  art_text_tips: art_text | null = null;
+  text_tips: label | null = null;
+  rich_art_text_tips: rich_art_text | null = null;
+  /** The dark plate behind the plain label, sized to its text. */
+  text_plate: scene_node | null = null;
+  /** The running rise, absent once finished. */
+  tween_handler: number | undefined = undefined;
+
+  /** The game-atlas picture, rising `height` over `duration` seconds. */
+  initWithFrame(frame: sprite_frame | null, duration?: number, height?: number): void {
+    if (this.sprite_tips) this.sprite_tips.sprite_frame = frame;
+    this.showOnly(this.sprite_tips);
+    this.animate(duration, height);
+  }
+
+  /** The text in art text, in the given glyph set or `hongzi`. */
+  initWithArtText(text: string, duration?: number, height?: number, glyphs?: glyph_set): void {
+    const t = this.art_text_tips;
+    if (t) {
+      t.init(game_atlas(), glyphs ?? art_text_config.hongzi);
+      t.text = text;
+    }
+    this.showOnly(t);
+    this.animate(duration, height);
+  }
+
+  /** The text in a plain label. */
+  initWithText(text: string, duration?: number, height?: number): void {
+    const l = this.text_tips;
+    if (l) {
+      l.string = text;
+      this.text_plate?.set_content_size(l.node.width + 48, l.node.height + 20);
+    }
+    this.showOnly(l);
+    this.animate(duration, height);
+  }
+
+  /** The text in rich art text, in the given glyph set or `hongzi`. */
+  initWithRichArtText(text: string, duration?: number, height?: number, glyphs?: glyph_set): void {
+    const t = this.rich_art_text_tips;
+    if (t) {
+      t.init(game_atlas(), glyphs ?? art_text_config.hongzi);
+      t.text = text;
+    }
+    this.showOnly(t);
+    this.animate(duration, height);
+  }
+
+  override onDestroy(): void {
+    if (this.tween_handler !== undefined) tween_manager.remove_tween(this.tween_handler);
+    this.tween_handler = undefined;
+  }
+
+  private showOnly(used: component | null): void {
+    for (const form of [this.sprite_tips, this.art_text_tips, this.text_tips, this.rich_art_text_tips]) {
+      if (form) form.node.active = form === used;
+    }
+    if (this.text_plate) this.text_plate.active = used !== null && used === this.text_tips;
+  }
+
+  private animate(duration?: number, height?: number): void {
+    const d = duration || FLOAT_TIPS_DURATION;
+    const h = height || FLOAT_TIPS_HEIGHT;
+    const tip = this.node;
+    tip.y = 0;
+    // Invisible until the first step: a tip made during a frame is drawn before the tweens next advance.
+    tip.opacity = 0;
+    if (this.tween_handler !== undefined) tween_manager.remove_tween(this.tween_handler);
+    this.tween_handler = tween_manager.tween_from_to('linear', d, 0, 0, 0, 1, 0, (v, finished) => {
+      tip.y = v * h;
+      const opacity = floatTipsOpacity(v);
+      if (opacity !== null) tip.opacity = opacity;
+      if (finished) {
+        this.tween_handler = undefined;
+        tip.destroy();
+      }
+    });
+  }
+}
+
+function game_atlas(): sprite_atlas | null {
+  let atlas: sprite_atlas | null = null;
+  signal.fire('game_frames', (a) => (atlas = a));
+  return atlas;
+}
+
+function child(parent: scene_node, name: string): scene_node {
+  const n = new scene_node(name);
+  parent.add_child(n);
+  return n;
+}
+
+/** Builds one tip: a root with `float_tips` and its four forms, all hidden until an initialiser runs. */
+export function build_node_tips(): scene_node {
+  const root = new scene_node('node_tips');
+  const tips = root.add_component(float_tips);
+  tips.sprite_tips = child(root, 'sprite_tips').add_component(sprite);
+  tips.art_text_tips = child(root, 'art_text_tips').add_component(art_text);
+  const plate = child(root, 'text_tips_bg');
+  plate.color = 0x2b1a14;
+  plate.opacity = 210;
+  plate.add_component(color_box).radius = 18;
+  tips.text_plate = plate;
+  const text = child(root, 'text_tips');
+  text.color = 0xfff1c9;
+  const l = text.add_component(label);
+  l.font_size = 30;
+  l.string = '';
+  tips.text_tips = l;
+  tips.rich_art_text_tips = child(root, 'rich_art_text_tips').add_component(rich_art_text);
+  for (const n of root.children) n.active = false;
+  return root;
+}
+
+/** Registers the template under "node_tips". */
+export function register_node_tips_prefab(): void {
+  resources.register_prefab(NODE_TIPS_PATH, build_node_tips);
+}

@@ -1,0 +1,187 @@
+// The menu: the hub from which the player reaches the year, manager, achievement and angel pages. Three
+// of its buttons carry a red dot that lights when something came within reach of the gold. The dots
+// remember what they announced, so a dot the player cleared by tapping stays off until something new is
+// affordable: another manager level, or anything at all once a hire, a new year or a reset has made the
+// menu forget.
+import { anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import { age_config } from '../data/age_config';
+import { angel_config, type angel_row } from '../data/angel_config';
+import {
+  VIEW_INDEX_ACHIEVEMENT,
+  VIEW_INDEX_AGE,
+  VIEW_INDEX_ANGEL,
+  VIEW_INDEX_HIRE,
+  VIEW_INDEX_MENU,
+} from '../data/common_define';
+import { hire_config } from '../data/hire_config';
+import { component, type scene_node, type sprite } from '../engine';
+import { every_second_while_alive, listen_while_alive } from '../home/listen';
+import { user } from '../player/user';
+import { event_tracking, type event_name } from '../services/event_tracking';
+import { add_backdrop, add_node, add_picture, clearFromIndex } from './page_kit';
+
+/**
+ * Name of the node the registry slides when the menu opens and closes. The menu's panel hangs under it;
+ * the dimmed backdrop does not move.
+ */
+export const MENU_SLIDE_NODE = 'node_anim_show';
+/** The close slide starts a little above where the bottom bar's opening slide (to -100) stopped. */
+export const MENU_CLOSE_SLIDE_FROM = -95;
+export const MENU_CLOSE_SLIDE_TO = -1300;
+
+/** The key under which a manager level is remembered once its dot has lit, e.g. "3-2". */
+export function hireRedPointKey(industry_type: number, level: number): string {
+  return `${industry_type}-${level}`;
+}
+
+type menu_click = Extract<event_name, `menu_${string}_click`>;
+
+export class menu_page extends component {
+  sprite_bg: sprite | null = null;
+  node_age: scene_node | null = null;
+  node_hire: scene_node | null = null;
+  node_achievement: scene_node | null = null;
+  node_angel: scene_node | null = null;
+  node_close: scene_node | null = null;
+  age_red_point: scene_node | null = null;
+  hire_red_point: scene_node | null = null;
+  angel_red_point: scene_node | null = null;
+  /** Manager levels whose dot has lit since the menu last forgot, as hireRedPointKey texts. Never saved. */
+  hire_keys = new Set<string>();
+  /** The age dot has lit since the menu last forgot. */
+  age_flag = false;
+  /** The angel dot has lit since the menu last forgot. */
+  angel_flag = false;
+
+  override onLoad(): void {
+    // A reset or a new year, started from a page, ends on the home screen: the menu closes too and
+    // forgets that it was ever an origin.
+    const close_for_good = (): void => {
+      signal.fire('hide_view', VIEW_INDEX_MENU);
+      clearFromIndex(this.node);
+    };
+    listen_while_alive(this, 'industry_reset', close_for_good);
+    listen_while_alive(this, 'open_new_age', () => {
+      close_for_good();
+      this.forgetRedPoints();
+    });
+    listen_while_alive(this, 'industry_reset_after', () => this.forgetRedPoints());
+    listen_while_alive(this, 'hire_manager', () => this.forgetRedPoints());
+
+    this.button(this.node_age, () => this.openPage(VIEW_INDEX_AGE, 'menu_age_click', this.age_red_point));
+    this.button(this.node_hire, () => this.openPage(VIEW_INDEX_HIRE, 'menu_hire_click', this.hire_red_point));
+    this.button(this.node_achievement, () =>
+      this.openPage(VIEW_INDEX_ACHIEVEMENT, 'menu_achievement_click', null),
+    );
+    this.button(this.node_angel, () =>
+      this.openPage(VIEW_INDEX_ANGEL, 'menu_angel_click', this.angel_red_point),
+    );
+    this.button(this.node_close, () =>
+      signal.fire('hide_view', VIEW_INDEX_MENU, MENU_CLOSE_SLIDE_FROM, MENU_CLOSE_SLIDE_TO),
+    );
+  }
+
+  override start(): void {
+    // The dots keep watching the gold for the rest of the run, shown or not.
+    this.checkRedPoints();
+    every_second_while_alive(this, () => this.checkRedPoints());
+  }
+
+  /** Lights the dots of whatever newly came within reach of the gold (see the file comment). */
+  checkRedPoints(): void {
+    const data = user.user_data;
+    // Before the record is loaded the model holds a blank one without industries.
+    if (data.industries.length === 0) return;
+    // Every industry counts, locked ones included; the special manager is not in this list.
+    for (const info of data.industries) {
+      const key = hireRedPointKey(info.type, info.hire_level + 1);
+      if (this.hire_keys.has(key)) continue;
+      const next = hire_config.getHireItemInfo(info.type, info.hire_level + 1);
+      if (next && user.checkIsEnoughGold(next.cost)) {
+        this.hire_keys.add(key);
+        set_active(this.hire_red_point, true);
+      }
+    }
+    if (!this.age_flag) {
+      const next_age = age_config.getAgeInfo(data.age_type + 1);
+      if (next_age && user.checkIsEnoughGold(next_age.cost)) {
+        this.age_flag = true;
+        set_active(this.age_red_point, true);
+      }
+    }
+    if (!this.angel_flag) {
+      // Only the threshold counts, not what a reset would bring: gold exactly at it lights the dot.
+      const angel: angel_row | undefined = angel_config.getAngelInfo(data.angel_reset_count);
+      if (angel && user.checkIsEnoughGold(angel.gold)) {
+        this.angel_flag = true;
+        set_active(this.angel_red_point, true);
+      }
+    }
+  }
+
+  /** Empties the red-dot memory and puts out all three dots. */
+  forgetRedPoints(): void {
+    this.hire_keys.clear();
+    this.age_flag = false;
+    this.angel_flag = false;
+    set_active(this.age_red_point, false);
+    set_active(this.hire_red_point, false);
+    set_active(this.angel_red_point, false);
+  }
+
+  // The page opens before the menu closes, and the menu closes at once: the page returns to it.
+  private openPage(view_index: number, event: menu_click, red_point: scene_node | null): void {
+    event_tracking.sendEvent(event);
+    set_active(red_point, false);
+    signal.fire('show_view', view_index, VIEW_INDEX_MENU);
+    signal.fire('hide_view', VIEW_INDEX_MENU);
+  }
+
+  private button(n: scene_node | null, on_click: () => void): void {
+    if (n) anim_button(n, on_click);
+  }
+}
+
+function set_active(n: scene_node | null, active: boolean): void {
+  if (n) n.active = active;
+}
+
+/** A menu tile with its red dot in the top right corner (hidden until something is affordable). */
+function add_tile(parent: scene_node, name: string, frame: string, x: number, y: number, dot: boolean) {
+  const tile = add_picture(parent, name, frame, x, y).node;
+  const red_point = dot ? add_picture(tile, 'red_point', 'red_point', 128, 56).node : null;
+  if (red_point) red_point.active = false;
+  return { tile, red_point };
+}
+
+/**
+ * Builds the menu on its view node: a dimmed backdrop that swallows taps, and under the slide node the
+ * panel with its title, the four page tiles and the close button. The panel is drawn for the slide's
+ * resting place at y = -100, above the home bottom bar.
+ */
+export function build_menu_page(view: scene_node): menu_page {
+  // Below the slide node, which the home scene may have made already.
+  add_backdrop(view, 'node_backdrop', 120).set_sibling_index(0);
+  const slide = view.get_child_by_name(MENU_SLIDE_NODE) ?? add_node(view, MENU_SLIDE_NODE, 0, -100);
+  const bg = add_picture(slide, 'sprite_bg', 'panel_menu', 0, 0);
+  add_picture(slide, 'sprite_title', 'panel_title', 0, 300);
+  add_picture(slide, 'sprite_title_text', 'zi_caidan', 0, 306);
+  const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 70, true);
+  const hire = add_tile(slide, 'node_hire', 'btn_menu_hire', 160, 70, true);
+  const achievement = add_tile(slide, 'node_achievement', 'btn_menu_achievement', -160, -125, false);
+  const angel = add_tile(slide, 'node_angel', 'btn_menu_angel', 160, -125, true);
+  const close = add_picture(slide, 'node_close', 'btn_close', 318, 296).node;
+
+  const page = view.add_component(menu_page);
+  page.sprite_bg = bg;
+  page.node_age = age.tile;
+  page.node_hire = hire.tile;
+  page.node_achievement = achievement.tile;
+  page.node_angel = angel.tile;
+  page.node_close = close;
+  page.age_red_point = age.red_point;
+  page.hire_red_point = hire.red_point;
+  page.angel_red_point = angel.red_point;
+  return page;
+}

@@ -1,0 +1,27 @@
+// The share call of the pages, over the messenger host. Only the messenger host can share; on every
+// other platform (and in tests and tools, which run without a platform) a share does nothing.
+import { get_game_platform } from '../core/game';
+
+export interface page_share_request {
+  title: string;
+  image_url: string;
+  /** What the share is, for the analytics of shares ("知识分享按钮分享(1979)"). */
+  analytics_desc: string;
+  on_success?: (raw: unknown) => void;
+  on_fail?: (raw: unknown) => void;
+}
+
+/** Opens the host's share dialog; false (and nothing happens) where there is no messenger host. */
+export function share_with_host(request: page_share_request): boolean {
+  const p = get_game_platform();
+  const host = p?.target === 'messenger' ? p.messenger : null;
+  if (!host) return false;
+  // The host's share call has no field for the analytics description; the message itself goes as is.
+  host.share({
+    title: request.title,
+    image_url: request.image_url,
+    on_success: request.on_success,
+    on_fail: request.on_fail,
+  });
+  return true;
+}

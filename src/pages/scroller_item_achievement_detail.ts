@@ -1,0 +1,115 @@
+// A cell of one industry's achievement list: the store count of one achievement, reached (normal) or not
+// yet (grey, with a lock). Tapping it selects it and puts its description on the page.
+import { anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import type { achievement_rung } from '../data/achievement_config';
+import { industry_config, type industry_row } from '../data/industry_config';
+import {
+  resources,
+  scene_node,
+  SPRITE_STATE_GREY,
+  SPRITE_STATE_NORMAL,
+  type label,
+  type sprite,
+} from '../engine';
+import { listen_while_alive } from '../home/listen';
+import { scroller_update_item } from '../home/scroller';
+import { user, type industry_info } from '../player/user';
+import { event_tracking } from '../services/event_tracking';
+import { add_node, add_picture, add_text, PAGE_INK, set_icon_frame, rowInstanceName } from './page_kit';
+
+export const ACHIEVEMENT_DETAIL_ITEM_PREFAB = 'prefab/node_achievement_item';
+export const ACHIEVEMENT_DETAIL_ITEM_WIDTH = 130;
+export const ACHIEVEMENT_DETAIL_ITEM_HEIGHT = 150;
+
+/** The description of an achievement: "种植业与林业  Lv.25" over "生产速率×2". */
+export function achievementDetailText(industry: industry_row, rung: achievement_rung): string {
+  return `${industry.name}  Lv.${rung.store_num}\n${rung.desc}`;
+}
+
+export class scroller_item_achievement_detail extends scroller_update_item<achievement_rung> {
+  node_click: scene_node | null = null;
+  seleted_node: scene_node | null = null;
+  bg_sprite: sprite | null = null;
+  icon_sprite: sprite | null = null;
+  store_num_label: label | null = null;
+  node_locked: scene_node | null = null;
+  industry_info: industry_info | undefined = undefined;
+  industry_config: industry_row | null = null;
+  /**
+   * The achievement last tapped in any cell. The marker follows it rather than the cell: cells are pooled
+   * and rebound while the list scrolls, and a marker left on a cell would land on another achievement.
+   */
+  selected_rung: achievement_rung | null = null;
+
+  override onLoad(): void {
+    listen_while_alive(this, 'on_achievement_item_click', (row) => {
+      const mine = row === this.node;
+      this.selected_rung = mine
+        ? this._item_data
+        : (row.get_component(scroller_item_achievement_detail)?._item_data ?? null);
+      this.showSelected();
+      if (mine && this._item_data && this.industry_config) {
+        signal.fire('update_achievement_desc', achievementDetailText(this.industry_config, this._item_data));
+      }
+    });
+    if (this.node_click) {
+      anim_button(this.node_click, () => {
+        if (!this._item_data) return;
+        event_tracking.sendEvent('achievement_click_2');
+        signal.fire('on_achievement_item_click', this.node);
+      });
+    }
+  }
+
+  override update_item(index: number, item_data: achievement_rung): void {
+    super.update_item(index, item_data);
+    this.industry_info = user.getIndustryInfo(item_data.type);
+    this.industry_config = industry_config.getIndustryConfig(item_data.type);
+    if (this.icon_sprite) set_icon_frame(this.icon_sprite, this.industry_config.icon);
+    if (this.store_num_label) this.store_num_label.string = String(item_data.store_num);
+    const reached = (this.industry_info?.store_num ?? 0) >= item_data.store_num;
+    const state = reached ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    if (this.icon_sprite) this.icon_sprite.state = state;
+    if (this.bg_sprite) this.bg_sprite.state = state;
+    if (this.node_locked) this.node_locked.active = !reached;
+    this.showSelected();
+  }
+
+  private showSelected(): void {
+    if (this.seleted_node)
+      this.seleted_node.active = this._item_data !== null && this._item_data === this.selected_rung;
+  }
+}
+
+/** Builds one cell: background, icon, lock, store count and the selection marker over them. */
+export function build_achievement_detail_item(): scene_node {
+  const root = new scene_node(rowInstanceName('node_achievement_item'));
+  root.set_content_size(ACHIEVEMENT_DETAIL_ITEM_WIDTH, ACHIEVEMENT_DETAIL_ITEM_HEIGHT);
+  const click = add_node(
+    root,
+    'node_click',
+    0,
+    0,
+    ACHIEVEMENT_DETAIL_ITEM_WIDTH,
+    ACHIEVEMENT_DETAIL_ITEM_HEIGHT,
+  );
+  const bg = add_picture(click, 'bg_sprite', 'panel_cell', 0, 0);
+  const icon = add_picture(click, 'icon_sprite', '', 0, 14, { scale: 0.8 });
+  const lock = add_picture(click, 'node_locked', 'icon_lock', 38, 40).node;
+  const count = add_text(click, 'store_num_label', '', 0, -52, 24, { color: PAGE_INK, bold: true });
+  const selected = add_picture(click, 'seleted_node', 'mark_select', 0, 0, { size: [140, 160] }).node;
+  selected.active = false;
+
+  const item = new scroller_item_achievement_detail();
+  item.node_click = click;
+  item.seleted_node = selected;
+  item.bg_sprite = bg;
+  item.icon_sprite = icon;
+  item.store_num_label = count;
+  item.node_locked = lock;
+  root.add_component(item);
+  return root;
+}
+
+resources.register_prefab(ACHIEVEMENT_DETAIL_ITEM_PREFAB, build_achievement_detail_item);

@@ -1,0 +1,110 @@
+// A row of the achievement overview: one industry with its progress towards its next store-count
+// achievement. Tapping it opens that industry's achievement list.
+import { anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import { achievement_config } from '../data/achievement_config';
+import { industry_config } from '../data/industry_config';
+import { mask, resources, scene_node, type label, type sprite } from '../engine';
+import { scroller_update_item } from '../home/scroller';
+import type { industry_info } from '../player/user';
+import { event_tracking } from '../services/event_tracking';
+import {
+  add_node,
+  add_picture,
+  add_text,
+  PAGE_RED,
+  set_game_frame,
+  set_icon_frame,
+  rowInstanceName,
+} from './page_kit';
+
+export const ACHIEVEMENT_INDUSTRY_ITEM_PREFAB = 'prefab/industry_achievement_item';
+export const ACHIEVEMENT_INDUSTRY_ITEM_WIDTH = 640;
+export const ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT = 120;
+/** Width of the progress bar's fill when the next achievement is reached. */
+export const ACHIEVEMENT_BAR_WIDTH = 123;
+
+// Six industries have long names whose picture is drawn smaller.
+const NAME_SCALES: Readonly<Record<number, number>> = {
+  0: 0.9,
+  11: 0.95,
+  16: 0.9,
+  19: 0.75,
+  20: 0.9,
+  24: 0.9,
+};
+
+/** The size at which an industry's name picture is drawn in the overview. */
+export function achievementNameScale(type: number): number {
+  return NAME_SCALES[type] ?? 1;
+}
+
+export class scroller_item_achievement_industry extends scroller_update_item<industry_info> {
+  sprite_name: sprite | null = null;
+  icon_sprite: sprite | null = null;
+  store_num_label: label | null = null;
+  desc_label: label | null = null;
+  node_mask: scene_node | null = null;
+  industry_type = -1;
+
+  override onLoad(): void {
+    anim_button(this.node, () => {
+      if (this.industry_type < 0) return;
+      event_tracking.sendEvent('achievement_click_1');
+      signal.fire('show_industry_achievement_list', this.industry_type);
+    });
+  }
+
+  override update_item(index: number, item_data: industry_info): void {
+    super.update_item(index, item_data);
+    const type = item_data.type;
+    this.industry_type = type;
+    const config = industry_config.getIndustryConfig(type);
+    if (this.sprite_name) {
+      set_game_frame(this.sprite_name, config.name_icon);
+      // Always set: a row rebound from a long-named industry must not keep its smaller size.
+      this.sprite_name.node.scale = achievementNameScale(type);
+    }
+    if (this.icon_sprite) set_icon_frame(this.icon_sprite, config.icon);
+    const pair = achievement_config.getIncomeTimes(type, item_data.store_num);
+    if (!pair) return;
+    const next = pair[1];
+    if (this.node_mask) this.node_mask.width = (ACHIEVEMENT_BAR_WIDTH * item_data.store_num) / next.store_num;
+    if (this.store_num_label) this.store_num_label.string = `${item_data.store_num}/${next.store_num}`;
+    if (this.desc_label) this.desc_label.string = next.desc;
+  }
+}
+
+/** Builds one overview row: panel, icon, name picture, progress bar with its count, next reward. */
+export function build_achievement_industry_item(): scene_node {
+  const root = new scene_node(rowInstanceName('industry_achievement_item'));
+  root.set_content_size(ACHIEVEMENT_INDUSTRY_ITEM_WIDTH, ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT);
+  add_picture(root, 'sprite_bg', 'panel_row', 0, 0, {
+    size: [ACHIEVEMENT_INDUSTRY_ITEM_WIDTH, ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT],
+  });
+  add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -250, 0, { scale: 0.75 });
+  const icon = add_picture(root, 'icon_sprite', '', -250, 0, { scale: 0.8 });
+  const name = add_picture(root, 'sprite_name', '', -110, 24);
+
+  add_picture(root, 'sprite_bar_bg', 'bar_ach_bg', -110, -24);
+  const fill_mask = add_node(root, 'node_mask', -110 - ACHIEVEMENT_BAR_WIDTH / 2, -24, 0, 16);
+  fill_mask.set_anchor(0, 0.5);
+  fill_mask.add_component(mask);
+  const fill = add_picture(fill_mask, 'sprite_bar_fill', 'bar_ach_fill', 0, 0);
+  fill.node.set_anchor(0, 0.5);
+  const count = add_text(root, 'store_num_label', '', -110, -24, 18, { color: 0xffffff, bold: true });
+
+  add_picture(root, 'sprite_medal', 'ach_medal', 90, 0, { scale: 0.7 });
+  const desc = add_text(root, 'desc_label', '', 130, 0, 26, { left: true, color: PAGE_RED, bold: true });
+
+  const item = new scroller_item_achievement_industry();
+  item.sprite_name = name;
+  item.icon_sprite = icon;
+  item.store_num_label = count;
+  item.desc_label = desc;
+  item.node_mask = fill_mask;
+  root.add_component(item);
+  return root;
+}
+
+resources.register_prefab(ACHIEVEMENT_INDUSTRY_ITEM_PREFAB, build_achievement_industry_item);

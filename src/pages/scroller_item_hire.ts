@@ -1,0 +1,143 @@
+// One row of the manager page: a manager's cheapest level not hired yet, with portrait, name and level,
+// what the level does, its cost and the hire button, which is usable only while the gold covers the cost.
+import { anim_button, as_anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import { SPINE_ANIM_BAO_QIAN } from '../data/common_define';
+import { hire_config, type hire_row } from '../data/hire_config';
+import {
+  resources,
+  scene_node,
+  SPRITE_STATE_GREY,
+  SPRITE_STATE_NORMAL,
+  type label,
+  type sprite,
+  type sprite_frame,
+} from '../engine';
+import { every_second_while_alive } from '../home/listen';
+import { scroller_update_item } from '../home/scroller';
+import { user } from '../player/user';
+import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
+import { add_node, add_picture, add_text, PAGE_INK_SOFT, set_icon_frame, rowInstanceName } from './page_kit';
+
+export const HIRE_ITEM_PREFAB = 'prefab/scroller_item_hire';
+/** Size of one row's slot in the manager list. */
+export const HIRE_ITEM_WIDTH = 640;
+export const HIRE_ITEM_HEIGHT = 140;
+
+/** Captions of the hire button: a first hire, then an upgrade. */
+const BTN_HIRE_FRAME_NAMES = ['zi_guyong', 'zi_jinsheng'] as const;
+
+/** The art text of a manager's name picture and level, for example "a L1" for the first farming manager. */
+export function hireNameLevelText(row: hire_row): string {
+  return `${art_text_config.hire_manager_id_to_c[row.manager_id] ?? ''} L${row.level}`;
+}
+
+export class scroller_item_hire extends scroller_update_item<hire_row> {
+  icon_sprite: sprite | null = null;
+  art_text_name_lv: art_text | null = null;
+  desc_label: label | null = null;
+  art_text_hire_cost: art_text | null = null;
+  node_btn_hire: scene_node | null = null;
+  sprite_btn_hire: sprite | null = null;
+  sprite_hire: sprite | null = null;
+  btn_hire_frames: (sprite_frame | null)[] = [null, null];
+  isInitFrames = false;
+
+  override onLoad(): void {
+    BTN_HIRE_FRAME_NAMES.forEach((name, i) => {
+      signal.fire('get_frame', name, (frame) => {
+        this.btn_hire_frames[i] = frame ?? null;
+      });
+    });
+    if (this.node_btn_hire) anim_button(this.node_btn_hire, () => this.onHire());
+  }
+
+  override start(): void {
+    every_second_while_alive(this, () => this.updateHireState());
+  }
+
+  override onDestroy(): void {
+    as_anim_button(this.node_btn_hire)?.removeAllTweens();
+  }
+
+  override update_item(index: number, item_data: hire_row): void {
+    super.update_item(index, item_data);
+    if (!this.isInitFrames) {
+      this.isInitFrames = true;
+      signal.fire('game_frames', (atlas) => this.art_text_hire_cost?.init(atlas, art_text_config.hongzi));
+      signal.fire('icon_frames', (atlas) => this.art_text_name_lv?.init(atlas, art_text_config.hire_names));
+    }
+    if (this.icon_sprite) {
+      set_icon_frame(
+        this.icon_sprite,
+        'hire_icon-' + (hire_config.manager_id_to_icon[item_data.manager_id] ?? ''),
+      );
+    }
+    if (this.art_text_name_lv) this.art_text_name_lv.text = hireNameLevelText(item_data);
+    if (this.desc_label) this.desc_label.string = item_data.desc;
+    if (this.art_text_hire_cost) this.art_text_hire_cost.text = item_data.cost.format();
+    this.updateHireState();
+  }
+
+  /** Enables the hire button exactly while the gold covers the cost, and picks its caption. */
+  updateHireState(): void {
+    const row = this._item_data;
+    if (!row) return;
+    const enough = user.checkIsEnoughGold(row.cost);
+    const state = enough ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    const hire_button = as_anim_button(this.node_btn_hire);
+    if (hire_button) hire_button.enable = enough;
+    if (this.sprite_btn_hire) this.sprite_btn_hire.state = state;
+    if (this.sprite_hire) {
+      this.sprite_hire.state = state;
+      this.sprite_hire.sprite_frame = this.btn_hire_frames[row.level > 1 ? 1 : 0];
+    }
+  }
+
+  private onHire(): void {
+    const row = this._item_data;
+    if (!row || !this.node_btn_hire) return;
+    // The button node is kept: the hire rebuilds the list, which may bind this row to another manager.
+    const anchor = this.node_btn_hire;
+    if (user.hireManager(row)) signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, anchor);
+  }
+}
+
+/** Builds one row: panel, portrait in its frame, name and level, description, cost over the hire button. */
+export function build_hire_item(): scene_node {
+  const root = new scene_node(rowInstanceName('scroller_item_hire'));
+  root.set_content_size(HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT);
+  add_picture(root, 'sprite_bg', 'panel_row', 0, 0, { size: [HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT] });
+  add_picture(root, 'sprite_frame', 'portrait_frame', -245, 0);
+  const icon = add_picture(root, 'icon_sprite', '', -245, 0);
+
+  const name_node = add_node(root, 'art_text_name_lv', -170, 32);
+  const name = name_node.add_component(art_text);
+  name.align = ART_TEXT_ALIGN_LEFT;
+  name.space_width = 10;
+  const desc = add_text(root, 'desc_label', '', -170, -22, 24, {
+    left: true,
+    color: PAGE_INK_SOFT,
+    box: [230, 60],
+  });
+
+  const cost_node = add_node(root, 'art_text_hire_cost', 200, 40);
+  cost_node.scale = 0.8;
+  const cost = cost_node.add_component(art_text);
+
+  const btn = add_picture(root, 'node_btn_hire', 'btn_gold_s', 200, -18);
+  const hire_caption = add_picture(btn.node, 'sprite_hire', '', 0, 0);
+
+  const item = new scroller_item_hire();
+  item.icon_sprite = icon;
+  item.art_text_name_lv = name;
+  item.desc_label = desc;
+  item.art_text_hire_cost = cost;
+  item.node_btn_hire = btn.node;
+  item.sprite_btn_hire = btn;
+  item.sprite_hire = hire_caption;
+  root.add_component(item);
+  return root;
+}
+
+resources.register_prefab(HIRE_ITEM_PREFAB, build_hire_item);

@@ -1,0 +1,126 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { relay_click } from '../core/click_event';
+import { signal } from '../core/signal';
+import { loadPackedTables } from '../data/table_loader';
+import { create_scene_root, director_impl } from '../engine/director';
+import type { node_event } from '../engine/events';
+import { scene_node } from '../engine/node';
+import { user } from '../player/user';
+import { installFakePlatform, recordSignals, resetModelState } from '../player/user_fixture';
+import { build_warning_page, type warning_page } from './warning_page';
+
+let director: director_impl;
+let page: warning_page;
+
+beforeAll(async () => {
+  expect(await loadPackedTables()).toEqual([]);
+});
+
+beforeEach(() => {
+  resetModelState();
+  installFakePlatform(new Date(2024, 2, 10, 12).getTime());
+  user.loadUserData();
+  director = new director_impl();
+  const root = create_scene_root('home');
+  const host = new scene_node('warning');
+  root.add_child(host);
+  page = build_warning_page(host);
+  director.load_scene(root);
+});
+
+/** Taps the centre of the node at the path under the dialog with a touch that starts and ends there. */
+function tap(path: string): void {
+  const n = page.node.find(path);
+  if (!n) throw new Error(`no ${path}`);
+  const { x, y } = n.convert_to_world_ar();
+  director.touch.touch_start(1, x, y);
+  director.touch.touch_end(1, x, y);
+}
+
+const dialog_open = (): boolean => page.node_warning?.active ?? false;
+
+describe('warning_page', () => {
+  it('shows the question and runs the confirm handler once, then closes', () => {
+    const runs: string[] = [];
+    signal.fire('show_warning', {
+      text: '是否确定清缓存重置？',
+      onConfirm: () => runs.push('confirm'),
+      onCancel: () => runs.push('cancel'),
+    });
+    expect([dialog_open(), page.label_desc?.string]).toEqual([true, '是否确定清缓存重置？']);
+    tap('node_warning/panel/btn_confirm');
+    expect([dialog_open(), runs, page.show_info]).toEqual([false, ['confirm'], undefined]);
+    tap('node_warning/panel/btn_confirm');
+    expect(runs).toEqual(['confirm']);
+  });
+
+  it('dismisses a request without onCancel by cancel; a new request replaces a pending one', () => {
+    const runs: string[] = [];
+    signal.fire('show_warning', { text: 'A', onConfirm: () => runs.push('A') });
+    signal.fire('show_warning', { text: 'B', onConfirm: () => runs.push('B') });
+    expect(page.label_desc?.string).toBe('B');
+    page.node.find('node_warning')!.active = true;
+    tap('node_warning/panel/btn_cancel');
+    expect([dialog_open(), runs, page.show_info]).toEqual([false, [], undefined]);
+  });
+
+  it('does nothing for show_warning without a request', () => {
+    signal.fire('show_warning');
+    expect(dialog_open()).toBe(false);
+  });
+
+  it('adds 1#3 typed into the field as 1000 gold and closes, leaving the question pending', () => {
+    const request = { text: '是否确定清缓存重置？', onConfirm: () => undefined };
+    signal.fire('show_warning', request);
+    const before = user.user_data.gold.clone();
+    page.edit_gold!.string = '1#3';
+    tap('node_warning/panel/btn_add_gold');
+    expect(user.user_data.gold.clone().sub(before).compareInt(1000)).toBe(0);
+    expect([dialog_open(), page.show_info]).toEqual([false, request]);
+  });
+
+  it.each(['abc', '1#', '1.2.3#4', '-5', '1#99999999', ''])(
+    'adds nothing for "%s", floats a message over the dialog and stays open',
+    (typed) => {
+      signal.fire('show_warning', { text: '?' });
+      const before = user.user_data.gold.format();
+      const tips = recordSignals(['float_text_tips']);
+      page.edit_gold!.string = typed;
+      tap('node_warning/panel/btn_add_gold');
+      expect(user.user_data.gold.format()).toBe(before);
+      expect(tips).toHaveLength(1);
+      expect(tips[0][2]).toBe(page.node_warning);
+      expect(dialog_open()).toBe(true);
+    },
+  );
+
+  it('swallows taps on the shade so nothing below reacts', () => {
+    signal.fire('show_warning', { text: '?' });
+    const below = page.node.parent!;
+    let reached = false;
+    below.on('touchstart', () => (reached = true));
+    director.touch.touch_start(1, 300, 600);
+    director.touch.touch_end(1, 300, 600);
+    expect(reached).toBe(false);
+  });
+});
+
+describe('click_event', () => {
+  it('raises the named event from the button, bubbling to its ancestors, with the touch location', () => {
+    const d = new director_impl();
+    const root = create_scene_root('s');
+    const panel = new scene_node('panel');
+    root.add_child(panel);
+    const button_node = new scene_node('button');
+    button_node.set_content_size(100, 60);
+    button_node.set_position(40, 0);
+    panel.add_child(button_node);
+    relay_click(button_node, 'guild_click');
+    d.load_scene(root);
+    const seen: [string | undefined, unknown][] = [];
+    root.on('guild_click', (e: node_event) => seen.push([e.current_target?.name, e.location]));
+    d.touch.touch_start(1, 45, 5);
+    d.touch.touch_end(1, 50, 10);
+    expect(seen).toEqual([['s', { x: 50, y: 10 }]]);
+  });
+});

@@ -1,0 +1,205 @@
+// The confirmation dialog: a question with confirm and cancel buttons, opened by `show_warning`. It also
+// carries an edit box and a gold button that adds the amount typed, in gold notation ("1#3" is 1000), to
+// the player's gold. Its buttons raise the node events "warning_confirm", "warning_cancel" and "add_gold"
+// through the click relay; the component catches them on its own node.
+import { relay_click } from '../core/click_event';
+import { anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import type { warning_request } from '../core/signal_types';
+import {
+  block_input_events,
+  color_box,
+  component,
+  edit_box,
+  label,
+  LABEL_OVERFLOW_RESIZE_HEIGHT,
+  resources,
+  scene_node,
+  sprite,
+  SIZE_MODE_CUSTOM,
+} from '../engine';
+import { user } from '../player/user';
+import { named_picture } from './page_kit';
+
+/** Resource path of the dialog's template. */
+export const WARNING_PAGE_PREFAB = 'warning_page';
+export const WARNING_CONFIRM_EVENT = 'warning_confirm';
+export const WARNING_CANCEL_EVENT = 'warning_cancel';
+export const ADD_GOLD_EVENT = 'add_gold';
+export const WARNING_CONFIRM_TEXT = '确 定';
+export const WARNING_CANCEL_TEXT = '取 消';
+export const ADD_GOLD_TEXT = '金币';
+export const EDIT_GOLD_PLACEHOLDER = 'Enter text here...';
+/** Floated over the dialog when the typed text is not an amount; nothing is added. */
+export const ADD_GOLD_INVALID_TEXT = '请输入金币数量，如 1#3';
+
+export class warning_page extends component {
+  node_warning: scene_node | null = null;
+  label_desc: label | null = null;
+  edit_gold: edit_box | null = null;
+  /** The pending request, absent when none. */
+  show_info: warning_request | undefined = undefined;
+
+  override onLoad(): void {
+    const on_show = signal.listen('show_warning', (request) => this.showWarning(request));
+    this.release_on_destroy(() => signal.unlisten('show_warning', on_show));
+    this.node.on(WARNING_CONFIRM_EVENT, () => this.onConfirm(), this);
+    this.node.on(WARNING_CANCEL_EVENT, () => this.onCancel(), this);
+    this.node.on(ADD_GOLD_EVENT, () => this.onAddGold(), this);
+  }
+
+  override onDestroy(): void {
+    this.node.target_off(this);
+  }
+
+  /** Shows the request's text; a request already pending is replaced. Without a request nothing happens. */
+  showWarning(request?: warning_request): void {
+    if (!request) return;
+    this.show_info = request;
+    if (this.label_desc) this.label_desc.string = request.text;
+    if (this.node_warning) this.node_warning.active = true;
+  }
+
+  private onConfirm(): void {
+    const request = this.show_info;
+    this.show_info = undefined;
+    this.hide();
+    request?.onConfirm?.();
+  }
+
+  private onCancel(): void {
+    const request = this.show_info;
+    this.show_info = undefined;
+    this.hide();
+    request?.onCancel?.();
+  }
+
+  // The pending request is neither run nor cleared: it waits for the next request to replace it.
+  private onAddGold(): void {
+    const text = this.edit_gold?.string ?? '';
+    if (!user.addGoldFromNotation(text)) {
+      // Typed text that is not an amount adds nothing; the dialog stays so the player can correct it.
+      signal.fire('float_text_tips', ADD_GOLD_INVALID_TEXT, this.node_warning ?? this.node, 1.6, 80);
+      return;
+    }
+    this.hide();
+  }
+
+  private hide(): void {
+    if (this.node_warning) this.node_warning.active = false;
+  }
+}
+
+function add(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
+  const n = new scene_node(name);
+  n.set_position(x, y);
+  n.set_content_size(w, h);
+  parent.add_child(n);
+  return n;
+}
+
+// The picture is asked of the game driver when the node joins the scene: the dialog is built with the
+// home scene, before the driver serves its atlas.
+function picture(n: scene_node, frame_name: string): void {
+  const s = n.add_component(sprite);
+  s.size_mode = SIZE_MODE_CUSTOM;
+  n.add_component(named_picture).frame_name = frame_name;
+}
+
+function caption(parent: scene_node, text: string, size: number, color: number): label {
+  const n = add(parent, 'caption');
+  n.color = color;
+  const l = n.add_component(label);
+  l.font_size = size;
+  l.bold = true;
+  l.string = text;
+  return l;
+}
+
+function dialog_button(
+  parent: scene_node,
+  name: string,
+  frame: string,
+  text: string,
+  event: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): scene_node {
+  const n = add(parent, name, x, y, w, h);
+  picture(n, frame);
+  caption(n, text, 34, 0xffffff);
+  relay_click(n, event);
+  // The press animation and the click sound of every button; the click itself goes through the relay.
+  anim_button(n);
+  return n;
+}
+
+/**
+ * Builds the dialog onto the node (its own node of the home screen, which must stay active so the
+ * dialog listens): the hidden dialog root with a backdrop, the question, the gold field and the buttons.
+ */
+export function build_warning_page(host: scene_node): warning_page {
+  const page = host.add_component(warning_page);
+  const root = add(host, 'node_warning');
+  const shade = add(root, 'shade', 0, 0, 750, 2668);
+  shade.color = 0x000000;
+  shade.opacity = 150;
+  shade.add_component(color_box);
+  shade.add_component(block_input_events);
+  const panel = add(root, 'panel', 0, 40, 620, 560);
+  picture(panel, 'panel_dialog');
+
+  const desc = add(panel, 'label_desc', 0, 120, 520, 0);
+  desc.color = 0x4a2c1a;
+  const l = desc.add_component(label);
+  l.font_size = 34;
+  l.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
+  l.string = '';
+  page.label_desc = l;
+
+  const field = add(panel, 'edit_gold', -60, -20, 360, 66);
+  field.color = 0xfffaf0;
+  field.add_component(color_box).radius = 10;
+  const box = field.add_component(edit_box);
+  box.placeholder = EDIT_GOLD_PLACEHOLDER;
+  page.edit_gold = box;
+  dialog_button(panel, 'btn_add_gold', 'btn_gold_s', ADD_GOLD_TEXT, ADD_GOLD_EVENT, 190, -20, 150, 66);
+
+  dialog_button(
+    panel,
+    'btn_cancel',
+    'btn_green',
+    WARNING_CANCEL_TEXT,
+    WARNING_CANCEL_EVENT,
+    -140,
+    -170,
+    220,
+    84,
+  );
+  dialog_button(
+    panel,
+    'btn_confirm',
+    'btn_red',
+    WARNING_CONFIRM_TEXT,
+    WARNING_CONFIRM_EVENT,
+    140,
+    -170,
+    220,
+    84,
+  );
+
+  page.node_warning = root;
+  root.active = false;
+  return page;
+}
+
+/** Registers the dialog's template under "warning_page": a node carrying the dialog. */
+export function register_warning_page_prefab(): void {
+  resources.register_prefab(WARNING_PAGE_PREFAB, () => {
+    const host = new scene_node('warning_page');
+    build_warning_page(host);
+    return host;
+  });
+}

@@ -1,0 +1,723 @@
+// Backgrounds: the top bar's five eras (the countryside of 1978, the brick towns and factories of the late
+// eighties, the growing glass city around 2000, the skyline and high-speed rail of the 2010s, the lit
+// city of 2018), the year pictures of the year tips, the industries' pictures, the year medals and the
+// loading screen. Drawn with fixed seeds, so every start draws the same picture.
+import { INDUSTRY_NAMES } from './captions';
+import { industry_badge_colours, paint_industry_emblem } from './icons';
+import {
+  circle,
+  ellipse,
+  letter,
+  radial,
+  rrect,
+  seeded,
+  star_path,
+  STYLE,
+  sunburst,
+  vgrad,
+  type art_add,
+} from './kit';
+
+/** The era (1 to 5) of a year, as the top bar's pictures are assigned. */
+export function era_of_year(year: number): number {
+  if (year < 1988) return 1;
+  if (year < 1998) return 2;
+  if (year < 2008) return 3;
+  if (year < 2018) return 4;
+  return 5;
+}
+
+function cloud(ctx: CanvasRenderingContext2D, x: number, y: number, s: number, colour: string): void {
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.arc(x, y, 16 * s, Math.PI * 0.5, Math.PI * 1.5);
+  ctx.arc(x + 18 * s, y - 12 * s, 18 * s, Math.PI, Math.PI * 1.9);
+  ctx.arc(x + 42 * s, y - 6 * s, 14 * s, Math.PI * 1.2, Math.PI * 0.1);
+  ctx.arc(x + 54 * s, y + 4 * s, 12 * s, Math.PI * 1.5, Math.PI * 0.5);
+  ctx.closePath();
+  ctx.fill();
+}
+
+function hills(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  base: number,
+  amp: number,
+  colour: string | CanvasGradient,
+  rnd: () => number,
+  bumps = 5,
+): void {
+  ctx.beginPath();
+  ctx.moveTo(0, base + 400);
+  ctx.lineTo(0, base);
+  const step = w / bumps;
+  let x = 0;
+  while (x < w) {
+    const nx = x + step * (0.7 + rnd() * 0.6);
+    const peak = base - amp * (0.5 + rnd() * 0.7);
+    ctx.quadraticCurveTo((x + nx) / 2, peak, nx, base - amp * 0.15 * rnd());
+    x = nx;
+  }
+  ctx.lineTo(w, base + 400);
+  ctx.closePath();
+  ctx.fillStyle = colour;
+  ctx.fill();
+}
+
+function tree(ctx: CanvasRenderingContext2D, x: number, y: number, s: number, crown: string): void {
+  ctx.fillStyle = '#7a4a22';
+  ctx.fillRect(x - 2.5 * s, y - 14 * s, 5 * s, 14 * s);
+  ctx.fillStyle = crown;
+  circle(ctx, x, y - 22 * s, 12 * s);
+  ctx.fill();
+  circle(ctx, x - 8 * s, y - 16 * s, 8 * s);
+  ctx.fill();
+  circle(ctx, x + 8 * s, y - 16 * s, 8 * s);
+  ctx.fill();
+}
+
+function farmhouse(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
+  ctx.fillStyle = '#f6efe0';
+  ctx.fillRect(x, y - 26 * s, 54 * s, 26 * s);
+  ctx.fillStyle = '#4a4a52';
+  ctx.beginPath();
+  ctx.moveTo(x - 6 * s, y - 24 * s);
+  ctx.lineTo(x + 8 * s, y - 40 * s);
+  ctx.lineTo(x + 46 * s, y - 40 * s);
+  ctx.lineTo(x + 60 * s, y - 24 * s);
+  ctx.closePath();
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(255,255,255,0.25)';
+  ctx.lineWidth = 1;
+  for (let i = 1; i < 4; i++) {
+    ctx.beginPath();
+    ctx.moveTo(x - 6 * s + i * 3 * s, y - 24 * s - i * 4 * s);
+    ctx.lineTo(x + 60 * s - i * 3 * s, y - 24 * s - i * 4 * s);
+    ctx.stroke();
+  }
+  ctx.fillStyle = '#8a5a2a';
+  ctx.fillRect(x + 22 * s, y - 16 * s, 10 * s, 16 * s);
+  ctx.fillStyle = '#6a4a2a';
+  ctx.fillRect(x + 6 * s, y - 18 * s, 9 * s, 8 * s);
+  ctx.fillRect(x + 40 * s, y - 18 * s, 9 * s, 8 * s);
+  // Red couplets by the door.
+  ctx.fillStyle = '#d12a25';
+  ctx.fillRect(x + 18 * s, y - 16 * s, 2.5 * s, 12 * s);
+  ctx.fillRect(x + 33.5 * s, y - 16 * s, 2.5 * s, 12 * s);
+}
+
+function windows(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  cols: number,
+  rows: number,
+  colour: string,
+  rnd: () => number,
+  lit = 0,
+  lit_colour = '#ffe27a',
+): void {
+  const cw = w / cols;
+  const rh = h / rows;
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      ctx.fillStyle = rnd() < lit ? lit_colour : colour;
+      ctx.fillRect(x + c * cw + cw * 0.2, y + r * rh + rh * 0.22, cw * 0.6, rh * 0.56);
+    }
+  }
+}
+
+function building(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  base: number,
+  w: number,
+  h: number,
+  body: string | CanvasGradient,
+  win: string,
+  rnd: () => number,
+  lit = 0,
+  lit_colour?: string,
+): void {
+  ctx.fillStyle = body;
+  ctx.fillRect(x, base - h, w, h);
+  ctx.fillStyle = 'rgba(0,0,0,0.12)';
+  ctx.fillRect(x + w * 0.8, base - h, w * 0.2, h);
+  const cols = Math.max(2, Math.round(w / 12));
+  const rows = Math.max(2, Math.round(h / 14));
+  windows(ctx, x + 2, base - h + 4, w - 4, h - 8, cols, rows, win, rnd, lit, lit_colour);
+}
+
+function sky(ctx: CanvasRenderingContext2D, w: number, h: number, stops: string[]): void {
+  ctx.fillStyle = vgrad(ctx, 0, h, stops);
+  ctx.fillRect(0, 0, w, h);
+}
+
+function sun(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  core: string,
+  glow: string,
+): void {
+  circle(ctx, x, y, r * 3);
+  ctx.fillStyle = radial(ctx, x, y, r * 3, [glow, 'rgba(255,255,255,0)']);
+  ctx.fill();
+  circle(ctx, x, y, r);
+  ctx.fillStyle = core;
+  ctx.fill();
+}
+
+/** One era's scene filling the box; the same seed draws the same scene. */
+export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, era: number, seed = 7): void {
+  const rnd = seeded(seed * 977 + era);
+  ctx.save();
+  // Uniform scale that covers the box, centred: other shapes crop the sides or the sky.
+  const k = Math.max(w / 750, h / 330);
+  ctx.translate((w - 750 * k) / 2, h - 330 * k);
+  ctx.scale(k, k);
+  const W = 750;
+  const H = 330;
+  switch (era) {
+    case 1: {
+      sky(ctx, W, H, ['#a8dcf0', '#e8f4e8', '#fff2d0']);
+      sun(ctx, 600, 90, 30, '#fff4c0', 'rgba(255, 220, 140, 0.6)');
+      cloud(ctx, 90, 70, 1.2, 'rgba(255,255,255,0.9)');
+      cloud(ctx, 380, 50, 0.9, 'rgba(255,255,255,0.8)');
+      hills(ctx, W, 190, 70, '#9cc8b8', rnd, 4);
+      hills(ctx, W, 220, 50, '#7cb87a', rnd, 6);
+      // Terraced paddies.
+      for (let i = 0; i < 6; i++) {
+        const y = 232 + i * 17;
+        ctx.fillStyle = i % 2 === 0 ? '#8fcf5a' : '#a8dc6a';
+        ctx.beginPath();
+        ctx.moveTo(0, y);
+        ctx.quadraticCurveTo(W / 2, y - 14 + i * 2, W, y + 4);
+        ctx.lineTo(W, H);
+        ctx.lineTo(0, H);
+        ctx.closePath();
+        ctx.fill();
+        ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
+        ctx.lineWidth = 1.5;
+        ctx.stroke();
+      }
+      farmhouse(ctx, 110, 236, 1.1);
+      farmhouse(ctx, 200, 228, 0.8);
+      farmhouse(ctx, 520, 240, 1.0);
+      tree(ctx, 80, 240, 1.4, '#3f9a4a');
+      tree(ctx, 300, 232, 1.1, '#4fae52');
+      tree(ctx, 660, 246, 1.6, '#3a8f44');
+      tree(ctx, 470, 238, 1.0, '#56b45a');
+      // Rice stacks.
+      for (const x of [380, 420, 620]) {
+        ctx.fillStyle = '#f2c45a';
+        ctx.beginPath();
+        ctx.moveTo(x - 12, 290);
+        ctx.quadraticCurveTo(x, 258, x + 12, 290);
+        ctx.closePath();
+        ctx.fill();
+      }
+      break;
+    }
+    case 2: {
+      sky(ctx, W, H, ['#9ccff0', '#d8ecf4', '#f8efd8']);
+      cloud(ctx, 120, 60, 1, 'rgba(255,255,255,0.9)');
+      cloud(ctx, 520, 80, 1.2, 'rgba(255,255,255,0.85)');
+      hills(ctx, W, 210, 50, '#a8c8c0', rnd, 4);
+      // Factory with chimneys and smoke.
+      for (const [x, hh] of [
+        [560, 140],
+        [600, 120],
+      ]) {
+        ctx.fillStyle = '#b8684a';
+        ctx.fillRect(x, 250 - hh, 16, hh);
+        ctx.fillStyle = '#f6efe0';
+        ctx.fillRect(x, 250 - hh + 10, 16, 6);
+        for (let k = 0; k < 4; k++) {
+          ctx.fillStyle = `rgba(240, 240, 240, ${0.7 - k * 0.15})`;
+          circle(ctx, x + 8 + k * 14, 250 - hh - 12 - k * 12, 10 + k * 4);
+          ctx.fill();
+        }
+      }
+      ctx.fillStyle = '#c8b8a0';
+      ctx.beginPath();
+      ctx.moveTo(520, 252);
+      for (let i = 0; i < 4; i++) {
+        ctx.lineTo(520 + i * 50, 216);
+        ctx.lineTo(520 + i * 50 + 50, 236);
+      }
+      ctx.lineTo(720, 252);
+      ctx.closePath();
+      ctx.fill();
+      // Brick blocks of flats.
+      const blocks: [number, number, number, string][] = [
+        [20, 90, 110, '#c8785a'],
+        [120, 80, 80, '#e8e2d6'],
+        [210, 100, 130, '#b86a4a'],
+        [320, 90, 96, '#ece4d2'],
+        [420, 80, 120, '#c87a5a'],
+      ];
+      for (const [x, bw, bh, c] of blocks) building(ctx, x, 262, bw, bh, c, 'rgba(80, 110, 140, 0.7)', rnd);
+      // Street, power line and bicycles.
+      ctx.fillStyle = '#8a8a8a';
+      ctx.fillRect(0, 262, W, 30);
+      ctx.fillStyle = '#6a9a4a';
+      ctx.fillRect(0, 292, W, H - 292);
+      ctx.strokeStyle = '#ffffff';
+      ctx.setLineDash([18, 14]);
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.moveTo(0, 277);
+      ctx.lineTo(W, 277);
+      ctx.stroke();
+      ctx.setLineDash([]);
+      ctx.strokeStyle = '#5a4a3a';
+      ctx.lineWidth = 2;
+      for (const x of [60, 300, 540]) {
+        ctx.beginPath();
+        ctx.moveTo(x, 262);
+        ctx.lineTo(x, 150);
+        ctx.moveTo(x - 12, 156);
+        ctx.lineTo(x + 12, 156);
+        ctx.stroke();
+      }
+      ctx.lineWidth = 1;
+      ctx.beginPath();
+      ctx.moveTo(60, 156);
+      ctx.quadraticCurveTo(180, 172, 300, 156);
+      ctx.quadraticCurveTo(420, 172, 540, 156);
+      ctx.quadraticCurveTo(640, 170, 750, 158);
+      ctx.stroke();
+      for (const x of [150, 380, 460]) {
+        ctx.strokeStyle = '#2a2a2e';
+        ctx.lineWidth = 2;
+        circle(ctx, x, 284, 7);
+        ctx.stroke();
+        circle(ctx, x + 22, 284, 7);
+        ctx.stroke();
+        ctx.beginPath();
+        ctx.moveTo(x, 284);
+        ctx.lineTo(x + 10, 272);
+        ctx.lineTo(x + 22, 284);
+        ctx.moveTo(x + 10, 272);
+        ctx.lineTo(x + 8, 266);
+        ctx.stroke();
+      }
+      tree(ctx, 700, 300, 1.3, '#4fae52');
+      break;
+    }
+    case 3: {
+      sky(ctx, W, H, ['#7cc0ee', '#cfe8f6', '#f4f0e0']);
+      cloud(ctx, 60, 80, 1.1, 'rgba(255,255,255,0.9)');
+      cloud(ctx, 430, 56, 0.9, 'rgba(255,255,255,0.8)');
+      hills(ctx, W, 220, 30, '#b8d0d0', rnd, 3);
+      const towers: [number, number, number][] = [
+        [30, 70, 150],
+        [110, 60, 190],
+        [180, 80, 130],
+        [270, 66, 210],
+        [350, 90, 160],
+        [450, 60, 200],
+        [520, 80, 150],
+        [610, 70, 180],
+        [690, 60, 130],
+      ];
+      for (const [x, bw, bh] of towers) {
+        const glass = vgrad(ctx, 260 - bh, 260, [rnd() < 0.5 ? '#6aa8d8' : '#8ab8d0', '#3a6a9a']);
+        building(ctx, x, 260, bw, bh, glass, 'rgba(220, 240, 255, 0.55)', rnd);
+      }
+      // Cranes on two unfinished towers.
+      for (const [x, top] of [
+        [240, 40],
+        [580, 60],
+      ]) {
+        ctx.strokeStyle = '#f0a114';
+        ctx.lineWidth = 4;
+        ctx.beginPath();
+        ctx.moveTo(x, 260);
+        ctx.lineTo(x, top);
+        ctx.moveTo(x - 30, top + 6);
+        ctx.lineTo(x + 90, top + 6);
+        ctx.stroke();
+        ctx.lineWidth = 1.5;
+        ctx.beginPath();
+        ctx.moveTo(x + 70, top + 6);
+        ctx.lineTo(x + 70, top + 60);
+        ctx.stroke();
+        ctx.fillStyle = '#5a6270';
+        ctx.fillRect(x + 62, top + 60, 16, 10);
+      }
+      // Elevated road.
+      ctx.fillStyle = '#c9ced6';
+      ctx.fillRect(0, 262, W, 16);
+      ctx.fillStyle = '#8a94a4';
+      ctx.fillRect(0, 278, W, 4);
+      for (let x = 30; x < W; x += 110) ctx.fillRect(x, 282, 14, 24);
+      ctx.fillStyle = '#5aa84a';
+      ctx.fillRect(0, 300, W, H - 300);
+      for (const [x, c] of [
+        [100, '#d12a25'],
+        [260, '#f6c445'],
+        [470, '#2f6fb3'],
+        [640, '#ffffff'],
+      ] as const) {
+        rrect(ctx, x, 250, 34, 14, 4);
+        ctx.fillStyle = c;
+        ctx.fill();
+      }
+      for (let x = 20; x < W; x += 70) tree(ctx, x, 320, 0.9, '#3f9a4a');
+      break;
+    }
+    case 4: {
+      sky(ctx, W, H, ['#5a9ae0', '#a8d0f0', '#f8e8d0']);
+      sun(ctx, 120, 110, 26, '#fff2c8', 'rgba(255, 210, 150, 0.55)');
+      // A skyline of tall towers with a few landmark shapes.
+      const far = '#8aa8c8';
+      for (let x = 0; x < W; x += 36) {
+        const bh = 80 + rnd() * 90;
+        ctx.fillStyle = far;
+        ctx.fillRect(x, 250 - bh, 30, bh);
+      }
+      // TV tower with two spheres.
+      ctx.fillStyle = '#d8606a';
+      ctx.fillRect(176, 60, 6, 190);
+      circle(ctx, 179, 200, 16);
+      ctx.fill();
+      circle(ctx, 179, 130, 11);
+      ctx.fill();
+      ctx.fillStyle = '#f0a0a8';
+      circle(ctx, 175, 196, 6);
+      ctx.fill();
+      // A tower with an opening at the top.
+      ctx.fillStyle = vgrad(ctx, 30, 250, ['#c8dcf0', '#6a8ab0']);
+      ctx.beginPath();
+      ctx.moveTo(400, 250);
+      ctx.lineTo(410, 30);
+      ctx.lineTo(450, 30);
+      ctx.lineTo(460, 250);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = '#a8d0f0';
+      ctx.fillRect(418, 44, 24, 14);
+      // A twisting tower.
+      ctx.fillStyle = vgrad(ctx, 10, 250, ['#d8ecf8', '#5a84b0']);
+      ctx.beginPath();
+      ctx.moveTo(500, 250);
+      ctx.quadraticCurveTo(490, 120, 520, 14);
+      ctx.quadraticCurveTo(550, 120, 548, 250);
+      ctx.closePath();
+      ctx.fill();
+      const near: [number, number, number][] = [
+        [0, 80, 120],
+        [90, 70, 150],
+        [230, 90, 140],
+        [330, 60, 170],
+        [580, 80, 160],
+        [670, 80, 120],
+      ];
+      for (const [x, bw, bh] of near) {
+        building(
+          ctx,
+          x,
+          262,
+          bw,
+          bh,
+          vgrad(ctx, 262 - bh, 262, ['#4a7ab0', '#2a4a78']),
+          'rgba(200, 230, 255, 0.6)',
+          rnd,
+        );
+      }
+      // Viaduct and a high-speed train.
+      ctx.fillStyle = '#e6e8ec';
+      ctx.fillRect(0, 262, W, 12);
+      ctx.fillStyle = '#a8b0bc';
+      for (let x = 20; x < W; x += 90) ctx.fillRect(x, 274, 12, 40);
+      ctx.fillStyle = '#ffffff';
+      ctx.beginPath();
+      ctx.moveTo(120, 262);
+      ctx.lineTo(120, 244);
+      ctx.lineTo(470, 244);
+      ctx.quadraticCurveTo(520, 246, 540, 262);
+      ctx.closePath();
+      ctx.fill();
+      ctx.strokeStyle = '#7a8494';
+      ctx.lineWidth = 1;
+      ctx.stroke();
+      ctx.fillStyle = '#2f6fb3';
+      ctx.fillRect(120, 254, 410, 3);
+      ctx.fillStyle = '#3a4a5a';
+      for (let x = 136; x < 460; x += 22) ctx.fillRect(x, 248, 14, 4);
+      ctx.fillStyle = '#6aae5a';
+      ctx.fillRect(0, 310, W, H - 310);
+      for (let x = 10; x < W; x += 60) tree(ctx, x, 330, 0.8, '#3f9a4a');
+      break;
+    }
+    default: {
+      sky(ctx, W, H, ['#2a2a6a', '#6a3a8a', '#e8708a', '#ffc890']);
+      for (let i = 0; i < 40; i++) {
+        ctx.fillStyle = `rgba(255,255,255,${0.3 + rnd() * 0.6})`;
+        circle(ctx, rnd() * W, rnd() * 120, rnd() * 1.6 + 0.4);
+        ctx.fill();
+      }
+      // Wind turbines on the far hills.
+      hills(ctx, W, 220, 30, '#8a5a8a', rnd, 3);
+      for (const x of [60, 130, 690]) {
+        ctx.strokeStyle = '#f0e8f8';
+        ctx.lineWidth = 3;
+        ctx.beginPath();
+        ctx.moveTo(x, 220);
+        ctx.lineTo(x, 140);
+        ctx.stroke();
+        ctx.lineWidth = 2.5;
+        for (let k = 0; k < 3; k++) {
+          const a = (k * 2 * Math.PI) / 3 + x;
+          ctx.beginPath();
+          ctx.moveTo(x, 140);
+          ctx.lineTo(x + Math.cos(a) * 28, 140 + Math.sin(a) * 28);
+          ctx.stroke();
+        }
+      }
+      const towers: [number, number, number][] = [
+        [170, 60, 170],
+        [240, 70, 210],
+        [320, 50, 150],
+        [380, 80, 236],
+        [470, 60, 180],
+        [540, 70, 220],
+        [620, 60, 140],
+      ];
+      for (const [x, bw, bh] of towers) {
+        building(
+          ctx,
+          x,
+          270,
+          bw,
+          bh,
+          vgrad(ctx, 270 - bh, 270, ['#4a3a7a', '#1e1a3a']),
+          'rgba(120, 100, 180, 0.5)',
+          rnd,
+          0.55,
+          '#ffe8a0',
+        );
+        ctx.fillStyle = '#ff5a8a';
+        circle(ctx, x + bw / 2, 270 - bh - 6, 3);
+        ctx.fill();
+        ctx.fillStyle = '#cfe8ff';
+        ctx.fillRect(x + bw / 2 - 1, 270 - bh - 6, 2, 6);
+      }
+      // Drones as small lights, a maglev line glowing.
+      for (const [x, y] of [
+        [300, 70],
+        [340, 90],
+        [560, 60],
+        [610, 96],
+      ]) {
+        circle(ctx, x, y, 6);
+        ctx.fillStyle = radial(ctx, x, y, 6, ['#ffffff', 'rgba(120, 230, 255, 0)']);
+        ctx.fill();
+      }
+      ctx.fillStyle = '#1a1430';
+      ctx.fillRect(0, 270, W, H - 270);
+      ctx.fillStyle = vgrad(ctx, 276, 290, ['#7ae8ff', '#2a8ac0']);
+      ctx.fillRect(0, 280, W, 6);
+      rrect(ctx, 200, 266, 260, 16, 8);
+      ctx.fillStyle = '#f0f4ff';
+      ctx.fill();
+      ctx.fillStyle = '#2a8ac0';
+      for (let x = 214; x < 440; x += 20) ctx.fillRect(x, 270, 12, 4);
+      for (let i = 0; i < 20; i++) {
+        ctx.fillStyle = rnd() < 0.5 ? 'rgba(255, 220, 120, 0.8)' : 'rgba(120, 230, 255, 0.8)';
+        ctx.fillRect(rnd() * W, 296 + rnd() * 30, 8, 2);
+      }
+      break;
+    }
+  }
+  ctx.restore();
+}
+
+/** The year picture of the year tips: that year's scene, its number in gold on a red banner. */
+function paint_year_picture(ctx: CanvasRenderingContext2D, w: number, h: number, year: number): void {
+  rrect(ctx, 0, 0, w, h, 22);
+  ctx.save();
+  ctx.clip();
+  paint_era(ctx, w, h, era_of_year(year), year);
+  ctx.fillStyle = vgrad(ctx, h * 0.45, h, ['rgba(255, 246, 226, 0)', 'rgba(120, 20, 10, 0.55)']);
+  ctx.fillRect(0, h * 0.45, w, h * 0.55);
+  ctx.restore();
+  rrect(ctx, 2, 2, w - 4, h - 4, 20);
+  ctx.strokeStyle = '#ffd36a';
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  letter(ctx, `${year}年`, w / 2, h * 0.72, h * 0.3, w * 0.8, {
+    ...STYLE.gold,
+    outlines: [
+      ['#4a0b08', 12],
+      ['#c4231c', 7],
+    ],
+    tracking: 2,
+  });
+}
+
+/** An industry's picture for the unlock panel: its emblem large on a burst in its colours. */
+function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: number, index: number): void {
+  const [inner, edge] = industry_badge_colours(index);
+  rrect(ctx, 0, 0, w, h, 24);
+  ctx.save();
+  ctx.clip();
+  ctx.fillStyle = radial(ctx, w / 2, h * 0.5, Math.max(w, h) * 0.7, [inner, edge]);
+  ctx.fillRect(0, 0, w, h);
+  sunburst(ctx, w / 2, h * 0.5, Math.max(w, h), 18, 'rgba(255, 255, 255, 0.22)');
+  circle(ctx, w / 2, h * 0.5, h * 0.42);
+  ctx.fillStyle = radial(ctx, w / 2, h * 0.5, h * 0.42, ['rgba(255,255,255,0.85)', 'rgba(255,255,255,0)']);
+  ctx.fill();
+  const k = (h * 0.86) / 100;
+  ctx.translate(w / 2 - 50 * k, h * 0.5 - 50 * k);
+  ctx.scale(k, k);
+  paint_industry_emblem(ctx, index);
+  ctx.restore();
+  rrect(ctx, 2, 2, w - 4, h - 4, 22);
+  ctx.strokeStyle = '#ffd36a';
+  ctx.lineWidth = 4;
+  ctx.stroke();
+}
+
+/** The medal of year `type` (0 = 1978): era colours, the year, and the industry it opens if any. */
+const OPENS: Record<number, number> = {
+  0: 0,
+  1: 4,
+  2: 5,
+  3: 6,
+  4: 8,
+  5: 10,
+  6: 12,
+  7: 14,
+  8: 16,
+  9: 18,
+  10: 19,
+  11: 20,
+  12: 21,
+  13: 22,
+  14: 23,
+  15: 24,
+};
+
+const ERA_MEDAL: [string, string, string][] = [
+  ['#d8f0a8', '#6aae3a', '#2f6a1a'],
+  ['#ffe0b0', '#e0884a', '#8a3a12'],
+  ['#d8ecff', '#4a8ad8', '#1a3a7a'],
+  ['#fff0b0', '#e8a82a', '#8a5a06'],
+  ['#f0d8ff', '#9a5ae0', '#4a1a7a'],
+];
+
+function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, type: number): void {
+  const year = 1978 + type;
+  const [a, b, dark] = ERA_MEDAL[era_of_year(year) - 1];
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = Math.min(w, h) / 2 - 3;
+  circle(ctx, cx, cy + 2, R);
+  ctx.fillStyle = 'rgba(60, 20, 5, 0.3)';
+  ctx.fill();
+  // A scalloped gold rim.
+  ctx.beginPath();
+  for (let i = 0; i <= 48; i++) {
+    const ang = (i * Math.PI * 2) / 48;
+    const rr = i % 2 === 0 ? R : R - 3;
+    ctx.lineTo(cx + Math.cos(ang) * rr, cy + Math.sin(ang) * rr);
+  }
+  ctx.closePath();
+  ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#e8a62a', '#a8680e']);
+  ctx.fill();
+  circle(ctx, cx, cy, R - 8);
+  ctx.fillStyle = radial(ctx, cx - R * 0.2, cy - R * 0.3, R * 1.2, [a, b]);
+  ctx.fill();
+  ctx.strokeStyle = dark;
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  const opens = OPENS[type];
+  ctx.save();
+  circle(ctx, cx, cy, R - 8);
+  ctx.clip();
+  if (opens !== undefined) {
+    const k = (R * 1.0) / 100;
+    ctx.translate(cx - 50 * k, cy - R * 0.78);
+    ctx.scale(k, k);
+    paint_industry_emblem(ctx, opens);
+  } else {
+    star_path(ctx, cx, cy - R * 0.3, R * 0.28);
+    ctx.fillStyle = '#ffd24a';
+    ctx.fill();
+    ctx.strokeStyle = dark;
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  }
+  ctx.restore();
+  rrect(ctx, cx - R * 0.78, cy + R * 0.14, R * 1.56, R * 0.5, R * 0.16);
+  ctx.fillStyle = vgrad(ctx, cy + R * 0.14, cy + R * 0.64, ['#e8402e', '#9a1712']);
+  ctx.fill();
+  ctx.strokeStyle = '#ffd36a';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  letter(ctx, String(year), cx, cy + R * 0.4, R * 0.42, R * 1.4, {
+    ...STYLE.gold,
+    outlines: [['#4a0b08', 4]],
+  });
+}
+
+function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.fillStyle = radial(ctx, w / 2, h * 0.3, h * 0.8, ['#e8402e', '#a8180f', '#5e0f0c']);
+  ctx.fillRect(0, 0, w, h);
+  sunburst(ctx, w / 2, h * 0.3, h, 24, 'rgba(255, 200, 90, 0.08)');
+  // Lucky clouds.
+  const rnd = seeded(1978);
+  for (let i = 0; i < 7; i++) {
+    cloud(ctx, rnd() * w - 40, 120 + rnd() * h * 0.45, 1.2 + rnd(), 'rgba(255, 211, 106, 0.12)');
+  }
+  // The city rising at the bottom: the eras one behind the other.
+  ctx.save();
+  ctx.translate(0, h - 330 * (w / 750) - 60);
+  ctx.globalAlpha = 0.35;
+  paint_era(ctx, w, 330 * (w / 750), 4, 3);
+  ctx.restore();
+  ctx.fillStyle = vgrad(ctx, h - 420, h, ['rgba(94, 15, 12, 0)', 'rgba(94, 15, 12, 0.9)', '#4a0b08']);
+  ctx.fillRect(0, h - 420, w, 420);
+  // Lanterns.
+  for (const x of [110, w - 110]) {
+    ctx.strokeStyle = '#ffd36a';
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x, 70);
+    ctx.stroke();
+    ellipse(ctx, x, 116, 46, 50);
+    ctx.fillStyle = radial(ctx, x - 10, 100, 60, ['#ffb070', '#e8301e', '#a8140f']);
+    ctx.fill();
+    ctx.fillStyle = '#ffd24a';
+    ctx.fillRect(x - 24, 62, 48, 10);
+    ctx.fillRect(x - 24, 160, 48, 10);
+    letter(ctx, '福', x, 118, 44, 60, { fill: '#ffd24a', weight: 900 });
+    ctx.strokeStyle = '#ffd24a';
+    for (let k = -2; k <= 2; k++) {
+      ctx.beginPath();
+      ctx.moveTo(x + k * 5, 170);
+      ctx.lineTo(x + k * 5, 200);
+      ctx.stroke();
+    }
+  }
+}
+
+export function register_backgrounds(add: art_add): void {
+  for (let era = 1; era <= 5; era++) add(`cdn/age/xc_${era}`, (ctx, w, h) => paint_era(ctx, w, h, era));
+  for (let year = 1979; year <= 2019; year++)
+    add(`cdn/subpack01/naidai_${year}`, (ctx, w, h) => paint_year_picture(ctx, w, h, year));
+  INDUSTRY_NAMES.forEach(([key], i) =>
+    add(`cdn/subpack01/${key}`, (ctx, w, h) => paint_industry_picture(ctx, w, h, i)),
+  );
+  for (let type = 0; type < 42; type++) {
+    add(`age_icon-nd_${String(type + 1).padStart(2, '0')}`, (ctx, w, h) => paint_age_icon(ctx, w, h, type));
+  }
+  add('loading_bg', paint_loading);
+}

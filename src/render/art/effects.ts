@@ -1,0 +1,395 @@
+// Effects and decorations: the waiting sparkle of the year tips (eight frames), coins, banknotes and
+// sparks for the money effects, the tutorial's hand, ring, speech bubble and coin mascot, the treasure of
+// the offline dialog and the angel emblem.
+import { paint_coin } from './glyphs';
+import { circle, ellipse, letter, radial, rrect, star_path, sunburst, vgrad, type art_add } from './kit';
+
+function sparkle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, alpha: number): void {
+  ctx.save();
+  ctx.globalAlpha = alpha;
+  ctx.fillStyle = radial(ctx, x, y, r, ['#ffffff', 'rgba(255, 236, 160, 0.9)', 'rgba(255, 200, 60, 0)']);
+  ctx.beginPath();
+  ctx.moveTo(x, y - r);
+  ctx.quadraticCurveTo(x, y, x + r, y);
+  ctx.quadraticCurveTo(x, y, x, y + r);
+  ctx.quadraticCurveTo(x, y, x - r, y);
+  ctx.quadraticCurveTo(x, y, x, y - r);
+  ctx.closePath();
+  ctx.fill();
+  ctx.restore();
+}
+
+function snowflake(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, turn: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(turn);
+  ctx.strokeStyle = '#ffffff';
+  ctx.lineCap = 'round';
+  ctx.lineWidth = Math.max(1.5, r * 0.14);
+  for (let i = 0; i < 6; i++) {
+    ctx.rotate(Math.PI / 3);
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(0, -r);
+    ctx.moveTo(0, -r * 0.55);
+    ctx.lineTo(r * 0.25, -r * 0.8);
+    ctx.moveTo(0, -r * 0.55);
+    ctx.lineTo(-r * 0.25, -r * 0.8);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
+/** Frame `i` of 8 of the waiting animation: a ring of sparkles turning round a snowflake. */
+function paint_snow(ctx: CanvasRenderingContext2D, w: number, h: number, i: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = Math.min(w, h) * 0.36;
+  circle(ctx, cx, cy, R * 1.25);
+  ctx.fillStyle = radial(ctx, cx, cy, R * 1.3, ['rgba(140, 195, 236, 0.55)', 'rgba(140, 195, 236, 0)']);
+  ctx.fill();
+  for (let k = 0; k < 8; k++) {
+    const a = ((k + i) * Math.PI) / 4 - Math.PI / 2;
+    const fade = 0.25 + 0.75 * (k / 7);
+    sparkle(ctx, cx + Math.cos(a) * R, cy + Math.sin(a) * R, 8 + 7 * (k / 7), fade);
+  }
+  ctx.save();
+  ctx.shadowColor = 'rgba(47, 111, 179, 0.8)';
+  ctx.shadowBlur = 6;
+  snowflake(ctx, cx, cy, R * 0.5, (i * Math.PI) / 24);
+  ctx.restore();
+}
+
+function paint_note(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  rrect(ctx, 1, 1, w - 2, h - 2, 3);
+  ctx.fillStyle = vgrad(ctx, 0, h, ['#ff8a7a', '#e0463a', '#c02a24']);
+  ctx.fill();
+  ctx.strokeStyle = '#7a120e';
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+  rrect(ctx, 4, 4, w - 8, h - 8, 2);
+  ctx.strokeStyle = 'rgba(255, 230, 170, 0.8)';
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  circle(ctx, w * 0.3, h / 2, h * 0.28);
+  ctx.fillStyle = 'rgba(255, 236, 200, 0.85)';
+  ctx.fill();
+  letter(ctx, '¥', w * 0.3, h / 2, h * 0.46, w, { fill: '#b3211b', weight: 900 });
+  letter(ctx, '100', w * 0.68, h / 2, h * 0.42, w * 0.4, { fill: '#fff3cf', weight: 900 });
+}
+
+function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.save();
+  ctx.scale(w / 90, h / 104);
+  ctx.lineJoin = 'round';
+  ctx.beginPath();
+  ctx.moveTo(30, 40);
+  ctx.lineTo(30, 10);
+  ctx.quadraticCurveTo(30, 2, 38, 2);
+  ctx.quadraticCurveTo(46, 2, 46, 10);
+  ctx.lineTo(46, 40);
+  ctx.quadraticCurveTo(48, 34, 55, 35);
+  ctx.quadraticCurveTo(62, 36, 61, 44);
+  ctx.quadraticCurveTo(64, 39, 70, 41);
+  ctx.quadraticCurveTo(76, 43, 75, 50);
+  ctx.quadraticCurveTo(79, 46, 84, 50);
+  ctx.quadraticCurveTo(88, 54, 86, 64);
+  ctx.lineTo(82, 80);
+  ctx.quadraticCurveTo(78, 92, 64, 94);
+  ctx.lineTo(40, 94);
+  ctx.quadraticCurveTo(26, 92, 20, 78);
+  ctx.lineTo(8, 56);
+  ctx.quadraticCurveTo(4, 48, 11, 45);
+  ctx.quadraticCurveTo(18, 42, 24, 50);
+  ctx.lineTo(30, 60);
+  ctx.closePath();
+  ctx.fillStyle = vgrad(ctx, 0, 104, ['#fffaf2', '#f8dcc0']);
+  ctx.fill();
+  ctx.strokeStyle = '#5a2a12';
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  ctx.lineWidth = 2.5;
+  ctx.beginPath();
+  ctx.moveTo(46, 44);
+  ctx.lineTo(46, 56);
+  ctx.moveTo(61, 46);
+  ctx.lineTo(61, 58);
+  ctx.moveTo(75, 52);
+  ctx.lineTo(75, 60);
+  ctx.stroke();
+  rrect(ctx, 36, 94, 34, 10, 3);
+  ctx.fillStyle = '#d12a25';
+  ctx.fill();
+  ctx.restore();
+}
+
+function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  ctx.save();
+  ctx.scale(w / 220, h / 280);
+  ellipse(ctx, 110, 268, 70, 10);
+  ctx.fillStyle = 'rgba(60, 20, 5, 0.25)';
+  ctx.fill();
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = '#5a2a12';
+  ctx.lineWidth = 5;
+  // Legs and arms.
+  for (const s of [-1, 1]) {
+    ctx.beginPath();
+    ctx.moveTo(110 + s * 30, 220);
+    ctx.lineTo(110 + s * 36, 258);
+    ctx.stroke();
+    ellipse(ctx, 110 + s * 42, 260, 16, 8);
+    ctx.fillStyle = '#d12a25';
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  ctx.moveTo(44, 150);
+  ctx.quadraticCurveTo(18, 130, 24, 100);
+  ctx.stroke();
+  circle(ctx, 24, 96, 10);
+  ctx.fillStyle = '#fff3d8';
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(176, 150);
+  ctx.quadraticCurveTo(200, 170, 196, 196);
+  ctx.stroke();
+  // The coin body.
+  circle(ctx, 110, 142, 86);
+  ctx.fillStyle = '#8a4a0a';
+  ctx.fill();
+  circle(ctx, 110, 136, 86);
+  ctx.fillStyle = vgrad(ctx, 50, 222, ['#fff4b0', '#ffd03a', '#e8900e']);
+  ctx.fill();
+  ctx.stroke();
+  circle(ctx, 110, 136, 68);
+  ctx.strokeStyle = 'rgba(168, 96, 12, 0.6)';
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  // A red cap with a gold knot.
+  ctx.beginPath();
+  ctx.moveTo(58, 70);
+  ctx.quadraticCurveTo(110, 6, 162, 70);
+  ctx.quadraticCurveTo(110, 56, 58, 70);
+  ctx.closePath();
+  ctx.fillStyle = vgrad(ctx, 20, 70, ['#ff6a4a', '#c41f1a']);
+  ctx.fill();
+  ctx.strokeStyle = '#5a2a12';
+  ctx.lineWidth = 5;
+  ctx.stroke();
+  circle(ctx, 110, 30, 10);
+  ctx.fillStyle = '#ffd24a';
+  ctx.fill();
+  ctx.stroke();
+  // Face.
+  for (const s of [-1, 1]) {
+    ellipse(ctx, 110 + s * 28, 126, 9, 12);
+    ctx.fillStyle = '#2a1e1a';
+    ctx.fill();
+    circle(ctx, 110 + s * 28 + 3, 121, 3.5);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+    ellipse(ctx, 110 + s * 46, 152, 12, 7);
+    ctx.fillStyle = 'rgba(255, 100, 90, 0.5)';
+    ctx.fill();
+  }
+  ctx.beginPath();
+  ctx.moveTo(88, 156);
+  ctx.quadraticCurveTo(110, 182, 132, 156);
+  ctx.closePath();
+  ctx.fillStyle = '#b3211b';
+  ctx.fill();
+  ctx.strokeStyle = '#5a2a12';
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  // A little flag in the right hand.
+  ctx.strokeStyle = '#7a4a1a';
+  ctx.lineWidth = 4;
+  ctx.beginPath();
+  ctx.moveTo(196, 200);
+  ctx.lineTo(196, 120);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(196, 120);
+  ctx.lineTo(218, 130);
+  ctx.lineTo(196, 142);
+  ctx.closePath();
+  ctx.fillStyle = '#d12a25';
+  ctx.fill();
+  star_path(ctx, 203, 131, 5);
+  ctx.fillStyle = '#ffd24a';
+  ctx.fill();
+  ctx.restore();
+}
+
+function ingot(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(s, s);
+  ctx.beginPath();
+  ctx.moveTo(-30, -6);
+  ctx.quadraticCurveTo(-34, 16, 0, 18);
+  ctx.quadraticCurveTo(34, 16, 30, -6);
+  ctx.quadraticCurveTo(16, 2, 0, 2);
+  ctx.quadraticCurveTo(-16, 2, -30, -6);
+  ctx.closePath();
+  ctx.fillStyle = vgrad(ctx, -6, 18, ['#fff2a0', '#f0a114', '#b8680a']);
+  ctx.fill();
+  ctx.strokeStyle = '#6a3a06';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ellipse(ctx, 0, -4, 15, 9);
+  ctx.fillStyle = vgrad(ctx, -13, 5, ['#fffbd0', '#ffc83a']);
+  ctx.fill();
+  ctx.stroke();
+  ctx.restore();
+}
+
+function paint_treasure(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  sunburst(ctx, w / 2, h * 0.62, Math.max(w, h) * 0.7, 14, 'rgba(255, 220, 120, 0.35)');
+  ctx.save();
+  circle(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5);
+  ctx.fillStyle = radial(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5, [
+    'rgba(255, 245, 200, 0.9)',
+    'rgba(255, 220, 120, 0)',
+  ]);
+  ctx.fill();
+  ctx.restore();
+  const coins: [number, number, number][] = [
+    [0.2, 0.78, 26],
+    [0.8, 0.8, 26],
+    [0.3, 0.62, 22],
+    [0.72, 0.6, 22],
+  ];
+  for (const [x, y, r] of coins) {
+    ctx.save();
+    ctx.translate(w * x - r, h * y - r);
+    paint_coin(ctx, r * 2, r * 2);
+    ctx.restore();
+  }
+  ingot(ctx, w * 0.5, h * 0.7, 1.9);
+  ingot(ctx, w * 0.32, h * 0.88, 1.1);
+  ingot(ctx, w * 0.68, h * 0.9, 1.1);
+  for (const [x, y, r] of [
+    [0.14, 0.3, 10],
+    [0.86, 0.28, 12],
+    [0.5, 0.16, 9],
+  ]) {
+    ctx.save();
+    ctx.globalAlpha = 0.95;
+    const px = w * x;
+    const py = h * y;
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.moveTo(px, py - r);
+    ctx.quadraticCurveTo(px, py, px + r, py);
+    ctx.quadraticCurveTo(px, py, px, py + r);
+    ctx.quadraticCurveTo(px, py, px - r, py);
+    ctx.quadraticCurveTo(px, py, px, py - r);
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h * 0.56;
+  const R = Math.min(w, h) * 0.5;
+  sunburst(ctx, cx, cy, R, 16, 'rgba(255, 224, 130, 0.45)');
+  circle(ctx, cx, cy, R * 0.7);
+  ctx.fillStyle = radial(ctx, cx, cy, R * 0.7, ['rgba(255, 250, 220, 0.95)', 'rgba(255, 230, 150, 0)']);
+  ctx.fill();
+  ctx.lineJoin = 'round';
+  for (const s of [-1, 1]) {
+    ctx.beginPath();
+    ctx.moveTo(cx + s * R * 0.12, cy);
+    ctx.bezierCurveTo(
+      cx + s * R * 0.5,
+      cy - R * 0.75,
+      cx + s * R * 1.0,
+      cy - R * 0.4,
+      cx + s * R * 0.92,
+      cy + R * 0.05,
+    );
+    ctx.quadraticCurveTo(cx + s * R * 0.8, cy + R * 0.08, cx + s * R * 0.78, cy + R * 0.2);
+    ctx.quadraticCurveTo(cx + s * R * 0.62, cy + R * 0.22, cx + s * R * 0.58, cy + R * 0.34);
+    ctx.quadraticCurveTo(cx + s * R * 0.4, cy + R * 0.32, cx + s * R * 0.12, cy + R * 0.2);
+    ctx.closePath();
+    ctx.fillStyle = vgrad(ctx, cy - R * 0.6, cy + R * 0.3, ['#ffffff', '#e8f0ff']);
+    ctx.fill();
+    ctx.strokeStyle = '#5a6a8a';
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    ctx.strokeStyle = 'rgba(90, 106, 138, 0.5)';
+    ctx.lineWidth = 2;
+    for (const k of [0.35, 0.6]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + s * R * 0.2, cy + R * 0.1);
+      ctx.quadraticCurveTo(cx + s * R * k, cy - R * 0.1, cx + s * R * (k + 0.3), cy - R * 0.02);
+      ctx.stroke();
+    }
+  }
+  ellipse(ctx, cx, cy - R * 0.6, R * 0.34, R * 0.1);
+  ctx.strokeStyle = '#ffd24a';
+  ctx.lineWidth = 7;
+  ctx.stroke();
+  ctx.strokeStyle = '#c98a1b';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+  ctx.save();
+  ctx.translate(cx - R * 0.36, cy - R * 0.3);
+  paint_coin(ctx, R * 0.72, R * 0.72);
+  ctx.restore();
+}
+
+function paint_ring(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const r = Math.min(w, h) / 2 - 8;
+  circle(ctx, w / 2, h / 2, r);
+  ctx.strokeStyle = 'rgba(255, 210, 74, 0.5)';
+  ctx.lineWidth = 14;
+  ctx.stroke();
+  circle(ctx, w / 2, h / 2, r);
+  ctx.strokeStyle = '#ffe27a';
+  ctx.lineWidth = 5;
+  ctx.setLineDash([16, 10]);
+  ctx.stroke();
+  ctx.setLineDash([]);
+}
+
+function paint_bubble(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const bh = h - 24;
+  ctx.beginPath();
+  ctx.moveTo(40, bh - 2);
+  ctx.lineTo(30, h - 2);
+  ctx.lineTo(70, bh - 2);
+  ctx.closePath();
+  ctx.fillStyle = '#fffaf0';
+  ctx.fill();
+  ctx.strokeStyle = '#c98a1b';
+  ctx.lineWidth = 4;
+  ctx.stroke();
+  rrect(ctx, 3, 3, w - 6, bh - 4, 28);
+  ctx.fillStyle = vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']);
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(42, bh - 4);
+  ctx.lineTo(66, bh - 4);
+  ctx.strokeStyle = '#fbefd2';
+  ctx.lineWidth = 5;
+  ctx.stroke();
+}
+
+export function register_effects(add: art_add): void {
+  for (let i = 0; i < 8; i++) add(`snow_${i}`, (ctx, w, h) => paint_snow(ctx, w, h, i));
+  add('fx_note', paint_note);
+  add('fx_spark', (ctx, w, h) => sparkle(ctx, w / 2, h / 2, Math.min(w, h) / 2, 1));
+  add('guide_hand', paint_hand);
+  add('guide_ring', paint_ring);
+  add('guide_bubble', paint_bubble);
+  add('guide_npc', paint_mascot);
+  add('offline_deco', paint_treasure);
+  add('angel_emblem', paint_angel);
+}

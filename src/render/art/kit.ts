@@ -1,0 +1,330 @@
+// The drawing kit every picture of the game is made with: the palette (Chinese reds and golds on light
+// paper), the font stacks (the system's CJK sans on every target, Noto Sans CJK here), rounded shapes,
+// gradients and outlined lettering. Everything draws into a box of w × h with its top-left at 0, 0.
+
+/** A picture's painter: draws into the box (0, 0)–(w, h) of the context. */
+export type art_painter = (ctx: CanvasRenderingContext2D, w: number, h: number) => void;
+
+/** Adds a painter under a frame name (or a loose picture's path). */
+export type art_add = (name: string, painter: art_painter) => void;
+
+export const PAL = {
+  red: '#d12a25',
+  red_light: '#ef5a3c',
+  red_deep: '#8e1a16',
+  red_ink: '#6a120f',
+  gold: '#f6c445',
+  gold_light: '#ffe79a',
+  gold_deep: '#c98a1b',
+  gold_dark: '#8a5a0e',
+  paper: '#fff6e2',
+  paper_mid: '#f8e6c2',
+  paper_dark: '#ecd3a2',
+  ink: '#4a2c1a',
+  ink_soft: '#7a5434',
+  green: '#2f9d48',
+  green_light: '#6fd06a',
+  green_deep: '#17642b',
+  white: '#ffffff',
+  blue: '#2f6fb3',
+  blue_light: '#8cc3ec',
+  sky: '#bfe3f2',
+} as const;
+
+/** Sans-serif CJK: what every phone has (PingFang on iOS, Noto Sans CJK on Android and here). */
+export const FONT_SANS =
+  '"Noto Sans CJK SC", "PingFang SC", "Hiragino Sans GB", "Source Han Sans SC", "Noto Sans SC", "Microsoft YaHei", "Heiti SC", sans-serif';
+
+/** Rounded number lettering for glyphs: a heavy sans without a CJK face first keeps digits compact. */
+export const FONT_DIGITS =
+  '"Arial Black", "Noto Sans CJK SC", "PingFang SC", "Helvetica Neue", Arial, sans-serif';
+
+export function font(size: number, weight: number | 'bold' = 'bold', family: string = FONT_SANS): string {
+  return `${weight} ${Math.max(1, Math.round(size * 10) / 10)}px ${family}`;
+}
+
+/** A rounded rectangle path (not filled). */
+export function rrect(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
+  const k = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + k, y);
+  ctx.arcTo(x + w, y, x + w, y + h, k);
+  ctx.arcTo(x + w, y + h, x, y + h, k);
+  ctx.arcTo(x, y + h, x, y, k);
+  ctx.arcTo(x, y, x + w, y, k);
+  ctx.closePath();
+}
+
+/** Vertical gradient from y0 to y1 through the colour stops (evenly spaced unless given as pairs). */
+export function vgrad(
+  ctx: CanvasRenderingContext2D,
+  y0: number,
+  y1: number,
+  stops: (string | [number, string])[],
+): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  stops.forEach((s, i) => {
+    if (typeof s === 'string') g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), s);
+    else g.addColorStop(s[0], s[1]);
+  });
+  return g;
+}
+
+export function radial(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  stops: (string | [number, string])[],
+): CanvasGradient {
+  const g = ctx.createRadialGradient(x, y, 0, x, y, r);
+  stops.forEach((s, i) => {
+    if (typeof s === 'string') g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), s);
+    else g.addColorStop(s[0], s[1]);
+  });
+  return g;
+}
+
+export function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
+}
+
+export function ellipse(ctx: CanvasRenderingContext2D, x: number, y: number, rx: number, ry: number): void {
+  ctx.beginPath();
+  ctx.ellipse(x, y, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
+}
+
+export function fill_path(
+  ctx: CanvasRenderingContext2D,
+  style: string | CanvasGradient,
+  points: number[],
+): void {
+  ctx.beginPath();
+  ctx.moveTo(points[0], points[1]);
+  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
+  ctx.closePath();
+  ctx.fillStyle = style;
+  ctx.fill();
+}
+
+export interface letter_style {
+  /** Fill colour or a function making a gradient for the text's box (top y, bottom y). */
+  fill: string | ((ctx: CanvasRenderingContext2D, top: number, bottom: number) => CanvasGradient);
+  /** Outlines drawn outside in, each a colour and a full stroke width. */
+  outlines?: [string, number][];
+  /** A soft drop under the letters. */
+  shadow?: string;
+  weight?: number | 'bold';
+  family?: string;
+  /** Extra space between characters, in pixels. */
+  tracking?: number;
+}
+
+/** Widest size (at most `size`) at which the text fits `max_w`, measured with the style's outline. */
+export function fit_size(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  size: number,
+  max_w: number,
+  style: letter_style,
+): number {
+  let s = size;
+  for (let i = 0; i < 40; i++) {
+    ctx.font = font(s, style.weight, style.family);
+    const outline = (style.outlines ?? []).reduce((m, [, w]) => Math.max(m, w), 0);
+    const width = measure(ctx, text, style.tracking ?? 0) + outline;
+    if (width <= max_w || s <= 6) return s;
+    s *= Math.max(0.8, Math.min(0.98, max_w / width));
+  }
+  return s;
+}
+
+function measure(ctx: CanvasRenderingContext2D, text: string, tracking: number): number {
+  if (!tracking) return ctx.measureText(text).width;
+  let w = 0;
+  for (const ch of text) w += ctx.measureText(ch).width + tracking;
+  return w - tracking;
+}
+
+function each_char(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  cx: number,
+  cy: number,
+  tracking: number,
+  draw: (t: string, x: number, y: number) => void,
+): void {
+  if (!tracking) {
+    draw(text, cx, cy);
+    return;
+  }
+  const total = measure(ctx, text, tracking);
+  let x = cx - total / 2;
+  for (const ch of text) {
+    const w = ctx.measureText(ch).width;
+    draw(ch, x + w / 2, cy);
+    x += w + tracking;
+  }
+}
+
+/**
+ * Game lettering: the text centred on (cx, cy), shrunk to fit max_w, with its outlines, drop and fill.
+ * The vertical centre is the middle of the capital and CJK height, so it looks centred in its box.
+ */
+export function letter(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  cx: number,
+  cy: number,
+  size: number,
+  max_w: number,
+  style: letter_style,
+): void {
+  const s = fit_size(ctx, text, size, max_w, style);
+  ctx.save();
+  ctx.font = font(s, style.weight, style.family);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  ctx.miterLimit = 2;
+  const tracking = style.tracking ?? 0;
+  // "middle" sits a little high for CJK in most faces; a small nudge centres the ink.
+  const y = cy + s * 0.04;
+  if (style.shadow) {
+    ctx.fillStyle = style.shadow;
+    const outline = (style.outlines ?? [])[0];
+    each_char(ctx, text, cx, y + Math.max(1.5, s * 0.07), tracking, (t, x, yy) => {
+      if (outline) {
+        ctx.strokeStyle = style.shadow as string;
+        ctx.lineWidth = outline[1];
+        ctx.strokeText(t, x, yy);
+      }
+      ctx.fillText(t, x, yy);
+    });
+  }
+  for (const [colour, width] of style.outlines ?? []) {
+    ctx.strokeStyle = colour;
+    ctx.lineWidth = width;
+    each_char(ctx, text, cx, y, tracking, (t, x, yy) => ctx.strokeText(t, x, yy));
+  }
+  ctx.fillStyle = typeof style.fill === 'string' ? style.fill : style.fill(ctx, y - s / 2, y + s / 2);
+  each_char(ctx, text, cx, y, tracking, (t, x, yy) => ctx.fillText(t, x, yy));
+  ctx.restore();
+}
+
+/** Common lettering styles. */
+export const STYLE = {
+  /** Red characters with a cream rim and a dark edge: amounts, warnings. */
+  red: {
+    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#ff5a3a', '#d11f1a', '#a30f0f']),
+    outlines: [
+      ['#6a120f', 6],
+      ['#fff3cf', 3.5],
+    ],
+  },
+  /** White with a brown outline: captions on coloured buttons and pictures. */
+  white: {
+    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#ffffff', '#fff6dc']),
+    outlines: [['#5a2a12', 5]],
+    shadow: 'rgba(60, 20, 5, 0.55)',
+  },
+  /** Gold with a deep red outline: titles and the year. */
+  gold: {
+    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#fff4b8', '#ffd24a', '#e59a14']),
+    outlines: [
+      ['#5e0f0c', 7],
+      ['#b3211b', 4],
+    ],
+    shadow: 'rgba(70, 10, 5, 0.5)',
+  },
+  green: {
+    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#8ef07a', '#2fae45', '#16772b']),
+    outlines: [
+      ['#0e3d18', 6],
+      ['#f3ffe6', 3.5],
+    ],
+  },
+  /** Dark brown ink on paper: plain captions in panels. */
+  ink: { fill: PAL.ink },
+} satisfies Record<string, letter_style>;
+
+/** A soft shadow under what is drawn inside `draw`. */
+export function with_shadow(
+  ctx: CanvasRenderingContext2D,
+  colour: string,
+  blur: number,
+  dy: number,
+  draw: () => void,
+): void {
+  ctx.save();
+  ctx.shadowColor = colour;
+  ctx.shadowBlur = blur;
+  ctx.shadowOffsetY = dy;
+  draw();
+  ctx.restore();
+}
+
+/** Deterministic pseudo-random numbers from a seed, so every start draws the same picture. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s >>>= 0;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    s >>>= 0;
+    return s / 4294967296;
+  };
+}
+
+/** A five-pointed star path. */
+export function star_path(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  r: number,
+  inner = 0.45,
+): void {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : r * inner;
+    const x = cx + Math.cos(a) * rr;
+    const y = cy + Math.sin(a) * rr;
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.closePath();
+}
+
+/** Rays from a centre, alternating two colours: the festive burst behind rewards. */
+export function sunburst(
+  ctx: CanvasRenderingContext2D,
+  cx: number,
+  cy: number,
+  r: number,
+  rays: number,
+  colour: string,
+): void {
+  ctx.save();
+  ctx.fillStyle = colour;
+  for (let i = 0; i < rays; i++) {
+    const a0 = (i * 2 * Math.PI) / rays;
+    const a1 = a0 + Math.PI / rays;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.lineTo(cx + Math.cos(a0) * r, cy + Math.sin(a0) * r);
+    ctx.lineTo(cx + Math.cos(a1) * r, cy + Math.sin(a1) * r);
+    ctx.closePath();
+    ctx.fill();
+  }
+  ctx.restore();
+}

@@ -1,0 +1,121 @@
+// Rewarded videos for the screens that grant something for watching one (the profit boost, the tripled
+// offline profit, the shortened or lengthened event). A screen fires `play_video_ad` with its tag and
+// later hears `video_play_success` or `video_play_failed` with that tag. Per target:
+//   messenger  the host's rewarded video object; a close with the ended flag, or without any result,
+//              counts as watched; a show that fails is retried once after a fresh load;
+//   android    the shell's static methods, its answers through five global entry points;
+//   browser    no video exists: every request succeeds at once.
+// After every outcome the next video is requested, so one is ready when the player asks again.
+import { signal } from '../core/signal';
+import type { video_reward_tag } from '../core/signal_types';
+import { build_settings } from '../platform/build_settings';
+import type { rewarded_video_ad } from '../platform/messenger_host';
+import type { platform_adapter } from '../platform/platform';
+import { event_tracking } from './event_tracking';
+
+export const AD_LOADED_TEXT = '激励视频广告加载成功!';
+export const AD_LOAD_FAILED_TEXT = '激励视频广告加载失败!';
+export const AD_INFO_TEXT = '激励视频广告 : ';
+
+/** The parts of the platform the service uses. */
+export type ad_platform = Pick<platform_adapter, 'target' | 'messenger' | 'android'>;
+
+function error_text(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+class ad_service {
+  /** The tag of the video now playing; a new request replaces it. */
+  ad_ext_data: video_reward_tag | undefined = undefined;
+  private platform: ad_platform | null = null;
+  private video: rewarded_video_ad | null = null;
+  private play_token: ((tag: video_reward_tag) => void) | null = null;
+
+  /**
+   * Sets up the target's video source, asks for the first video and starts answering `play_video_ad`.
+   * Called once, by the game driver on its first frame, after the player model and before `inited`.
+   */
+  init(platform: ad_platform | null): void {
+    this.platform = platform;
+    if (platform?.target === 'messenger' && platform.messenger) {
+      const video = platform.messenger.create_rewarded_video_ad(build_settings.ad_unit);
+      video.on_load(() => console.log(AD_LOADED_TEXT));
+      video.on_error((error) => console.log(error_text(error)));
+      video.on_close((result) => {
+        if (!result || result.is_ended) this.reportSuccess();
+        else this.reportFailure();
+      });
+      this.video = video;
+    } else if (platform?.target === 'android' && platform.android) {
+      platform.android.install_callbacks({
+        on_load: () => console.log(AD_LOADED_TEXT),
+        on_error: (code, message) => console.log(`${AD_LOAD_FAILED_TEXT}${String(message)}(${String(code)})`),
+        on_info: (message) => console.log(AD_INFO_TEXT + String(message)),
+        on_failed: () => this.reportFailure(),
+        on_success: () => this.reportSuccess(),
+      });
+    }
+    this.loadRewardVideoAd();
+    if (this.play_token) signal.unlisten('play_video_ad', this.play_token);
+    this.play_token = signal.listen('play_video_ad', (tag) => this.playRewardVideoAd(tag));
+  }
+
+  /** Asks the target for the next video; on the mobile browser there is nothing to load. */
+  loadRewardVideoAd(): void {
+    const p = this.platform;
+    if (p?.target === 'messenger' && this.video) {
+      this.video.load().catch((error: unknown) => console.log(error_text(error)));
+    } else if (p?.target === 'android' && p.android) {
+      p.android.load_reward_video_ad();
+    }
+  }
+
+  /** Plays a video for the request with this tag; the outcome comes as a signal with the tag. */
+  playRewardVideoAd(tag: video_reward_tag): void {
+    this.ad_ext_data = tag;
+    const p = this.platform;
+    if (p?.target === 'messenger' && this.video) {
+      const video = this.video;
+      video.show().catch(() =>
+        video
+          .load()
+          .then(() => video.show())
+          // A second failure is only logged: the screen keeps its state and the player may ask again.
+          .catch((error: unknown) => console.log(error_text(error))),
+      );
+    } else if (p?.target === 'android' && p.android) {
+      // Without the shell's bridge no answer would ever come and the screen would wait for ever.
+      if (!p.android.play_reward_video_ad()) this.reportFailure();
+    } else if (p?.target === 'browser') {
+      this.reportSuccess();
+    }
+  }
+
+  /** A video counted as watched: analytics, `video_play_success` with the tag, then the next load. */
+  reportSuccess(): void {
+    event_tracking.sendEvent('play_ad_success');
+    this.report('video_play_success');
+  }
+
+  /** A video failed or was closed early: analytics, `video_play_failed` with the tag, then the next load. */
+  reportFailure(): void {
+    event_tracking.sendEvent('play_ad_failed');
+    this.report('video_play_failed');
+  }
+
+  private report(name: 'video_play_success' | 'video_play_failed'): void {
+    // The tag is taken before the fire: a listener that asks for another video at once keeps its own.
+    const tag = this.ad_ext_data;
+    this.ad_ext_data = undefined;
+    signal.fire(name, tag as video_reward_tag);
+    this.loadRewardVideoAd();
+  }
+}
+
+/** The game's one ad service. */
+export const ad_manager = new ad_service();

@@ -1,0 +1,91 @@
+// Offline profit as a player meets it: after a reload with a record saved two hours earlier, the managed
+// farms have earned an hour's worth (the cap), the dialog shows it, and the player collects it plainly or
+// tripled after a video (on the mobile browser a video counts as watched at once).
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { user } from '../../src/player/user';
+import type { user_data } from '../../src/player/user_types';
+import { launch_browser, screenshot, serve_build, type served_game } from './harness';
+import {
+  is_shown,
+  open_with_records,
+  PATH_OFFLINE,
+  PATH_OFFLINE_PANEL,
+  savedRecord,
+  savedWholeGold,
+  tap_and_settle,
+  wait_for_home,
+  waitForSaved,
+} from './pages_helpers';
+
+const TWO_HOURS_MS = 2 * 3600 * 1000;
+
+let served: served_game;
+let browser: Browser;
+let page: Page;
+/** What the farms earn in the credited hour, whole gold. */
+let hour_of_profit = 0;
+
+beforeAll(async () => {
+  served = await serve_build();
+  browser = await launch_browser();
+  // Farms with 10 stores and their first manager; nothing else runs by itself.
+  const managed = (data: user_data): void => {
+    const farms = data.industries.find((info) => info.type === 0);
+    if (farms) farms.hire_level = 1;
+    user.updateProfitAndEfficiencyTimes();
+  };
+  const now = await savedRecord('0#0', { 0: 10 }, managed);
+  const earlier = await savedRecord('0#0', { 0: 10 }, managed, TWO_HOURS_MS);
+  hour_of_profit = savedWholeGold(user.calculateOfflineProfit(3600).numbers);
+  expect(hour_of_profit).toBeGreaterThan(0);
+  // First load: saved just now, nothing to collect. Each reload finds the two-hour-old record.
+  page = await open_with_records(browser, served.url, [now, earlier, earlier]);
+  await wait_for_home(page);
+});
+
+afterAll(async () => {
+  await browser.close();
+  await served.close();
+});
+
+/** Reloads the page and waits for the home screen and the dialog's pop-in. */
+async function reload(): Promise<void> {
+  await page.reload();
+  await wait_for_home(page);
+  await page.waitForTimeout(800);
+}
+
+/** Whole gold in the record the game saves next (the autosave runs every five seconds) once it reaches `least`. */
+async function goldSaved(least: number): Promise<number> {
+  const saved = await waitForSaved(page, (s) => savedWholeGold(s.gold) >= least);
+  return savedWholeGold(saved.gold);
+}
+
+describe('the offline profit dialog', () => {
+  it('does not open after a fresh save', async () => {
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
+  });
+
+  it('opens after a reload two hours later and pays the capped hour with its close button', async () => {
+    await reload();
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
+    await screenshot(page, 'pages_a_offline_profit');
+    await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_close`, 200);
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
+    await screenshot(page, 'pages_a_offline_collected');
+    const gold = await goldSaved(hour_of_profit);
+    // The farms keep earning 10 gold a second meanwhile.
+    expect(gold).toBeGreaterThanOrEqual(hour_of_profit);
+    expect(gold).toBeLessThan(hour_of_profit + 300);
+  });
+
+  it('pays three times the hour after a video', async () => {
+    await reload();
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
+    await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_ad`, 200);
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
+    const gold = await goldSaved(3 * hour_of_profit);
+    expect(gold).toBeLessThan(3 * hour_of_profit + 300);
+  });
+});

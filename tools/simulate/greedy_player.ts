@@ -1,0 +1,378 @@
+// A simple greedy player. It taps every idle industry without a manager, opens the next year as soon as
+// the gold covers it, and otherwise buys whatever brings the most income per gold: stores (one, or up to
+// the next store achievement), locked industries, the next level of a manager (an industry's own or the
+// special one). It saves for the next year instead of buying anything that pays for itself more slowly
+// than the year takes to afford, and buys at once anything that costs under a hundredth of its gold. It
+// resets for angels when the gain is worth it: the reset is available and the next year (or the best
+// purchase, once every year is open) lies further ahead than replaying this run would take at the new
+// angel factor.
+//
+// Income and prices are estimated in base-10 logarithms (the amounts outgrow doubles); every purchase is
+// made through the model, which prices it exactly and tests the gold again.
+import { achievement_config } from '../../src/data/achievement_config';
+import { age_config } from '../../src/data/age_config';
+import { angel_config } from '../../src/data/angel_config';
+import { hire_config, type hire_row } from '../../src/data/hire_config';
+import { industry_config } from '../../src/data/industry_config';
+import { big_gold } from '../../src/numbers/big_gold';
+import { user, type industry_info } from '../../src/player/user';
+import { log10Amount, logAdd, logSub } from './gold_log';
+import type { sim_world } from './world';
+
+const SPECIAL_MANAGER_TYPE = 999;
+/** The plan is made again this often in game time, purchases or not (incomes change). */
+const REPLAN_SECONDS = 10;
+/** At most this many purchases between two frames. */
+const ACTIONS_PER_FRAME = 200;
+/** A run shorter than this is never reset. */
+const MIN_RUN_SECONDS = 600;
+/** Store purchases of more than this many stores are not considered at once. */
+const MAX_BATCH = 100;
+
+// Manager levels by industry type and level, and each industry's coefficient as a real: the tables are
+// fixed once loaded, and the plan asks for these many times.
+let hire_index: Map<string, hire_row> | undefined;
+let hire_index_of: readonly hire_row[] | undefined;
+
+/** The manager level after `level` of that industry (or the special manager), or absent. */
+function nextHire(type: number, level: number): hire_row | undefined {
+  if (hire_index === undefined || hire_index_of !== hire_config.all_hire_list) {
+    hire_index = new Map();
+    for (const row of hire_config.all_hire_list) {
+      const key = `${row.industry_type}:${row.level}`;
+      if (!hire_index.has(key)) hire_index.set(key, row);
+    }
+    hire_index_of = hire_config.all_hire_list;
+  }
+  return hire_index.get(`${type}:${level + 1}`);
+}
+
+/** The industry's cost coefficient as a real (as the model uses it, cut to thousandths). */
+function coefficientOf(type: number): number {
+  return Number(industry_config.getIndustryConfig(type).coefficient.numbers.join('')) / 1000;
+}
+
+type target =
+  | { kind: 'year' }
+  | { kind: 'store'; type: number; count: number }
+  | { kind: 'unlock'; type: number }
+  | { kind: 'hire'; entry: hire_row };
+
+interface candidate {
+  target: target;
+  /** log10 of the estimated price. */
+  cost_log: number;
+  /** log10 of the estimated extra income per second. */
+  gain_log: number;
+}
+
+export interface greedy_options {
+  /** Tap idle industries without a manager (an active player); true by default. */
+  taps?: boolean;
+  /** Reset for angels when worth it; true by default. */
+  angel_resets?: boolean;
+}
+
+export class greedy_player {
+  /** Game time of the last angel reset (or the start). */
+  run_started = 0;
+  purchases = 0;
+  private planned: { target: target; cost: big_gold } | undefined;
+  private planned_at = -Infinity;
+  private swept_state = '';
+  private swept_gold_log = -Infinity;
+  private readonly taps: boolean;
+  private readonly angel_resets: boolean;
+
+  constructor(
+    private readonly world: sim_world,
+    options: greedy_options = {},
+  ) {
+    this.taps = options.taps ?? true;
+    this.angel_resets = options.angel_resets ?? true;
+  }
+
+  /** The player's turn between two frames. */
+  act(): void {
+    if (this.taps) this.world.tapIdle();
+    const now = this.world.game_time;
+    // A plan is made again after every purchase, and otherwise every REPLAN_SECONDS (incomes change).
+    if (now - this.planned_at >= REPLAN_SECONDS) this.plan();
+    for (let i = 0; i < ACTIONS_PER_FRAME; i++) {
+      const planned = this.planned;
+      if (planned === undefined || !user.checkIsEnoughGold(planned.cost)) return;
+      this.execute(planned.target);
+      this.plan();
+    }
+  }
+
+  /** Forgets the plan (after a reload or anything else that changed the record behind its back). */
+  forget(): void {
+    this.planned = undefined;
+    this.planned_at = -Infinity;
+    this.swept_state = '';
+  }
+
+  /** Income per second of one industry, log10; −Infinity when it does not produce. */
+  industryRateLog(info: industry_info): number {
+    if (info.store_num <= 0 || (info.hire_level <= 0 && !this.taps)) return -Infinity;
+    const row = industry_config.getIndustryConfig(info.type);
+    return (
+      log10Amount(row.base_income) +
+      Math.log10(info.store_num * info.profit_times) +
+      log10Amount(user.user_data.angel_profit_times) +
+      Math.log10(info.effeciency_times / row.interval)
+    );
+  }
+
+  /** Income per second of every producing industry, log10. */
+  totalRateLog(): number {
+    let total = -Infinity;
+    for (const info of user.user_data.industries) total = logAdd(total, this.industryRateLog(info));
+    return total;
+  }
+
+  private execute(target: target): void {
+    this.purchases += 1;
+    switch (target.kind) {
+      case 'year':
+        user.openNewAge();
+        return;
+      case 'store':
+        user.buyStore(target.type, target.count);
+        return;
+      case 'unlock':
+        user.unlockIndustry(target.type, 1);
+        return;
+      case 'hire':
+        user.hireManager(target.entry);
+        return;
+    }
+  }
+
+  /**
+   * Buys at once whatever costs less than a hundredth of the gold, as a player with far more gold than
+   * prices taps through it in the MAX buy style: the next years, locked industries, as many stores of
+   * each industry as a hundredth of the gold buys, and the next manager levels. Without this, a run in
+   * which the income has outgrown the prices would take one plan per store.
+   */
+  private sweep(): void {
+    const record = user.user_data;
+    // Only once the gold has grown tenfold since the last sweep, or a year or a reset changed the prices.
+    const state = `${record.age_type}:${record.angel_reset_count}:${record.industries.length}`;
+    const gold_now = log10Amount(record.gold);
+    if (state === this.swept_state && gold_now < this.swept_gold_log + 1) return;
+    this.swept_state = state;
+    this.swept_gold_log = gold_now;
+    const budget_log = (): number => log10Amount(record.gold) - 2;
+    for (
+      let year = age_config.getAgeInfo(record.age_type + 1);
+      year !== undefined && user.checkIsEnoughGold(year.cost);
+    ) {
+      user.openNewAge();
+      this.purchases += 1;
+      year = age_config.getAgeInfo(record.age_type + 1);
+    }
+    for (const info of record.industries) {
+      const limit = user.getAgeMaxStoreNum(record.age_type, info.type);
+      if (limit <= 0) continue;
+      if (info.store_num === 0) {
+        if (log10Amount(industry_config.getIndustryConfig(info.type).purchase_money) >= budget_log())
+          continue;
+        user.unlockIndustry(info.type, 1);
+        this.purchases += 1;
+      }
+      const room = limit - info.store_num;
+      if (room <= 0) continue;
+      // The count whose estimated price is a hundredth of the gold: p1 × (c^k − 1) ÷ (c − 1) = budget.
+      const one_log = log10Amount(user.getBuyStoreCostByStoreNum(info.type, 1));
+      const c = coefficientOf(info.type);
+      const x_log = budget_log() + Math.log10(c - 1) - one_log;
+      let k = Math.floor((x_log > 15 ? x_log : Math.log10(1 + 10 ** x_log)) / Math.log10(c));
+      for (k = Math.min(room, k); k >= 1; k = Math.floor(k / 2)) {
+        const price = user.getBuyStoreCostByStoreNum(info.type, k);
+        if (log10Amount(price) < budget_log()) {
+          user.buyStore(info.type, k);
+          this.purchases += 1;
+          break;
+        }
+      }
+    }
+    for (const type of [...record.industries.map((info) => info.type), SPECIAL_MANAGER_TYPE]) {
+      const info = user.getIndustryInfo(type);
+      if (info !== undefined && info.store_num === 0) continue;
+      for (;;) {
+        const level = info !== undefined ? info.hire_level : (user.getSpecialHireItem(type)?.level ?? 0);
+        const entry = nextHire(type, level);
+        if (entry === undefined || log10Amount(entry.cost) >= budget_log()) break;
+        user.hireManager(entry);
+        this.purchases += 1;
+      }
+    }
+  }
+
+  /** Chooses the next purchase and its exact price, or resets for angels. */
+  private plan(): void {
+    this.planned_at = this.world.game_time;
+    this.planned = undefined;
+    this.sweep();
+    const record = user.user_data;
+    const gold_log = log10Amount(record.gold);
+    const rate_log = this.totalRateLog();
+    const year = age_config.getAgeInfo(record.age_type + 1);
+    if (year !== undefined && user.checkIsEnoughGold(year.cost)) {
+      this.planned = { target: { kind: 'year' }, cost: year.cost };
+      return;
+    }
+    // Seconds (log10) until the gold covers the next year at the present income.
+    const year_wait_log = year === undefined ? Infinity : logSub(log10Amount(year.cost), gold_log) - rate_log;
+    let best: candidate | undefined;
+    for (const c of this.candidates(rate_log)) {
+      const payback = c.cost_log - c.gain_log;
+      if (payback > year_wait_log) continue;
+      if (best === undefined || payback < best.cost_log - best.gain_log) best = c;
+    }
+    if (this.angel_resets && this.resetIsWorthIt(best, gold_log, rate_log, year_wait_log)) {
+      user.goldConvertToAngel();
+      this.run_started = this.world.game_time;
+      this.purchases += 1;
+      return;
+    }
+    if (best !== undefined) this.planned = { target: best.target, cost: this.exactCost(best.target) };
+    else if (year !== undefined) this.planned = { target: { kind: 'year' }, cost: year.cost };
+  }
+
+  private exactCost(target: target): big_gold {
+    switch (target.kind) {
+      case 'year':
+        return age_config.getAgeInfo(user.user_data.age_type + 1)?.cost ?? new big_gold([0]);
+      case 'store':
+        return user.getBuyStoreCostByStoreNum(target.type, target.count);
+      case 'unlock':
+        return industry_config.getIndustryConfig(target.type).purchase_money;
+      case 'hire':
+        return target.entry.cost;
+    }
+  }
+
+  /**
+   * Worth it: at least one whole angel to gain, the run has lasted a while, and the next goal (the year,
+   * or the best purchase when every year is open) is further away than the run so far would take again
+   * with the income multiplied by new factor ÷ old factor.
+   */
+  private resetIsWorthIt(
+    best: candidate | undefined,
+    gold_log: number,
+    rate_log: number,
+    year_wait_log: number,
+  ): boolean {
+    const record = user.user_data;
+    const run_seconds = this.world.game_time - this.run_started;
+    if (run_seconds < MIN_RUN_SECONDS) return false;
+    const gain = user.calculateGoldConvertToAngelCount();
+    if (gain.compare(new big_gold().setFromInteger(1)) < 0) return false;
+    const next_row = angel_config.getAngelInfo(record.angel_reset_count + 1);
+    const new_factor_log =
+      log10Amount(record.angel_count.clone().add(gain)) + Math.log10(next_row.profit_coefficient / 100);
+    const old_factor_log = log10Amount(record.angel_profit_times);
+    const replay_log = Math.log10(run_seconds) + old_factor_log - new_factor_log;
+    let goal_log = year_wait_log;
+    if (goal_log === Infinity) {
+      goal_log = best === undefined ? Infinity : logSub(best.cost_log, gold_log) - rate_log;
+    }
+    return goal_log > replay_log;
+  }
+
+  private *candidates(rate_log: number): Generator<candidate> {
+    const record = user.user_data;
+    const collective = achievement_config.all_achievement_list2[record.next_collective_achievement_index];
+    for (const info of record.industries) {
+      const row = industry_config.getIndustryConfig(info.type);
+      const limit = user.getAgeMaxStoreNum(record.age_type, info.type);
+      if (limit <= 0) continue;
+      if (info.store_num === 0) {
+        const income_log =
+          log10Amount(row.base_income) +
+          Math.log10(info.profit_times * (info.effeciency_times / row.interval)) +
+          log10Amount(record.angel_profit_times);
+        yield {
+          target: { kind: 'unlock', type: info.type },
+          cost_log: log10Amount(row.purchase_money),
+          gain_log: income_log,
+        };
+        continue;
+      }
+      const own_log = this.industryRateLog(info);
+      if (own_log !== -Infinity) {
+        yield* this.storeCandidates(info, limit, own_log, rate_log, collective);
+        yield* this.hireCandidate(info.type, info.hire_level, own_log);
+      }
+    }
+    yield* this.hireCandidate(
+      SPECIAL_MANAGER_TYPE,
+      user.getSpecialHireItem(SPECIAL_MANAGER_TYPE)?.level ?? 0,
+      rate_log,
+    );
+  }
+
+  private *storeCandidates(
+    info: industry_info,
+    limit: number,
+    own_log: number,
+    rate_log: number,
+    collective: (typeof achievement_config.all_achievement_list2)[number] | undefined,
+  ): Generator<candidate> {
+    const n = info.store_num;
+    const room = limit - n;
+    if (room <= 0) return;
+    const one_log = log10Amount(user.getBuyStoreCostByStoreNum(info.type, 1));
+    const c = coefficientOf(info.type);
+    const rung = achievement_config.getIndustryAchievementList(info.type)?.find((r) => r.store_num > n);
+    const counts = new Set([1]);
+    if (rung !== undefined && rung.store_num - n <= room) counts.add(Math.min(rung.store_num - n, MAX_BATCH));
+    else counts.add(Math.min(room, MAX_BATCH));
+    for (const k of counts) {
+      const m = n + k;
+      const ratio =
+        (m / n) *
+        (achievement_config.getAchievementProfit(info.type, m) /
+          achievement_config.getAchievementProfit(info.type, n)) *
+        (achievement_config.getAchievementEfficiency(info.type, m) /
+          achievement_config.getAchievementEfficiency(info.type, n));
+      let gain_log = own_log + Math.log10(ratio - 1);
+      if (collective !== undefined && this.completes(collective, info.type, m)) {
+        const factor = (collective.profit ?? 1) * (collective.efficiency ?? 1);
+        gain_log = logAdd(gain_log, rate_log + Math.log10(factor - 1));
+      }
+      // The sum of c^0 … c^(k − 1) times the next store's price.
+      const k_log = k * Math.log10(c);
+      const series_log = k_log > 15 ? k_log - Math.log10(c - 1) : Math.log10((c ** k - 1) / (c - 1));
+      yield {
+        target: { kind: 'store', type: info.type, count: k },
+        cost_log: one_log + series_log,
+        gain_log,
+      };
+    }
+  }
+
+  private completes(
+    entry: (typeof achievement_config.all_achievement_list2)[number],
+    type: number,
+    count: number,
+  ): boolean {
+    for (const t of entry.types) {
+      const stores = t === type ? count : (user.getIndustryInfo(t)?.store_num ?? 0);
+      if (stores < entry.store_num) return false;
+    }
+    return true;
+  }
+
+  private *hireCandidate(type: number, level: number, base_log: number): Generator<candidate> {
+    const entry = nextHire(type, level);
+    if (entry === undefined || base_log === -Infinity) return;
+    const factor = (entry.profit ?? 1) * (entry.efficiency ?? 1);
+    // A manager without a factor runs the industry unattended: worth the industry's income.
+    const gain_log = factor > 1 ? base_log + Math.log10(factor - 1) : base_log;
+    yield { target: { kind: 'hire', entry }, cost_log: log10Amount(entry.cost), gain_log };
+  }
+}

@@ -1,0 +1,67 @@
+// The home screen's real production engine, `home_mid_part`, headless: a scene of its own with the
+// engine's node, stepped by a private director the way the game driver steps the running scene. There is
+// no industry list (the engine hands its records to none) and no tips node (industry tips are dropped, as
+// before their template has loaded). The tap is the list item's: it starts a manual cycle.
+import {
+  DS_ITEM_HIDE_CLICK_START,
+  DS_ITEM_PRODUCTION_PROGRESS,
+  DS_ITEM_PRODUCTION_TIME,
+  DS_ITEM_UPDATE_ITEM_CLICK_STATE,
+} from '../../src/data/common_define';
+import { create_scene_root, director_impl, resources, scene_node } from '../../src/engine';
+import { set_flag, type ds_item } from '../../src/home/ds_item';
+import { home_mid_part, INDUSTRY_TIPS_PATH } from '../../src/home/home_mid_part';
+
+/** What the simulator needs of the production engine. */
+export interface production_engine {
+  /** The records of the industries the current year offers, top of the list first. */
+  readonly data_source: readonly ds_item[];
+  /** One frame of the running scene, dt in seconds. */
+  step(dt: number): void;
+  /** The tap on a list item: starts the manual cycle of an idle industry with stores and no manager. */
+  tap(record: ds_item): boolean;
+  /** Destroys the scene, which hands back the engine's listeners and its per-second task. */
+  destroy(): void;
+}
+
+/** Starts the engine in a scene of its own; it builds its list at the next `inited`. */
+export function createHomeEngine(): production_engine {
+  // The tips template is looked up when the engine loads; an empty one keeps the lookup quiet (without
+  // a tips node nothing is shown). A template registered by the game is left alone.
+  if (resources.get_prefab(INDUSTRY_TIPS_PATH) === null) {
+    resources.register_prefab(INDUSTRY_TIPS_PATH, () => new scene_node(INDUSTRY_TIPS_PATH));
+  }
+  const director = new director_impl();
+  const root = create_scene_root('home');
+  director.load_scene(root);
+  const node = new scene_node('home_mid_part');
+  root.add_child(node);
+  const mid = node.add_component(home_mid_part);
+  return {
+    get data_source() {
+      return mid.data_source;
+    },
+    step(dt) {
+      director.tick(dt);
+    },
+    tap(record) {
+      const info = record.industry_info;
+      if (info.store_num < 1 || info.hire_level > 0 || record.is_in_production) return false;
+      record.is_in_production = true;
+      record.production_time = 0;
+      set_flag(
+        record,
+        DS_ITEM_UPDATE_ITEM_CLICK_STATE |
+          DS_ITEM_PRODUCTION_PROGRESS |
+          DS_ITEM_PRODUCTION_TIME |
+          DS_ITEM_HIDE_CLICK_START,
+      );
+      return true;
+    },
+    destroy() {
+      root.destroy();
+      // Destruction completes at the end of a frame; this frame of no time runs nothing else.
+      director.tick(0);
+    },
+  };
+}
