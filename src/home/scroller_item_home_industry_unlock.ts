@@ -334,11 +334,6 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     return this.progress_tween !== undefined;
   }
 
-  /** True while the start hint pulses. */
-  get is_click_start_animating(): boolean {
-    return this.click_start_task !== undefined;
-  }
-
   private startProgressAnimation(): void {
     if (this.progress_tween !== undefined) return;
     if (this.time_progress_bar) this.time_progress_bar.progress = 1;
