@@ -89,6 +89,17 @@ describe('tips and the confirmation dialog', () => {
 
   it('adds gold typed in gold notation, and refuses text that is not', async () => {
     const before = (await find_node(page, 'Canvas/gold')).label;
+    // The refusal's tip is fully shown for only a few frames on a slow machine: keep the highest
+    // opacity seen on every frame from before the tap, rather than hoping to look at the right moment.
+    await page.evaluate((path) => {
+      const w = window as unknown as { __tip_peak?: number };
+      w.__tip_peak = 0;
+      const watch = (): void => {
+        w.__tip_peak = Math.max(w.__tip_peak ?? 0, window.__game_test__?.node(path)?.opacity ?? 0);
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, DIALOG + '/node_tips');
     await tap_node(page, 'Canvas/buttons/btn_warning');
     await type_into_gold_field(page, 'abc');
     await tap_node(page, PANEL + '/btn_add_gold');
@@ -96,10 +107,7 @@ describe('tips and the confirmation dialog', () => {
     expect((await find_node(page, DIALOG)).active_in_hierarchy).toBe(true);
     expect((await find_node(page, DIALOG + '/node_tips/text_tips')).label).toBe(ADD_GOLD_INVALID_TEXT);
     expect((await find_node(page, 'Canvas/gold')).label).toBe(before);
-    await page.waitForFunction(
-      (path) => (window.__game_test__?.node(path)?.opacity ?? 0) > 240,
-      DIALOG + '/node_tips',
-    );
+    await page.waitForFunction(() => ((window as unknown as { __tip_peak?: number }).__tip_peak ?? 0) > 240);
     await screenshot(page, 'driver_add_gold_refused');
 
     await type_into_gold_field(page, '1#3');
