@@ -74,6 +74,10 @@ export async function open_with_records(
     [SAVE_KEY, records] as const,
   );
   const page = await context.newPage();
+  if (process.env.THROTTLE) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.THROTTLE) });
+  }
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(url);
   return page;
@@ -111,11 +115,18 @@ export async function dismiss_age_tips(page: Page): Promise<void> {
     await tap_and_settle(page, `${PATH_AGE_TIPS_STEP}/node_close`);
 }
 
-/** Opens the menu from the bottom bar (closing the year tips first) and waits for its slide to end. */
+/**
+ * Opens the menu from the bottom bar (closing the year tips first) and waits for its slide to end. The
+ * tips' check runs once a second, so on a slow machine they can pop up between the dismissal and the tap
+ * and take it; the tap is then tried again.
+ */
 export async function open_menu(page: Page): Promise<void> {
-  await dismiss_age_tips(page);
-  await tap_and_settle(page, PATH_MENU_BUTTON, 400);
-  if (!(await is_shown(page, PATH_MENU))) throw new Error('the menu did not open');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await dismiss_age_tips(page);
+    await tap_and_settle(page, PATH_MENU_BUTTON, 400);
+    if (await is_shown(page, PATH_MENU)) return;
+  }
+  throw new Error('the menu did not open');
 }
 
 /** The record the game has saved, parsed. */
