@@ -1,6 +1,7 @@
 // Browser entry point: picks the platform adapter of the build's target, wires storage, audio and loading
 // to it, starts the renderer and the frame loop, and runs the game: the loading scene, which fetches the
-// tables and opens the home scene. Developer pages: `?demo` (with `&bench=N`, N moving sprites) shows the
+// tables and opens the home scene. Only the page that owns the saved game runs frames; another page of
+// the game waits with a notice until the save is free. Developer pages: `?demo` (with `&bench=N`, N moving sprites) shows the
 // engine's demonstration, `?driver` the game driver's tips and dialog after loading, `?atlas` every frame.
 import manifest from '../assets/atlas/manifest.json';
 import { set_game_atlases, set_game_platform } from './core/game';
@@ -13,10 +14,15 @@ import { director } from './engine/director';
 import { frame_loop } from './engine/frame_loop';
 import { resources } from './engine/resources';
 import { home_scene } from './home/home_scene';
+import { user } from './player/user';
 import { browser_resource_host } from './platform/browser_loader';
 import { register_offline_worker } from './platform/offline_worker';
+import { create_page_notice } from './platform/page_notice';
 import { create_platform, install_platform } from './platform/platform';
+import { gate_on_save_lock } from './platform/save_gate';
+import { claim_save_lock } from './platform/save_lock';
 import { create_web_audio } from './platform/web_audio';
+import { player_notice } from './services/player_notice';
 import { install_art } from './render/art';
 import { start_game_view } from './render/game_view';
 
@@ -26,6 +32,8 @@ async function boot(): Promise<void> {
   const platform = create_platform();
   install_platform(platform);
   set_game_platform(platform);
+  // Asked for at once, so the answer is usually in before the renderer is ready.
+  const lock = claim_save_lock();
 
   const audio = create_web_audio();
   audio_engine.set_backend(audio);
@@ -57,7 +65,17 @@ async function boot(): Promise<void> {
     { request: (cb) => requestAnimationFrame(cb), cancel: (handle) => cancelAnimationFrame(handle) },
     platform.lifecycle,
   );
-  loop.start();
+  const notice = create_page_notice(document, player_notice.texts.open_elsewhere);
+  gate_on_save_lock({
+    lock,
+    set_ownership: (state) => user.setSaveOwnership(state),
+    start_frames: () => loop.start(),
+    stop_frames: () => loop.stop(),
+    show_notice: () => notice.show(),
+    hide_notice: () => notice.hide(),
+    set_timeout: (callback, ms) => setTimeout(callback, ms),
+    clear_timeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  });
   void register_offline_worker(platform.lifecycle);
 }
 

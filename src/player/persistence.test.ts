@@ -242,9 +242,7 @@ describe('owning the save', () => {
       signal.fire('clear_user_data');
       expect(user.saveUserData()).toBe(false);
       expect(fake.storage.entries).toEqual(before);
-      expect(player_notice.takePendingNotices()).toEqual(
-        state === 'elsewhere' ? [texts.open_elsewhere, texts.record_lost] : [texts.record_lost],
-      );
+      expect(player_notice.takePendingNotices()).toEqual([texts.record_lost]);
     },
   );
 

@@ -271,15 +271,12 @@ export function clearUserData(): void {
  * Tells the model whether this page owns the saved game; until it does, it writes nothing. When a page
  * that loaded without owning the save becomes the owner and the stored record changed meanwhile (another
  * page played on), the record is loaded again in place and industry_reset, industry_reset_after and
- * inited are fired, so the older copy in memory never overwrites newer progress. 'elsewhere' raises the
- * notice that the game is open in another page.
+ * inited are fired, so the older copy in memory never overwrites newer progress. The page shows the
+ * notice that the game is open in another page itself (no frames run meanwhile to show a tip).
  */
 export function setSaveOwnership(ownership: save_ownership): void {
   const previous = state.ownership;
   state.ownership = ownership;
-  if (ownership === 'elsewhere' && previous !== 'elsewhere') {
-    player_notice.raiseNotice(player_notice.texts.open_elsewhere);
-  }
   if (ownership !== 'owner') {
     if (state.loaded) state.stale = true;
     return;

@@ -27,6 +27,8 @@ export interface node_snapshot {
 export interface game_test_hook {
   /** The node at the path below the scene root ("" for the root), or null. */
   node(path: string): node_snapshot | null;
+  /** Every node at the path, each step taking all the children of that name (siblings may share one). */
+  nodes(path: string): node_snapshot[];
   frame_count(): number;
   scene_name(): string;
   /** Milliseconds of work per recent frame (engine, mirroring, drawing), and the renderer's name. */
@@ -78,6 +80,14 @@ export function install_test_hook(
       const root = director.get_scene();
       const n = root ? (path ? root.find(path) : root) : null;
       return n ? snapshot(n, view.fit(), view.canvas) : null;
+    },
+    nodes(path) {
+      const root = director.get_scene();
+      let found: scene_node[] = root ? [root] : [];
+      for (const step of path ? path.split('/') : []) {
+        found = found.flatMap((n) => n.children.filter((c) => c.name === step));
+      }
+      return found.map((n) => snapshot(n, view.fit(), view.canvas));
     },
     frame_count: () => director.frame_count,
     scene_name: () => director.scene_name,

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { USER_DATA_KEY } from '../../src/player/persistence';
+import { PAGE_NOTICE_ID } from '../../src/platform/page_notice';
 import { launch_browser, open_phone_page, wait_for_scene, wait_frames } from './harness';
 import {
   START_SCENE,
@@ -93,10 +94,10 @@ describe('update flow', () => {
     expect(changes).toBe(0);
     expect(await has_next_mark(page)).toBe(false);
 
-    // A second page opened now still starts the running version.
+    // A second page opened now still starts the running version (and waits: the first owns the save).
     const second = await page.context().newPage();
     await second.goto(game.url);
-    await wait_for_scene(second, START_SCENE);
+    await second.locator(`#${PAGE_NOTICE_ID}`).waitFor({ state: 'visible' });
     expect(await has_next_mark(second)).toBe(false);
     await second.close();
   });
