@@ -32,8 +32,6 @@ async function boot(): Promise<void> {
   const platform = create_platform();
   install_platform(platform);
   set_game_platform(platform);
-  // Asked for at once, so the answer is usually in before the renderer is ready.
-  const lock = claim_save_lock();
 
   const audio = create_web_audio();
   audio_engine.set_backend(audio);
@@ -42,7 +40,9 @@ async function boot(): Promise<void> {
   resources.set_host(browser_resource_host(audio), './');
   const frames: atlas_manifest = manifest;
   if (install_art(frames)) return;
-  resources.set_placeholder_pictures(pictures_from_manifest(frames));
+  // Asked for before the renderer starts, so the answer is usually in by the time it is ready.
+  const lock = claim_save_lock();
+  resources.set_drawn_pictures(pictures_from_manifest(frames));
 
   const atlases = atlases_from_manifest(frames);
   await start_game_view({ element, director, atlases: atlases.values() });

@@ -84,7 +84,7 @@ export type manifest_frame = readonly number[];
 export interface atlas_manifest {
   /** Atlas name to its frames, by frame name. */
   atlases: Record<string, Record<string, manifest_frame>>;
-  /** Loose pictures loaded by resource path (without extension), drawn as placeholders until they exist. */
+  /** Loose pictures loaded by resource path (without extension), drawn by the game's own art code. */
   pictures?: Record<string, manifest_frame>;
 }
 
@@ -117,7 +117,7 @@ export function atlases_from_manifest(manifest: atlas_manifest): Map<string, spr
   return result;
 }
 
-/** The placeholder frames of the manifest's loose pictures, by resource path. */
+/** The frames of the manifest's loose pictures (drawn, never fetched), by resource path. */
 export function pictures_from_manifest(manifest: atlas_manifest): Map<string, sprite_frame> {
   const result = new Map<string, sprite_frame>();
   for (const [path, entry] of Object.entries(manifest.pictures ?? {})) {

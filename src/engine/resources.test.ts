@@ -61,15 +61,17 @@ describe('resources', () => {
     ]);
   });
 
-  it('stands a manifest placeholder in for a picture that does not exist yet', async () => {
+  it('serves the pictures the game draws without asking for a file, and fetches the others', async () => {
     const loader = new resource_loader();
-    loader.set_host(host({ './cdn/age/xc_1.png': { width: 750, height: 400, image: 'bitmap' } }), './');
-    const stand_in = new sprite_frame('cdn/age/xc_2', 750, 400, { kind: 'placeholder' });
-    loader.set_placeholder_pictures(new Map([['cdn/age/xc_2', stand_in]]));
+    const files = host({ './cdn/age/xc_1.png': { width: 750, height: 400, image: 'bitmap' } });
+    loader.set_host(files, './');
+    const drawn = new sprite_frame('cdn/age/xc_2', 750, 400, { kind: 'placeholder' });
+    loader.set_drawn_pictures(new Map([['cdn/age/xc_2', drawn]]));
     const [, real] = await load<sprite_frame>((cb) => loader.load_res('cdn/age/xc_1', 'sprite_frame', cb));
     expect(real?.source).toEqual({ kind: 'image', image: 'bitmap' });
-    expect((await load((cb) => loader.load_res('cdn/age/xc_2', 'sprite_frame', cb)))[1]).toBe(stand_in);
+    expect((await load((cb) => loader.load_res('cdn/age/xc_2', 'sprite_frame', cb)))[1]).toBe(drawn);
     expect((await load((cb) => loader.load_res('cdn/age/xc_3', 'sprite_frame', cb)))[0]).toMatch(/404/);
+    expect(files.asked).toEqual(['./cdn/age/xc_1.png', './cdn/age/xc_3.png']);
   });
 });
 

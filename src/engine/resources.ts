@@ -76,7 +76,7 @@ export class resource_loader {
   private host: resource_host = NO_HOST;
   private base = '';
   private readonly prefabs = new Map<string, prefab>();
-  private readonly placeholders = new Map<string, sprite_frame>();
+  private readonly drawn = new Map<string, sprite_frame>();
   private readonly cache = new Map<string, unknown>();
   /** Remote requests give up after this long unless the caller says otherwise. */
   remote_timeout_ms = 10_000;
@@ -100,10 +100,10 @@ export class resource_loader {
     return this.prefabs.get(path) ?? null;
   }
 
-  /** Pictures to stand in, by path, for local pictures that do not exist yet. */
-  set_placeholder_pictures(pictures: Map<string, sprite_frame>): void {
-    this.placeholders.clear();
-    for (const [path, frame] of pictures) this.placeholders.set(path, frame);
+  /** Local pictures the game draws itself, by path: they are served as they are, never requested. */
+  set_drawn_pictures(pictures: Map<string, sprite_frame>): void {
+    this.drawn.clear();
+    for (const [path, frame] of pictures) this.drawn.set(path, frame);
   }
 
   /** Loads a local resource by path (without extension unless it has an unusual one). */
@@ -122,20 +122,15 @@ export class resource_loader {
       const p = this.prefabs.get(path);
       return p ? Promise.resolve(p) : Promise.reject(new Error(`no prefab at ${path}`));
     }
+    const drawn = kind === 'sprite_frame' ? this.drawn.get(path) : undefined;
+    if (drawn) return Promise.resolve(drawn);
     const key = `${kind}:${path}`;
     if (this.cache.has(key)) return Promise.resolve(this.cache.get(key));
     const url = this.base + path + (has_extension(path) ? '' : DEFAULT_EXTENSION[kind]);
-    return this.fetch_kind(url, kind, path, this.local_timeout_ms).then(
-      (asset) => {
-        this.cache.set(key, asset);
-        return asset;
-      },
-      (error: unknown) => {
-        const stand_in = kind === 'sprite_frame' ? this.placeholders.get(path) : undefined;
-        if (stand_in) return stand_in;
-        throw as_error(error);
-      },
-    );
+    return this.fetch_kind(url, kind, path, this.local_timeout_ms).then((asset) => {
+      this.cache.set(key, asset);
+      return asset;
+    });
   }
 
   /** Loads JSON, a picture or a clip by URL; gives up after the timeout (milliseconds). */

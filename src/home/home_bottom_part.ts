@@ -29,7 +29,7 @@ import {
   add_picture,
   add_text,
   HOME_INK,
-  show_game_frame,
+  set_game_frame,
 } from './home_kit';
 import { every_second_while_alive, listen_while_alive } from './listen';
 
@@ -172,7 +172,7 @@ export class home_bottom_part extends component {
     if (this.node_ad_bg) this.node_ad_bg.active = true;
     const index = user.user_data.ad_profit_remain_time > 0 ? 1 : 0;
     const tips = this.btn_tips_frames[index];
-    if (this.sprite_btn_tips && tips !== undefined) show_game_frame(this.sprite_btn_tips, tips);
+    if (this.sprite_btn_tips && tips !== undefined) set_game_frame(this.sprite_btn_tips, tips);
     this.updateRemainTime();
     this.updateDialogNotes();
   }

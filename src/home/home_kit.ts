@@ -1,6 +1,7 @@
-// Builder helpers of the home screen's node trees, so that a template reads like the screen it draws.
-// Pictures are named in the tree and fetched from the game driver when their node joins the scene, so a
-// tree can be built before the driver serves the atlases and instantiated any number of times.
+// Builder helpers of the node trees of the home screen (and, through the page kit, of the pages), so that
+// a template reads like the screen it draws. Pictures are named in the tree and fetched from the game
+// driver when their node joins the scene, so a tree can be built before the driver serves the atlases
+// and instantiated any number of times.
 import { signal } from '../core/signal';
 import {
   block_input_events,
@@ -13,7 +14,6 @@ import {
   scene_node,
   SIZE_MODE_CUSTOM,
   sprite,
-  type sprite_frame,
 } from '../engine';
 import { art_text, ART_TEXT_ALIGN_CENTER, type art_text_align } from '../text/art_text';
 
@@ -31,29 +31,29 @@ export function add_node(parent: scene_node, name: string, x = 0, y = 0, w = 0, 
 }
 
 /** Shows the game-atlas frame of that name on the sprite; an unknown name shows nothing. */
-export function show_game_frame(target: sprite, name: string): void {
+export function set_game_frame(target: sprite, name: string): void {
   signal.fire('get_frame', name, (frame) => {
-    target.sprite_frame = (frame as sprite_frame | undefined) ?? null;
+    target.sprite_frame = frame ?? null;
   });
 }
 
 /** Shows the icon-atlas frame of that name on the sprite; an unknown name shows nothing. */
-export function show_icon_frame(target: sprite, name: string): void {
+export function set_icon_frame(target: sprite, name: string): void {
   signal.fire('get_icon', name, (frame) => {
-    target.sprite_frame = (frame as sprite_frame | undefined) ?? null;
+    target.sprite_frame = frame ?? null;
   });
 }
 
 /** Asks for its sprite's picture when the node first joins the scene. */
-export class home_picture extends component {
+export class named_picture extends component {
   frame_name = '';
   from_icons = false;
 
   override onLoad(): void {
     const s = this.node.get_component(sprite);
     if (!s || !this.frame_name) return;
-    if (this.from_icons) show_icon_frame(s, this.frame_name);
-    else show_game_frame(s, this.frame_name);
+    if (this.from_icons) set_icon_frame(s, this.frame_name);
+    else set_game_frame(s, this.frame_name);
   }
 }
 
@@ -81,7 +81,7 @@ export function add_picture(
   }
   if (options.scale !== undefined) n.scale = options.scale;
   if (frame_name) {
-    const p = n.add_component(home_picture);
+    const p = n.add_component(named_picture);
     p.frame_name = frame_name;
     p.from_icons = options.icon ?? false;
   }
@@ -130,7 +130,10 @@ export function add_tap_area(
   return add_node(parent, name, x, y, w, h);
 }
 
-/** The dimmed full-screen backdrop of a dialog: it takes every tap that misses the panel. */
+/**
+ * The dimmed full-screen backdrop of a page or dialog: it takes every tap that misses the panel, without
+ * any action, so nothing on the home screen below reacts.
+ */
 export function add_backdrop(parent: scene_node, name: string, opacity = 150): scene_node {
   const n = add_node(parent, name, 0, 0, 750, 1334 * 2);
   n.color = 0x000000;

@@ -28,8 +28,8 @@ import {
   add_text,
   HOME_INK,
   HOME_LIGHT_INK,
-  show_game_frame,
-  show_icon_frame,
+  set_game_frame,
+  set_icon_frame,
 } from './home_kit';
 import { listen_while_alive } from './listen';
 
@@ -157,7 +157,7 @@ export class home_top_part extends component {
     if (this.hire_name_label) this.hire_name_label.string = `Lv.${String(offer.level)} ${offer.name}`;
     const icon = hire_config.manager_id_to_icon[String(offer.manager_id)];
     if (this.sprite_hire_icon && icon !== undefined)
-      show_icon_frame(this.sprite_hire_icon, 'hire_icon-' + icon);
+      set_icon_frame(this.sprite_hire_icon, 'hire_icon-' + icon);
     if (this.art_text_next_hire) this.art_text_next_hire.text = offer.cost.format_rough();
   }
 
@@ -305,7 +305,7 @@ export class home_top_part extends component {
 
   private showFrame(target: sprite | null, frames: readonly string[], index: number): void {
     const name = frames[index];
-    if (target && name !== undefined) show_game_frame(target, name);
+    if (target && name !== undefined) set_game_frame(target, name);
   }
 
   private startGlow(which: 'hire' | 'event'): void {

@@ -8,7 +8,7 @@ import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { art_text_config, type art_text } from '../text/art_text';
 import type { ds_item } from './ds_item';
-import { add_art_text, add_picture, show_game_frame, show_icon_frame } from './home_kit';
+import { add_art_text, add_picture, set_game_frame, set_icon_frame } from './home_kit';
 import { scroller_update_item } from './scroller';
 
 /** Seconds between two looks at the gold. */
@@ -48,8 +48,8 @@ export class scroller_item_home_industry_locked extends scroller_update_item<ds_
     super.update_item(index, item);
     this.index = index;
     this.ds_item = item;
-    if (this.sprite_icon) show_icon_frame(this.sprite_icon, item.item_config.icon);
-    if (this.sprite_name) show_game_frame(this.sprite_name, item.item_config.name_icon);
+    if (this.sprite_icon) set_icon_frame(this.sprite_icon, item.item_config.icon);
+    if (this.sprite_name) set_game_frame(this.sprite_name, item.item_config.name_icon);
     if (this.art_text_unlock_cost) this.art_text_unlock_cost.text = unlockPrice(item).format();
     this.updateLook();
   }

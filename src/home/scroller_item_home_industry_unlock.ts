@@ -45,7 +45,7 @@ import { user } from '../player/user';
 import { art_text_config, ART_TEXT_ALIGN_LEFT, ART_TEXT_ALIGN_RIGHT, type art_text } from '../text/art_text';
 import { clear_flag, set_flag, take_flag, type ds_item } from './ds_item';
 import { buildEventTips, type event_tips } from './event_tips';
-import { add_art_text, add_node, add_picture, show_game_frame, show_icon_frame } from './home_kit';
+import { add_art_text, add_node, add_picture, set_game_frame, set_icon_frame } from './home_kit';
 import { scroller_update_item } from './scroller';
 
 /** Width of the store progress mask at a full bar, design units. */
@@ -170,8 +170,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.index = index;
     this.ds_item = item;
     this.node.active = true;
-    if (this.sprite_icon) show_icon_frame(this.sprite_icon, item.item_config.icon);
-    if (this.sprite_name) show_game_frame(this.sprite_name, item.item_config.name_icon);
+    if (this.sprite_icon) set_icon_frame(this.sprite_icon, item.item_config.icon);
+    if (this.sprite_name) set_game_frame(this.sprite_name, item.item_config.name_icon);
     this.updateBuyStoreCost();
     clear_flag(item, DS_ITEM_CHANGE_BUY_STYLE);
     this.updateStoreNumProgress();
@@ -230,7 +230,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const points = user.getIndustryAchievementPoints(item.type);
     const [bar, stars] = starProgress(points, this.bar_frames.length);
     const frame = this.bar_frames[bar];
-    if (this.sprite_progress_bar && frame !== undefined) show_game_frame(this.sprite_progress_bar, frame);
+    if (this.sprite_progress_bar && frame !== undefined) set_game_frame(this.sprite_progress_bar, frame);
     this.sprite_stars.forEach((star, k) => {
       star.node.active = stars > k;
     });
@@ -401,7 +401,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (level_text) level_text.text = `l${String(level)}`;
     const id = hire_config.getHireManagerID(type, level);
     const icon = hire_config.manager_id_to_icon[String(id)];
-    if (portrait && icon !== undefined) show_icon_frame(portrait, 'hire_icon-' + icon);
+    if (portrait && icon !== undefined) set_icon_frame(portrait, 'hire_icon-' + icon);
   }
 }
 

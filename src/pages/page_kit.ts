@@ -1,95 +1,32 @@
 // Builder helpers for the node trees of the pages and their list rows, so a prefab reads like the screen
-// it draws. Pictures are named, not held: a sprite asks the game driver for its frame when it loads, so a
-// tree can be built before the driver serves the atlases and instantiated any number of times.
+// it draws: the texts of the paper panels and the page views' closing rules, over the home screen's kit.
 import type { view_node } from '../core/game';
 import { signal } from '../core/signal';
 import {
-  block_input_events,
-  color_box,
-  component,
   label,
   LABEL_ALIGN_CENTER,
   LABEL_ALIGN_LEFT,
   LABEL_OVERFLOW_CLAMP,
   LABEL_OVERFLOW_RESIZE_HEIGHT,
-  scene_node,
-  SIZE_MODE_CUSTOM,
-  sprite,
+  type scene_node,
 } from '../engine';
+import { add_node } from '../home/home_kit';
+
+// The node, picture and backdrop builders are the home screen's; the pages add their own texts.
+export {
+  add_backdrop,
+  add_node,
+  add_picture,
+  named_picture,
+  set_game_frame,
+  set_icon_frame,
+  type picture_options,
+} from '../home/home_kit';
 
 /** Ink colours of the page texts on the paper panels. */
 export const PAGE_INK = 0x4a2c1a;
 export const PAGE_INK_SOFT = 0x7a5434;
 export const PAGE_RED = 0xb3241f;
-
-/** Adds a node with that name under the parent and returns it. */
-export function add_node(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
-  const n = new scene_node(name);
-  n.set_position(x, y);
-  n.set_content_size(w, h);
-  parent.add_child(n);
-  return n;
-}
-
-/** Shows the game-atlas frame of that name on the sprite (nothing when the atlas lacks it). */
-export function set_game_frame(target: sprite, name: string): void {
-  signal.fire('get_frame', name, (frame) => {
-    target.sprite_frame = frame ?? null;
-  });
-}
-
-/** Shows the icon-atlas frame of that name on the sprite (nothing when the atlas lacks it). */
-export function set_icon_frame(target: sprite, name: string): void {
-  signal.fire('get_icon', name, (frame) => {
-    target.sprite_frame = frame ?? null;
-  });
-}
-
-/** Asks for the sprite's picture when it loads: the frame is named in the tree and fetched in the scene. */
-export class named_picture extends component {
-  frame_name = '';
-  /** The picture is in the icon atlas rather than the game atlas. */
-  from_icons = false;
-
-  override onLoad(): void {
-    const s = this.node.get_component(sprite);
-    if (!s || !this.frame_name) return;
-    if (this.from_icons) set_icon_frame(s, this.frame_name);
-    else set_game_frame(s, this.frame_name);
-  }
-}
-
-export interface picture_options {
-  /** From the icon atlas instead of the game atlas. */
-  icon?: boolean;
-  /** Stretch the picture to this size instead of taking the frame's. */
-  size?: [number, number];
-  scale?: number;
-}
-
-/** A sprite node that shows the named frame once it is in the scene; an empty name leaves it blank. */
-export function add_picture(
-  parent: scene_node,
-  name: string,
-  frame_name: string,
-  x = 0,
-  y = 0,
-  options: picture_options = {},
-): sprite {
-  const n = add_node(parent, name, x, y);
-  const s = n.add_component(sprite);
-  if (options.size) {
-    s.size_mode = SIZE_MODE_CUSTOM;
-    n.set_content_size(options.size[0], options.size[1]);
-  }
-  if (options.scale !== undefined) n.scale = options.scale;
-  if (frame_name) {
-    const p = n.add_component(named_picture);
-    p.frame_name = frame_name;
-    p.from_icons = options.icon ?? false;
-  }
-  return s;
-}
 
 export interface text_options {
   color?: number;
@@ -134,19 +71,6 @@ export function add_text(
   }
   l.string = text;
   return l;
-}
-
-/**
- * The dimmed full-screen backdrop of a page or dialog: it takes every tap that misses the panel, without
- * any action, so nothing on the home screen below reacts.
- */
-export function add_backdrop(parent: scene_node, name: string, opacity = 150): scene_node {
-  const n = add_node(parent, name, 0, 0, 750, 1334 * 2);
-  n.color = 0x000000;
-  n.opacity = opacity;
-  n.add_component(color_box);
-  n.add_component(block_input_events);
-  return n;
 }
 
 export type { view_node };

@@ -3,7 +3,7 @@
 // them with real touch input and read pixels back from screenshots.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import type { node_snapshot } from '../../src/render/test_hook';
 
@@ -42,15 +42,24 @@ export async function launch_browser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (a 375 × 667 portrait screen at device pixel ratio 2) with touch. */
-export async function open_phone_page(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({
+/**
+ * A phone's browser context: a 375 × 667 portrait screen at device pixel ratio 2, with touch, in Chinese;
+ * `block_worker` keeps the offline worker out, so every request reaches the page's routes.
+ */
+export function phone_context(browser: Browser, block_worker = false): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    ...(block_worker ? { serviceWorkers: 'block' as const } : {}),
   });
+}
+
+/** A phone-sized page with touch (see phone_context). */
+export async function open_phone_page(browser: Browser, url: string): Promise<Page> {
+  const context = await phone_context(browser);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(url);

@@ -10,6 +10,7 @@ import {
   tap_node,
   wait_for_scene,
   type served_game,
+  phone_context,
 } from './harness';
 
 // The game's start: the loading scene fetches the seven tables from the content server (by default the
@@ -23,14 +24,7 @@ async function phone_page(
   url: string,
   before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; logs: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
+  const context = await phone_context(browser, true);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));

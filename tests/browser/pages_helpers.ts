@@ -8,7 +8,7 @@ import { blankUserData, player } from '../../src/player/player_state';
 import { user } from '../../src/player/user';
 import { toSavedForm, type saved_user_data } from '../../src/player/user_schema';
 import type { user_data } from '../../src/player/user_types';
-import { find_node, tap_node, wait_for_scene, wait_frames } from './harness';
+import { find_node, phone_context, tap_node, wait_for_scene, wait_frames } from './harness';
 
 export const SAVE_KEY = 'userDataN';
 
@@ -57,13 +57,7 @@ export async function open_with_records(
   url: string,
   records: (string | null)[],
 ): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await phone_context(browser);
   await context.addInitScript(
     ([key, list]) => {
       const n = Number(sessionStorage.getItem('load_count') ?? '0');

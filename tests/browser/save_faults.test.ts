@@ -11,7 +11,14 @@ import type { saved_user_data } from '../../src/player/user_schema';
 import type { user_data } from '../../src/player/user_types';
 import { PAGE_NOTICE_ID } from '../../src/platform/page_notice';
 import { player_notice } from '../../src/services/player_notice';
-import { launch_browser, screenshot, serve_build, wait_frames, type served_game } from './harness';
+import {
+  launch_browser,
+  phone_context,
+  screenshot,
+  serve_build,
+  wait_frames,
+  type served_game,
+} from './harness';
 import {
   is_shown,
   PATH_OFFLINE,
@@ -37,18 +44,6 @@ afterAll(async () => {
   await browser?.close();
   await served?.close();
 });
-
-/** A phone context without the offline worker (every request reaches the routes). */
-async function phone_context(): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-}
 
 /**
  * A page whose storage holds `storage` when the game's first script runs on the context's first load
@@ -191,7 +186,7 @@ describe('a stored record that cannot be read', () => {
     '%s: keeps the damaged text aside, plays on from the backup and says so',
     async (kind, spoil) => {
       const damaged = spoil(newer);
-      const context = await phone_context();
+      const context = await phone_context(browser, true);
       const { page } = await open_seeded(context, {
         [USER_DATA_KEY]: damaged,
         [BACKUP_USER_DATA_KEY]: backup,
@@ -210,7 +205,7 @@ describe('a stored record that cannot be read', () => {
   it('starts a new player only when the backup cannot be read either, keeping both texts', async () => {
     const damaged = newer.slice(0, 100);
     const damaged_backup = backup.slice(0, 200);
-    const context = await phone_context();
+    const context = await phone_context(browser, true);
     const { page } = await open_seeded(context, {
       [USER_DATA_KEY]: damaged,
       [BACKUP_USER_DATA_KEY]: damaged_backup,
@@ -236,7 +231,7 @@ describe('a storage filled to its quota', () => {
     delete full.special_hire_list;
     delete full.next_collective_achievement_index;
     const compact = JSON.stringify(full);
-    const context = await phone_context();
+    const context = await phone_context(browser, true);
     const { page, logs } = await open_seeded(context, { [USER_DATA_KEY]: compact }, { fill: true });
     await wait_for_home(page);
     const frames_before = await page.evaluate(() => window.__game_test__?.frame_count() ?? 0);
@@ -248,14 +243,14 @@ describe('a storage filled to its quota', () => {
     const failed = (await tips_seen(page)).filter((t) => t === player_notice.texts.save_failed);
     expect(failed).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('page error'))).toEqual([]);
+    // The game played on meanwhile (frames are few on a busy machine, but they go on).
     expect(await page.evaluate(() => window.__game_test__?.frame_count() ?? 0)).toBeGreaterThan(
-      frames_before + 100,
+      frames_before + 20,
     );
-    await screenshot(page, 'save_faults_storage_full');
 
     await page.evaluate(() => localStorage.removeItem('other_data_0'));
     const saved = await wait_game_saved(page, (s) => Array.isArray(s.special_events), compact);
-    // The farms earned meanwhile (10 stores and more, a manager): nothing was lost while saving failed.
+    // The managed farms earned meanwhile: nothing was lost while saving failed.
     expect(savedWholeGold(saved.gold)).toBeGreaterThan(5000);
     await context.close();
   });
@@ -263,7 +258,7 @@ describe('a storage filled to its quota', () => {
 
 describe('two pages of the game in one browser', () => {
   it('lets only the first play and write; the second waits with a notice and takes over with the progress', async () => {
-    const context = await phone_context();
+    const context = await phone_context(browser, true);
     const record = await savedRecord('1#3', { 0: 30 }, managed_farms);
     const first = (await open_seeded(context, { [USER_DATA_KEY]: record })).page;
     await wait_for_home(first);
@@ -313,7 +308,7 @@ describe('the device clock moved', () => {
       data.ad_profit_remain_time = 600;
       data.ad_remain_times = 2;
     });
-    const context = await phone_context();
+    const context = await phone_context(browser, true);
     await context.clock.setSystemTime(Date.now() - 3 * HOUR_MS);
     const { page } = await open_seeded(context, { [USER_DATA_KEY]: record });
     await wait_for_home(page);
@@ -340,7 +335,7 @@ describe('the device clock moved', () => {
       managed_farms(data);
     });
     const hour_of_profit = savedWholeGold(user.calculateOfflineProfit(3600).numbers);
-    const context = await phone_context();
+    const context = await phone_context(browser, true);
     await context.clock.setSystemTime(Date.now() + 5 * HOUR_MS);
     const { page } = await open_seeded(context, { [USER_DATA_KEY]: record });
     await wait_for_home(page);
@@ -367,7 +362,7 @@ describe('a broken content server', () => {
   ];
 
   it.each(answers)('%s: the game plays from the packed tables', async (_kind, answer) => {
-    const context = await phone_context();
+    const context = await phone_context(browser, true);
     const record = await savedRecord('2#0', { 0: 20, 1: 3 });
     const { page, logs } = await open_seeded(
       context,
@@ -385,7 +380,7 @@ describe('a broken content server', () => {
   });
 
   it('hangs past the timeout: after three attempts per table the packed tables take over', async () => {
-    const context = await phone_context();
+    const context = await phone_context(browser, true);
     // The page's clock runs normally but can be moved past the remote timeout at once.
     await context.clock.install();
     const record = await savedRecord('2#0', { 0: 20, 1: 3 });

@@ -7,7 +7,7 @@ import { convertGold } from '../../src/numbers/gold_notation';
 import { blankUserData, player } from '../../src/player/player_state';
 import { user } from '../../src/player/user';
 import { toSavedForm, type saved_user_data } from '../../src/player/user_schema';
-import { centre_of, find_node } from './harness';
+import { centre_of, find_node, phone_context } from './harness';
 
 export const HOME = 'Canvas/node_home';
 export const BAND = `${HOME}/home_bottom_part`;
@@ -145,13 +145,7 @@ export async function saved_record_at_step(step: number, gold: string): Promise<
 
 /** A phone page whose storage holds the record (or nothing) before the game's first script runs. */
 export async function open_phone_with(browser: Browser, record: string | null): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await phone_context(browser);
   if (record !== null) {
     await context.addInitScript(
       ([key, text]) => {

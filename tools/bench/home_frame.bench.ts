@@ -38,7 +38,7 @@ export async function run_bench(): Promise<void> {
     if (failed.length > 0) throw new Error('tables missing: ' + failed.join(', '));
     const frames = manifest as atlas_manifest;
     set_game_atlases(atlases_from_manifest(frames).values());
-    resources.set_placeholder_pictures(pictures_from_manifest(frames));
+    resources.set_drawn_pictures(pictures_from_manifest(frames));
     resetModelState();
     tween_manager._all_tween_data.length = 0;
     user.loadUserData();

@@ -34,7 +34,7 @@ beforeAll(async () => {
   await loadTablesOnce();
   const frames = manifest as atlas_manifest;
   set_game_atlases(atlases_from_manifest(frames).values());
-  resources.set_placeholder_pictures(pictures_from_manifest(frames));
+  resources.set_drawn_pictures(pictures_from_manifest(frames));
 });
 
 afterEach(() => {
