@@ -62,6 +62,22 @@ describe('manager queries on the shipped table', () => {
     expect(at(38)).toBeGreaterThan(at(20));
   });
 
+  it('answers from a list loaded later, not from what it worked out for the one before', () => {
+    expect(hire_config.getHireProfit(0, 1)).toBe(1);
+    const shipped = hire_config.all_hire_list;
+    const row = { ...shipped[0], industry_type: 0, level: 1, profit: 3 };
+    try {
+      hire_config.all_hire_list = [row];
+      expect(hire_config.getHireProfit(0, 1)).toBe(3);
+      expect(hire_config.getHireItemInfo(0, 1)).toBe(row);
+      expect(hire_config.getHireItemInfo(0, 2)).toBeUndefined();
+    } finally {
+      hire_config.all_hire_list = shipped;
+    }
+    expect(hire_config.getHireProfit(0, 1)).toBe(1);
+    expect(hire_config.getHireProfit(0, 5)).toBe(16);
+  });
+
   it('maps every manager to its picture', () => {
     expect(hire_config.manager_id_to_icon[0]).toBe('ren_zhongzhi');
     expect(hire_config.manager_id_to_icon[8]).toBe('ren_fangtie');

@@ -46,9 +46,27 @@ const manager_id_to_icon: Readonly<Record<string, string>> = {
   999: 'ren_tolvane',
 };
 
+// Answers by manager and level, worked out once per loaded list: loading a record and every
+// recomputation ask for all 26 managers, and a walk of the 1 066 rows per question added up.
+let answers_for: readonly hire_row[] | null = null;
+const first_rows = new Map<string, hire_row>();
+const products = new Map<string, number>();
+
+function answers(): void {
+  if (answers_for === hire_config.all_hire_list) return;
+  answers_for = hire_config.all_hire_list;
+  first_rows.clear();
+  products.clear();
+  for (const row of hire_config.all_hire_list) {
+    const key = `${row.industry_type}:${row.level}`;
+    if (!first_rows.has(key)) first_rows.set(key, row);
+  }
+}
+
 /** The first row in price order of that manager and level; absent when there is none. */
 function getHireItemInfo(type: number, level: number): hire_row | undefined {
-  return hire_config.all_hire_list.find((row) => row.industry_type === type && row.level === level);
+  answers();
+  return first_rows.get(`${type}:${level}`);
 }
 
 /** The manager id of that row, or −1 when there is none. */
@@ -57,11 +75,16 @@ function getHireManagerID(type: number, level: number): number {
 }
 
 function product_hired(type: number, level: number, factor: 'profit' | 'efficiency' | 'cost_reduce'): number {
+  if (level <= 0) return 1;
+  answers();
+  const key = `${factor}:${type}:${level}`;
+  const known = products.get(key);
+  if (known !== undefined) return known;
   let times = 1;
-  if (level <= 0) return times;
   for (const row of hire_config.all_hire_list) {
     if (row.industry_type === type && row.level <= level) times *= row[factor] ?? 1;
   }
+  products.set(key, times);
   return times;
 }
 
@@ -81,7 +104,8 @@ function getHireCostReduce(type: number, level: number): number {
 }
 
 export const hire_config = {
-  /** Every manager level in ascending price; levels of equal price keep their file order. */
+  /** Every manager level in ascending price; levels of equal price keep their file order. Replaced as a
+   * whole when the table loads (the queries remember their answers per list). */
   all_hire_list: [] as hire_row[],
   manager_id_to_icon,
   getHireItemInfo,

@@ -9,7 +9,7 @@ import { sprite } from '../engine/sprite';
 import { label } from '../engine/label';
 import type { scene_node } from '../engine/node';
 import { art_text } from '../text/art_text';
-import { build_node_tips, float_tips, floatTipsOpacity } from './float_tips';
+import { build_node_tips, float_tips, floatTipsOpacity, TEXT_TIPS_MAX_WIDTH } from './float_tips';
 import { build_industry_tips, industry_tips } from './industry_tips';
 
 const manifest = JSON.parse(
@@ -106,6 +106,23 @@ describe('float_tips', () => {
     const text_tip = float((t) => t.initWithText('分享成功'));
     expect(shown(text_tip)).toEqual(['text_tips_bg', 'text_tips']);
     expect(text_tip.get_child_by_name('text_tips')?.get_component(label)?.string).toBe('分享成功');
+  });
+
+  it('wraps a text wider than the screen allows, with its plate around every line', () => {
+    const notice = '进度暂时无法保存，请检查存储空间，游戏会自动重试。';
+    const tip = float((t) => t.initWithText(notice));
+    const text = tip.get_child_by_name('text_tips')!;
+    const plate = tip.get_child_by_name('text_tips_bg')!;
+    expect(text.get_component(label)!.layout.lines.length).toBeGreaterThan(1);
+    expect(text.get_component(label)!.layout.lines.join('')).toBe(notice);
+    expect(text.width).toBe(TEXT_TIPS_MAX_WIDTH);
+    expect(plate.width).toBe(TEXT_TIPS_MAX_WIDTH + 48);
+    expect(plate.height).toBe(text.height + 20);
+    expect(plate.width).toBeLessThanOrEqual(750);
+    // A short text keeps one line, sized to itself.
+    const short = float((t) => t.initWithText('分享成功')).get_child_by_name('text_tips')!;
+    expect(short.get_component(label)!.layout.lines).toEqual(['分享成功']);
+    expect(short.width).toBeLessThan(TEXT_TIPS_MAX_WIDTH);
   });
 
   it('a tip destroyed early takes its tween with it', () => {

@@ -7,6 +7,8 @@ import {
   color_box,
   component,
   label,
+  LABEL_OVERFLOW_NONE,
+  LABEL_OVERFLOW_RESIZE_HEIGHT,
   resources,
   scene_node,
   sprite,
@@ -30,6 +32,9 @@ export function floatTipsOpacity(v: number): number | null {
   if (v > 1 - FADE_SHARE) return ((1 - v) / FADE_SHARE) * 255;
   return null;
 }
+
+/** The widest a plain text tip's line may be: its plate then stays inside the 750-unit screen. */
+export const TEXT_TIPS_MAX_WIDTH = 620;
 
 export class float_tips extends component {
   sprite_tips: sprite | null = null;
@@ -59,11 +64,17 @@ export class float_tips extends component {
     this.animate(duration, height);
   }
 
-  /** The text in a plain label. */
+  /** The text in a plain label on its plate; a text wider than the screen allows wraps onto more lines. */
   initWithText(text: string, duration?: number, height?: number): void {
     const l = this.text_tips;
     if (l) {
+      l.overflow = LABEL_OVERFLOW_NONE;
       l.string = text;
+      if (l.node.width > TEXT_TIPS_MAX_WIDTH) {
+        l.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
+        l.node.width = TEXT_TIPS_MAX_WIDTH;
+        l.relayout();
+      }
       this.text_plate?.set_content_size(l.node.width + 48, l.node.height + 20);
     }
     this.showOnly(l);

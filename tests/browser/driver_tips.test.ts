@@ -89,8 +89,9 @@ describe('tips and the confirmation dialog', () => {
 
   it('adds gold typed in gold notation, and refuses text that is not', async () => {
     const before = (await find_node(page, 'Canvas/gold')).label;
-    // The refusal's tip is fully shown for only a few frames on a slow machine: keep the highest
-    // opacity seen on every frame from before the tap, rather than hoping to look at the right moment.
+    // The refusal's tip is fully shown for only a few frames on a slow machine (long frames can step over
+    // its short hold): keep the highest opacity seen on every frame from before the tap, and ask only that
+    // it was clearly visible, rather than hoping to look at the right moment.
     await page.evaluate((path) => {
       const w = window as unknown as { __tip_peak?: number };
       w.__tip_peak = 0;
@@ -107,7 +108,7 @@ describe('tips and the confirmation dialog', () => {
     expect((await find_node(page, DIALOG)).active_in_hierarchy).toBe(true);
     expect((await find_node(page, DIALOG + '/node_tips/text_tips')).label).toBe(ADD_GOLD_INVALID_TEXT);
     expect((await find_node(page, 'Canvas/gold')).label).toBe(before);
-    await page.waitForFunction(() => ((window as unknown as { __tip_peak?: number }).__tip_peak ?? 0) > 240);
+    await page.waitForFunction(() => ((window as unknown as { __tip_peak?: number }).__tip_peak ?? 0) > 160);
     await screenshot(page, 'driver_add_gold_refused');
 
     await type_into_gold_field(page, '1#3');

@@ -84,7 +84,10 @@ describe('the loading scene', () => {
     await wait_for_scene(page, 'home', 3);
     const labels = await page.evaluate(() => (window as unknown as { __labels__: string[] }).__labels__);
     const percents = labels.map(percent);
-    expect(percents).toContain(20);
+    // Six tables of seven while the seventh is held; past 20 once it is in (the scene's preload may
+    // already have moved the bar on within the same frame: its picture is drawn, not fetched).
+    expect(percents).toContain(17);
+    expect(percents.some((p) => p > 20)).toBe(true);
     expect(percents.every((p, i) => i === 0 || p >= percents[i - 1])).toBe(true);
     for (const name of TABLE_LIST) {
       expect(logs.some((l) => l.endsWith(remoteTableUrl(name).replace(/^\.\//, '') + ' loaded!'))).toBe(true);
