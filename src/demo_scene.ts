@@ -3,13 +3,15 @@
 // and a grey picture, a page view, an edit box, and a button that counts taps and bursts coins. With
 // `bench` set it adds that many moving sprites, to measure frame times.
 import {
+  add_box,
+  add_label,
+  add_node,
   burst_effect,
   button,
   color_box,
   component,
   create_scene_root,
   edit_box,
-  label,
   LABEL_ALIGN_LEFT,
   LABEL_OVERFLOW_RESIZE_HEIGHT,
   mask,
@@ -22,47 +24,6 @@ import {
 
 /** Full length of the loading bar's fill, design units. */
 const BAR_LENGTH = 517;
-
-function add_node(parent: scene_node, name: string, x = 0, y = 0): scene_node {
-  const n = new scene_node(name);
-  n.set_position(x, y);
-  parent.add_child(n);
-  return n;
-}
-
-function add_box(
-  parent: scene_node,
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  color: number,
-  radius = 0,
-): scene_node {
-  const n = add_node(parent, name, x, y);
-  n.set_content_size(w, h);
-  n.color = color;
-  n.add_component(color_box).radius = radius;
-  return n;
-}
-
-function add_label(
-  parent: scene_node,
-  name: string,
-  text: string,
-  x: number,
-  y: number,
-  size: number,
-  color: number,
-): label {
-  const n = add_node(parent, name, x, y);
-  n.color = color;
-  const l = n.add_component(label);
-  l.font_size = size;
-  l.string = text;
-  return l;
-}
 
 function add_sprite(
   parent: scene_node,

@@ -4,7 +4,7 @@
 // and the dialog look like without playing up to them.
 import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_MENU } from '../data/common_define';
 import { component } from '../engine/component';
-import { color_box } from '../engine/sprite';
+import { add_box, add_label, add_node } from '../engine/build';
 import type { scene_definition } from '../engine/director';
 import { label } from '../engine/label';
 import { scene_node } from '../engine/node';
@@ -31,46 +31,6 @@ class gold_line extends component {
   }
 }
 
-function add(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
-  const n = new scene_node(name);
-  n.set_position(x, y);
-  n.set_content_size(w, h);
-  parent.add_child(n);
-  return n;
-}
-
-function box(
-  parent: scene_node,
-  name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  color: number,
-): scene_node {
-  const n = add(parent, name, x, y, w, h);
-  n.color = color;
-  n.add_component(color_box).radius = 16;
-  return n;
-}
-
-function text(
-  parent: scene_node,
-  name: string,
-  value: string,
-  x: number,
-  y: number,
-  size: number,
-  color: number,
-): label {
-  const n = add(parent, name, x, y);
-  n.color = color;
-  const l = n.add_component(label);
-  l.font_size = size;
-  l.string = value;
-  return l;
-}
-
 function action(
   parent: scene_node,
   name: string,
@@ -79,8 +39,8 @@ function action(
   y: number,
   run: () => void,
 ): void {
-  const n = box(parent, name, x, y, 300, 90, 0xb3241f);
-  text(n, 'caption', caption, 0, 0, 32, 0xffffff).bold = true;
+  const n = add_box(parent, name, x, y, 300, 90, 0xb3241f, 16);
+  add_label(n, 'caption', caption, 0, 0, 32, 0xffffff).bold = true;
   anim_button(n, run);
 }
 
@@ -88,13 +48,13 @@ function action(
 export function build_driver_scene(root: scene_node): game {
   const canvas = new scene_node('Canvas');
   canvas.set_content_size(750, 1334);
-  box(canvas, 'background', 0, 0, 750, 1334, 0xf3e3c3);
-  box(canvas, 'band', 0, 560, 750, 140, 0x9c2a1f);
-  text(canvas, 'title', '游戏驱动 · 提示与确认', 0, 560, 44, 0xffe9b0).bold = true;
-  const gold = text(canvas, 'gold', '', 0, 440, 30, 0x4a2c1a);
-  const result = text(canvas, 'result', '尚未确认', 0, 390, 30, 0x4a2c1a);
+  add_box(canvas, 'background', 0, 0, 750, 1334, 0xf3e3c3, 16);
+  add_box(canvas, 'band', 0, 560, 750, 140, 0x9c2a1f, 16);
+  add_label(canvas, 'title', '游戏驱动 · 提示与确认', 0, 560, 44, 0xffe9b0).bold = true;
+  const gold = add_label(canvas, 'gold', '', 0, 440, 30, 0x4a2c1a);
+  const result = add_label(canvas, 'result', '尚未确认', 0, 390, 30, 0x4a2c1a);
 
-  const buttons = add(canvas, 'buttons');
+  const buttons = add_node(canvas, 'buttons');
   action(buttons, 'btn_art_tip', '飘字提示', -170, 250, () =>
     signal.fire('float_art_text_tips', 'Q 12345', undefined, DRIVER_TIP_SECONDS, 150),
   );
@@ -119,7 +79,7 @@ export function build_driver_scene(root: scene_node): game {
       onCancel: () => (result.string = '已取消'),
     }),
   );
-  const coin_anchor = add(buttons, 'coin_anchor', 170, 10);
+  const coin_anchor = add_node(buttons, 'coin_anchor', 170, 10);
   action(buttons, 'btn_spine', '金币特效', 170, 10, () =>
     signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, coin_anchor),
   );
@@ -127,15 +87,15 @@ export function build_driver_scene(root: scene_node): game {
     signal.fire('show_view', VIEW_INDEX_MENU, undefined, -1300, -100),
   );
 
-  const view = add(canvas, 'view_menu', 0, 0, 750, 1334);
+  const view = add_node(canvas, 'view_menu', 0, 0, 750, 1334);
   view.active = false;
-  const slide = add(view, 'node_anim_show', 0, -100);
-  box(slide, 'panel', 0, -300, 700, 500, 0x7a1f1f);
-  text(slide, 'caption', '菜单', 0, -120, 40, 0xffe9b0);
+  const slide = add_node(view, 'node_anim_show', 0, -100);
+  add_box(slide, 'panel', 0, -300, 700, 500, 0x7a1f1f, 16);
+  add_label(slide, 'caption', '菜单', 0, -120, 40, 0xffe9b0);
   action(slide, 'btn_close', '关闭', 0, -380, () => signal.fire('hide_view', VIEW_INDEX_MENU, -95, -1300));
 
-  build_warning_page(add(canvas, 'warning_page'));
-  const effects = add(canvas, 'node_spine_anim');
+  build_warning_page(add_node(canvas, 'warning_page'));
+  const effects = add_node(canvas, 'node_spine_anim');
 
   const driver = canvas.add_component(game);
   driver.game_frames = get_game_atlas('game_frames');

@@ -9,6 +9,7 @@
 import { anim_button } from '../core/common';
 import { schedule } from '../core/schedule';
 import type { sprite_atlas } from '../engine/atlas';
+import { add_label, add_node } from '../engine/build';
 import { component } from '../engine/component';
 import { director, type scene_definition } from '../engine/director';
 import { label, LABEL_OVERFLOW_RESIZE_HEIGHT } from '../engine/label';
@@ -139,13 +140,6 @@ export class loading extends component {
   }
 }
 
-function add(parent: scene_node, name: string, x = 0, y = 0): scene_node {
-  const n = new scene_node(name);
-  n.set_position(x, y);
-  parent.add_child(n);
-  return n;
-}
-
 function picture(
   parent: scene_node,
   name: string,
@@ -154,26 +148,9 @@ function picture(
   x = 0,
   y = 0,
 ): scene_node {
-  const n = add(parent, name, x, y);
+  const n = add_node(parent, name, x, y);
   n.add_component(sprite).sprite_frame = atlas?.get_sprite_frame(frame) ?? null;
   return n;
-}
-
-function text(
-  parent: scene_node,
-  name: string,
-  value: string,
-  x: number,
-  y: number,
-  size: number,
-  color: number,
-): label {
-  const n = add(parent, name, x, y);
-  n.color = color;
-  const l = n.add_component(label);
-  l.font_size = size;
-  l.string = value;
-  return l;
 }
 
 /** Builds the loading scene's nodes under its root: background, title, bar, label and the failure panel. */
@@ -182,12 +159,12 @@ export function build_loading_scene(
   game_frames: sprite_atlas | null,
   next_scene = HOME_SCENE_NAME,
 ): loading {
-  const canvas = add(root, 'Canvas');
+  const canvas = add_node(root, 'Canvas');
   canvas.set_content_size(root.width, root.height);
   const c = canvas.add_component(loading);
   c.next_scene = next_scene;
 
-  const background = add(canvas, 'background');
+  const background = add_node(canvas, 'background');
   const bg = background.add_component(sprite);
   bg.size_mode = SIZE_MODE_CUSTOM;
   background.set_content_size(750, 1334);
@@ -198,25 +175,25 @@ export function build_loading_scene(
 
   // The bar's parent is placed so that the bar is centred on the screen: in its coordinates the fill
   // runs from x = −304 to 213 at y = 56, where the effect rides.
-  const progress = add(canvas, 'node_progress', 45.5, -470);
+  const progress = add_node(canvas, 'node_progress', 45.5, -470);
   picture(progress, '0_jindu1', game_frames, '0_jindu1', -45.5, 56);
-  const clip = add(progress, 'mask', -304, 56);
+  const clip = add_node(progress, 'mask', -304, 56);
   clip.set_anchor(0, 0.5);
   clip.set_content_size(0, 30);
   clip.add_component(mask);
   picture(clip, '0_jindu2', game_frames, '0_jindu2', 0, 0).set_anchor(0, 0.5);
   const effect = picture(progress, '0_jindu3', game_frames, '0_jindu3', -304, 56);
-  const l = text(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, 0xfff1c9);
+  const l = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, 0xfff1c9);
   c.node_mask = clip;
   c.node_effect = effect;
   c.progress_text = l;
 
-  const failed = add(canvas, 'node_failed', 0, -250);
-  const message = text(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, 0xfff1c9);
+  const failed = add_node(canvas, 'node_failed', 0, -250);
+  const message = add_label(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, 0xfff1c9);
   message.node.width = 560;
   message.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
   const retry = picture(failed, 'btn_retry', game_frames, 'btn_red', 0, -40);
-  text(retry, 'caption', RETRY_BUTTON_TEXT, 0, 0, 36, 0xffffff).bold = true;
+  add_label(retry, 'caption', RETRY_BUTTON_TEXT, 0, 0, 36, 0xffffff).bold = true;
   failed.active = false;
   c.node_failed = failed;
   return c;

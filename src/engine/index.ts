@@ -3,6 +3,7 @@
 export * from './anim';
 export * from './atlas';
 export * from './audio';
+export * from './build';
 export * from './button';
 export * from './component';
 export * from './director';

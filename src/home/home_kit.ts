@@ -4,6 +4,7 @@
 // and instantiated any number of times.
 import { signal } from '../core/signal';
 import {
+  add_node,
   block_input_events,
   color_box,
   component,
@@ -21,14 +22,7 @@ import { art_text, ART_TEXT_ALIGN_CENTER, type art_text_align } from '../text/ar
 export const HOME_INK = 0x4a2c1a;
 export const HOME_LIGHT_INK = 0xfff4d6;
 
-/** Adds a node with that name under the parent and returns it. */
-export function add_node(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
-  const n = new scene_node(name);
-  n.set_position(x, y);
-  n.set_content_size(w, h);
-  parent.add_child(n);
-  return n;
-}
+export { add_node };
 
 /** Shows the game-atlas frame of that name on the sprite; an unknown name shows nothing. */
 export function set_game_frame(target: sprite, name: string): void {
