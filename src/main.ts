@@ -1,8 +1,9 @@
 // Browser entry point: picks the platform adapter of the build's target, wires storage, audio and loading
 // to it, starts the renderer and the frame loop, and runs the game: the loading scene, which fetches the
 // tables and opens the home scene. Only the page that owns the saved game runs frames; another page of
-// the game waits with a notice until the save is free. Developer pages: `?demo` (with `&bench=N`, N moving sprites) shows the
-// engine's demonstration, `?driver` the game driver's tips and dialog after loading, `?atlas` every frame.
+// the game waits with a notice until the save is free. Developer pages: `?demo` (with `&bench=N`, N
+// moving sprites) shows the engine's demonstration, `?driver` the game driver's tips and dialog after
+// loading, `?atlas` every frame.
 import manifest from '../assets/atlas/manifest.json';
 import { set_game_atlases, set_game_platform } from './core/game';
 import { DRIVER_SCENE_NAME, driver_scene } from './core/game_test_scene';
@@ -65,16 +66,12 @@ async function boot(): Promise<void> {
     { request: (cb) => requestAnimationFrame(cb), cancel: (handle) => cancelAnimationFrame(handle) },
     platform.lifecycle,
   );
-  const notice = create_page_notice(document, player_notice.texts.open_elsewhere);
   gate_on_save_lock({
     lock,
     set_ownership: (state) => user.setSaveOwnership(state),
     start_frames: () => loop.start(),
     stop_frames: () => loop.stop(),
-    show_notice: () => notice.show(),
-    hide_notice: () => notice.hide(),
-    set_timeout: (callback, ms) => setTimeout(callback, ms),
-    clear_timeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    notice: create_page_notice(document, player_notice.texts.open_elsewhere),
   });
   void register_offline_worker(platform.lifecycle);
 }

@@ -29,10 +29,7 @@ function gate(lock: save_lock): () => void {
     set_ownership: (state) => log.push('model ' + state),
     start_frames: () => log.push('start'),
     stop_frames: () => log.push('stop'),
-    show_notice: () => log.push('notice'),
-    hide_notice: () => log.push('hide notice'),
-    set_timeout: (callback, ms) => setTimeout(callback, ms),
-    clear_timeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    notice: { show: () => log.push('notice'), hide: () => log.push('hide notice') },
   });
 }
 

@@ -3,6 +3,7 @@
 // it, so a second page neither plays nor writes; and while another page owns it, a notice over the game
 // says so. The notice waits a moment before it appears: on a reload the new page may ask for the save
 // while the old one is still letting it go.
+import type { page_notice } from './page_notice';
 import type { save_lock, save_owner_state } from './save_lock';
 
 /** How long the page must have been waiting for the save before the notice shows, in milliseconds. */
@@ -14,19 +15,16 @@ export interface save_gate_deps {
   set_ownership(state: save_owner_state): void;
   start_frames(): void;
   stop_frames(): void;
-  show_notice(): void;
-  hide_notice(): void;
-  set_timeout(callback: () => void, ms: number): unknown;
-  clear_timeout(handle: unknown): void;
+  notice: page_notice;
 }
 
 /** Follows the lock from now on; returns the function that stops following it. */
 export function gate_on_save_lock(deps: save_gate_deps): () => void {
-  let notice_timer: unknown;
+  let notice_timer: ReturnType<typeof setTimeout> | undefined;
   let notice_shown = false;
 
   const cancel_notice = (): void => {
-    if (notice_timer !== undefined) deps.clear_timeout(notice_timer);
+    if (notice_timer !== undefined) clearTimeout(notice_timer);
     notice_timer = undefined;
   };
 
@@ -36,17 +34,17 @@ export function gate_on_save_lock(deps: save_gate_deps): () => void {
     deps.set_ownership(state);
     if (state === 'owner') {
       cancel_notice();
-      if (notice_shown) deps.hide_notice();
+      if (notice_shown) deps.notice.hide();
       notice_shown = false;
       deps.start_frames();
       return;
     }
     deps.stop_frames();
     if (state === 'elsewhere' && !notice_shown && notice_timer === undefined) {
-      notice_timer = deps.set_timeout(() => {
+      notice_timer = setTimeout(() => {
         notice_timer = undefined;
         notice_shown = true;
-        deps.show_notice();
+        deps.notice.show();
       }, NOTICE_DELAY_MS);
     }
     if (state === 'pending') cancel_notice();

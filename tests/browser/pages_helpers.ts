@@ -130,18 +130,31 @@ export async function readSaved(page: Page): Promise<saved_user_data> {
   return JSON.parse(text) as saved_user_data;
 }
 
-/** Polls the saved record (the autosave runs every five seconds) until `check` holds. */
+/**
+ * Polls the saved record (the autosave runs every five seconds) until the game has written one for which
+ * `check` holds; a missing or unreadable text under the key, or exactly `not_text` (a seeded record the
+ * game has not written over yet), is waited past.
+ */
 export async function waitForSaved(
   page: Page,
   check: (saved: saved_user_data) => boolean,
+  not_text: string | null = null,
   timeout_ms = 15_000,
 ): Promise<saved_user_data> {
   const end = Date.now() + timeout_ms;
+  let last = '';
   for (;;) {
-    const saved = await readSaved(page);
-    if (check(saved)) return saved;
-    if (Date.now() > end)
-      throw new Error('the saved record never matched: ' + JSON.stringify(saved).slice(0, 300));
+    const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+    if (text !== null && text !== not_text) {
+      last = text;
+      try {
+        const saved = JSON.parse(text) as saved_user_data;
+        if (Array.isArray(saved.industries) && check(saved)) return saved;
+      } catch {
+        // Not a record (yet): keep polling.
+      }
+    }
+    if (Date.now() > end) throw new Error('the saved record never matched: ' + last.slice(0, 300));
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }

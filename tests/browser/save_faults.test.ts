@@ -27,6 +27,7 @@ import {
   savedWholeGold,
   tap_and_settle,
   wait_for_home,
+  waitForSaved,
 } from './pages_helpers';
 
 const HOUR_MS = 3600 * 1000;
@@ -90,37 +91,6 @@ async function open_seeded(
   if (options.before) await options.before(page);
   await page.goto(served.url);
   return { page, logs };
-}
-
-/**
- * Polls the stored record (the autosave runs every five seconds) until the game has written one other than
- * `not_text` (the seeded one) for which `check` holds; unreadable texts under the key are waited past.
- */
-async function wait_game_saved(
-  page: Page,
-  check: (saved: saved_user_data) => boolean,
-  not_text: string | null = null,
-): Promise<saved_user_data> {
-  let found: saved_user_data | undefined;
-  await expect
-    .poll(
-      async () => {
-        const text = await stored(page, USER_DATA_KEY);
-        if (text === null || text === not_text) return false;
-        try {
-          const saved = JSON.parse(text) as saved_user_data;
-          if (!Array.isArray(saved.industries) || !check(saved)) return false;
-          found = saved;
-          return true;
-        } catch {
-          return false;
-        }
-      },
-      { timeout: 15_000, interval: 250 },
-    )
-    .toBe(true);
-  if (!found) throw new Error('nothing saved');
-  return found;
 }
 
 /** Waits until the text tip has shown (a notice floats for three seconds). */
@@ -194,7 +164,7 @@ describe('a stored record that cannot be read', () => {
       await wait_for_home(page);
       await wait_tip(page, player_notice.texts.backup_used);
       if (kind === 'truncated') await screenshot(page, 'save_faults_backup_used');
-      const saved = await wait_game_saved(page, () => true, damaged);
+      const saved = await waitForSaved(page, () => true, damaged);
       expect(saved.industries.find((i) => i.type === 1)?.store_num).toBe(12);
       expect(savedWholeGold(saved.gold)).toBeGreaterThanOrEqual(7000);
       expect(await stored(page, CORRUPT_USER_DATA_KEY)).toBe(damaged);
@@ -249,7 +219,7 @@ describe('a storage filled to its quota', () => {
     );
 
     await page.evaluate(() => localStorage.removeItem('other_data_0'));
-    const saved = await wait_game_saved(page, (s) => Array.isArray(s.special_events), compact);
+    const saved = await waitForSaved(page, (s) => Array.isArray(s.special_events), compact);
     // The managed farms earned meanwhile: nothing was lost while saving failed.
     expect(savedWholeGold(saved.gold)).toBeGreaterThan(5000);
     await context.close();
@@ -262,7 +232,7 @@ describe('two pages of the game in one browser', () => {
     const record = await savedRecord('1#3', { 0: 30 }, managed_farms);
     const first = (await open_seeded(context, { [USER_DATA_KEY]: record })).page;
     await wait_for_home(first);
-    await wait_game_saved(first, (s) => savedWholeGold(s.gold) > 1000, record);
+    await waitForSaved(first, (s) => savedWholeGold(s.gold) > 1000, record);
 
     const second = await context.newPage();
     await second.goto(served.url);
@@ -294,7 +264,7 @@ describe('two pages of the game in one browser', () => {
     await first.close({ runBeforeUnload: true });
     await notice.waitFor({ state: 'hidden' });
     await wait_for_home(second);
-    const taken = await wait_game_saved(second, (s) => s.save_timestamp > parked_at);
+    const taken = await waitForSaved(second, (s) => s.save_timestamp > parked_at);
     expect(savedWholeGold(taken.gold)).toBeGreaterThanOrEqual(parked_gold);
     expect(taken.industries.find((i) => i.type === 0)?.store_num).toBe(30);
     await context.close();
@@ -313,13 +283,13 @@ describe('the device clock moved', () => {
     const { page } = await open_seeded(context, { [USER_DATA_KEY]: record });
     await wait_for_home(page);
     expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
-    const first = await wait_game_saved(page, () => true, record);
+    const first = await waitForSaved(page, () => true, record);
     // The page's clock is three hours behind the one that wrote the record.
     expect(first.save_timestamp).toBeLessThan(Date.now() - 2.5 * HOUR_MS);
     // The hours the clock went back are not added to the boost either.
     expect(first.ad_profit_remain_time).toBeLessThanOrEqual(600);
     await page.waitForTimeout(3000);
-    const later = await wait_game_saved(page, (s) => s.save_timestamp > first.save_timestamp);
+    const later = await waitForSaved(page, (s) => s.save_timestamp > first.save_timestamp);
     expect(later.ad_profit_remain_time).toBeLessThan(first.ad_profit_remain_time);
     expect(later.ad_profit_remain_time).toBeGreaterThan(570);
     expect(later.ad_remain_times).toBe(2);
@@ -342,7 +312,7 @@ describe('the device clock moved', () => {
     await page.waitForFunction((p) => window.__game_test__?.node(p)?.active_in_hierarchy, PATH_OFFLINE);
     await screenshot(page, 'save_faults_clock_forward');
     await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_close`, 200);
-    const saved = await wait_game_saved(page, (r) => savedWholeGold(r.gold) >= hour_of_profit);
+    const saved = await waitForSaved(page, (r) => savedWholeGold(r.gold) >= hour_of_profit);
     // One hour, not five: the farms earn 10 gold a second for the few seconds played since.
     expect(savedWholeGold(saved.gold)).toBeLessThan(hour_of_profit + 300);
     // The credited hour used the boost's ten minutes up; it ended at zero.
@@ -373,7 +343,7 @@ describe('a broken content server', () => {
     );
     await wait_for_home(page);
     expect(logs.filter((l) => l.startsWith('cdn/config/') && l.endsWith(' loaded!'))).toHaveLength(7);
-    const saved = await wait_game_saved(page, () => true, record);
+    const saved = await waitForSaved(page, () => true, record);
     expect(saved.industries.find((i) => i.type === 1)?.store_num).toBe(3);
     expect(await is_shown(page, 'Canvas/node_home')).toBe(true);
     await context.close();
