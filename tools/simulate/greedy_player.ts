@@ -273,7 +273,10 @@ export class greedy_player {
     if (year !== undefined && !user.checkIsEnoughGold(year.cost) && this.share?.available() === true) {
       // The tripled gold covers the year (with a margin for the estimate), and the year is worth it now.
       const tripled_log = gold_log + SHARE_LOG;
-      if (tripled_log > log10Amount(year.cost) + 1e-6 && this.yearPaysNow(year, tripled_log, rate_log, false)) {
+      if (
+        tripled_log > log10Amount(year.cost) + 1e-6 &&
+        this.yearPaysNow(year, tripled_log, rate_log, false)
+      ) {
         this.shareIfLeft();
       }
     }

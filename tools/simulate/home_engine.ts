@@ -42,7 +42,9 @@ export function createHomeEngine(with_bottom_bar = false): production_engine {
   const node = new scene_node('home_mid_part');
   root.add_child(node);
   const mid = node.add_component(home_mid_part);
-  const bottom = with_bottom_bar ? buildHomeBottomPart(root.add_child(new scene_node('home_bottom_part'))) : undefined;
+  const bottom = with_bottom_bar
+    ? buildHomeBottomPart(root.add_child(new scene_node('home_bottom_part')))
+    : undefined;
   return {
     bottom,
     get data_source() {

@@ -63,19 +63,28 @@ export function goalLines(summaries: readonly model_summary[]): string[] {
   const engaged = find('engaged + rewards');
   if (engaged !== undefined) {
     const y1998 = yearReached(engaged, WALL_AGE);
-    check(`engaged + rewards reaches 1998 within 7 days (${days(y1998)} d)`, y1998 !== undefined && y1998 <= 7 * DAY);
+    check(
+      `engaged + rewards reaches 1998 within 7 days (${days(y1998)} d)`,
+      y1998 !== undefined && y1998 <= 7 * DAY,
+    );
     const [wait, age] = longestWait(engaged, WALL_AGE);
     check(
       `engaged + rewards waits at most 1.5 days between two years before 1998 (${waitText([wait, age])})`,
       y1998 !== undefined && wait <= 1.5 * DAY,
     );
     const y2019 = yearReached(engaged, LAST_AGE);
-    check(`engaged + rewards reaches 2019 within 130 days (${days(y2019)} d)`, y2019 !== undefined && y2019 <= 130 * DAY);
+    check(
+      `engaged + rewards reaches 2019 within 130 days (${days(y2019)} d)`,
+      y2019 !== undefined && y2019 <= 130 * DAY,
+    );
   }
   const no_share = find('engaged + videos, no share');
   if (no_share !== undefined) {
     const y1998 = yearReached(no_share, WALL_AGE);
-    check(`without the share, 1998 within 10 days (${days(y1998)} d)`, y1998 !== undefined && y1998 <= 10 * DAY);
+    check(
+      `without the share, 1998 within 10 days (${days(y1998)} d)`,
+      y1998 !== undefined && y1998 <= 10 * DAY,
+    );
   }
   const no_resets = find('engaged + rewards, no resets');
   if (engaged !== undefined && no_resets !== undefined) {
@@ -96,7 +105,10 @@ export function modelsReport(summaries: readonly model_summary[]): string {
   out.push(
     'Player models\n' +
       summaries
-        .map((s, i) => `  ${names[i]}  ${s.name}: ${days(s.clock_seconds)} days played, ${s.wall_seconds.toFixed(0)} s`)
+        .map(
+          (s, i) =>
+            `  ${names[i]}  ${s.name}: ${days(s.clock_seconds)} days played, ${s.wall_seconds.toFixed(0)} s`,
+        )
         .join('\n'),
   );
   const rows: string[][] = [];

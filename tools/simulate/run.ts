@@ -66,7 +66,9 @@ async function workerRun(index: number): Promise<void> {
 /** Every model in a process of its own; the summaries in model order. */
 function runModels(indexes: readonly number[]): Promise<model_summary[]> {
   const script = fileURLToPath(import.meta.url);
-  const passed = process.argv.slice(2).filter((_, i, all) => all[i] !== '--models' && all[i - 1] !== '--models');
+  const passed = process.argv
+    .slice(2)
+    .filter((_, i, all) => all[i] !== '--models' && all[i - 1] !== '--models');
   return Promise.all(
     indexes.map(
       (index) =>

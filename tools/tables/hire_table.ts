@@ -129,10 +129,14 @@ function price_curves(): Map<number, number[]> {
     const levels = level_count(industry);
     const top = levels - drop_count(industry);
     const year_price = ages[opened[industry]].cost;
-    const first = Math.max(
-      Math.log10(FIRST_LEVEL_UNLOCKS) + log10_from_notation(industries[industry].purchase_money),
-      year_price === '0#0' ? -Infinity : log10_from_notation(year_price) + Math.log10(FIRST_LEVEL_YEAR_SHARE),
-    );
+    const first =
+      Math.max(
+        Math.log10(FIRST_LEVEL_UNLOCKS) + log10_from_notation(industries[industry].purchase_money),
+        year_price === '0#0'
+          ? -Infinity
+          : log10_from_notation(year_price) + Math.log10(FIRST_LEVEL_YEAR_SHARE),
+      ) +
+      INDUSTRY_SHIFT * industry;
     // The price at which level n would sit in a ladder without drops: the curve, or the catch-up.
     const ladder = [first];
     for (let level = 2; level <= levels; level++) {
