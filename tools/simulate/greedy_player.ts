@@ -3,11 +3,13 @@
 // the next store achievement), locked industries, and managers as the manager page offers them (the
 // cheapest level of each manager not hired yet, an industry's own or the special one). It saves for the
 // next year instead of buying anything that pays for itself more slowly than the year takes to afford,
-// and buys at once anything that costs under a hundredth of its gold. With the daily share it counts the
-// tripled gold when it weighs the wait for the year, and shares as soon as the tripled gold covers it. It
-// resets for angels when the gain is worth it: the reset is available, no manager on offer pays for
-// itself sooner than replaying this run would take at the new angel factor, and the next year (or the
-// best purchase, once every year is open) lies further ahead than that replay.
+// and buys at once whatever a hundredth of its gold buys. With the daily share it counts the tripled gold
+// when it weighs a wait, shares as soon as the tripled gold covers the year, buys only what pays for
+// itself within about a day and a half, and, once the share outgrows the income, keeps the gold for the
+// year after instead of opening a year it can just afford. It resets for angels when the gain is worth
+// it: the reset is available, no manager on offer pays for itself sooner than replaying this run would
+// take at the new angel factor, and that replay and the wait for the next goal (the year, or the best
+// purchase once every year is open) at the new factor come sooner than the goal without the reset.
 //
 // Waits are weighed on the player's clock: a player who plays only now and then earns, per second of the
 // clock, the income of play times the share of the day that pays (`duty`).
@@ -105,7 +107,7 @@ const SHARE_HORIZON_LOG = Math.log10(1.5 * DAY_SECONDS);
 const MAX_WAIT_DAYS = 1000;
 
 export class greedy_player {
-  /** Game time of the last angel reset (or the start). */
+  /** Clock seconds at the last angel reset (or the start). */
   run_started = 0;
   purchases = 0;
   private planned: { target: target; cost: big_gold } | undefined;
