@@ -103,6 +103,8 @@ const SHARE_LOG = Math.log10(3);
 const DAY_SECONDS = 86400;
 /** Payback (clock seconds, log10) beyond which a purchase is not worth its gold with a share a day. */
 const SHARE_HORIZON_LOG = Math.log10(1.5 * DAY_SECONDS);
+/** A year that costs more than this many days of income may be held back for the year after. */
+const HOLD_INCOME_DAYS = 10;
 /** Waits are followed this many days at most. */
 const MAX_WAIT_DAYS = 1000;
 
@@ -341,9 +343,9 @@ export class greedy_player {
 
   /**
    * Whether to open the year now that the gold covers it. Without the share, always. With it, once the
-   * year after lies more than a day away, the gold kept grows by the share faster than the income refills
-   * it, and paying for the year only puts the year after further off: the year waits until the gold
-   * covers both.
+   * year costs more than ten days of income and the year after lies more than a day away, the gold kept
+   * grows by the share faster than the income refills it, and paying for the year only puts the year
+   * after further off: the year waits until the gold covers both.
    */
   private yearPaysNow(
     year: age_row,
@@ -355,6 +357,8 @@ export class greedy_player {
     const after = age_config.getAgeInfo(year.type + 1);
     if (after === undefined) return true;
     const price_log = log10Amount(year.cost);
+    // A year that the income of a few days pays for is opened at once: its stores bring more.
+    if (price_log < rate_log + this.duty_log + Math.log10(HOLD_INCOME_DAYS * DAY_SECONDS)) return true;
     const after_log = log10Amount(after.cost);
     const now_log = this.waitLog(after_log, logSub(gold_log, price_log), rate_log, share_today);
     return now_log <= Math.log10(DAY_SECONDS) || gold_log >= logAdd(price_log, after_log);
