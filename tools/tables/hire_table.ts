@@ -1,7 +1,7 @@
 // xls_hire: every level of every manager with its price. Prices are placed by doublings: a curve says
 // how many doublings (levels with a factor) a player should own at a given gold, and each level costs the
-// gold at which its doubling is due. An industry that opens late starts at a level 1 worth about 20 of
-// its unlocks and a thousandth of the year that opens it, then catches up with the curve at ×1.12 per
+// gold at which its doubling is due. An industry that opens late starts at a level 1 worth at least 20
+// of its unlocks and a thousandth of the year that opens it, then catches up with the curve at ×1.12 per
 // level, so the first years after it opens bring many cheap doublings. In most industries from 5 on the
 // last few levels are cheaper than the one before them: each sits where the level before it would, and
 // the top level above them all comes with the first of them. The special manager (999), who doubles
