@@ -165,7 +165,7 @@ export function modelsSvg(lines: readonly model_line[], title: string): string {
       `<text x="${f(x(t))}" y="${MARGIN.top + plot_h + 18}" text-anchor="middle">${name}</text>`,
     );
   }
-  for (let a = 0; a <= LAST_AGE; a += 5) {
+  for (const a of [0, 5, 10, 15, 20, 25, 30, 35, LAST_AGE]) {
     parts.push(
       `<line x1="${MARGIN.left}" y1="${f(y(a))}" x2="${MARGIN.left + plot_w}" y2="${f(y(a))}" stroke="#eeeeee"/>`,
       `<text x="${MARGIN.left - 6}" y="${f(y(a) + 4)}" text-anchor="end">${FIRST_YEAR + a}</text>`,
