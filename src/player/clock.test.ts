@@ -217,7 +217,9 @@ describe('moving the device clock', () => {
   function busyPlayer(): void {
     manageIndustry0();
     user.user_data.ad_profit_remain_time = 5000;
-    startEvent(90);
+    // A bad event of 45 minutes, the longest kind; 90 minutes is the most its videos could make of it.
+    const long_event = Object.values(event_config.all_event_list).find((e) => e.duration === 45);
+    user.addSpecialEvent(long_event?.id ?? -1, 90);
     user.user_data.ad_remain_times = 0;
     user.user_data.wx_share_times = 0;
   }

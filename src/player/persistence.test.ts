@@ -12,7 +12,7 @@ import {
   USER_DATA_KEY,
 } from './persistence';
 import { user } from './user';
-import { checkSavedUserData } from './user_schema';
+import { readSavedUserData } from './user_schema';
 import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
 
 const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
@@ -283,7 +283,7 @@ describe('owning the save', () => {
 describe('randomly damaged records', () => {
   function acceptedByLoading(text: string): boolean {
     try {
-      return checkSavedUserData(JSON.parse(text)).length === 0;
+      return readSavedUserData(JSON.parse(text)).saved !== undefined;
     } catch {
       return false;
     }

@@ -227,7 +227,7 @@ describe('loading a stored record', () => {
     expect(factors.filter((f) => f === '1000')).toHaveLength(24);
   });
 
-  it('gives defaults to the collective index and the two lists only', () => {
+  it('repairs the collective index, the two lists and the diamonds, none of them progress', () => {
     fake.storage.set(
       USER_DATA_KEY,
       savedRecord(0, (r) => {
@@ -242,7 +242,7 @@ describe('loading a stored record', () => {
     expect(user.user_data.next_collective_achievement_index).toBe(0);
     expect(user.user_data.special_hire_list).toEqual([]);
     expect(user.user_data.special_events).toEqual([]);
-    expect('diamond' in user.user_data).toBe(false);
+    expect(user.user_data.diamond).toBe(0);
   });
 });
 
