@@ -99,7 +99,9 @@ export function addGoldFromNotation(text: string): boolean {
   const parts = GOLD_NOTATION.exec(typed);
   if (parts === null) return false;
   const [, whole, fraction = '', exponent] = parts;
-  if (whole.length + fraction.length === 0 || Number(exponent) > MAX_TYPED_EXPONENT) return false;
+  const mantissa_digits = whole.length + fraction.length;
+  if (mantissa_digits === 0 || mantissa_digits > MAX_TYPED_DIGITS) return false;
+  if (Number(exponent) > MAX_TYPED_EXPONENT) return false;
   const whole_digits = whole.replace(/^0+/, '').length;
   if (whole_digits + Number(exponent) > MAX_TYPED_DIGITS) return false;
   goldIncrease(convertGold(typed));
