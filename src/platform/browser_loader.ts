@@ -72,8 +72,10 @@ function load_image(url: string, timeout_ms: number): Promise<loaded_image> {
 export function browser_resource_host(audio: web_audio | null): resource_host {
   return {
     load_json: (url, timeout_ms) =>
-      with_timeout(timeout_ms, async (signal) =>
-        JSON.parse(await read_capped_text(await fetch_ok(url, signal), MAX_JSON_BYTES, url)),
+      with_timeout(
+        timeout_ms,
+        async (signal) =>
+          JSON.parse(await read_capped_text(await fetch_ok(url, signal), MAX_JSON_BYTES, url)) as unknown,
       ),
     load_image,
     load_audio: (url, timeout_ms) =>
