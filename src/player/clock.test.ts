@@ -247,6 +247,16 @@ describe('moving the device clock', () => {
     expect(JSON.parse(fake.storage.get('userDataN') as string)).toMatchObject({ save_timestamp: fake.now });
   });
 
+  it('a jump of 3 hours with the page on screen is credited as an absence: one capped hour, by the dialog', () => {
+    busyPlayer();
+    const log = recordSignals(['show_offline_profit']);
+    fake.advance_seconds(3 * HOUR);
+    user.creditAbsence(3 * HOUR + 0.7);
+    expect(log.map((r) => r.slice(0, 2))).toEqual([['show_offline_profit', HOUR]]);
+    const [, , amount] = log[0] as [string, number, big_gold];
+    expect(amount.compare(user.calculateOfflineProfit(HOUR))).toBe(0);
+  });
+
   it('set forward 3 days while away: one capped hour, one refill, and setting it right again breaks nothing', () => {
     busyPlayer();
     const start = fake.now;
