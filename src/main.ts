@@ -65,6 +65,8 @@ async function boot(): Promise<void> {
     (dt) => director.tick(dt),
     { request: (cb) => requestAnimationFrame(cb), cancel: (handle) => cancelAnimationFrame(handle) },
     platform.lifecycle,
+    // A page that stayed on screen through a long gap was away all the same: credited, capped.
+    { seconds: user.offline_dialog_seconds, on_gap: (seconds) => user.creditAbsence(seconds) },
   );
   gate_on_save_lock({
     lock,

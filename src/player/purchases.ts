@@ -96,12 +96,15 @@ export function buyStore(type: number, count: number): boolean {
 
 /**
  * Opens a locked industry with `count` stores for purchase_money × count (no cost factor) and fires
- * unlock_industry. Nothing happens when the gold does not cover it; the multipliers are not recomputed.
+ * unlock_industry. Nothing happens when the industry already owns a store (a second tap before the row
+ * has switched to its unlocked view) or when the gold does not cover it; the multipliers are not
+ * recomputed.
  */
 export function unlockIndustry(type: number, count: number): void {
   const info = getIndustryInfo(type);
+  if (info === undefined || info.store_num > 0) return;
   const price = industry_config.getIndustryConfig(type).purchase_money.clone().multiplyInteger(count);
-  if (info === undefined || !checkIsEnoughGold(price)) return;
+  if (!checkIsEnoughGold(price)) return;
   info.store_num = count;
   goldDecrease(price);
   signal.fire('unlock_industry', type, count);
