@@ -21,11 +21,14 @@ export interface short_term {
 const POW10: number[] = [];
 for (let k = 0, p = 1; k <= 15; k++, p *= 10) POW10.push(p);
 
-/** Number of decimal digits of a whole number from 1 up to 10^15. */
+/** Number of decimal digits of a whole number from 1 up to 10^12 − 1 (a product of two leads). */
 function digit_count(n: number): number {
-  let count = 1;
-  while (count < 15 && n >= POW10[count]) count++;
-  return count;
+  if (n < 1e6) {
+    if (n < 1e3) return n < 10 ? 1 : n < 100 ? 2 : 3;
+    return n < 1e4 ? 4 : n < 1e5 ? 5 : 6;
+  }
+  if (n < 1e9) return n < 1e7 ? 7 : n < 1e8 ? 8 : 9;
+  return n < 1e10 ? 10 : n < 1e11 ? 11 : 12;
 }
 
 /** The operand form of a digit list (leading zeros allowed; zero gives lead 0). */

@@ -73,37 +73,68 @@ const term_scratch: short_term = { value: 0, digits: 0, tail: 0 };
 /** The running total in decimal digits, least significant first; digits from its length up are zeros. */
 const total_digits: number[] = [];
 
-/** c^n in operand form, multiplied together as getIndustryPowCoefficient does it. */
-function powerOperand(powers: operand_powers, n: number): short_operand {
-  const whole = Math.max(0, Math.floor(n));
-  const rest = whole % 10000;
+/**
+ * c^p in operand form, multiplied together as getIndustryPowCoefficient does it, for p given by its
+ * digits: units u, tens t, hundreds h, thousands k, and q ten-thousands.
+ */
+function powerOperand(
+  powers: operand_powers,
+  u: number,
+  t: number,
+  h: number,
+  k: number,
+  q: number,
+): short_operand {
   const [units, tens, hundreds, thousands] = powers.decades;
-  const start = units[rest % 10];
+  const start = units[u];
   power_scratch.lead = start.lead;
   power_scratch.rest = start.rest;
-  const t = Math.floor(rest / 10) % 10;
-  const h = Math.floor(rest / 100) % 10;
-  const k = Math.floor(rest / 1000);
   if (t !== 0) operand_of_term(short_multiply(power_scratch, tens[t], 3, term_scratch), power_scratch);
   if (h !== 0) operand_of_term(short_multiply(power_scratch, hundreds[h], 3, term_scratch), power_scratch);
   if (k !== 0) operand_of_term(short_multiply(power_scratch, thousands[k], 3, term_scratch), power_scratch);
-  for (let q = Math.floor(whole / 10000); q > 0; q--) {
+  for (; q > 0; q--)
     operand_of_term(short_multiply(power_scratch, powers.top, 3, term_scratch), power_scratch);
-  }
   return power_scratch;
+}
+
+/** c^p in operand form (p a whole number, 0 or more). */
+function powerAt(powers: operand_powers, p: number): short_operand {
+  const rest = p % 10000;
+  return powerOperand(
+    powers,
+    rest % 10,
+    Math.floor(rest / 10) % 10,
+    Math.floor(rest / 100) % 10,
+    Math.floor(rest / 1000),
+    Math.floor(p / 10000),
+  );
+}
+
+/** Adds one decimal digit d at position i with the carry in; returns the carry out. */
+function addDigit(i: number, d: number, carry: number): number {
+  const s = total_digits[i] + d + carry;
+  const out = s >= 10 ? 1 : 0;
+  total_digits[i] = s - 10 * out;
+  return out;
 }
 
 /** Adds the term into the running total of `length` digits; returns the new length. */
 function addTerm(term: short_term, length: number): number {
-  let v = term.value;
+  // The value (below 10^12) in two halves of six digits, each worked on as a 32-bit integer.
+  const high_part = Math.floor(term.value / 1e6);
+  let low = (term.value - high_part * 1e6) | 0;
+  let high = high_part | 0;
   let i = term.tail;
   let carry = 0;
-  while (v > 0 || carry !== 0) {
-    const q = Math.floor(v / 10);
-    const s = total_digits[i] + (v - 10 * q) + carry;
-    carry = s >= 10 ? 1 : 0;
-    total_digits[i] = s - 10 * carry;
-    v = q;
+  for (let j = 0; j < 6 && (low !== 0 || high !== 0 || carry !== 0); j++, i++) {
+    const q = (low / 10) | 0;
+    carry = addDigit(i, low - 10 * q, carry);
+    low = q;
+  }
+  while (high !== 0 || carry !== 0) {
+    const q = (high / 10) | 0;
+    carry = addDigit(i, high - 10 * q, carry);
+    high = q;
     i++;
   }
   return Math.max(i, length);
@@ -160,7 +191,7 @@ export function getBuyStoreCostByMax(type: number, n: number): [count: number, c
   // The first store's price: unit × c^(n − 1), or unit itself for an industry without stores.
   const first =
     n > 0
-      ? digits_of_term(short_multiply(unit_operand, powerOperand(powers, n - 1), 3, term_scratch))
+      ? digits_of_term(short_multiply(unit_operand, powerAt(powers, n - 1), 3, term_scratch))
       : unit.numbers;
   const first_start = first_non_zero(first);
   let length = first.length - first_start;
@@ -168,11 +199,19 @@ export function getBuyStoreCostByMax(type: number, n: number): [count: number, c
   for (let i = 0; i < Math.max(length, gold_length) + 2; i++) total_digits.push(0);
   for (let i = 0; i < length; i++) total_digits[i] = first[first.length - 1 - i];
 
+  // The next store's power p = n + count − 1, kept as its digits and stepped by one per store.
+  const p = Math.max(0, Math.floor(n));
+  let u = p % 10;
+  let t = Math.floor(p / 10) % 10;
+  let h = Math.floor(p / 100) % 10;
+  let k = Math.floor(p / 1000) % 10;
+  let q = Math.floor(p / 10000);
   let count = 1;
   while (count < room) {
     // Past the gold already, or a price alone longer than the gold: the next total is not covered.
     if (length > gold_length) break;
-    const term = short_multiply(unit_operand, powerOperand(powers, n + count - 1), 3, term_scratch);
+    const power = powerOperand(powers, u, t, h, k, q);
+    const term = short_multiply(unit_operand, power, 3, term_scratch);
     if (term.digits + term.tail > gold_length) break;
     const before = length;
     length = addTerm(term, length);
@@ -182,6 +221,19 @@ export function getBuyStoreCostByMax(type: number, n: number): [count: number, c
       break;
     }
     count += 1;
+    if (++u === 10) {
+      u = 0;
+      if (++t === 10) {
+        t = 0;
+        if (++h === 10) {
+          h = 0;
+          if (++k === 10) {
+            k = 0;
+            q++;
+          }
+        }
+      }
+    }
   }
 
   // The total rounded down to whole units, most significant digit first.
