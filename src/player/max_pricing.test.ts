@@ -7,7 +7,6 @@ import { age_config } from '../data/age_config';
 import { industry_config } from '../data/industry_config';
 import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
-import { convertGold } from '../numbers/gold_notation';
 import { referenceBuyStoreCostByMax } from './max_pricing_reference';
 import { user } from './user';
 import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';

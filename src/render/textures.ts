@@ -1,8 +1,9 @@
-// Textures of the engine's sprite frames. At start every frame of the atlases is drawn into atlas pages
-// (canvases packed in shelves), each page with a grey twin made once by converting its pixels, so the
-// grey state costs nothing per sprite. A frame is drawn by the installed painter when it knows the frame,
-// otherwise as a labelled placeholder box of its size. Decoded pictures get their grey twin when first
-// drawn grey.
+// Textures of the engine's sprite frames. At start the frames of the atlases are laid out on atlas pages
+// (canvases packed in shelves) but not drawn: drawing them all takes longer than a phone may block, so a
+// frame is drawn when a sprite first shows it, and the rest in slices between frames. A frame is drawn by
+// the installed painter when it knows the frame, otherwise as a labelled placeholder box of its size. A
+// frame's grey twin is made the first time it is shown grey, from its own pixels; decoded pictures get
+// theirs the same way.
 import { Rectangle, Texture } from 'pixi.js';
 import type { sprite_atlas, sprite_frame } from '../engine/atlas';
 
@@ -175,44 +176,128 @@ function pack(frames: sprite_frame[]): { width: number; height: number; items: p
   return pages;
 }
 
+/** One frame's place on its page, drawn when first needed or by a slice of the bake. */
+interface slot {
+  frame: sprite_frame;
+  x: number;
+  y: number;
+  page: page_state;
+  drawn: boolean;
+  normal: frame_textures;
+  grey: frame_textures | null;
+}
+
+interface page_state {
+  canvas: HTMLCanvasElement;
+  ctx: CanvasRenderingContext2D;
+  texture: Texture;
+  /** Frames drawn into the canvas since the texture last took its pixels. */
+  dirty: boolean;
+}
+
 export class texture_store {
-  private readonly baked = new Map<sprite_frame, pair>();
+  private readonly baked = new Map<sprite_frame, slot>();
+  /** Frames not drawn yet, in the order the slices draw them. */
+  private readonly waiting: slot[] = [];
+  private next_waiting = 0;
+  private readonly dirty_pages = new Set<page_state>();
   private readonly loose = new WeakMap<sprite_frame, pair>();
   private readonly images = new WeakMap<object, Texture>();
-  /** The atlas pages drawn so far, normal and grey, for the developer's atlas view. */
-  readonly pages: { atlas: string; normal: HTMLCanvasElement; grey: HTMLCanvasElement }[] = [];
+  /** The atlas pages, for the developer's atlas view. */
+  readonly pages: { atlas: string; normal: HTMLCanvasElement }[] = [];
 
-  /** Draws every frame of the atlases into pages; call once at start. */
+  /**
+   * Lays every frame of the atlases out on pages; call once at start. Nothing is drawn yet: a frame is
+   * drawn when a sprite first shows it, or by bake_slice between frames, whichever comes first.
+   */
   bake(atlases: Iterable<sprite_atlas>): void {
     for (const atlas of atlases) {
       for (const layout of pack(atlas.get_sprite_frames())) {
         const canvas = make_canvas(layout.width, layout.height);
-        const ctx = context_of(canvas);
+        const page: page_state = {
+          canvas,
+          ctx: context_of(canvas),
+          texture: Texture.from(canvas),
+          dirty: false,
+        };
         for (const { frame, x, y } of layout.items) {
-          ctx.save();
-          if (!painter?.(ctx, frame, x, y))
-            draw_placeholder(ctx, frame.name, x, y, frame.width, frame.height);
-          ctx.restore();
+          const s: slot = {
+            frame,
+            x,
+            y,
+            page,
+            drawn: false,
+            normal: textures_in(page.texture, frame, x, y),
+            grey: null,
+          };
+          this.baked.set(frame, s);
+          this.waiting.push(s);
         }
-        const grey = grey_copy(canvas, canvas.width, canvas.height) ?? canvas;
-        const normal_page = Texture.from(canvas);
-        const grey_page = Texture.from(grey);
-        for (const { frame, x, y } of layout.items) {
-          this.baked.set(frame, {
-            normal: textures_in(normal_page, frame, x, y),
-            grey: textures_in(grey_page, frame, x, y),
-          });
-        }
-        this.pages.push({ atlas: atlas.name, normal: canvas, grey });
+        this.pages.push({ atlas: atlas.name, normal: canvas });
       }
     }
   }
 
+  /**
+   * Draws frames not drawn yet until `budget_ms` have passed (at least one frame); true while some
+   * remain. Call between frames, after drawing.
+   */
+  bake_slice(budget_ms: number): boolean {
+    const end = performance.now() + budget_ms;
+    while (this.next_waiting < this.waiting.length) {
+      const s = this.waiting[this.next_waiting++];
+      if (s.drawn) continue;
+      this.draw(s);
+      if (performance.now() >= end) break;
+    }
+    return this.next_waiting < this.waiting.length;
+  }
+
+  /** Hands the pixels drawn since the last call to the pages' textures; call before drawing a frame. */
+  flush(): void {
+    for (const page of this.dirty_pages) page.texture.source.update();
+    this.dirty_pages.clear();
+  }
+
   /** The texture to draw the frame with; `raw` keeps the transparent margins of a trimmed frame. */
   get(frame: sprite_frame, grey: boolean, raw: boolean): Texture {
-    const p = this.baked.get(frame) ?? this.loose.get(frame) ?? this.make_loose(frame);
-    const set = grey ? p.grey : p.normal;
+    const s = this.baked.get(frame);
+    let set: frame_textures;
+    if (s !== undefined) {
+      if (!s.drawn) this.draw(s);
+      set = grey ? (s.grey ?? this.make_grey(s)) : s.normal;
+    } else {
+      const p = this.loose.get(frame) ?? this.make_loose(frame);
+      set = grey ? p.grey : p.normal;
+    }
     return raw ? set.raw : set.trimmed;
+  }
+
+  private draw(s: slot): void {
+    const { ctx } = s.page;
+    ctx.save();
+    if (!painter?.(ctx, s.frame, s.x, s.y))
+      draw_placeholder(ctx, s.frame.name, s.x, s.y, s.frame.width, s.frame.height);
+    ctx.restore();
+    s.drawn = true;
+    this.dirty_pages.add(s.page);
+  }
+
+  /**
+   * The frame's grey twin, made the first time it is shown grey: its pixels and the empty margin around
+   * them copied from the page and turned grey, so filtering at its edges samples what it did on the page.
+   */
+  private make_grey(s: slot): frame_textures {
+    const t = s.frame.trim;
+    const left = Math.max(0, s.x - PADDING);
+    const top = Math.max(0, s.y - PADDING);
+    const width = Math.min(s.page.canvas.width, s.x + t.width + PADDING) - left;
+    const height = Math.min(s.page.canvas.height, s.y + t.height + PADDING) - top;
+    const region = make_canvas(width, height);
+    context_of(region).drawImage(s.page.canvas, left, top, width, height, 0, 0, width, height);
+    const canvas = grey_copy(region, width, height) ?? region;
+    s.grey = textures_in(Texture.from(canvas), s.frame, s.x - left, s.y - top);
+    return s.grey;
   }
 
   private make_loose(frame: sprite_frame): pair {
