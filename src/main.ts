@@ -29,6 +29,8 @@ import { start_game_view } from './render/game_view';
 
 /** The performance mark set when the home screen has drawn its first frame. */
 const HOME_PLAYABLE_MARK = 'home_playable';
+/** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
+const AUDIO_IDLE_TIMEOUT_MS = 2000;
 
 async function boot(): Promise<void> {
   const element = document.getElementById('game');
@@ -84,7 +86,12 @@ async function boot(): Promise<void> {
     if (director.scene_name !== HOME_SCENE_NAME || ++home_frames < 2) return;
     remove_playable_hook();
     performance.mark(HOME_PLAYABLE_MARK);
-    audio?.start_decoding();
+    // Opening the audio output is one long native call; it waits for a moment the page is idle.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => audio?.start_decoding(), { timeout: AUDIO_IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(() => audio?.start_decoding(), 0);
+    }
     void register_offline_worker(platform.lifecycle);
   });
 }

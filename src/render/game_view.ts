@@ -115,7 +115,6 @@ export async function start_game_view(options: game_view_options): Promise<game_
   let drawn_frames = 0;
   const remove_hook = director.after_frame(() => {
     view.sync(director.get_scene());
-    textures.flush();
     renderer.render(stage);
     if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
     if (baking) {

@@ -32,9 +32,11 @@ interface frame_textures {
   raw: Texture;
 }
 
-interface pair {
+/** A picture outside the atlases; its grey twin is made the first time it is shown grey. */
+interface loose_pair {
   normal: frame_textures;
-  grey: frame_textures;
+  grey: frame_textures | null;
+  make_grey: () => frame_textures;
 }
 
 function hash(text: string): number {
@@ -176,39 +178,41 @@ function pack(frames: sprite_frame[]): { width: number; height: number; items: p
   return pages;
 }
 
-/** One frame's place on its page, drawn when first needed or by a slice of the bake. */
+/** One frame's place on its page. */
 interface slot {
   frame: sprite_frame;
   x: number;
   y: number;
   page: page_state;
+  /** Drawn into the page's canvas. */
   drawn: boolean;
-  normal: frame_textures;
+  /** The textures handed out for it: on its page, or its own canvas when shown before the page was done. */
+  normal: frame_textures | null;
   grey: frame_textures | null;
 }
 
 interface page_state {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
-  texture: Texture;
-  /** Frames drawn into the canvas since the texture last took its pixels. */
-  dirty: boolean;
+  /** Made once every frame of the page is drawn, so the page goes to the GPU once, complete. */
+  texture: Texture | null;
+  left: number;
 }
 
 export class texture_store {
   private readonly baked = new Map<sprite_frame, slot>();
-  /** Frames not drawn yet, in the order the slices draw them. */
-  private readonly waiting: slot[] = [];
-  private next_waiting = 0;
-  private readonly dirty_pages = new Set<page_state>();
-  private readonly loose = new WeakMap<sprite_frame, pair>();
+  /** The frames in the order the slices draw them, page by page. */
+  private readonly order: slot[] = [];
+  private next_in_order = 0;
+  private readonly loose = new WeakMap<sprite_frame, loose_pair>();
   private readonly images = new WeakMap<object, Texture>();
   /** The atlas pages, for the developer's atlas view. */
   readonly pages: { atlas: string; normal: HTMLCanvasElement }[] = [];
 
   /**
-   * Lays every frame of the atlases out on pages; call once at start. Nothing is drawn yet: a frame is
-   * drawn when a sprite first shows it, or by bake_slice between frames, whichever comes first.
+   * Lays every frame of the atlases out on pages; call once at start. Nothing is drawn yet: bake_slice
+   * draws the pages between frames, and a frame shown before its page is done is drawn at once on a
+   * canvas of its own.
    */
   bake(atlases: Iterable<sprite_atlas>): void {
     for (const atlas of atlases) {
@@ -217,21 +221,13 @@ export class texture_store {
         const page: page_state = {
           canvas,
           ctx: context_of(canvas),
-          texture: Texture.from(canvas),
-          dirty: false,
+          texture: null,
+          left: layout.items.length,
         };
         for (const { frame, x, y } of layout.items) {
-          const s: slot = {
-            frame,
-            x,
-            y,
-            page,
-            drawn: false,
-            normal: textures_in(page.texture, frame, x, y),
-            grey: null,
-          };
+          const s: slot = { frame, x, y, page, drawn: false, normal: null, grey: null };
           this.baked.set(frame, s);
-          this.waiting.push(s);
+          this.order.push(s);
         }
         this.pages.push({ atlas: atlas.name, normal: canvas });
       }
@@ -239,24 +235,16 @@ export class texture_store {
   }
 
   /**
-   * Draws frames not drawn yet until `budget_ms` have passed (at least one frame); true while some
-   * remain. Call between frames, after drawing.
+   * Draws frames onto their pages until `budget_ms` have passed (at least one frame); true while some
+   * remain. Call between frames.
    */
   bake_slice(budget_ms: number): boolean {
     const end = performance.now() + budget_ms;
-    while (this.next_waiting < this.waiting.length) {
-      const s = this.waiting[this.next_waiting++];
-      if (s.drawn) continue;
-      this.draw(s);
+    while (this.next_in_order < this.order.length) {
+      this.draw_on_page(this.order[this.next_in_order++]);
       if (performance.now() >= end) break;
     }
-    return this.next_waiting < this.waiting.length;
-  }
-
-  /** Hands the pixels drawn since the last call to the pages' textures; call before drawing a frame. */
-  flush(): void {
-    for (const page of this.dirty_pages) page.texture.source.update();
-    this.dirty_pages.clear();
+    return this.next_in_order < this.order.length;
   }
 
   /** The texture to draw the frame with; `raw` keeps the transparent margins of a trimmed frame. */
@@ -264,51 +252,72 @@ export class texture_store {
     const s = this.baked.get(frame);
     let set: frame_textures;
     if (s !== undefined) {
-      if (!s.drawn) this.draw(s);
+      s.normal ??= this.page_or_own(s);
       set = grey ? (s.grey ?? this.make_grey(s)) : s.normal;
     } else {
       const p = this.loose.get(frame) ?? this.make_loose(frame);
-      set = grey ? p.grey : p.normal;
+      set = grey ? (p.grey ??= p.make_grey()) : p.normal;
     }
     return raw ? set.raw : set.trimmed;
   }
 
-  private draw(s: slot): void {
-    const { ctx } = s.page;
+  private draw_frame(ctx: CanvasRenderingContext2D, frame: sprite_frame, x: number, y: number): void {
     ctx.save();
-    if (!painter?.(ctx, s.frame, s.x, s.y))
-      draw_placeholder(ctx, s.frame.name, s.x, s.y, s.frame.width, s.frame.height);
+    if (!painter?.(ctx, frame, x, y)) draw_placeholder(ctx, frame.name, x, y, frame.width, frame.height);
     ctx.restore();
+  }
+
+  private draw_on_page(s: slot): void {
+    if (s.drawn) return;
+    this.draw_frame(s.page.ctx, s.frame, s.x, s.y);
     s.drawn = true;
-    this.dirty_pages.add(s.page);
+    if (--s.page.left === 0) s.page.texture = Texture.from(s.page.canvas);
+  }
+
+  /**
+   * The frame on its page when the page is done; otherwise on a canvas of its own with the same empty
+   * margin around it as on a page, so filtering at its edges samples what it would on the page.
+   */
+  private page_or_own(s: slot): frame_textures {
+    if (s.page.texture) return textures_in(s.page.texture, s.frame, s.x, s.y);
+    const t = s.frame.trim;
+    const own = make_canvas(t.width + 2 * PADDING, t.height + 2 * PADDING);
+    this.draw_frame(context_of(own), s.frame, PADDING, PADDING);
+    return textures_in(Texture.from(own), s.frame, PADDING, PADDING);
   }
 
   /**
    * The frame's grey twin, made the first time it is shown grey: its pixels and the empty margin around
-   * them copied from the page and turned grey, so filtering at its edges samples what it did on the page.
+   * them copied from where it is drawn and turned grey.
    */
   private make_grey(s: slot): frame_textures {
+    const normal = s.normal ?? this.page_or_own(s);
+    const source = normal.trimmed.source.resource as HTMLCanvasElement;
     const t = s.frame.trim;
-    const left = Math.max(0, s.x - PADDING);
-    const top = Math.max(0, s.y - PADDING);
-    const width = Math.min(s.page.canvas.width, s.x + t.width + PADDING) - left;
-    const height = Math.min(s.page.canvas.height, s.y + t.height + PADDING) - top;
+    const at = normal.trimmed.frame;
+    const left = Math.max(0, at.x - PADDING);
+    const top = Math.max(0, at.y - PADDING);
+    const width = Math.min(source.width, at.x + t.width + PADDING) - left;
+    const height = Math.min(source.height, at.y + t.height + PADDING) - top;
     const region = make_canvas(width, height);
-    context_of(region).drawImage(s.page.canvas, left, top, width, height, 0, 0, width, height);
+    context_of(region).drawImage(source, left, top, width, height, 0, 0, width, height);
     const canvas = grey_copy(region, width, height) ?? region;
-    s.grey = textures_in(Texture.from(canvas), s.frame, s.x - left, s.y - top);
+    s.grey = textures_in(Texture.from(canvas), s.frame, at.x - left, at.y - top);
     return s.grey;
   }
 
-  private make_loose(frame: sprite_frame): pair {
-    let canvas: HTMLCanvasElement;
+  private make_loose(frame: sprite_frame): loose_pair {
     let normal_page: Texture;
+    let make_grey: () => frame_textures;
     const src = frame.source;
     if (src.kind === 'image' && src.image) {
       const image = src.image as CanvasImageSource & object;
       normal_page = this.images.get(image) ?? Texture.from(image as HTMLImageElement);
       this.images.set(image, normal_page);
-      canvas = grey_copy(image, frame.width, frame.height) ?? make_canvas(1, 1);
+      make_grey = () => {
+        const canvas = grey_copy(image, frame.width, frame.height);
+        return textures_in(canvas ? Texture.from(canvas) : normal_page, frame, 0, 0);
+      };
     } else {
       // A picture the manifest names but that does not exist yet, or an atlas frame baked too late.
       // Drawn by the game's painter when it knows the picture (loose pictures are painted on first use).
@@ -316,10 +325,9 @@ export class texture_store {
       const cx = context_of(c);
       if (!painter?.(cx, frame, 0, 0)) draw_placeholder(cx, frame.name, 0, 0, frame.width, frame.height);
       normal_page = Texture.from(c);
-      canvas = grey_copy(c, c.width, c.height) ?? c;
+      make_grey = () => textures_in(Texture.from(grey_copy(c, c.width, c.height) ?? c), frame, 0, 0);
     }
-    const grey_page = canvas.width > 1 ? Texture.from(canvas) : normal_page;
-    const p = { normal: textures_in(normal_page, frame, 0, 0), grey: textures_in(grey_page, frame, 0, 0) };
+    const p: loose_pair = { normal: textures_in(normal_page, frame, 0, 0), grey: null, make_grey };
     this.loose.set(frame, p);
     return p;
   }
