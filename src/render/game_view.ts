@@ -119,7 +119,9 @@ export async function start_game_view(options: game_view_options): Promise<game_
     if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
     if (baking) {
       const spent = performance.now() - frame_start;
-      baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent));
+      baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), (page) =>
+        renderer.texture.initSource(page.source),
+      );
     }
     frame_work_ms.push(performance.now() - frame_start);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();

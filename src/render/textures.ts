@@ -23,7 +23,8 @@ export function set_frame_painter(next: frame_painter | null): void {
 }
 
 const PAGE_WIDTH = 2048;
-const PAGE_MAX_HEIGHT = 2048;
+/** Pages a quarter of the GPU's usual limit: each goes up in one upload, which a slow phone feels. */
+const PAGE_MAX_HEIGHT = 1024;
 /** Empty pixels around each frame, so filtering never bleeds a neighbour in. */
 const PADDING = 2;
 
@@ -236,12 +237,18 @@ export class texture_store {
 
   /**
    * Draws frames onto their pages until `budget_ms` have passed (at least one frame); true while some
-   * remain. Call between frames.
+   * remain. A page finished in the slice goes to the GPU through `upload` and ends the slice, so a page
+   * first shown later (a dialog opened by a tap) does not take its upload into that frame. Call between
+   * frames.
    */
-  bake_slice(budget_ms: number): boolean {
+  bake_slice(budget_ms: number, upload: (page: Texture) => void): boolean {
     const end = performance.now() + budget_ms;
     while (this.next_in_order < this.order.length) {
-      this.draw_on_page(this.order[this.next_in_order++]);
+      const page = this.draw_on_page(this.order[this.next_in_order++]);
+      if (page) {
+        upload(page);
+        break;
+      }
       if (performance.now() >= end) break;
     }
     return this.next_in_order < this.order.length;
@@ -267,11 +274,14 @@ export class texture_store {
     ctx.restore();
   }
 
-  private draw_on_page(s: slot): void {
-    if (s.drawn) return;
+  /** Draws the frame on its page; the page's new texture when that was its last frame. */
+  private draw_on_page(s: slot): Texture | null {
+    if (s.drawn) return null;
     this.draw_frame(s.page.ctx, s.frame, s.x, s.y);
     s.drawn = true;
-    if (--s.page.left === 0) s.page.texture = Texture.from(s.page.canvas);
+    if (--s.page.left > 0) return null;
+    s.page.texture = Texture.from(s.page.canvas);
+    return s.page.texture;
   }
 
   /**
