@@ -27,7 +27,7 @@ import { player_notice } from './services/player_notice';
 import { install_art } from './render/art';
 import { start_game_view } from './render/game_view';
 
-/** The performance mark set when the home screen has drawn its first frame. */
+/** The performance mark set when the home screen has drawn its first frame filled from the record. */
 const HOME_PLAYABLE_MARK = 'home_playable';
 /** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
 const AUDIO_IDLE_TIMEOUT_MS = 2000;

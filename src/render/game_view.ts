@@ -117,14 +117,14 @@ export async function start_game_view(options: game_view_options): Promise<game_
     view.sync(director.get_scene());
     renderer.render(stage);
     if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
+    const spent = performance.now() - frame_start;
+    frame_work_ms.push(spent);
+    if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
     if (baking) {
-      const spent = performance.now() - frame_start;
       baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), (page) =>
         renderer.texture.initSource(page.source),
       );
     }
-    frame_work_ms.push(performance.now() - frame_start);
-    if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
   });
   const detach_input = attach_pointer_input(canvas, director, () => fit);
   install_edit_box_overlay(canvas, () => fit);
