@@ -68,7 +68,10 @@ function load_image(url: string, timeout_ms: number): Promise<loaded_image> {
   });
 }
 
-/** The resource host of the browser; audio decodes through the given output, or loads as null without one. */
+/**
+ * The resource host of the browser. Audio clips load as their bytes, held by the given output until it
+ * starts decoding; without an output they load as null.
+ */
 export function browser_resource_host(audio: web_audio | null): resource_host {
   return {
     load_json: (url, timeout_ms) =>
@@ -81,7 +84,7 @@ export function browser_resource_host(audio: web_audio | null): resource_host {
     load_audio: (url, timeout_ms) =>
       with_timeout(timeout_ms, async (signal) => {
         const bytes = await (await fetch_ok(url, signal)).arrayBuffer();
-        return audio ? audio.decode(bytes) : null;
+        return audio ? audio.hold(bytes) : null;
       }),
   };
 }
