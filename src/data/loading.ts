@@ -31,8 +31,8 @@ import { TABLE_LIST, type table_name } from './table_loader';
 /** The scene the loading scene opens. */
 export const HOME_SCENE_NAME = 'home';
 export const LOADING_SCENE_NAME = 'loading';
-/** The label's text until the first update (its dots without spaces, unlike the updates). */
-export const LOADING_INITIAL_TEXT = '正在加载，请耐心等待... 0%';
+/** The label's text until the first update: the updates' own form at 0, so the caption never jumps. */
+export const LOADING_INITIAL_TEXT = loadingProgressText(0);
 /** Frames between the starts of two table fetches. */
 export const TABLE_START_FRAMES = 3;
 
