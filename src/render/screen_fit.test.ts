@@ -6,13 +6,46 @@ describe('fit_design', () => {
     // Portrait phones: the full window, the visible height follows it.
     { area: [375, 667], dpr: 2, scale: 0.5, css: [375, 667], height: 1334, resolution: 2, text: 1 },
     { area: [390, 844], dpr: 3, scale: 0.52, css: [390, 844], height: 844 / 0.52, resolution: 2, text: 1.04 },
-    { area: [360, 640], dpr: 3, scale: 0.48, css: [360, 640], height: 640 / 0.48, resolution: 2, text: 0.96 },
-    { area: [412, 915], dpr: 2.6, scale: 412 / 750, css: [412, 915], height: (915 * 750) / 412, resolution: 2, text: (412 / 750) * 2 },
+    // 360 × 640 is a hair wider than 16:9: the column is the full width all the same.
+    {
+      area: [360, 640],
+      dpr: 3,
+      scale: 640 / 1334,
+      css: [360, 640],
+      height: 1334,
+      resolution: 2,
+      text: 1280 / 1334,
+    },
+    {
+      area: [412, 915],
+      dpr: 2.6,
+      scale: 412 / 750,
+      css: [412, 915],
+      height: (915 * 750) / 412,
+      resolution: 2,
+      text: (412 / 750) * 2,
+    },
     // Taller than 9:21.6: bands above and below.
     { area: [300, 800], dpr: 1, scale: 0.4, css: [300, 720], height: 1800, resolution: 1, text: 0.5 },
     // Wider than the design: a column at the full height.
-    { area: [1024, 768], dpr: 1, scale: 768 / 1334, css: [432, 768], height: 1334, resolution: 1, text: 768 / 1334 },
-    { area: [768, 1024], dpr: 2, scale: 1024 / 1334, css: [576, 1024], height: 1334, resolution: 2, text: 2048 / 1334 },
+    {
+      area: [1024, 768],
+      dpr: 1,
+      scale: 768 / 1334,
+      css: [432, 768],
+      height: 1334,
+      resolution: 1,
+      text: 768 / 1334,
+    },
+    {
+      area: [768, 1024],
+      dpr: 2,
+      scale: 1024 / 1334,
+      css: [576, 1024],
+      height: 1334,
+      resolution: 2,
+      text: 2048 / 1334,
+    },
   ])('fits $area at ratio $dpr', ({ area, dpr, scale, css, height, resolution, text }) => {
     const fit = fit_design(area[0], area[1], dpr);
     expect(fit.scale).toBeCloseTo(scale, 6);
