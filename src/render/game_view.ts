@@ -56,7 +56,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
   const { element, director } = options;
   set_text_measurer(canvas_measurer());
   const source = options.screen_source ?? browser_screen_source(element);
-  let fit = fit_screen(source.read());
+  let fit = fit_screen(source.area());
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     // The engine handles input itself and no filter is used: the extensions for those stay out.
@@ -79,7 +79,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
   stage.addChild(view.root);
 
   const layout = (): void => {
-    fit = fit_screen(source.read());
+    fit = fit_screen(source.area());
     renderer.resize(fit.css_width, fit.css_height, fit.resolution);
     stage.scale.set(fit.scale);
     view.root.position.set(fit.design_width / 2, fit.design_height / 2);
@@ -95,7 +95,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
     renderer.render(stage);
   };
   layout();
-  const stop_listening = source.on_change(layout);
+  const stop_listening = source.on_resize(layout);
 
   const frame_work_ms: number[] = [];
   let frame_start = 0;

@@ -15,10 +15,10 @@ export const MAX_VISIBLE_HEIGHT = 1800;
 export interface screen_area {
   width: number;
   height: number;
-  /** Safe-area insets (notch, home indicator). */
-  inset_top: number;
-  inset_bottom: number;
   pixel_ratio: number;
+  /** Safe-area insets (notch, home indicator); none when absent. */
+  inset_top?: number;
+  inset_bottom?: number;
 }
 
 export interface screen_fit {

@@ -5,9 +5,9 @@ import type { screen_area } from './screen_fit';
 
 export interface screen_source {
   /** The area the game may draw on now, in CSS pixels. */
-  read(): screen_area;
+  area(): screen_area;
   /** Calls back after every change of that area; returns a function that stops the calls. */
-  on_change(callback: () => void): () => void;
+  on_resize(callback: () => void): () => void;
 }
 
 /** The browser's screen: the element's size, the page's safe-area insets and the device pixel ratio. */
@@ -28,7 +28,7 @@ export function browser_screen_source(element: HTMLElement): screen_source {
   document.body.appendChild(probe);
   const px = (v: string): number => parseFloat(v) || 0;
   return {
-    read() {
+    area() {
       const style = getComputedStyle(probe);
       return {
         width: element.clientWidth || window.innerWidth,
@@ -38,7 +38,7 @@ export function browser_screen_source(element: HTMLElement): screen_source {
         pixel_ratio: window.devicePixelRatio || 1,
       };
     },
-    on_change(callback) {
+    on_resize(callback) {
       window.addEventListener('resize', callback);
       window.addEventListener('orientationchange', callback);
       window.visualViewport?.addEventListener('resize', callback);
