@@ -9,7 +9,7 @@
 import type { component } from './component';
 import { flush_destroyed, scene_node } from './node';
 import { resources, type resource_kind } from './resources';
-import { screen } from './screen';
+import { visible_screen } from './screen';
 import { touch_input } from './touch';
 
 export type frame_hook = (dt: number) => void;
@@ -26,7 +26,7 @@ export type progress_callback = (finished: number, total: number) => void;
 /** A scene's root: a node of the visible area's size at the centre of the screen. */
 export function create_scene_root(name: string): scene_node {
   const root = new scene_node(name);
-  root.set_content_size(screen.width, screen.height);
+  root.set_content_size(visible_screen.width, visible_screen.height);
   return root;
 }
 
@@ -45,7 +45,7 @@ export class director_impl {
 
   constructor() {
     // The running scene's root always covers the visible area.
-    screen.on_resize((area) => this._scene?.set_content_size(area.width, area.height));
+    visible_screen.on_resize((area) => this._scene?.set_content_size(area.width, area.height));
   }
 
   register_scene(name: string, definition: scene_definition): void {

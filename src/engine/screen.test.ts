@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { create_scene_root, director_impl } from './director';
 import { scene_node } from './node';
-import { screen, screen_anchor } from './screen';
+import { screen_anchor, visible_screen } from './screen';
 
 const TALL = { width: 750, height: 1624, safe_top: 90, safe_bottom: 68 };
 
@@ -20,27 +20,27 @@ function edges(n: scene_node): [number, number] {
 }
 
 describe('the visible area', () => {
-  afterEach(() => screen.set_visible_area({ width: 750, height: 1334, safe_top: 0, safe_bottom: 0 }));
+  afterEach(() => visible_screen.set_visible_area({ width: 750, height: 1334, safe_top: 0, safe_bottom: 0 }));
 
   it('tells its listeners of a change once, and not of the same area again', () => {
     const heard: number[] = [];
-    const stop = screen.on_resize((area) => heard.push(area.height));
-    screen.set_visible_area(TALL);
-    screen.set_visible_area(TALL);
+    const stop = visible_screen.on_resize((area) => heard.push(area.height));
+    visible_screen.set_visible_area(TALL);
+    visible_screen.set_visible_area(TALL);
     stop();
-    screen.set_visible_area({ ...TALL, height: 1700 });
+    visible_screen.set_visible_area({ ...TALL, height: 1700 });
     expect(heard).toEqual([1624]);
-    expect(screen.safe_top_y).toBe(850 - 90);
-    expect(screen.safe_bottom_y).toBe(-850 + 68);
+    expect(visible_screen.safe_top_y).toBe(850 - 90);
+    expect(visible_screen.safe_bottom_y).toBe(-850 + 68);
   });
 
   it('keeps the running scene root the size of the visible area', () => {
     const director = new director_impl();
-    screen.set_visible_area(TALL);
+    visible_screen.set_visible_area(TALL);
     const root = create_scene_root('tall');
     director.load_scene(root);
     expect([root.width, root.height]).toEqual([750, 1624]);
-    screen.set_visible_area({ ...TALL, height: 1400 });
+    visible_screen.set_visible_area({ ...TALL, height: 1400 });
     expect(root.height).toBe(1400);
   });
 
@@ -63,7 +63,7 @@ describe('the visible area', () => {
     root._set_running_root(true);
 
     for (const area of [{ width: 750, height: 1334, safe_top: 0, safe_bottom: 0 }, TALL]) {
-      screen.set_visible_area(area);
+      visible_screen.set_visible_area(area);
       const top_y = area.height / 2 - area.safe_top;
       const bottom_y = -area.height / 2 + area.safe_bottom;
       // Distances are in the parent's units: half size on screen under the 0.5 scale.

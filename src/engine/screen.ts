@@ -73,8 +73,8 @@ export class screen_impl {
   }
 }
 
-/** The game's one screen. */
-export const screen = new screen_impl();
+/** The one visible screen, as the renderer reports it. */
+export const visible_screen = new screen_impl();
 
 /**
  * Keeps its node at the edges of the visible area, as laid out in the parent's coordinates (parents
@@ -91,7 +91,7 @@ export class screen_anchor extends component {
   on_placed: ((height: number) => void) | null = null;
 
   override onLoad(): void {
-    this.release_on_destroy(screen.on_resize(() => this.place()));
+    this.release_on_destroy(visible_screen.on_resize(() => this.place()));
     this.place();
   }
 
@@ -105,16 +105,16 @@ export class screen_anchor extends component {
     let top_edge: number;
     let bottom_edge: number;
     if (this.full_height) {
-      top_edge = screen.height / 2;
-      bottom_edge = -screen.height / 2;
+      top_edge = visible_screen.height / 2;
+      bottom_edge = -visible_screen.height / 2;
     } else if (this.top !== null && this.bottom !== null) {
-      top_edge = screen.safe_top_y - this.top * sy;
-      bottom_edge = screen.safe_bottom_y + this.bottom * sy;
+      top_edge = visible_screen.safe_top_y - this.top * sy;
+      bottom_edge = visible_screen.safe_bottom_y + this.bottom * sy;
     } else if (this.top !== null) {
-      top_edge = screen.safe_top_y - this.top * sy;
+      top_edge = visible_screen.safe_top_y - this.top * sy;
       bottom_edge = top_edge - n.height * n.scale_y * sy;
     } else if (this.bottom !== null) {
-      bottom_edge = screen.safe_bottom_y + this.bottom * sy;
+      bottom_edge = visible_screen.safe_bottom_y + this.bottom * sy;
       top_edge = bottom_edge + n.height * n.scale_y * sy;
     } else {
       return;

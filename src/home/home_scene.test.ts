@@ -7,7 +7,7 @@ import {
   atlases_from_manifest,
   pictures_from_manifest,
   resources,
-  screen,
+  visible_screen,
   type atlas_manifest,
   type scene_node,
 } from '../engine';
@@ -80,7 +80,7 @@ describe('a new player', () => {
 });
 
 describe('the home screen on a taller phone', () => {
-  afterEach(() => screen.set_visible_area({ width: 750, height: 1334, safe_top: 0, safe_bottom: 0 }));
+  afterEach(() => visible_screen.set_visible_area({ width: 750, height: 1334, safe_top: 0, safe_bottom: 0 }));
 
   it('keeps the bars at the edges inside the insets and gives the list the height between, after every resize', () => {
     saveStartingRecord();
@@ -93,7 +93,7 @@ describe('the home screen on a taller phone', () => {
       { width: 750, height: 1624, safe_top: 90, safe_bottom: 68 },
       { width: 750, height: 1400, safe_top: 0, safe_bottom: 0 },
     ]) {
-      screen.set_visible_area(area);
+      visible_screen.set_visible_area(area);
       frames(0.1);
       const top_y = area.height / 2 - area.safe_top;
       const bottom_y = -area.height / 2 + area.safe_bottom;

@@ -7,7 +7,7 @@ import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import type { sprite_atlas } from '../engine/atlas';
 import type { director_impl } from '../engine/director';
 import { set_text_measurer } from '../engine/label';
-import { screen } from '../engine/screen';
+import { visible_screen } from '../engine/screen';
 import { attach_pointer_input, install_edit_box_overlay } from './dom_input';
 import { scene_view } from './scene_view';
 import { fit_screen, type screen_fit } from './screen_fit';
@@ -84,7 +84,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
     stage.scale.set(fit.scale);
     view.root.position.set(fit.design_width / 2, fit.design_height / 2);
     view.set_text_resolution(fit.text_resolution);
-    screen.set_visible_area({
+    visible_screen.set_visible_area({
       width: fit.design_width,
       height: fit.design_height,
       safe_top: fit.safe_top,

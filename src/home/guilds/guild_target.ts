@@ -9,7 +9,7 @@ import {
   type rect,
   type scene_node,
   type vec2,
-  screen,
+  visible_screen,
 } from '../../engine';
 import { home_bottom_part } from '../home_bottom_part';
 import { scroller_item_home_industry } from '../scroller_item_home_industry';
@@ -89,7 +89,7 @@ const RIPPLE_SIZE = 220;
 const HALF_W = DESIGN_WIDTH / 2;
 /** Half the visible height: the shade reaches the screen's top and bottom edges. */
 function half_h(): number {
-  return screen.height / 2;
+  return visible_screen.height / 2;
 }
 
 export class guild_target extends component {
@@ -120,7 +120,7 @@ export class guild_target extends component {
     this.locate();
     // A resize lays the shade out again for the new height.
     this.release_on_destroy(
-      screen.on_resize(() => {
+      visible_screen.on_resize(() => {
         this.region = null;
         this.layout(null);
         this.locate();
