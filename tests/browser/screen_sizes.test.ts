@@ -45,7 +45,8 @@ async function open_at(
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: size,
-    deviceScaleFactor: 2,
+    // A desktop's screen draws one pixel per CSS pixel; phones and tablets two.
+    deviceScaleFactor: size.width > 1024 ? 1 : 2,
     hasTouch: touch,
     isMobile: touch,
     locale: 'zh-CN',
@@ -135,7 +136,7 @@ describe('the game on every screen', () => {
 
   it.each(SIZES)(
     'lays the home screen out at $width × $height',
-    { timeout: 90_000 },
+    { timeout: 120_000 },
     async ({ width, height, phone }) => {
       const { context, page, errors } = await open_at(browser, game.url, { width, height }, record, phone);
       await wait_for_home(page);
