@@ -32,6 +32,12 @@ const HOME_PLAYABLE_MARK = 'home_playable';
 /** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
 const AUDIO_IDLE_TIMEOUT_MS = 2000;
 
+/** Hides the page's own splash (drawn by index.html before any script runs). */
+function hide_splash(): void {
+  const splash = document.getElementById('splash');
+  if (splash) splash.hidden = true;
+}
+
 async function boot(): Promise<void> {
   const element = document.getElementById('game');
   if (!element) throw new Error('the page has no #game element');
@@ -45,7 +51,10 @@ async function boot(): Promise<void> {
   platform.lifecycle.on_show(() => audio_engine.resume());
   resources.set_host(browser_resource_host(audio), './');
   const frames: atlas_manifest = manifest;
-  if (install_art(frames)) return;
+  if (install_art(frames)) {
+    hide_splash();
+    return;
+  }
   // Asked for before the renderer starts, so the answer is usually in by the time it is ready.
   const lock = claim_save_lock();
   resources.set_drawn_pictures(pictures_from_manifest(frames));
@@ -65,6 +74,11 @@ async function boot(): Promise<void> {
   director.register_scene(DRIVER_SCENE_NAME, driver_scene);
   if (params.has('demo') || bench > 0) director.load_scene(build_demo_scene(game_frames, bench));
   else director.load_scene(LOADING_SCENE_NAME);
+  // The page's splash stays until the first scene has been drawn.
+  const remove_splash = director.after_frame(() => {
+    remove_splash();
+    hide_splash();
+  });
 
   const loop = new frame_loop(
     (dt) => director.tick(dt),

@@ -13,6 +13,7 @@ import {
   mask,
   resources,
   scene_node,
+  screen_anchor,
   type label,
 } from '../../engine';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
@@ -97,6 +98,7 @@ export function buildGuildIntroduction(index: number): scene_node {
   const intro = GUILD_INTRODUCTIONS[index];
   const screen = add_box(root, 'btn_screen', 0x000000, SHADE_OPACITY);
   screen.set_content_size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  screen.add_component(screen_anchor).full_height = true;
   relay_click(screen, GUILD_CLICK);
 
   const title = add_text(root, 'label_title', intro.title, 0, 360, 48, HOME_LIGHT_INK);
@@ -123,6 +125,7 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   target.finder = finder;
 
   const background = add_node(root, 'btn_background', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  background.add_component(screen_anchor).full_height = true;
   relay_click(background, GUILD_CLICK_BACKGROUND);
   const shade = add_node(root, 'node_shade');
   target.shade = ['shade_top', 'shade_bottom', 'shade_left', 'shade_right'].map((name) =>
