@@ -329,6 +329,9 @@ export class home_top_part extends component {
 
 // ---- template ---------------------------------------------------------------------------------------
 
+/** The next manager's button, design units (its picture is 230 × 96, stretched). */
+const NEXT_HIRE_SIZE: [number, number] = [330, 112];
+
 /** Height of the top band, design units; the band's origin is its centre. */
 export const TOP_BAND_HEIGHT = 330;
 
@@ -344,7 +347,7 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118);
   top.name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
   add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
-  top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 0.7, ART_TEXT_ALIGN_LEFT);
+  top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
 
   // Year and gold.
   add_picture(band, 'sprite_age_bg', 'top_age_bg', 220, 112);
@@ -358,21 +361,25 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   top.node_buy_style = style;
   top.art_text_buy_style = add_art_text(style, 'art_text_buy_style', 0, 0);
 
-  top.sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 15, -98);
+  // The next manager's button is wide enough for the offer's words at a size a small phone shows well:
+  // the level and the name on up to two lines, the cost or the caption below.
+  top.sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 30, -98, {
+    size: [NEXT_HIRE_SIZE[0] + 40, NEXT_HIRE_SIZE[1] + 34],
+  });
   top.sprite_next_hire_light.node.active = false;
-  const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 15, -98);
+  const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 30, -98, { size: NEXT_HIRE_SIZE });
   top.node_next_hire = hire.node;
   top.sprite_next_hire = hire;
   top.next_hire_frames = ['btn_next_hire_0', 'btn_next_hire_1'];
-  top.sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -72, 0, { scale: 0.62 });
-  // A long manager name shrinks to stay on the button.
-  const hire_name = add_text(hire.node, 'hire_name_label', '', -32, 20, 20, HOME_INK, 'left');
-  hire_name.node.set_content_size(140, 28);
-  hire_name.enable_wrap = false;
+  top.sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -122, 0, { scale: 0.7 });
+  // A long manager name wraps onto a second line, and shrinks only when two lines do not hold it.
+  const hire_name = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, HOME_INK, 'left');
+  hire_name.line_height = 27;
+  hire_name.node.set_content_size(238, 56);
   hire_name.overflow = LABEL_OVERFLOW_SHRINK;
   top.hire_name_label = hire_name;
-  top.art_text_next_hire = add_art_text(hire.node, 'art_text_next_hire', -30, -18, 0.85, ART_TEXT_ALIGN_LEFT);
-  top.sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 20, -18);
+  top.art_text_next_hire = add_art_text(hire.node, 'art_text_next_hire', -76, -30, 0.85, ART_TEXT_ALIGN_LEFT);
+  top.sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 40, -30);
   top.sprite_hire_text.node.active = false;
   top.hire_text_frames = ['zi_guyong', 'zi_jinsheng'];
 

@@ -151,6 +151,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   art_text_store_num: art_text | null = null;
   art_text_profit: art_text | null = null;
   art_text_time: art_text | null = null;
+  /** The dark plate under the time left, shown with it. */
+  node_time_plate: scene_node | null = null;
   time_progress_bar: progress_bar | null = null;
   node_mask_bar: scene_node | null = null;
   node_progress_anim: scene_node | null = null;
@@ -317,6 +319,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
       t.node.active = item.production_cycle > 1;
       if (t.node.active)
         t.text = 'T' + formatSeconds(Math.floor(item.production_cycle - item.production_time));
+      if (this.node_time_plate) this.node_time_plate.active = t.node.active;
       if (this.art_text_profit) {
         this.art_text_profit.align = t.node.active ? ART_TEXT_ALIGN_LEFT : ART_TEXT_ALIGN_CENTER;
         this.art_text_profit.node.x = t.node.active ? PROFIT_X_LEFT : PROFIT_X_CENTRED;
@@ -538,6 +541,11 @@ export function buildIndustryUnlockView(): scene_node {
     0,
   ).node;
   view.art_text_profit = add_art_text(root, 'art_text_profit', PROFIT_X_CENTRED, 10, ROW_TEXT_SCALE);
+  // The time left is white: it gets a dark plate of its own at the bar's right end.
+  view.node_time_plate = add_picture(root, 'sprite_time_plate', 'panel_remain', BAR_RIGHT - 95, 10, {
+    size: [182, 30],
+  }).node;
+  view.node_time_plate.active = false;
   view.art_text_time = add_art_text(
     root,
     'art_text_time',

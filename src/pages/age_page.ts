@@ -145,7 +145,7 @@ export function build_age_page(view: scene_node): age_page {
 
   // The selected year: its icon between the two arrows, its name, what it offers, the unlock button.
   add_picture(view, 'sprite_info', 'panel_info', 0, 255, { size: [640, 380] });
-  add_text(view, 'label_tips', AGE_PAGE_TIPS, 0, 405, 22, { color: PAGE_INK, wrap_width: 600 });
+  add_text(view, 'label_tips', AGE_PAGE_TIPS, 0, 405, 25, { color: PAGE_INK, wrap_width: 600 });
   add_picture(view, 'sprite_icon_bg', 'item_icon_bg', -190, 280);
   const icon = add_picture(view, 'icon_sprite', '', -190, 280);
   const left = add_picture(view, 'sprite_left', 'btn_arrow_left', -285, 280).node;

@@ -27,6 +27,8 @@ export interface node_snapshot {
 export interface drawn_rect {
   path: string;
   screen: node_snapshot['screen'];
+  /** For a label, the size of its font as drawn, in CSS pixels. */
+  font_px?: number;
 }
 
 export interface game_test_hook {
@@ -116,7 +118,9 @@ function collect_drawn(
     const own = snapshot(child, fit, canvas).screen;
     if (is_drawn(child)) {
       const seen = clip(own, within);
-      if (seen) out.push({ path, screen: seen });
+      const l = child.get_component(label);
+      const font_px = l ? l.layout.font_size * child.get_world_transform().scale_y * fit.scale : undefined;
+      if (seen) out.push(font_px === undefined ? { path, screen: seen } : { path, screen: seen, font_px });
     }
     const inner = child.get_component(mask) ? (clip(own, within) ?? { ...own, width: 0, height: 0 }) : within;
     collect_drawn(child, path, fit, canvas, inner, out);

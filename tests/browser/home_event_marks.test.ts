@@ -3,10 +3,9 @@
 // two-line marks stay inside their tags and nothing leaves the row's card.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { event_config } from '../../src/data/event_config';
 import type { drawn_rect } from '../../src/render/test_hook';
-import { launch_browser, screenshot, serve_build, wait_frames, type served_game } from './harness';
-import { SAVE_KEY, savedRecord, wait_for_home } from './pages_helpers';
+import { launch_browser, screenshot, serve_build, type served_game } from './harness';
+import { lateRecord, openHomeAt, PHONE_360, PHONE_390 } from './late_game';
 
 const LIST = 'Canvas/node_home/home_mid_part/scroller/mask_node/content_node';
 const ROW0_VIEW = `${LIST}/industry_item_0/node_unlock/industry_item_unlock`;
@@ -24,6 +23,7 @@ const GROUPS: Record<string, string> = {
   node_mask_bar: 'cycle bar',
   art_text_profit: 'cycle bar',
   art_text_time: 'cycle bar',
+  sprite_time_plate: 'cycle bar',
 };
 
 type rect = drawn_rect['screen'];
@@ -87,22 +87,6 @@ const MIXES: { name: string; events: number[] }[] = [
   { name: 'one and four', events: [1, 7, 43, 199, 33] },
 ];
 
-/** A late-game player: year 1993, industry 0 with 900 stores, its manager and a special manager. */
-function lateRecord(events: number[]): Promise<string> {
-  return savedRecord('5#12', { 0: 900, 1: 300, 2: 200, 3: 100 }, (data) => {
-    data.age_type = 15;
-    data.industries[0].hire_level = 3;
-    data.special_hire_list = [{ type: 999, level: 2 }];
-    data.special_events = events.map((event_id, i) => ({
-      event_id,
-      kind: event_config.getEventInfo(event_id)?.kind ?? 1,
-      is_increase: false,
-      remain_time: 600 + i * 37,
-      start_time: Date.now(),
-    }));
-  });
-}
-
 let served: served_game;
 let browser: Browser;
 
@@ -116,35 +100,10 @@ afterAll(async () => {
   await served.close();
 });
 
-async function openAt(record: string, size: { width: number; height: number; ratio: number }): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    deviceScaleFactor: size.ratio,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem(key, text);
-      }
-    },
-    [SAVE_KEY, record] as const,
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(served.url);
-  await wait_for_home(page);
-  await wait_frames(page, 10);
-  return page;
-}
-
 describe('event marks on a row with five events', () => {
   for (const mix of MIXES) {
     it(`keep apart from each other and the row (${mix.name})`, async () => {
-      const page = await openAt(await lateRecord(mix.events), { width: 390, height: 844, ratio: 3 });
+      const page = await openHomeAt(browser, served.url, await lateRecord(mix.events), PHONE_390);
       await screenshot(page, `home_event_marks_${mix.events.join('_')}_390`);
       const { card, elements, parts } = await rowLayout(page);
       const marks = [...elements.keys()].filter((k) => k.startsWith('event_tips_'));
@@ -174,7 +133,7 @@ describe('event marks on a row with five events', () => {
   }
 
   it('fit on a 360 × 640 phone too', async () => {
-    const page = await openAt(await lateRecord(MIXES[2].events), { width: 360, height: 640, ratio: 2 });
+    const page = await openHomeAt(browser, served.url, await lateRecord(MIXES[2].events), PHONE_360);
     const { elements } = await rowLayout(page);
     expect([...elements.keys()].filter((k) => k.startsWith('event_tips_'))).toHaveLength(5);
     await screenshot(page, 'home_event_marks_360');
