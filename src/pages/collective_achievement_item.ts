@@ -134,8 +134,6 @@ export function build_collective_panel(
   add_picture(root, 'sprite_medal', 'ach_medal', -250, 105, { scale: 0.6 });
   const level = add_text(root, 'level_label', '', -205, 105, 30, { left: true, color: PAGE_RED, bold: true });
   const desc_node = add_node(root, 'art_text_desc', 150, 105);
-  // The description's glyphs are drawn small; raised to read on a small phone.
-  desc_node.scale = 1.5;
   const desc = desc_node.add_component(rich_art_text);
   const pages_node = add_node(root, 'page_view', 0, -35, PAGE_WIDTH, PAGE_HEIGHT);
   const pages = pages_node.add_component(page_view);
