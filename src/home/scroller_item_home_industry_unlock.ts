@@ -87,6 +87,9 @@ const PROGRESS_ANIM_SECONDS = 3;
 /** The income tip of a finished manual cycle. */
 const INCOME_TIP_SECONDS = 1.2;
 const INCOME_TIP_RISE = 50;
+/** The spring of a newly hired manager's portrait. */
+const HIRE_POP_SECONDS = 0.6;
+const HIRE_POP_FROM = 0.3;
 /** The tutorial step that teaches buying a store. */
 const GUILD_BUY_STORE_INDEX = 4;
 
@@ -172,6 +175,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   index = -1;
   ds_item: ds_item | null = null;
   private progress_tween: number | undefined = undefined;
+  /** The manager level last drawn and for which industry, so a new hire pops its portrait. */
+  private drawn_hire: [type: number, level: number] = [-1, 0];
+  private hire_pop_tween: number | undefined = undefined;
   private click_start_task: number | undefined = undefined;
   private click_start_tweens: number[] = [];
 
@@ -191,6 +197,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     });
     if (this.sprite_buy_store) anim_button(this.sprite_buy_store.node, () => this.onBuyStore());
     this.release_on_destroy(() => {
+      if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
       this.stopProgressAnimation();
       this.stopClickStartAnimation();
       as_anim_button(this.sprite_buy_store?.node)?.removeAllTweens();
@@ -288,6 +295,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (!item) return;
     const level = item.industry_info.hire_level;
     this.showAvatar(this.node_hire, this.sprite_hire_icon, this.art_text_hire_level, item.type, level);
+    const [drawn_type, drawn_level] = this.drawn_hire;
+    this.drawn_hire = [item.type, level];
+    if (drawn_type === item.type && level > drawn_level) this.popHireAvatar();
     const special = user.getFirstSpecialHireItem();
     this.showAvatar(
       this.node_special_hire,
@@ -390,6 +400,27 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.updateBuyStoreCost();
     this.updateStarProgress();
     set_flag(item, DS_ITEM_NEED_UPDATE);
+  }
+
+  /** The portrait of a manager just hired grows in with a spring. */
+  private popHireAvatar(): void {
+    const n = this.node_hire;
+    if (!n) return;
+    if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
+    n.scale = HIRE_POP_FROM;
+    this.hire_pop_tween = tween_manager.tween_from_to(
+      'elastic_out',
+      HIRE_POP_SECONDS,
+      0,
+      0,
+      HIRE_POP_FROM,
+      1,
+      0,
+      (v) => {
+        n.scale = v;
+      },
+    );
+    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, n);
   }
 
   /** True while the always-full bar's shine runs. */
