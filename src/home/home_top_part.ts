@@ -19,6 +19,7 @@ import {
   type sprite_frame,
 } from '../engine';
 import type { host_user_info } from '../core/signal_types';
+import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
 import {
@@ -87,6 +88,9 @@ export class home_top_part extends component {
   private hire_glow_tween: number | undefined = undefined;
   private event_glow_tween: number | undefined = undefined;
   private late_task_started = false;
+  /** While the display counts up to a large gain: the amount it started from and the seconds since. */
+  private count_from: big_gold | undefined = undefined;
+  private count_time = 0;
 
   override onLoad(): void {
     signal.fire('game_frames', (atlas) => {
@@ -117,6 +121,7 @@ export class home_top_part extends component {
       this.refreshButtons();
     });
     listen_while_alive(this, 'finish_guild', () => this.updateBuyStyleVisibility());
+    listen_while_alive(this, 'gold_count_up', (gained) => this.countUp(gained));
     listen_while_alive(this, 'open_new_age', (age) => {
       this.show_version_click_count = 0;
       this.showBackground(age.picture);
@@ -141,8 +146,35 @@ export class home_top_part extends component {
     });
   }
 
+  /** Counts the gold display up to the gold over the next half second, from what it showed before `gained`. */
+  countUp(gained: big_gold): void {
+    const gold = user.user_data.gold;
+    const from = this.count_from ?? gold.clone().sub(gained.compare(gold) > 0 ? gold : gained);
+    this.count_from = from;
+    this.count_time = 0;
+  }
+
+  /**
+   * The gold's text: the gold itself, or while counting up an amount between the start and the gold
+   * (never above it). Spending below the start ends the count at once.
+   */
+  private goldText(dt: number): string {
+    const from = this.count_from;
+    if (from) {
+      this.count_time += dt;
+      const gold = user.user_data.gold;
+      const t = this.count_time / GOLD_COUNT_UP_SECONDS;
+      if (t < 1 && gold.compare(from) >= 0) {
+        const eased = 1 - (1 - t) * (1 - t);
+        return gold.clone().sub(from).multiplyFloat(eased).add(from).floor().format();
+      }
+      this.count_from = undefined;
+    }
+    return user.formatGold();
+  }
+
   override update(dt: number): void {
-    if (this.is_inited && this.art_text_gold) this.art_text_gold.text = user.formatGold();
+    if (this.is_inited && this.art_text_gold) this.art_text_gold.text = this.goldText(dt);
     if (this.show_version_click_count > 0) {
       this.last_click_time += dt;
       if (this.last_click_time >= VERSION_TAP_SECONDS) this.show_version_click_count = 0;
@@ -328,6 +360,9 @@ export class home_top_part extends component {
 }
 
 // ---- template ---------------------------------------------------------------------------------------
+
+/** Seconds the gold display takes to count up to a large gain. */
+export const GOLD_COUNT_UP_SECONDS = 0.5;
 
 /** The next manager's button, design units (its picture is 230 × 96, stretched). */
 const NEXT_HIRE_SIZE: [number, number] = [330, 112];

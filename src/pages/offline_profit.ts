@@ -4,6 +4,7 @@
 // video. The dialog holds one pending amount at a time: a newer absence arriving while the dialog is
 // still open first pays the one on show plainly, so every absence reaches the gold exactly once.
 import { anim_button, as_anim_button } from '../core/common';
+import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
@@ -20,6 +21,9 @@ export const OFFLINE_PROFIT_AD_TAG = 'offline_profit_ad_reward';
 export const OFFLINE_PROFIT_AD_TIMES = 3;
 /** Seconds of the panel's pop-in. */
 const POP_SECONDS = 0.7;
+/** After a video: seconds the amount on show counts up to the tripled sum, and how long it stays. */
+const TRIPLED_COUNT_SECONDS = 0.5;
+export const TRIPLED_HOLD_SECONDS = 1.4;
 
 export class offline_profit extends component {
   node_offline_profit: scene_node | null = null;
@@ -34,6 +38,11 @@ export class offline_profit extends component {
   profit: big_gold | undefined = undefined;
   init_art_text = false;
   private pop_tween: number | undefined = undefined;
+  /** The count-up of the tripled sum and the closing after it, while they run. */
+  private tripled_tween: number | undefined = undefined;
+  private close_task: number | undefined = undefined;
+  /** The single amount of the absence last paid, where the tripled sum's count starts. */
+  private paid_base: big_gold | undefined = undefined;
 
   override onLoad(): void {
     listen_while_alive(this, 'show_offline_profit', (_seconds, amount, collect) =>
@@ -44,9 +53,11 @@ export class offline_profit extends component {
     );
     listen_while_alive(this, 'video_play_success', (tag) => {
       if (tag !== OFFLINE_PROFIT_AD_TAG) return;
-      this.collect(OFFLINE_PROFIT_AD_TIMES);
+      const paid = this.collect(OFFLINE_PROFIT_AD_TIMES);
       this.setVideoButtonEnabled(true);
-      this.hide();
+      // The tripled sum is paid at once; the dialog stays a moment to count up to it, then closes.
+      if (paid) this.showTripled(paid);
+      else this.hide();
     });
     listen_while_alive(this, 'video_play_failed', (tag) => {
       if (tag === OFFLINE_PROFIT_AD_TAG) this.setVideoButtonEnabled(true);
@@ -66,6 +77,7 @@ export class offline_profit extends component {
       });
     this.release_on_destroy(() => {
       if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
+      this.stopTripled();
     });
   }
 
@@ -73,6 +85,8 @@ export class offline_profit extends component {
   show(amount: big_gold, collect: (amount_to_add: big_gold) => void): void {
     // The absence already on show is paid as it stands before the newer one takes its place.
     this.collect(1);
+    this.stopTripled();
+    this.setButtonsEnabled(true);
     if (!this.init_art_text) {
       this.init_art_text = true;
       signal.fire('game_frames', (atlas: sprite_atlas) =>
@@ -83,6 +97,7 @@ export class offline_profit extends component {
     this.popIn();
     this.on_callback = (final_amount) => {
       collect(final_amount);
+      signal.fire('gold_count_up', final_amount);
       if (this.node_spine) signal.fire('show_spine', SPINE_ANIM_PIAO_QIAN, this.node_spine);
       signal.fire('play_audio', AUDIO_TYPE_OFFLINE_PROFIT);
     };
@@ -90,15 +105,62 @@ export class offline_profit extends component {
     if (this.art_text_profit) this.art_text_profit.text = 'Q ' + amount.format();
   }
 
-  /** Pays the pending amount times `times` (1 or 3) and forgets it; nothing when none is pending. */
-  private collect(times: number): void {
+  /**
+   * Pays the pending amount times `times` (1 or 3) and forgets it; returns what was paid, nothing when
+   * none was pending.
+   */
+  private collect(times: number): big_gold | undefined {
     const action = this.on_callback;
     const amount = this.profit;
     this.on_callback = undefined;
     this.profit = undefined;
-    if (!action || !amount) return;
+    if (!action || !amount) return undefined;
+    const base = amount.clone();
     if (times !== 1) amount.multiplyInteger(times);
     action(amount);
+    this.paid_base = base;
+    return amount;
+  }
+
+  /** Counts the amount on show up to the tripled sum, holds it, then closes; the buttons wait meanwhile. */
+  private showTripled(paid: big_gold): void {
+    const text = this.art_text_profit;
+    const from = this.paid_base ?? paid;
+    this.setButtonsEnabled(false);
+    this.stopTripled();
+    this.tripled_tween = tween_manager.tween_from_to(
+      'linear',
+      TRIPLED_COUNT_SECONDS,
+      0,
+      0,
+      0,
+      1,
+      0,
+      (t, finished) => {
+        const shown = paid.clone().sub(from).multiplyFloat(t).add(from);
+        if (text) text.text = 'Q ' + (finished ? paid : shown).format();
+        if (finished) this.tripled_tween = undefined;
+      },
+    );
+    this.close_task = schedule.schedule_once_time(TRIPLED_HOLD_SECONDS, () => {
+      this.close_task = undefined;
+      this.setButtonsEnabled(true);
+      this.hide();
+    });
+  }
+
+  private stopTripled(): void {
+    if (this.tripled_tween !== undefined) tween_manager.remove_tween(this.tripled_tween);
+    if (this.close_task !== undefined) schedule.un_schedule(this.close_task);
+    this.tripled_tween = undefined;
+    this.close_task = undefined;
+  }
+
+  private setButtonsEnabled(on: boolean): void {
+    for (const n of [this.node_close, this.node_ad]) {
+      const button = as_anim_button(n);
+      if (button) button.enable = on;
+    }
   }
 
   private hide(): void {
