@@ -33,6 +33,7 @@ import {
   set_icon_frame,
 } from './home_kit';
 import { listen_while_alive } from './listen';
+import { buildNewAgeCelebration } from './new_age_celebration';
 
 /** The first year of the game; the year shown is this plus the age type. */
 export const FIRST_YEAR = 1978;
@@ -430,5 +431,6 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   const version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
   top.node_version = version;
   top.label_version = add_text(version, 'label_version', '', 0, 0, 26, HOME_INK);
+  buildNewAgeCelebration(band);
   return top;
 }

@@ -4,7 +4,7 @@
 import { anim_button, as_anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { age_config, type age_row, type age_store_limit } from '../data/age_config';
-import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_AGE } from '../data/common_define';
+import { VIEW_INDEX_AGE } from '../data/common_define';
 import {
   component,
   resources,
@@ -80,10 +80,8 @@ export class age_page extends component {
     if (this.sprite_right) anim_button(this.sprite_right, () => this.step(1));
     if (this.node_unlock_age) {
       const unlock = this.node_unlock_age;
-      anim_button(unlock, () => {
-        user.openNewAge();
-        signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, unlock);
-      });
+      // The new year is celebrated over the top bar (the page closes at once).
+      anim_button(unlock, () => user.openNewAge());
     }
   }
 
