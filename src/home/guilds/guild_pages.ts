@@ -3,6 +3,8 @@
 // anywhere; the target pages shade the screen except over the control they teach, and only a tap there
 // completes them. Laid out for the 750 × 1334 design with the page's root at the centre of the screen.
 import { relay_click } from '../../core/click_event';
+import { signal } from '../../core/signal';
+import { AUDIO_TYPE_CLICK } from '../../data/common_define';
 import { misc_config } from '../../data/misc_config';
 import {
   color_box,
@@ -13,6 +15,7 @@ import {
   mask,
   resources,
   scene_node,
+  TOUCH_START,
   type label,
 } from '../../engine';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
@@ -84,6 +87,11 @@ function wrapped(l: label, width: number): label {
   return l;
 }
 
+/** A press on a page's button clicks, as on every other control of the game. */
+function click_on_press(n: scene_node): void {
+  n.on(TOUCH_START, () => signal.fire('play_audio', AUDIO_TYPE_CLICK));
+}
+
 function page_root(): scene_node {
   const root = new scene_node();
   root.set_content_size(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -98,6 +106,7 @@ export function buildGuildIntroduction(index: number): scene_node {
   const screen = add_box(root, 'btn_screen', 0x000000, SHADE_OPACITY);
   screen.set_content_size(DESIGN_WIDTH, DESIGN_HEIGHT);
   relay_click(screen, GUILD_CLICK);
+  click_on_press(screen);
 
   const title = add_text(root, 'label_title', intro.title, 0, 360, 48, HOME_LIGHT_INK);
   title.bold = true;
@@ -137,6 +146,7 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   target.node_click_mask = region;
   const button = add_node(region, 'btn_target');
   relay_click(button, GUILD_CLICK);
+  click_on_press(button);
   target.node_target_button = button;
   target.node_ripple = add_picture(region, 'sprite_ripple', 'guide_ring').node;
 
