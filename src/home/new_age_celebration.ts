@@ -15,6 +15,8 @@ import { listen_while_alive } from './listen';
 const POP_SECONDS = 0.5;
 export const CELEBRATION_SECONDS = 2.8;
 const FADE_SECONDS = 0.4;
+/** The most one frame counts toward the show. */
+const FRAME_SECONDS = 1 / 30;
 const YEAR_COLOR = 0xb3241f;
 
 /** The line under the year: the industries the year opens, else those whose store limits it raises. */
@@ -35,6 +37,8 @@ export class new_age_celebration extends component {
   label_year: label | null = null;
   label_industries: label | null = null;
   private tweens: number[] = [];
+  /** Seconds the banner has been on show; absent while it is not. */
+  private shown_for: number | undefined = undefined;
 
   override onLoad(): void {
     if (this.node_banner) this.node_banner.active = false;
@@ -58,25 +62,24 @@ export class new_age_celebration extends component {
       tween_manager.tween_from_to('elastic_out', POP_SECONDS, 0, 0, 0, 1, 0, (v) => {
         banner.scale = v;
       }),
-      tween_manager.tween_from_to(
-        'linear',
-        FADE_SECONDS,
-        CELEBRATION_SECONDS - FADE_SECONDS,
-        0,
-        255,
-        0,
-        0,
-        (v, finished) => {
-          banner.opacity = Math.round(v);
-          if (finished) banner.active = false;
-        },
-      ),
     ];
+    this.shown_for = 0;
+  }
+
+  override update(dt: number): void {
+    const banner = this.node_banner;
+    if (this.shown_for === undefined || !banner) return;
+    // A long frame counts as a short one: the player gets to see the banner on a slow phone too.
+    this.shown_for += Math.min(dt, FRAME_SECONDS);
+    const fade = (this.shown_for - (CELEBRATION_SECONDS - FADE_SECONDS)) / FADE_SECONDS;
+    banner.opacity = Math.round(255 * Math.min(1, Math.max(0, 1 - fade)));
+    if (this.shown_for >= CELEBRATION_SECONDS) this.stop();
   }
 
   private stop(): void {
     for (const handle of this.tweens) tween_manager.remove_tween(handle);
     this.tweens = [];
+    this.shown_for = undefined;
     if (this.node_banner) this.node_banner.active = false;
   }
 }

@@ -108,7 +108,9 @@ describe('collecting', () => {
     stage.run(0.7);
     expect(dialog.art_text_profit?.text).toBe('Q 4500');
     expect(showing()).toBe(true);
-    stage.run(TRIPLED_HOLD_SECONDS - 0.6);
+    stage.run(TRIPLED_HOLD_SECONDS - 0.4);
+    expect(showing()).toBe(true);
+    stage.run(0.3);
     expect(showing()).toBe(false);
     expect(gold()).toBe('4500');
     expect(as_anim_button(dialog.node_ad)?.enable).toBe(true);

@@ -4,7 +4,6 @@
 // video. The dialog holds one pending amount at a time: a newer absence arriving while the dialog is
 // still open first pays the one on show plainly, so every absence reaches the gold exactly once.
 import { anim_button, as_anim_button } from '../core/common';
-import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
@@ -21,9 +20,11 @@ export const OFFLINE_PROFIT_AD_TAG = 'offline_profit_ad_reward';
 export const OFFLINE_PROFIT_AD_TIMES = 3;
 /** Seconds of the panel's pop-in. */
 const POP_SECONDS = 0.7;
-/** After a video: seconds the amount on show counts up to the tripled sum, and how long it stays. */
+/** After a video: seconds the amount on show counts up to the tripled sum, and how long it stays then. */
 const TRIPLED_COUNT_SECONDS = 0.5;
 export const TRIPLED_HOLD_SECONDS = 1.4;
+/** The most one frame counts toward the hold. */
+const HOLD_FRAME_SECONDS = 1 / 30;
 
 export class offline_profit extends component {
   node_offline_profit: scene_node | null = null;
@@ -40,7 +41,8 @@ export class offline_profit extends component {
   private pop_tween: number | undefined = undefined;
   /** The count-up of the tripled sum and the closing after it, while they run. */
   private tripled_tween: number | undefined = undefined;
-  private close_task: number | undefined = undefined;
+  /** Seconds the tripled sum stays on show before the dialog closes; absent when it is not on show. */
+  private hold_left: number | undefined = undefined;
   /** The single amount of the absence last paid, where the tripled sum's count starts. */
   private paid_base: big_gold | undefined = undefined;
 
@@ -139,21 +141,27 @@ export class offline_profit extends component {
       (t, finished) => {
         const shown = paid.clone().sub(from).multiplyFloat(t).add(from);
         if (text) text.text = 'Q ' + (finished ? paid : shown).format();
-        if (finished) this.tripled_tween = undefined;
+        if (!finished) return;
+        this.tripled_tween = undefined;
+        this.hold_left = TRIPLED_HOLD_SECONDS;
       },
     );
-    this.close_task = schedule.schedule_once_time(TRIPLED_HOLD_SECONDS, () => {
-      this.close_task = undefined;
-      this.setButtonsEnabled(true);
-      this.hide();
-    });
+  }
+
+  override update(dt: number): void {
+    if (this.hold_left === undefined) return;
+    // A long frame counts as a short one: the player gets to see the sum on a slow phone too.
+    this.hold_left -= Math.min(dt, HOLD_FRAME_SECONDS);
+    if (this.hold_left > 0) return;
+    this.hold_left = undefined;
+    this.setButtonsEnabled(true);
+    this.hide();
   }
 
   private stopTripled(): void {
     if (this.tripled_tween !== undefined) tween_manager.remove_tween(this.tripled_tween);
-    if (this.close_task !== undefined) schedule.un_schedule(this.close_task);
     this.tripled_tween = undefined;
-    this.close_task = undefined;
+    this.hold_left = undefined;
   }
 
   private setButtonsEnabled(on: boolean): void {
