@@ -141,6 +141,27 @@ describe('the top bar', () => {
     expect(top.art_text_gold?.text).toBe('1234');
   });
 
+  it('counts the gold display up to a large gain in half a second, never above the gold', () => {
+    setGold(1000);
+    frames(1 / 30);
+    setGold(4000);
+    signal.fire('gold_count_up', new big_gold().setFromInteger(3000));
+    const shown: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      frames(1 / 30);
+      shown.push(Number(top.art_text_gold?.text));
+    }
+    expect(shown[0]).toBeGreaterThan(1000);
+    expect(shown[0]).toBeLessThan(4000);
+    expect(shown.every((v, i) => v <= 4000 && (i === 0 || v >= shown[i - 1]))).toBe(true);
+    expect(shown[shown.length - 1]).toBe(4000);
+    // Spending below where the count started shows the gold at once.
+    signal.fire('gold_count_up', new big_gold().setFromInteger(3000));
+    setGold(500);
+    frames(1 / 30);
+    expect(top.art_text_gold?.text).toBe('500');
+  });
+
   it('offers the first manager at 1000 and lights it, with the first-hire caption, once affordable', () => {
     expect(top.next_hire_item).toBe(hire_config.getHireItemInfo(0, 1));
     expect(top.art_text_next_hire?.text).toBe('1k');

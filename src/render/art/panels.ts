@@ -1,11 +1,16 @@
 // Panels, buttons, bars and the home screen's fixed pictures: cream paper with a red lacquer frame and a
 // gold rim, glossy rounded buttons in red, gold and green with a darker lower edge (they read as raised;
 // pressing scales them, the grey twin shows them disabled), inset bars with bright fills.
-import { circle, letter, PAL, radial, rrect, star_path, STYLE, vgrad, type art_add } from './kit';
+import { BAR_PAL, circle, letter, PAL, radial, rrect, star_path, STYLE, vgrad, type art_add } from './kit';
+
+/** The dark see-through plate under white times and counts. */
+export const PANEL_REMAIN_FILL = 'rgba(60, 16, 8, 0.72)';
+/** The tag behind an event mark's words. */
+export const EVENT_TAG_FILL = '#fffaec';
 
 type button_colour = 'red' | 'gold' | 'green' | 'paper' | 'blue';
 
-const BUTTON: Record<button_colour, { top: string; mid: string; bottom: string; edge: string; rim: string }> =
+export const BUTTON: Record<button_colour, { top: string; mid: string; bottom: string; edge: string; rim: string }> =
   {
     red: { top: '#ff8a64', mid: '#e8342a', bottom: '#b81c16', edge: '#6e100c', rim: '#ffd36a' },
     gold: { top: '#fff3a8', mid: '#ffc83a', bottom: '#e8900e', edge: '#8a4e06', rim: '#fff6d0' },
@@ -108,10 +113,10 @@ function paint_card(ctx: CanvasRenderingContext2D, w: number, h: number, r: numb
 
 function paint_bar_bg(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   rrect(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
-  ctx.fillStyle = '#5a2a12';
+  ctx.fillStyle = BAR_PAL.edge;
   ctx.fill();
   rrect(ctx, 2.5, 2.5, w - 5, h - 5, (h - 5) / 2);
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#2a140a', '#4a2612']);
+  ctx.fillStyle = vgrad(ctx, 0, h, [...BAR_PAL.track]);
   ctx.fill();
 }
 
@@ -643,7 +648,7 @@ export function register_panels(add: art_add): void {
   });
   add('panel_remain', (ctx, w, h) => {
     rrect(ctx, 0, 0, w, h, 16);
-    ctx.fillStyle = 'rgba(60, 16, 8, 0.6)';
+    ctx.fillStyle = PANEL_REMAIN_FILL;
     ctx.fill();
     ctx.strokeStyle = 'rgba(255, 211, 106, 0.8)';
     ctx.lineWidth = 2;
@@ -651,7 +656,7 @@ export function register_panels(add: art_add): void {
   });
   add('event_tag_bg', (ctx, w, h) => {
     rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
-    ctx.fillStyle = 'rgba(255, 250, 236, 0.95)';
+    ctx.fillStyle = EVENT_TAG_FILL;
     ctx.fill();
     ctx.strokeStyle = '#d12a25';
     ctx.lineWidth = 2;
@@ -709,11 +714,11 @@ export function register_panels(add: art_add): void {
     ctx.fill();
   });
   add('bar_store_bg', paint_bar_bg);
-  add('bar_store_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#b8f27a', '#46c04a', '#208a34'));
+  add('bar_store_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.store));
   add('bar_ach_bg', paint_bar_bg);
-  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#fff0a0', '#f6b52a', '#d8800e'));
+  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.achievement));
   add('bar_time_bg', paint_bar_bg);
-  add('bar_time_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#ffe27a', '#ff9a2a', '#e8501a'));
+  add('bar_time_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.time));
   add('bar_time_shine', (ctx, w, h) => {
     const g = ctx.createLinearGradient(0, 0, w, 0);
     g.addColorStop(0, 'rgba(255,255,255,0)');
