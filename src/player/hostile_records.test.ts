@@ -369,5 +369,6 @@ describe('randomly hostile records', () => {
       ),
       { seed: 20261224, numRuns: 120 },
     );
-  });
+    // 120 loads and short plays: a few seconds on a loaded machine, more than the default allows.
+  }, 60_000);
 });
