@@ -65,6 +65,8 @@ export interface signal_map {
   industry_reset: [];
   industry_reset_after: [];
   show_offline_profit: [seconds: number, amount: big_gold, callback: (amount_to_add: big_gold) => void];
+  /** The player's settings changed or were loaded (sound, the notation of amounts). */
+  change_settings: [];
 
   // Video ads.
   play_video_ad: [tag: video_reward_tag];
