@@ -90,6 +90,8 @@ export interface signal_map {
   on_achievement_item_click: [row: scene_node];
   update_achievement_desc: [text: string];
   show_industry_achievement_list: [industry_type: number];
+  /** Opens the settings page; closing it shows the view it came from, if any. */
+  show_settings_page: [origin_view?: number];
   show_warning: [request?: warning_request];
 }
 

@@ -15,6 +15,8 @@ export type edit_box_input_mode = 'text' | 'number' | 'decimal';
 /** Who edits the text for real: the browser's input overlay. */
 export interface edit_box_host {
   begin(box: edit_box): void;
+  /** Puts the text on the system clipboard; `done` hears whether it got there. */
+  copy?(text: string, done: (copied: boolean) => void): void;
 }
 
 let host: edit_box_host | null = null;
@@ -24,12 +26,20 @@ export function set_edit_box_host(next: edit_box_host | null): void {
   host = next;
 }
 
+/** Copies the text to the clipboard through the editing host; without one (headless) nothing is copied. */
+export function copy_to_clipboard(text: string, done: (copied: boolean) => void): void {
+  if (host?.copy) host.copy(text, done);
+  else done(false);
+}
+
 export class edit_box extends component {
   private _string = '';
   private _placeholder = '';
   /** Longest text accepted; 0 or less for no limit. */
   max_length = 0;
   input_mode: edit_box_input_mode = 'text';
+  /** The whole text is selected when editing begins (a long code to copy or replace). */
+  select_on_edit = false;
   font_size = 28;
   font_color = 0x333333;
   placeholder_color = 0x999999;

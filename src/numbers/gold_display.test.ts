@@ -189,12 +189,15 @@ describe('the other notations', () => {
     ['2.01 × 10^300', power('201', 298), '2.01dr', '2dr', '2e300', '2e300'],
     ['1.5 × 10^1000: letters in a rough scientific text', power('15', 999), '15mq', '15mq', '1e1000', '15mq'],
     ['10^2043', power('1', 2043), '1e2043', '1e2043', '1e2043', '1e2043'],
-  ])('%s: units %s (rough %s), scientific %s (rough %s)', (_name, gold, units, units_rough, sci, sci_rough) => {
-    expect(format_gold_digits(gold.numbers, GOLD_NOTATION_UNITS)).toBe(units);
-    expect(format_gold_digits_rough(gold.numbers, GOLD_NOTATION_UNITS)).toBe(units_rough);
-    expect(format_gold_digits(gold.numbers, GOLD_NOTATION_SCIENTIFIC)).toBe(sci);
-    expect(format_gold_digits_rough(gold.numbers, GOLD_NOTATION_SCIENTIFIC)).toBe(sci_rough);
-  });
+  ])(
+    '%s: units %s (rough %s), scientific %s (rough %s)',
+    (_name, gold, units, units_rough, sci, sci_rough) => {
+      expect(format_gold_digits(gold.numbers, GOLD_NOTATION_UNITS)).toBe(units);
+      expect(format_gold_digits_rough(gold.numbers, GOLD_NOTATION_UNITS)).toBe(units_rough);
+      expect(format_gold_digits(gold.numbers, GOLD_NOTATION_SCIENTIFIC)).toBe(sci);
+      expect(format_gold_digits_rough(gold.numbers, GOLD_NOTATION_SCIENTIFIC)).toBe(sci_rough);
+    },
+  );
 
   it('the chosen notation is the one every amount is shown in', () => {
     const before = gold_notation();

@@ -27,13 +27,13 @@ export const GOLD_NOTATION_LETTERS = 0;
 export const GOLD_NOTATION_UNITS = 1;
 export const GOLD_NOTATION_SCIENTIFIC = 2;
 export type gold_notation_kind =
-  | typeof GOLD_NOTATION_LETTERS
-  | typeof GOLD_NOTATION_UNITS
-  | typeof GOLD_NOTATION_SCIENTIFIC;
+  typeof GOLD_NOTATION_LETTERS | typeof GOLD_NOTATION_UNITS | typeof GOLD_NOTATION_SCIENTIFIC;
 
 /** True for the numbers that name a notation (anything else read from a record is not one). */
 export function is_gold_notation(value: unknown): value is gold_notation_kind {
-  return value === GOLD_NOTATION_LETTERS || value === GOLD_NOTATION_UNITS || value === GOLD_NOTATION_SCIENTIFIC;
+  return (
+    value === GOLD_NOTATION_LETTERS || value === GOLD_NOTATION_UNITS || value === GOLD_NOTATION_SCIENTIFIC
+  );
 }
 
 let current_notation: gold_notation_kind = GOLD_NOTATION_LETTERS;
@@ -114,7 +114,12 @@ function units(list: readonly number[], start: number, digits: number, sig: numb
  * Scientific text of an amount of `digits` whole digits in at most `width` characters, or absent when the
  * exponent leaves no room for a digit.
  */
-function scientific(list: readonly number[], start: number, digits: number, width: number): string | undefined {
+function scientific(
+  list: readonly number[],
+  start: number,
+  digits: number,
+  width: number,
+): string | undefined {
   const exponent = String(digits - 1);
   const room = width - 1 - exponent.length;
   if (room < 1) return undefined;

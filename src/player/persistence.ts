@@ -318,7 +318,8 @@ export function exportUserData(): string {
  * ('foreign'), a newer game's ('newer'), damaged ('damaged'), holds a record that would not load
  * ('unreadable'), another page owns the save ('elsewhere'), or the storage refused a write ('storage').
  */
-export type import_result = 'imported' | 'foreign' | 'newer' | 'damaged' | 'unreadable' | 'elsewhere' | 'storage';
+export type import_result =
+  'imported' | 'foreign' | 'newer' | 'damaged' | 'unreadable' | 'elsewhere' | 'storage';
 
 /** What importing the code would do, without doing it: 'imported' when it would be taken. */
 export function checkImportCode(code: string): import_result {

@@ -29,15 +29,11 @@ describe('the save code', () => {
     const code = encodeSaveCode(JSON.stringify({ gold: [1, 2, 3, 4, 5, 6, 0, 0, 0], user_name: '' }));
     const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=.';
     fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: code.length - 1 }),
-        fc.constantFrom(...alphabet),
-        (at, ch) => {
-          fc.pre(code[at] !== ch);
-          const changed = code.slice(0, at) + ch + code.slice(at + 1);
-          expect(decodeSaveCode(changed).kind).not.toBe('record');
-        },
-      ),
+      fc.property(fc.integer({ min: 0, max: code.length - 1 }), fc.constantFrom(...alphabet), (at, ch) => {
+        fc.pre(code[at] !== ch);
+        const changed = code.slice(0, at) + ch + code.slice(at + 1);
+        expect(decodeSaveCode(changed).kind).not.toBe('record');
+      }),
       { numRuns: 2000 },
     );
   });
@@ -110,7 +106,12 @@ describe('export and import', () => {
     // any stored record's; the gold is at least what was exported.
     expect(user.user_data.gold.isEnough(new big_gold().setFromInteger(123456789))).toBe(true);
     expect(user.formatGold()).toMatch(/亿$/);
-    expect(fired.map(([name]) => name)).toEqual(['change_settings', 'industry_reset', 'industry_reset_after', 'inited']);
+    expect(fired.map(([name]) => name)).toEqual([
+      'change_settings',
+      'industry_reset',
+      'industry_reset_after',
+      'inited',
+    ]);
     expect(JSON.parse(fake.storage.get(USER_DATA_KEY)!)).toMatchObject({ angel_reset_count: 1 });
   });
 
