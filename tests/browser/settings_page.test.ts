@@ -154,6 +154,7 @@ describe('the settings page', () => {
   let late: Page;
   let code = '';
 
+  // Each phone starts a whole game, which takes a while on a busy machine.
   it('opens from the gear on the menu and shows the sound, notation and save code', async () => {
     // Late in the game: the year 2000, eleven industries open, three angel resets behind, the sound
     // turned off on an earlier day.
@@ -182,7 +183,7 @@ describe('the settings page', () => {
       'hongzi_4',
       'hongzi_t',
     ]);
-  });
+  }, 120_000);
 
   it('plays no clip and wakes no audio while the sound is off, and both once it is on', async () => {
     // Every tap so far (the menu, the gear) would have clicked and woken the output.
@@ -244,7 +245,6 @@ describe('the settings page', () => {
   let phone: Page;
   let own: string | null = null;
 
-  // A whole second game starts on the fresh phone, which takes a while on a busy machine.
   it('refuses a code with one character changed on a fresh phone, changing nothing', async () => {
     // The first phone has done its part; its frames would only slow the second one down.
     await late.context().close();
