@@ -17,10 +17,6 @@ export class audio_engine_impl {
     this.backend = next;
   }
 
-  get muted(): boolean {
-    return this._muted;
-  }
-
   /**
    * While muted no clip plays and the output is not woken. Unmuting wakes it at once: the player's tap
    * that turned the sound on is the gesture a browser asks for.

@@ -321,13 +321,19 @@ export function exportUserData(): string {
 export type import_result =
   'imported' | 'foreign' | 'newer' | 'damaged' | 'unreadable' | 'elsewhere' | 'storage';
 
+/** The record text a code carries when importing it would take it, or why it would not. */
+function readImportCode(code: string): { result: import_result; text?: string } {
+  const reading = decodeSaveCode(code);
+  if (reading.kind !== 'record') return { result: reading.kind };
+  // The very check a stored record passes before it is loaded.
+  if (!loads(reading.text)) return { result: 'unreadable' };
+  if (state.ownership !== 'owner') return { result: 'elsewhere' };
+  return { result: 'imported', text: reading.text };
+}
+
 /** What importing the code would do, without doing it: 'imported' when it would be taken. */
 export function checkImportCode(code: string): import_result {
-  const reading = decodeSaveCode(code);
-  if (reading.kind !== 'record') return reading.kind;
-  // The very check a stored record passes before it is loaded.
-  if (!loads(reading.text)) return 'unreadable';
-  return state.ownership === 'owner' ? 'imported' : 'elsewhere';
+  return readImportCode(code).result;
 }
 
 /**
@@ -337,17 +343,15 @@ export function checkImportCode(code: string): import_result {
  * nothing, and the result says why.
  */
 export function importUserData(code: string): import_result {
-  const checked = checkImportCode(code);
-  if (checked !== 'imported') return checked;
-  const reading = decodeSaveCode(code);
-  if (reading.kind !== 'record') return reading.kind;
+  const { result, text } = readImportCode(code);
+  if (text === undefined) return result;
   try {
     const current = JSON.stringify(toSavedForm(player.user_data, seams.now_ms()));
     const kept =
       seams.storage.set(BEFORE_IMPORT_USER_DATA_KEY, current) &&
       seams.storage.get(BEFORE_IMPORT_USER_DATA_KEY) === current;
     if (!kept) return 'storage';
-    const failure = writeRecord(reading.text);
+    const failure = writeRecord(text);
     if (failure !== undefined) {
       console.warn(USER_DATA_KEY + ' err : not imported, ' + failure);
       return 'storage';

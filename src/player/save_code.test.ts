@@ -137,6 +137,20 @@ describe('export and import', () => {
     expect(user.user_data.gold.compare(gold)).toBe(0);
   });
 
+  it('loads nothing when the storage refuses the new record', () => {
+    user.init();
+    playOn(5000);
+    const code = user.exportUserData();
+    user.user_data.angel_reset_count = 0;
+    user.saveUserData();
+    const stored = fake.storage.get(USER_DATA_KEY);
+    const set = fake.storage.set;
+    fake.storage.set = (key, value) => key !== USER_DATA_KEY && set(key, value);
+    expect(user.importUserData(code)).toBe('storage');
+    expect(fake.storage.get(USER_DATA_KEY)).toBe(stored);
+    expect(user.user_data.angel_reset_count).toBe(0);
+  });
+
   it('imports nothing while another page owns the save', () => {
     user.init();
     const code = user.exportUserData();

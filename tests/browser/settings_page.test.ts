@@ -117,8 +117,10 @@ async function glyph_frames(page: Page, path: string): Promise<string[]> {
   return glyphs.sort((a, b) => a.x - b.x).map((g) => g.frame);
 }
 
-async function open_settings(page: Page): Promise<void> {
+/** Opens the menu and taps its gear; `menu_shot` names a screenshot of the menu on the way. */
+async function open_settings(page: Page, menu_shot?: string): Promise<void> {
   await open_menu(page);
+  if (menu_shot) await screenshot(page, menu_shot);
   await tap_and_settle(page, `${PATH_MENU}/node_settings`, 400);
   expect(await is_shown(page, PATH_SETTINGS)).toBe(true);
   expect(await is_shown(page, PATH_MENU)).toBe(false);
@@ -170,7 +172,7 @@ describe('the settings page', () => {
       },
     );
     late = await open_phone({ width: 390, height: 844, ratio: 3 }, record);
-    await open_settings(late);
+    await open_settings(late, 'settings_menu_gear_390');
     await screenshot(late, 'settings_page_390');
     expect((await find_node(late, `${PANEL}/node_sound_on`)).sprite?.grey).toBe(true);
     expect((await find_node(late, `${PANEL}/node_sound_off`)).sprite?.grey).toBe(false);

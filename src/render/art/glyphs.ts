@@ -292,8 +292,8 @@ export function register_glyphs(add: art_add): void {
     add(`${prefix}_gang`, glyph('/', style, 0.95));
     add(`${prefix}_money`, glyph('¥', style, 0.98));
     add(`${prefix}_mao`, dots(thin(style, 0.6), true));
-    // The Chinese units of amounts, square and a little lower than the cell so their ink stands as tall
-    // as a digit's; named by their power of ten (万 is unit_4).
+    // The Chinese units of amounts, in square cells, a tenth smaller than the digits: a CJK face fills
+    // its em box, a digit does not. Named by their power of ten (万 is unit_4).
     GOLD_CHINESE_UNITS.forEach((unit, i) => add(`${prefix}_unit_${4 * (i + 1)}`, glyph(unit, style, 0.9)));
   }
   add('hongzi_zk', glyph('(', STYLE.red, 0.82));
