@@ -8,6 +8,7 @@ import { big_gold } from '../numbers/big_gold';
 import { GOLD_NOTATION_SCIENTIFIC } from '../numbers/gold_display';
 import { encodeSaveCode, SAVE_CODE_MARK } from '../player/save_code';
 import { user } from '../player/user';
+import { isOtherScreenShowing } from './age_tips_page';
 import { build_menu_page, MENU_SLIDE_NODE, type menu_page } from './menu_page';
 import { createPageStage, type page_stage } from './page_fixture';
 import {
@@ -57,6 +58,8 @@ describe('the settings page', () => {
     expect(stage.requests).toEqual([
       { kind: 'hide', view: VIEW_INDEX_MENU, start_y: undefined, end_y: undefined },
     ]);
+    // Open, it holds the year tips back as a page view does.
+    expect(isOtherScreenShowing()).toBe(true);
     tap(page.node_close);
     expect(page.node_settings?.active).toBe(false);
     expect(stage.requests.at(-1)).toMatchObject({ kind: 'show', view: VIEW_INDEX_MENU });

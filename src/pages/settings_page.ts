@@ -91,6 +91,10 @@ export class settings_page extends component {
     // An import, a data reset or an angel reset ends on the home screen, which rebuilds itself.
     listen_while_alive(this, 'industry_reset', () => this.hide(false));
     listen_while_alive(this, 'change_settings', () => this.refresh());
+    // While open it counts as a page view, so the year tips wait instead of opening under it.
+    listen_while_alive(this, 'check_view_node_active', (callback) => {
+      if (this.node_settings?.active) callback(true);
+    });
     if (this.node_close) anim_button(this.node_close, () => this.hide(true));
     this.sound_choices.forEach((c, i) => anim_button(c.node, () => user.setSoundOn(i === 0)));
     this.notation_choices.forEach((c, i) =>
