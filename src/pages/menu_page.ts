@@ -44,6 +44,8 @@ export class menu_page extends component {
   node_achievement: scene_node | null = null;
   node_angel: scene_node | null = null;
   node_close: scene_node | null = null;
+  /** The gear in the panel's top left corner: the settings page. */
+  node_settings: scene_node | null = null;
   age_red_point: scene_node | null = null;
   hire_red_point: scene_node | null = null;
   angel_red_point: scene_node | null = null;
@@ -80,6 +82,10 @@ export class menu_page extends component {
     this.button(this.node_close, () =>
       signal.fire('hide_view', VIEW_INDEX_MENU, MENU_CLOSE_SLIDE_FROM, MENU_CLOSE_SLIDE_TO),
     );
+    this.button(this.node_settings, () => {
+      signal.fire('show_settings_page', VIEW_INDEX_MENU);
+      signal.fire('hide_view', VIEW_INDEX_MENU);
+    });
   }
 
   override start(): void {
@@ -172,6 +178,7 @@ export function build_menu_page(view: scene_node): menu_page {
   const achievement = add_tile(slide, 'node_achievement', 'btn_menu_achievement', -160, -125, false);
   const angel = add_tile(slide, 'node_angel', 'btn_menu_angel', 160, -125, true);
   const close = add_picture(slide, 'node_close', 'btn_close', 318, 296).node;
+  const settings = add_picture(slide, 'node_settings', 'btn_settings', -318, 296).node;
 
   const page = view.add_component(menu_page);
   page.sprite_bg = bg;
@@ -180,6 +187,7 @@ export function build_menu_page(view: scene_node): menu_page {
   page.node_achievement = achievement.tile;
   page.node_angel = angel.tile;
   page.node_close = close;
+  page.node_settings = settings;
   page.age_red_point = age.red_point;
   page.hire_red_point = hire.red_point;
   page.angel_red_point = angel.red_point;

@@ -16,6 +16,7 @@ import { build_angel_page } from './angel_page';
 import { build_hire_page } from './hire_page';
 import { build_menu_page } from './menu_page';
 import { build_offline_profit } from './offline_profit';
+import { build_settings_page } from './settings_page';
 import { build_special_event_page } from './special_event_page';
 
 export interface page_hosts {
@@ -36,6 +37,7 @@ const PAGE_BUILDERS: page_builder[] = [
   (hosts) => build_angel_page(hosts.views[VIEW_INDEX_ANGEL]),
   (hosts) => build_special_event_page(hosts.overlay),
   (hosts) => build_age_tips_page(hosts.overlay),
+  (hosts) => build_settings_page(hosts.overlay),
   // Above everything: it can open at start-up over whatever else shows.
   (hosts) => build_offline_profit(hosts.overlay),
 ];

@@ -1,6 +1,7 @@
 // The player record and its entries, as the model keeps them in memory. The saved form differs only in
 // the amounts, which are written as their digit lists (see user_schema).
 import type { big_gold } from '../numbers/big_gold';
+import type { gold_notation_kind } from '../numbers/gold_display';
 
 /** The player's state in one industry. The production records of the home list point at these entries. */
 export interface industry_info {
@@ -38,6 +39,12 @@ export interface special_hire_entry {
   level: number;
 }
 
+/** The player's settings (see settings.ts). */
+export interface user_settings {
+  sound_on: boolean;
+  number_notation: gold_notation_kind;
+}
+
 /**
  * The saved player record, fields in saved order. A loaded record may carry keys the game does not use;
  * they stay in the object and are saved again.
@@ -73,4 +80,6 @@ export interface user_data {
   /** Collective achievements reached, which is the index of the next one. */
   next_collective_achievement_index: number;
   special_hire_list: special_hire_entry[];
+  /** Absent until the player first changes a setting; read through getSettings. */
+  settings?: user_settings;
 }

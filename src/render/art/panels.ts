@@ -300,6 +300,38 @@ function paint_close(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   ctx.stroke();
 }
 
+/** The settings button: the close button's gold-rimmed red disc with a white gear. */
+function paint_gear(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const r = Math.min(w, h) / 2 - 2;
+  const cx = w / 2;
+  const cy = h / 2;
+  circle(ctx, cx, cy + 2, r);
+  ctx.fillStyle = '#5e0f0c';
+  ctx.fill();
+  circle(ctx, cx, cy, r);
+  ctx.fillStyle = '#ffd36a';
+  ctx.fill();
+  circle(ctx, cx, cy, r - 4);
+  ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r, ['#ff8064', '#d8281f', '#a0150f']);
+  ctx.fill();
+  // Eight teeth around a ring, the hole punched out of the middle.
+  const teeth = 8;
+  const outer = r * 0.62;
+  const inner = r * 0.46;
+  ctx.beginPath();
+  for (let i = 0; i < teeth * 2; i++) {
+    const a0 = (i / (teeth * 2)) * Math.PI * 2 - Math.PI / (teeth * 2);
+    const a1 = ((i + 1) / (teeth * 2)) * Math.PI * 2 - Math.PI / (teeth * 2);
+    const rr = i % 2 === 0 ? outer : inner;
+    ctx.arc(cx, cy, rr, a0, a1);
+  }
+  ctx.closePath();
+  ctx.moveTo(cx + r * 0.2, cy);
+  ctx.arc(cx, cy, r * 0.2, 0, Math.PI * 2, true);
+  ctx.fillStyle = '#ffffff';
+  ctx.fill('evenodd');
+}
+
 function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, lit: boolean): void {
   const r = Math.min(w, h) / 2 - 3;
   circle(ctx, w / 2, h / 2 + 2, r);
@@ -674,6 +706,7 @@ export function register_panels(add: art_add): void {
   add('btn_next_hire_0', (ctx, w, h) => paint_button(ctx, w, h, 'paper', 24));
   add('btn_next_hire_1', (ctx, w, h) => paint_button(ctx, w, h, 'gold', 24));
   add('btn_close', paint_close);
+  add('btn_settings', paint_gear);
   add('btn_arrow_left', (ctx, w, h) => paint_arrow(ctx, w, h, true));
   add('btn_arrow_right', (ctx, w, h) => paint_arrow(ctx, w, h, false));
   add('red_point', paint_red_point);
