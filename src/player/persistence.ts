@@ -14,6 +14,7 @@ import { player_notice } from '../services/player_notice';
 import { calculateOfflineProfit, elapsedSeconds, maxCreditedSeconds, updateOfflineProfit } from './clock';
 import { updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
+import { completeLoadedCounters } from './statistics';
 import { refillDailyAllowances, resetUserData } from './user_record';
 import { checkSavedUserData, fromSavedForm, toSavedForm, type saved_user_data } from './user_schema';
 
@@ -187,6 +188,7 @@ export function loadUserData(): void {
   record.next_collective_achievement_index ??= 0;
   record.special_hire_list ??= [];
   record.special_events ??= [];
+  completeLoadedCounters(record);
   player.user_data = record;
   refillDailyAllowances();
   updateProfitAndEfficiencyTimes();

@@ -111,7 +111,41 @@ export function checkSavedUserData(value: unknown): string[] {
       problems,
     );
   }
+  checkCounters(value, problems);
   return problems;
+}
+
+const COUNT_FIELDS = ['play_seconds', 'offline_seconds', 'store_count', 'hire_count', 'max_age_type'] as const;
+const COUNTED_AMOUNT_FIELDS = ['run_gold_spent', 'past_gold_earned'] as const;
+const HISTORY_FIELDS = ['history_event_ids', 'history_new_ids'] as const;
+
+/**
+ * The statistics and the history book, when present: every count a finite number, 0 or more, the counted
+ * amounts digit lists, and the history lists lists of whole event ids. Ids the event table does not know
+ * are not problems: loading leaves them out (see completeLoadedCounters).
+ */
+function checkCounters(value: record, problems: string[]): void {
+  if ('statistics' in value) {
+    const stats = value.statistics;
+    if (!isRecord(stats)) {
+      problems.push('statistics is not an object');
+    } else {
+      for (const field of COUNT_FIELDS) {
+        const n = stats[field];
+        if (field in stats && !(Number.isFinite(n) && (n as number) >= 0))
+          problems.push('statistics.' + field + ' is not a count');
+      }
+      for (const field of COUNTED_AMOUNT_FIELDS) {
+        if (field in stats && !isDigitList(stats[field]))
+          problems.push('statistics.' + field + ' is not a digit list');
+      }
+    }
+  }
+  for (const field of HISTORY_FIELDS) {
+    const ids = value[field];
+    if (field in value && !(Array.isArray(ids) && ids.every(isWhole)))
+      problems.push(field + ' is not a list of event ids');
+  }
 }
 
 /**
