@@ -88,6 +88,8 @@ export interface signal_map {
   on_achievement_item_click: [row: scene_node];
   update_achievement_desc: [text: string];
   show_industry_achievement_list: [industry_type: number];
+  /** A year of the history book was tapped: it opens or closes. */
+  history_year_click: [age_id: number];
   show_warning: [request?: warning_request];
 }
 

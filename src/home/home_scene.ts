@@ -9,7 +9,7 @@ import {
   AUDIO_TYPE_OFFLINE_PROFIT,
   AUDIO_TYPE_POP,
   AUDIO_TYPE_REWARD,
-  VIEW_INDEX_AGE,
+  VIEW_INDEX_STATISTICS,
   VIEW_INDEX_MENU,
 } from '../data/common_define';
 import {
@@ -104,7 +104,7 @@ export function buildHomeScene(root: scene_node): home_nodes {
   // The page views, hidden until shown; the menu's panel hangs under the slide node.
   const view_layer = add_node(canvas, 'node_views');
   const views: scene_node[] = [];
-  for (let index = VIEW_INDEX_MENU; index <= VIEW_INDEX_AGE; index++) {
+  for (let index = VIEW_INDEX_MENU; index <= VIEW_INDEX_STATISTICS; index++) {
     const view = add_node(view_layer, `view_${String(index)}`, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
     view.active = false;
     views.push(view);

@@ -115,7 +115,13 @@ export function checkSavedUserData(value: unknown): string[] {
   return problems;
 }
 
-const COUNT_FIELDS = ['play_seconds', 'offline_seconds', 'store_count', 'hire_count', 'max_age_type'] as const;
+const COUNT_FIELDS = [
+  'play_seconds',
+  'offline_seconds',
+  'store_count',
+  'hire_count',
+  'max_age_type',
+] as const;
 const COUNTED_AMOUNT_FIELDS = ['run_gold_spent', 'past_gold_earned'] as const;
 const HISTORY_FIELDS = ['history_event_ids', 'history_new_ids'] as const;
 
