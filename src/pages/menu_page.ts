@@ -75,6 +75,10 @@ export class menu_page extends component {
     });
     listen_while_alive(this, 'industry_reset_after', () => this.forgetRedPoints());
     listen_while_alive(this, 'hire_manager', () => this.forgetRedPoints());
+    // The book may have been read just now, from this menu.
+    listen_while_alive(this, 'show_view', (index) => {
+      if (index === VIEW_INDEX_MENU) this.checkHistoryBadge();
+    });
 
     this.button(this.node_age, () => this.openPage(VIEW_INDEX_AGE, 'menu_age_click', this.age_red_point));
     this.button(this.node_hire, () => this.openPage(VIEW_INDEX_HIRE, 'menu_hire_click', this.hire_red_point));

@@ -7,6 +7,7 @@ import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import type { event_row } from '../data/event_config';
 import {
+  LABEL_ALIGN_LEFT,
   mask,
   resources,
   scene_node,
@@ -165,6 +166,7 @@ export function build_history_item(): scene_node {
   item.node_locked = lock;
   item.new_label = is_new;
   desc.node.color = PAGE_INK;
+  desc.horizontal_align = LABEL_ALIGN_LEFT;
   root.add_component(item);
   return root;
 }
