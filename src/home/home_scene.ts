@@ -1,6 +1,6 @@
 // The home scene: the canvas node with the game driver, the three bands of the home screen (top bar,
 // industry list, bottom bar), and above them the layers the rest of the game hangs on: industry tips,
-// the five page views, the pages' overlay, the dialogs, the one-shot effects and the tutorial pages that
+// the seven page views, the pages' overlay, the dialogs, the one-shot effects and the tutorial pages that
 // cover everything. Laid out for the 750 × 1334 design, origin at the centre, y up.
 import { game, get_game_atlas, register_game_prefabs, SPINE_PREFAB_PATHS } from '../core/game';
 import {

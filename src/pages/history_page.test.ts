@@ -153,6 +153,10 @@ describe('the history book page', () => {
     list.scroll_to_index(800, true);
     expect(boundRows().some((row) => row._index === 800)).toBe(true);
     expect(list.content_node?.children.length).toBeLessThan(16);
+    // Closing every year goes back to the top of the book.
+    book.toggleAll();
+    expect(list.scroll_offset).toBe(0);
+    expect(boundRows()[0].year_label?.string).toBe('1978年');
   });
 
   it('closes to the menu it was opened from', () => {

@@ -101,12 +101,12 @@ export class history_page extends component {
     this.refresh(true);
   }
 
-  /** Opens every year, or closes them all when all are open. */
+  /** Opens every year, or closes them all when all are open; either way the book starts from its top. */
   toggleAll(): void {
     const years = this.years ?? [];
     if (this.open_years.size === years.length) this.open_years.clear();
     else years.forEach((_, age_id) => this.open_years.add(age_id));
-    this.refresh(false);
+    this.refresh(true);
   }
 
   /** Rebuilds the rows; the list stays where it was unless `to_top`. */
