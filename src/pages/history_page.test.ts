@@ -153,8 +153,11 @@ describe('the history book page', () => {
     list.scroll_to_index(800, true);
     expect(boundRows().some((row) => row._index === 800)).toBe(true);
     expect(list.content_node?.children.length).toBeLessThan(16);
-    // Closing every year goes back to the top of the book.
+    // Closing every year goes back to the top of the book, even while the list glides from a flick.
+    list.scroll_to(list.max_range, false);
+    stage.step(1 / 60);
     book.toggleAll();
+    stage.run(0.5);
     expect(list.scroll_offset).toBe(0);
     expect(boundRows()[0].year_label?.string).toBe('1978年');
   });

@@ -125,7 +125,13 @@ export class history_page extends component {
     if (!list) return;
     const offset = list.scroll_offset;
     list.data_source = historyEntries(years, seen, this.fresh_ids, this.open_years);
-    list.scroll_to(to_top ? 0 : offset, true);
+    if (to_top) {
+      // A glide still running from the last flick would carry the list away again: aim it at the top too.
+      list.anim_scroll_to(0);
+      list.scroll_to(0, true);
+    } else {
+      list.scroll_to(offset, true);
+    }
   }
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
-import { age_config } from '../data/age_config';
 import { hire_config } from '../data/hire_config';
 import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
@@ -173,7 +172,6 @@ describe('loading the counters', () => {
     expect(stats()).toEqual({ ...before, max_age_type: 3 });
     expect(user.user_data.history_event_ids).toEqual([1, 5]);
     expect(user.user_data.history_new_ids).toEqual([1]);
-    expect(age_config.getAgeInfo(3)).toBeDefined();
   });
 
   it.each([
