@@ -53,7 +53,8 @@ export function statisticsValues(): Record<statistics_row, string> {
     hires: `${stats.hire_count} 位`,
     angel_resets: `${data.angel_reset_count} 次`,
     events: `${data.history_event_ids.length}/${events} 条`,
-    max_age: `${1978 + stats.max_age_type}年`,
+    // The year in play counts too: it is reached, whatever the record says.
+    max_age: `${1978 + Math.max(stats.max_age_type, data.age_type)}年`,
     offline: statisticsDurationText(stats.offline_seconds),
   };
 }

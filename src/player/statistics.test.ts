@@ -7,7 +7,7 @@ import { convertGold } from '../numbers/gold_notation';
 import { USER_DATA_KEY } from './persistence';
 import { user } from './user';
 import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';
-import { checkSavedUserData } from './user_schema';
+import { checkSavedUserData, readSavedUserData } from './user_schema';
 
 const NOON = new Date(2024, 2, 10, 12, 0).getTime();
 let fake: fake_platform;
@@ -169,27 +169,48 @@ describe('loading the counters', () => {
       (saved.statistics as Record<string, unknown>).max_age_type = 0;
       saved.age_type = 3;
     });
-    expect(stats()).toEqual({ ...before, max_age_type: 3 });
+    expect(stats()).toEqual({ ...before, max_age_type: 0 });
     expect(user.user_data.history_event_ids).toEqual([1, 5]);
     expect(user.user_data.history_new_ids).toEqual([1]);
   });
 
   it.each([
     ['statistics', 'not an object', 'statistics is not an object'],
-    ['statistics', { play_seconds: -1 }, 'statistics.play_seconds is not a count'],
-    ['statistics', { store_count: '3' }, 'statistics.store_count is not a count'],
-    ['statistics', { hire_count: null }, 'statistics.hire_count is not a count'],
-    ['statistics', { run_gold_spent: [1, 12] }, 'statistics.run_gold_spent is not a digit list'],
-    ['statistics', { past_gold_earned: 'lots' }, 'statistics.past_gold_earned is not a digit list'],
+    ['statistics.play_seconds', -1, 'statistics.play_seconds is not a count'],
+    ['statistics.offline_seconds', 1.5, 'statistics.offline_seconds is not a count'],
+    ['statistics.store_count', '3', 'statistics.store_count is not a count'],
+    ['statistics.hire_count', null, 'statistics.hire_count is not a count'],
+    ['statistics.max_age_type', 42, 'statistics.max_age_type is out of range'],
+    ['statistics.run_gold_spent', [1, 12], 'statistics.run_gold_spent is not a digit list'],
+    ['statistics.past_gold_earned', 'lots', 'statistics.past_gold_earned is not a digit list'],
     ['history_event_ids', [1, -2], 'history_event_ids is not a list of event ids'],
     ['history_event_ids', { 0: 1 }, 'history_event_ids is not a list of event ids'],
     ['history_new_ids', [1.5], 'history_new_ids is not a list of event ids'],
     ['history_new_ids', ['3'], 'history_new_ids is not a list of event ids'],
-  ])('refuses %s = %j', (field, value, problem) => {
+  ])('refuses %s = %j', (path, value, problem) => {
     user.saveUserData();
     const saved = stored();
-    saved[field] = value;
-    expect(checkSavedUserData(saved)).toEqual([problem]);
+    const [field, inner] = path.split('.');
+    if (inner) (saved[field] as Record<string, unknown>)[inner] = value;
+    else saved[field] = value;
+    expect(readSavedUserData(saved).problems).toEqual([problem]);
+  });
+
+  it('repairs what is missing and drops what the book cannot hold, which a save of the game never needs', () => {
+    user.addSpecialEvent(1, 1);
+    user.saveUserData();
+    expect(checkSavedUserData(stored())).toEqual([]);
+    const saved = stored();
+    delete saved.statistics;
+    saved.history_event_ids = [1, 4000];
+    saved.history_new_ids = [1, 3];
+    const reading = readSavedUserData(saved);
+    expect(reading.problems).toEqual([]);
+    expect(reading.repairs).toEqual(['statistics was missing']);
+    expect(reading.dropped).toEqual([
+      'history_event_ids 4000 (not an event of the book, or listed twice)',
+      'history_new_ids 3 (not an event of the book, or listed twice)',
+    ]);
   });
 
   it('accepts partial statistics and fills in the rest', () => {

@@ -1,29 +1,11 @@
 // The player's counters: the statistics (play time, gold earned, stores, managers, years, time away) and
 // the history book's memory of the events met. Each rule of the model that does one of these things
 // counts it here; the angel reset keeps every counter and only closes the run's gold.
-import { event_config } from '../data/event_config';
 import { big_gold } from '../numbers/big_gold';
 import { newStatistics, player } from './player_state';
-import type { statistics_info, user_data } from './user_types';
+import type { statistics_info } from './user_types';
 
 export { newStatistics };
-
-/**
- * Gives a loaded record the counters it lacks (a record saved before they existed starts them at zero,
- * with its current year as the highest) and keeps the history lists to known events, each once: an event
- * table without some id must not cost the player the record.
- */
-export function completeLoadedCounters(record: user_data): void {
-  record.statistics = { ...newStatistics(record.age_type), ...record.statistics };
-  const stats = record.statistics;
-  stats.max_age_type = Math.max(stats.max_age_type, record.age_type);
-  record.history_event_ids = knownEventIds(record.history_event_ids ?? []).sort((a, b) => a - b);
-  record.history_new_ids = knownEventIds(record.history_new_ids ?? []);
-}
-
-function knownEventIds(ids: readonly number[]): number[] {
-  return [...new Set(ids)].filter((id) => event_config.getEventInfo(id) !== undefined);
-}
 
 function stats(): statistics_info {
   return player.user_data.statistics;

@@ -13,6 +13,9 @@ import { fit_design, type screen_fit } from './screen_fit';
 import { install_test_hook } from './test_hook';
 import { texture_store } from './textures';
 
+/** The performance mark set when the first frame has been drawn. */
+export const FIRST_FRAME_MARK = 'first_frame';
+
 export interface game_view_options {
   element: HTMLElement;
   director: director_impl;
@@ -32,6 +35,13 @@ export interface game_view {
 }
 
 const KEPT_FRAME_TIMES = 600;
+/**
+ * The atlas frames not drawn yet are drawn after a frame until its work reaches this many milliseconds,
+ * so the bake fills the time the frame leaves free and a slow phone still keeps its frame rate.
+ */
+const BAKE_FRAME_TARGET_MS = 10;
+/** The least a slice of the bake takes, however long the frame itself took. */
+const BAKE_SLICE_MIN_MS = 2;
 
 function canvas_measurer(): (text: string, size: number, family: string, bold: boolean) => number {
   const ctx = document.createElement('canvas').getContext('2d');
@@ -101,11 +111,20 @@ export async function start_game_view(options: game_view_options): Promise<game_
   const remove_start = director.on_frame(() => {
     frame_start = performance.now();
   });
+  let baking = true;
+  let drawn_frames = 0;
   const remove_hook = director.after_frame(() => {
     view.sync(director.get_scene());
     renderer.render(stage);
-    frame_work_ms.push(performance.now() - frame_start);
+    if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
+    const spent = performance.now() - frame_start;
+    frame_work_ms.push(spent);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
+    if (baking) {
+      baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), (page) =>
+        renderer.texture.initSource(page.source),
+      );
+    }
   });
   const detach_input = attach_pointer_input(canvas, director, () => fit);
   install_edit_box_overlay(canvas, () => fit);
