@@ -94,6 +94,9 @@ export interface signal_map {
   show_industry_achievement_list: [industry_type: number];
   /** Opens the settings page; closing it shows the view it came from, if any. */
   show_settings_page: [origin_view?: number];
+
+  /** A year of the history book was tapped: it opens or closes. */
+  history_year_click: [age_id: number];
   show_warning: [request?: warning_request];
 }
 

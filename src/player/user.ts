@@ -11,6 +11,8 @@ import * as persistence from './persistence';
 import { player } from './player_state';
 import * as purchases from './purchases';
 import * as settings from './settings';
+
+import * as statistics from './statistics';
 import * as user_record from './user_record';
 import type { user_data } from './user_types';
 
@@ -118,4 +120,9 @@ export const user = {
   calculateOfflineProfit: clock.calculateOfflineProfit,
   updateOfflineProfit: clock.updateOfflineProfit,
   addSpecialEvent: clock.addSpecialEvent,
+
+  // Statistics and the history book.
+  getRunGoldEarned: statistics.getRunGoldEarned,
+  getTotalGoldEarned: statistics.getTotalGoldEarned,
+  markHistoryRead: statistics.markHistoryRead,
 };
