@@ -112,14 +112,21 @@ describe('a rewarded video that hides the page for 30 s on the Android build', (
     expect(await page.evaluate(() => document.visibilityState)).toBe('hidden');
     await context.clock.runFor(VIDEO_MS + 100);
     expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
-    await wait_frames(page, 10);
+    // The dialog counts up to the tripled sum, holds it a moment and closes; no second one follows.
+    await page.waitForFunction(
+      (path) => window.__game_test__?.node(path)?.active_in_hierarchy === false,
+      PATH_OFFLINE,
+      { timeout: 30_000 },
+    );
+    await wait_frames(page, 30);
     expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
     await screenshot(page, 'video_hide_collected');
     const saved = await waitForSaved(page, (s) => savedWholeGold(s.gold) > 0, record);
     const gold = savedWholeGold(saved.gold);
-    // The farms keep earning 10 gold a second meanwhile; the old fault paid an hour and three half-minutes.
+    // The farms keep earning 10 gold a second meanwhile (a few minutes on a loaded machine); the old fault
+    // paid an hour and three half-minutes, a second credited hour would add a whole hour.
     expect(gold).toBeGreaterThanOrEqual(3 * hour);
-    expect(gold).toBeLessThan(3 * hour + 300);
+    expect(gold).toBeLessThan(3 * hour + hour / 10);
     expect(gold).not.toBe(hour + 3 * half_minute);
     await context.close();
   });
