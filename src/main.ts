@@ -27,6 +27,17 @@ import { player_notice } from './services/player_notice';
 import { install_art } from './render/art';
 import { start_game_view } from './render/game_view';
 
+/** The performance mark set when the home screen has drawn its first frame filled from the record. */
+const HOME_PLAYABLE_MARK = 'home_playable';
+/** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
+const AUDIO_IDLE_TIMEOUT_MS = 2000;
+
+/** Hides the page's own splash (drawn by index.html before any script runs). */
+function hide_splash(): void {
+  const splash = document.getElementById('splash');
+  if (splash) splash.hidden = true;
+}
+
 async function boot(): Promise<void> {
   const element = document.getElementById('game');
   if (!element) throw new Error('the page has no #game element');
@@ -40,7 +51,10 @@ async function boot(): Promise<void> {
   platform.lifecycle.on_show(() => audio_engine.resume());
   resources.set_host(browser_resource_host(audio), './');
   const frames: atlas_manifest = manifest;
-  if (install_art(frames)) return;
+  if (install_art(frames)) {
+    hide_splash();
+    return;
+  }
   // Asked for before the renderer starts, so the answer is usually in by the time it is ready.
   const lock = claim_save_lock();
   resources.set_drawn_pictures(pictures_from_manifest(frames));
@@ -60,11 +74,18 @@ async function boot(): Promise<void> {
   director.register_scene(DRIVER_SCENE_NAME, driver_scene);
   if (params.has('demo') || bench > 0) director.load_scene(build_demo_scene(game_frames, bench));
   else director.load_scene(LOADING_SCENE_NAME);
+  // The page's splash stays until the first scene has been drawn.
+  const remove_splash = director.after_frame(() => {
+    remove_splash();
+    hide_splash();
+  });
 
   const loop = new frame_loop(
     (dt) => director.tick(dt),
     { request: (cb) => requestAnimationFrame(cb), cancel: (handle) => cancelAnimationFrame(handle) },
     platform.lifecycle,
+    // A page that stayed on screen through a long gap was away all the same: credited, capped.
+    { seconds: user.offline_dialog_seconds, on_gap: (seconds) => user.creditAbsence(seconds) },
   );
   gate_on_save_lock({
     lock,
@@ -73,7 +94,22 @@ async function boot(): Promise<void> {
     stop_frames: () => loop.stop(),
     notice: create_page_notice(document, player_notice.texts.open_elsewhere),
   });
-  void register_offline_worker(platform.lifecycle);
+  // What start-up can do without: the sounds' decode and the offline worker's download of the whole
+  // build wait until the home screen has drawn its first filled frame (the scene is drawn once as built
+  // when it opens; its components fill it from the record during the next frame).
+  let home_frames = 0;
+  const remove_playable_hook = director.after_frame(() => {
+    if (director.scene_name !== HOME_SCENE_NAME || ++home_frames < 2) return;
+    remove_playable_hook();
+    performance.mark(HOME_PLAYABLE_MARK);
+    // Opening the audio output is one long native call; it waits for a moment the page is idle.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => audio?.start_decoding(), { timeout: AUDIO_IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(() => audio?.start_decoding(), 0);
+    }
+    void register_offline_worker(platform.lifecycle);
+  });
 }
 
 boot().catch((error: unknown) => {

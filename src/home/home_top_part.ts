@@ -59,6 +59,8 @@ export class home_top_part extends component {
   bg_sprite: sprite | null = null;
   art_text_age: art_text | null = null;
   name_label: label | null = null;
+  /** The pill behind the name; shown only while there is a name to show. */
+  node_name_bg: scene_node | null = null;
   sprite_avatar: sprite | null = null;
   node_avatar_test: scene_node | null = null;
   art_text_gold: art_text | null = null;
@@ -127,6 +129,9 @@ export class home_top_part extends component {
       this.show_version_click_count = 0;
       this.showBackground(age.picture);
       this.showYear();
+    });
+    listen_while_alive(this, 'change_settings', () => {
+      if (this.is_inited) this.getNextHireItemInfo();
     });
     listen_while_alive(this, 'hire_manager', () => {
       this.show_version_click_count = 0;
@@ -231,7 +236,7 @@ export class home_top_part extends component {
 
   private onInited(): void {
     const record = user.user_data;
-    if (this.name_label) this.name_label.string = record.user_name;
+    this.showName(record.user_name);
     if (this.art_text_gold) this.art_text_gold.text = user.formatGold();
     if (this.art_text_diamond) this.art_text_diamond.text = String(record.diamond);
     const age = age_config.getAgeInfo(record.age_type);
@@ -253,6 +258,11 @@ export class home_top_part extends component {
   private refreshButtons(): void {
     this.updateNextHireState();
     this.updateSpecialEventState();
+  }
+
+  private showName(name: string): void {
+    if (this.name_label) this.name_label.string = name;
+    if (this.node_name_bg) this.node_name_bg.active = name !== '';
   }
 
   private showYear(): void {
@@ -280,7 +290,7 @@ export class home_top_part extends component {
   }
 
   private showProfile(record: host_user_info): void {
-    if (this.name_label) this.name_label.string = record.nickname;
+    this.showName(record.nickname);
     if (!record.avatar_url) return;
     const url = record.avatar_url + '?xy=xy.jpg';
     resources.load_remote(url, 'sprite_frame', (error, frame) => {
@@ -380,7 +390,8 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   add_picture(band, 'sprite_avatar_frame', 'top_avatar_frame', -305, 95);
   top.sprite_avatar = add_picture(band, 'sprite_avatar', 'top_avatar_default', -305, 95, { size: [88, 88] });
   top.node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
-  add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118);
+  top.node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
+  top.node_name_bg.active = false;
   top.name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
   add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
   top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);

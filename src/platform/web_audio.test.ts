@@ -49,6 +49,23 @@ describe('audio', () => {
     expect(log).toEqual(['start decoded 4', 'start decoded 4', 'resume', 'resume']);
   });
 
+  it('plays nothing and wakes nothing while muted, and wakes the output when unmuted', async () => {
+    const log: string[] = [];
+    const state = { value: 'suspended' };
+    const web = create_web_audio({ AudioContext: fake_context_class(log, state) })!;
+    const engine = new audio_engine_impl();
+    engine.set_backend(web);
+    const clip = { path: 'audio/click', buffer: await web.decode(new ArrayBuffer(2)) };
+    engine.set_muted(true);
+    engine.play_effect(clip);
+    engine.resume();
+    expect(log).toEqual([]);
+    engine.set_muted(false);
+    expect(log).toEqual(['resume']);
+    engine.play_effect(clip);
+    expect(log).toEqual(['resume', 'start decoded 2']);
+  });
+
   it('stays silent without Web Audio, an undecoded clip or a backend that fails', () => {
     expect(create_web_audio({})).toBeNull();
     const engine = new audio_engine_impl();
@@ -66,5 +83,26 @@ describe('audio', () => {
       engine.play_effect({ path: 'audio/cost', buffer: 'x' });
       engine.resume();
     }).not.toThrow();
+  });
+});
+
+describe('clips held until decoding starts', () => {
+  it('skips a clip asked for before it is decoded, then plays it; clips held later decode at once', async () => {
+    const log: string[] = [];
+    const web = create_web_audio({ AudioContext: fake_context_class(log, { value: 'running' }) })!;
+    const engine = new audio_engine_impl();
+    engine.set_backend(web);
+    const early = { path: 'audio/click', buffer: web.hold(new ArrayBuffer(4)) };
+    engine.play_effect(early);
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    web.start_decoding();
+    engine.play_effect(early); // asked for while the decode runs: skipped
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    engine.play_effect(early);
+    const late = { path: 'audio/cost', buffer: web.hold(new ArrayBuffer(7)) };
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    engine.play_effect(late);
+    expect(log).toEqual(['start decoded 4', 'start decoded 7']);
   });
 });

@@ -8,10 +8,11 @@ import { big_gold } from '../numbers/big_gold';
 import { seams } from '../platform/seams';
 import { updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
+import { countOfflineSeconds, countPlaySecond, markEventSeen } from './statistics';
 import { goldIncrease, refillDailyAllowances } from './user_record';
 
-// Credited absences of this many seconds or more go through the offline profit dialog.
-const OFFLINE_DIALOG_SECONDS = 10;
+/** Credited absences of this many seconds or more go through the offline profit dialog. */
+export const OFFLINE_DIALOG_SECONDS = 10;
 
 /** The longest absence credited, in seconds (max_background_time hours). */
 export function maxCreditedSeconds(): number {
@@ -43,6 +44,7 @@ function windDownEvents(seconds: number): boolean {
  */
 export function updatePerSecond(): void {
   const record = player.user_data;
+  countPlaySecond();
   let boost_ended = false;
   if (record.ad_profit_remain_time > 0) {
     record.ad_profit_remain_time -= 1;
@@ -67,10 +69,18 @@ export function enterForeground(): void {
   if (since === undefined) return;
   const elapsed = elapsedSeconds(since);
   if (elapsed < 1) return;
-  const credited = Math.min(elapsed, maxCreditedSeconds());
-  const amount = calculateOfflineProfit(credited);
   player.enter_background_timestamp = undefined;
-  updateOfflineProfit(credited, amount);
+  creditAbsence(elapsed);
+}
+
+/**
+ * Credits `seconds` away (whole seconds, capped) to every managed industry: the path of a return from
+ * the background, also taken by a long gap between two frames of a page that stayed on screen.
+ */
+export function creditAbsence(seconds: number): void {
+  const credited = Math.min(Math.floor(seconds), maxCreditedSeconds());
+  if (credited < 1) return;
+  updateOfflineProfit(credited, calculateOfflineProfit(credited));
 }
 
 /**
@@ -106,6 +116,7 @@ export function updateOfflineProfit(seconds: number, amount: big_gold): void {
   const collect = (to_add: big_gold): void => {
     const record = player.user_data;
     goldIncrease(to_add);
+    countOfflineSeconds(seconds);
     if (record.ad_profit_remain_time > 0) {
       record.ad_profit_remain_time = Math.max(0, record.ad_profit_remain_time - seconds);
     }
@@ -130,5 +141,6 @@ export function addSpecialEvent(event_id: number, minutes: number): void {
     remain_time: 60 * minutes,
     start_time: seams.now_ms(),
   });
+  markEventSeen(event.id);
   updateProfitAndEfficiencyTimes();
 }

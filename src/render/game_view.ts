@@ -1,17 +1,22 @@
 // The game on screen: a PixiJS renderer in the page's #game element, drawing the running scene after
-// every frame. It fits the design to the element (letterboxed, device-pixel-ratio aware, capped), keeps
+// every frame. It fits the design to the screen (the full height of a portrait phone, a column on a wide
+// screen; device-pixel-ratio aware, capped), tells the engine the visible area after every resize, keeps
 // labels sharp at that scale, feeds pointer events to the engine and lays inputs over edit boxes.
 import 'pixi.js/unsafe-eval';
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import type { sprite_atlas } from '../engine/atlas';
 import type { director_impl } from '../engine/director';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/geometry';
 import { set_text_measurer } from '../engine/label';
+import { visible_screen } from '../engine/screen';
 import { attach_pointer_input, install_edit_box_overlay } from './dom_input';
 import { scene_view } from './scene_view';
-import { fit_design, type screen_fit } from './screen_fit';
+import { fit_screen, type screen_fit } from './screen_fit';
+import { browser_screen_source, type screen_source } from './screen_source';
 import { install_test_hook } from './test_hook';
 import { texture_store } from './textures';
+
+/** The performance mark set when the first frame has been drawn. */
+export const FIRST_FRAME_MARK = 'first_frame';
 
 export interface game_view_options {
   element: HTMLElement;
@@ -19,6 +24,8 @@ export interface game_view_options {
   atlases: Iterable<sprite_atlas>;
   /** Clear colour of the drawn area. */
   background?: number;
+  /** Where the screen's size comes from; the browser's window by default. */
+  screen_source?: screen_source;
 }
 
 export interface game_view {
@@ -32,6 +39,13 @@ export interface game_view {
 }
 
 const KEPT_FRAME_TIMES = 600;
+/**
+ * The atlas frames not drawn yet are drawn after a frame until its work reaches this many milliseconds,
+ * so the bake fills the time the frame leaves free and a slow phone still keeps its frame rate.
+ */
+const BAKE_FRAME_TARGET_MS = 10;
+/** The least a slice of the bake takes, however long the frame itself took. */
+const BAKE_SLICE_MIN_MS = 2;
 
 function canvas_measurer(): (text: string, size: number, family: string, bold: boolean) => number {
   const ctx = document.createElement('canvas').getContext('2d');
@@ -47,22 +61,12 @@ function canvas_measurer(): (text: string, size: number, family: string, bold: b
   };
 }
 
-/** The element's inner size in CSS pixels (inside its padding, which holds the safe-area insets). */
-function inner_size(element: HTMLElement): { width: number; height: number } {
-  const style = getComputedStyle(element);
-  const px = (v: string): number => parseFloat(v) || 0;
-  return {
-    width: element.clientWidth - px(style.paddingLeft) - px(style.paddingRight),
-    height: element.clientHeight - px(style.paddingTop) - px(style.paddingBottom),
-  };
-}
-
 /** Creates the renderer, bakes the atlases and draws the director's scene after each of its frames. */
 export async function start_game_view(options: game_view_options): Promise<game_view> {
   const { element, director } = options;
   set_text_measurer(canvas_measurer());
-  const area = inner_size(element);
-  let fit = fit_design(area.width, area.height, window.devicePixelRatio);
+  const source = options.screen_source ?? browser_screen_source(element);
+  let fit = fit_screen(source.area());
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     // The engine handles input itself and no filter is used: the extensions for those stay out.
@@ -85,27 +89,43 @@ export async function start_game_view(options: game_view_options): Promise<game_
   stage.addChild(view.root);
 
   const layout = (): void => {
-    const size = inner_size(element);
-    fit = fit_design(size.width, size.height, window.devicePixelRatio);
+    fit = fit_screen(source.area());
     renderer.resize(fit.css_width, fit.css_height, fit.resolution);
     stage.scale.set(fit.scale);
-    view.root.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    view.root.position.set(fit.design_width / 2, fit.design_height / 2);
     view.set_text_resolution(fit.text_resolution);
+    visible_screen.set_visible_area({
+      width: fit.design_width,
+      height: fit.design_height,
+      safe_top: fit.safe_top,
+      safe_bottom: fit.safe_bottom,
+    });
+    // The next frame draws the new layout; a paused game is drawn at once.
+    view.sync(director.get_scene());
+    renderer.render(stage);
   };
   layout();
-  window.addEventListener('resize', layout);
-  window.addEventListener('orientationchange', layout);
+  const stop_listening = source.on_resize(layout);
 
   const frame_work_ms: number[] = [];
   let frame_start = 0;
   const remove_start = director.on_frame(() => {
     frame_start = performance.now();
   });
+  let baking = true;
+  let drawn_frames = 0;
   const remove_hook = director.after_frame(() => {
     view.sync(director.get_scene());
     renderer.render(stage);
-    frame_work_ms.push(performance.now() - frame_start);
+    if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
+    const spent = performance.now() - frame_start;
+    frame_work_ms.push(spent);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
+    if (baking) {
+      baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), (page) =>
+        renderer.texture.initSource(page.source),
+      );
+    }
   });
   const detach_input = attach_pointer_input(canvas, director, () => fit);
   install_edit_box_overlay(canvas, () => fit);
@@ -120,8 +140,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
       remove_start();
       remove_hook();
       detach_input();
-      window.removeEventListener('resize', layout);
-      window.removeEventListener('orientationchange', layout);
+      stop_listening();
       renderer.destroy();
     },
   };

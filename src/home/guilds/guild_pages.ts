@@ -15,6 +15,7 @@ import {
   mask,
   resources,
   scene_node,
+  screen_anchor,
   TOUCH_START,
   type label,
 } from '../../engine';
@@ -106,6 +107,7 @@ export function buildGuildIntroduction(index: number): scene_node {
   const intro = GUILD_INTRODUCTIONS[index];
   const screen = add_box(root, 'btn_screen', 0x000000, SHADE_OPACITY);
   screen.set_content_size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  screen.add_component(screen_anchor).full_height = true;
   relay_click(screen, GUILD_CLICK);
   click_on_press(screen);
 
@@ -135,6 +137,7 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   target.finder = finder;
 
   const background = add_node(root, 'btn_background', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  background.add_component(screen_anchor).full_height = true;
   relay_click(background, GUILD_CLICK_BACKGROUND);
   const shade = add_node(root, 'node_shade');
   target.shade = ['shade_top', 'shade_bottom', 'shade_left', 'shade_right'].map((name) =>
