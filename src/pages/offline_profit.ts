@@ -24,7 +24,7 @@ const POP_SECONDS = 0.7;
 const TRIPLED_COUNT_SECONDS = 0.5;
 export const TRIPLED_HOLD_SECONDS = 1.4;
 /** The most one frame counts toward the hold. */
-const HOLD_FRAME_SECONDS = 1 / 30;
+const HOLD_FRAME_SECONDS = 0.1;
 
 export class offline_profit extends component {
   node_offline_profit: scene_node | null = null;

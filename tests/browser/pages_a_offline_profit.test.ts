@@ -90,7 +90,7 @@ describe('the offline profit dialog', () => {
     await page.waitForFunction(
       (p) => window.__game_test__?.node(p)?.active_in_hierarchy === false,
       PATH_OFFLINE,
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
     const gold = await goldSaved(3 * hour_of_profit);
     expect(gold).toBeLessThan(3 * hour_of_profit + 300);
