@@ -300,6 +300,8 @@ describe('the host', () => {
       storage: memory_storage(),
       lifecycle,
       screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
+      on_screen_resize: () => () => undefined,
+      display: null,
       messenger: null,
       android: null,
     };
