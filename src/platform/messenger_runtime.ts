@@ -94,6 +94,10 @@ export interface host_display {
   /** Every changed touch of every touch notification; returns nothing (the host cannot remove them). */
   on_touch(listener: (phase: touch_phase, touches: screen_touch[]) => void): void;
   readonly frames: frame_scheduler;
+  /** Loaders of package files, remote files and pictures. */
+  readonly resources: resource_host;
+  /** Short sounds. */
+  readonly audio: audio_backend;
 }
 
 /** The display over the runtime; the screen's canvas is taken at once (it is the first one created). */
@@ -103,14 +107,18 @@ export function messenger_display(api: raw_messenger_runtime): host_display {
   const relay =
     (phase: touch_phase) =>
     (event: host_touch_event): void => {
-      const touches = (event.changedTouches ?? []).map((t) => ({ id: t.identifier, x: t.clientX, y: t.clientY }));
+      const touches = (event.changedTouches ?? []).map((t) => ({
+        id: t.identifier,
+        x: t.clientX,
+        y: t.clientY,
+      }));
       for (const listener of [...listeners]) listener(phase, touches);
     };
   api.onTouchStart(relay('start'));
   api.onTouchMove(relay('move'));
   api.onTouchEnd(relay('end'));
   api.onTouchCancel(relay('cancel'));
-  return {
+  const display: host_display = {
     canvas,
     create_canvas(width, height) {
       const c = api.createCanvas();
@@ -124,16 +132,28 @@ export function messenger_display(api: raw_messenger_runtime): host_display {
       request: (cb) => api.requestAnimationFrame(cb),
       cancel: (handle) => api.cancelAnimationFrame(handle),
     },
+    get resources() {
+      return messenger_resource_host(api, display);
+    },
+    audio: messenger_audio(api),
   };
+  return display;
 }
 
 function is_remote(url: string): boolean {
   return /^https?:/i.test(url);
 }
 
-function timed<T>(timeout_ms: number, url: string, work: (done: (v: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
+function timed<T>(
+  timeout_ms: number,
+  url: string,
+  work: (done: (v: T) => void, fail: (e: unknown) => void) => void,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timeout after ${timeout_ms} ms for ${url}`)), timeout_ms);
+    const timer = setTimeout(
+      () => reject(new Error(`timeout after ${timeout_ms} ms for ${url}`)),
+      timeout_ms,
+    );
     work(
       (value) => {
         clearTimeout(timer);
@@ -157,7 +177,8 @@ function read_text(api: raw_messenger_runtime, url: string, timeout_ms: number):
         responseType: 'text',
         timeout: timeout_ms,
         success: (res) => {
-          if (res.statusCode < 200 || res.statusCode >= 300) fail(new Error(`HTTP ${res.statusCode} for ${url}`));
+          if (res.statusCode < 200 || res.statusCode >= 300)
+            fail(new Error(`HTTP ${res.statusCode} for ${url}`));
           else done(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
         },
         fail,
@@ -175,7 +196,10 @@ function read_text(api: raw_messenger_runtime, url: string, timeout_ms: number):
 
 /** The loaders of the messenger target: package files and requests for JSON, the runtime's pictures,
  * and clips that stay files (the runtime's audio plays them by path). */
-export function messenger_resource_host(api: raw_messenger_runtime, display: host_display): resource_host {
+export function messenger_resource_host(
+  api: raw_messenger_runtime,
+  display: Pick<host_display, 'create_image'>,
+): resource_host {
   return {
     load_json: async (url, timeout_ms) => JSON.parse(await read_text(api, url, timeout_ms)) as unknown,
     load_image: (url, timeout_ms) =>

@@ -117,8 +117,7 @@ export function create_platform(
 ): platform_adapter {
   if (target === 'messenger') {
     const api = global[build_settings.messenger_global] as
-      | (raw_messenger_api & raw_messenger_runtime)
-      | undefined;
+      (raw_messenger_api & raw_messenger_runtime) | undefined;
     if (!api) throw new Error(`the messenger host object ${build_settings.messenger_global} is missing`);
     const resize = api.onWindowResize?.bind(api);
     return messenger_platform(

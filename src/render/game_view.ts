@@ -1,20 +1,22 @@
-// The game on screen: a PixiJS renderer in the page's #game element, drawing the running scene after
-// every frame. It fits the design to the element (letterboxed, device-pixel-ratio aware, capped), keeps
-// labels sharp at that scale, feeds pointer events to the engine and lays inputs over edit boxes.
+// The game on screen: a PixiJS renderer on the target's surface (the page's #game element, or a
+// mini-game's screen canvas), drawing the running scene after every frame. It fits the design to the
+// surface (letterboxed, device-pixel-ratio aware, capped), keeps labels sharp at that scale and feeds the
+// surface's touches to the engine.
 import 'pixi.js/unsafe-eval';
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, Container, type ICanvas, type Renderer } from 'pixi.js';
 import type { sprite_atlas } from '../engine/atlas';
 import type { director_impl } from '../engine/director';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/geometry';
 import { set_text_measurer } from '../engine/label';
-import { attach_pointer_input, install_edit_box_overlay } from './dom_input';
 import { scene_view } from './scene_view';
-import { fit_design, type screen_fit } from './screen_fit';
+import { css_to_design, fit_design, type screen_fit } from './screen_fit';
+import type { game_surface } from './surface';
 import { install_test_hook } from './test_hook';
 import { texture_store } from './textures';
 
 export interface game_view_options {
-  element: HTMLElement;
+  /** Where to draw; made once the view's fit is known (the browser's surface reads it). */
+  surface: (fit: () => screen_fit) => game_surface;
   director: director_impl;
   atlases: Iterable<sprite_atlas>;
   /** Clear colour of the drawn area. */
@@ -23,7 +25,7 @@ export interface game_view_options {
 
 export interface game_view {
   readonly renderer: Renderer;
-  readonly canvas: HTMLCanvasElement;
+  readonly canvas: ICanvas;
   readonly textures: texture_store;
   fit(): screen_fit;
   /** Milliseconds of each of the last frames (up to 600): engine steps, mirroring and drawing. */
@@ -33,50 +35,35 @@ export interface game_view {
 
 const KEPT_FRAME_TIMES = 600;
 
-function canvas_measurer(): (text: string, size: number, family: string, bold: boolean) => number {
-  const ctx = document.createElement('canvas').getContext('2d');
-  if (!ctx) return () => 0;
-  let font = '';
-  return (text, size, family, bold) => {
-    const next = `${bold ? 'bold ' : ''}${size}px ${family}`;
-    if (next !== font) {
-      ctx.font = next;
-      font = next;
-    }
-    return ctx.measureText(text).width;
-  };
-}
-
-/** The element's inner size in CSS pixels (inside its padding, which holds the safe-area insets). */
-function inner_size(element: HTMLElement): { width: number; height: number } {
-  const style = getComputedStyle(element);
-  const px = (v: string): number => parseFloat(v) || 0;
-  return {
-    width: element.clientWidth - px(style.paddingLeft) - px(style.paddingRight),
-    height: element.clientHeight - px(style.paddingTop) - px(style.paddingBottom),
-  };
-}
-
 /** Creates the renderer, bakes the atlases and draws the director's scene after each of its frames. */
 export async function start_game_view(options: game_view_options): Promise<game_view> {
-  const { element, director } = options;
-  set_text_measurer(canvas_measurer());
-  const area = inner_size(element);
-  let fit = fit_design(area.width, area.height, window.devicePixelRatio);
+  const { director } = options;
+  let fit: screen_fit | null = null;
+  const current_fit = (): screen_fit => {
+    if (!fit) throw new Error('the view is not laid out yet');
+    return fit;
+  };
+  const surface = options.surface(current_fit);
+  set_text_measurer(surface.measurer());
+  const area = surface.area();
+  fit = fit_design(area.width, area.height, area.pixel_ratio);
+  // The drawn area's top-left corner inside the canvas: the canvas of a mini-game is the whole screen.
+  const origin = { x: 0, y: 0 };
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     // The engine handles input itself and no filter is used: the extensions for those stay out.
     skipExtensionImports: true,
+    ...(surface.canvas ? { canvas: surface.canvas } : {}),
     width: fit.css_width,
     height: fit.css_height,
     resolution: fit.resolution,
-    autoDensity: true,
+    // A mini-game's canvas has no style to size; the runtime shows it at the screen's size.
+    autoDensity: !surface.fills_area,
     antialias: false,
     background: options.background ?? 0x2b1a14,
   });
   const canvas = renderer.canvas;
-  canvas.style.display = 'block';
-  element.replaceChildren(canvas);
+  surface.place?.(canvas);
 
   const textures = new texture_store();
   textures.bake(options.atlases);
@@ -85,16 +72,25 @@ export async function start_game_view(options: game_view_options): Promise<game_
   stage.addChild(view.root);
 
   const layout = (): void => {
-    const size = inner_size(element);
-    fit = fit_design(size.width, size.height, window.devicePixelRatio);
-    renderer.resize(fit.css_width, fit.css_height, fit.resolution);
-    stage.scale.set(fit.scale);
+    const size = surface.area();
+    const next = fit_design(size.width, size.height, size.pixel_ratio);
+    fit = next;
+    if (surface.fills_area) {
+      const w = Math.max(1, Math.round(size.width));
+      const h = Math.max(1, Math.round(size.height));
+      origin.x = Math.floor((w - next.css_width) / 2);
+      origin.y = Math.floor((h - next.css_height) / 2);
+      renderer.resize(w, h, next.resolution);
+    } else {
+      renderer.resize(next.css_width, next.css_height, next.resolution);
+    }
+    stage.scale.set(next.scale);
+    stage.position.set(origin.x, origin.y);
     view.root.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-    view.set_text_resolution(fit.text_resolution);
+    view.set_text_resolution(next.text_resolution);
   };
   layout();
-  window.addEventListener('resize', layout);
-  window.addEventListener('orientationchange', layout);
+  const remove_resize = surface.on_resize(layout);
 
   const frame_work_ms: number[] = [];
   let frame_start = 0;
@@ -107,24 +103,32 @@ export async function start_game_view(options: game_view_options): Promise<game_
     frame_work_ms.push(performance.now() - frame_start);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
   });
-  const detach_input = attach_pointer_input(canvas, director, () => fit);
-  install_edit_box_overlay(canvas, () => fit);
+  const detach_input = surface.attach_input(director, canvas, (x, y) =>
+    css_to_design(current_fit(), x - origin.x, y - origin.y),
+  );
 
   const game: game_view = {
     renderer,
     canvas,
     textures,
-    fit: () => fit,
+    fit: current_fit,
     frame_work_ms,
     destroy() {
       remove_start();
       remove_hook();
       detach_input();
-      window.removeEventListener('resize', layout);
-      window.removeEventListener('orientationchange', layout);
+      remove_resize();
       renderer.destroy();
     },
   };
-  install_test_hook(director, game);
+  install_test_hook(director, {
+    fit: current_fit,
+    offset: () => {
+      const at = surface.offset(canvas);
+      return { left: at.left + origin.x, top: at.top + origin.y };
+    },
+    frame_work_ms,
+    renderer,
+  });
   return game;
 }

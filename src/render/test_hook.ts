@@ -41,9 +41,8 @@ declare global {
   }
 }
 
-function snapshot(n: scene_node, fit: screen_fit, canvas: HTMLCanvasElement): node_snapshot {
+function snapshot(n: scene_node, fit: screen_fit, r: { left: number; top: number }): node_snapshot {
   const b = n.get_world_bounds();
-  const r = canvas.getBoundingClientRect();
   const top_left = design_to_css(fit, b.x, b.y + b.height);
   const s = n.get_component(sprite);
   const l = n.get_component(label);
@@ -70,16 +69,22 @@ function snapshot(n: scene_node, fit: screen_fit, canvas: HTMLCanvasElement): no
   return result;
 }
 
-/** Puts the hook on window.__game_test__. */
+/** Puts the hook on the global object's __game_test__ (the page's window, or a mini-game's global). */
 export function install_test_hook(
   director: director_impl,
-  view: { canvas: HTMLCanvasElement; fit(): screen_fit; frame_work_ms: number[]; renderer: { name: string } },
+  view: {
+    /** The drawn area's top-left corner on the screen, CSS pixels. */
+    offset(): { left: number; top: number };
+    fit(): screen_fit;
+    frame_work_ms: number[];
+    renderer: { name: string };
+  },
 ): void {
   const hook: game_test_hook = {
     node(path) {
       const root = director.get_scene();
       const n = root ? (path ? root.find(path) : root) : null;
-      return n ? snapshot(n, view.fit(), view.canvas) : null;
+      return n ? snapshot(n, view.fit(), view.offset()) : null;
     },
     nodes(path) {
       const root = director.get_scene();
@@ -87,11 +92,11 @@ export function install_test_hook(
       for (const step of path ? path.split('/') : []) {
         found = found.flatMap((n) => n.children.filter((c) => c.name === step));
       }
-      return found.map((n) => snapshot(n, view.fit(), view.canvas));
+      return found.map((n) => snapshot(n, view.fit(), view.offset()));
     },
     frame_count: () => director.frame_count,
     scene_name: () => director.scene_name,
     frame_stats: () => ({ work_ms: [...view.frame_work_ms], renderer: view.renderer.name }),
   };
-  window.__game_test__ = Object.freeze(hook);
+  (globalThis as { __game_test__?: game_test_hook }).__game_test__ = Object.freeze(hook);
 }

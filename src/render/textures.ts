@@ -3,7 +3,7 @@
 // grey state costs nothing per sprite. A frame is drawn by the installed painter when it knows the frame,
 // otherwise as a labelled placeholder box of its size. Decoded pictures get their grey twin when first
 // drawn grey.
-import { Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture, type ICanvas } from 'pixi.js';
 import type { sprite_atlas, sprite_frame } from '../engine/atlas';
 
 /** Draws the visible (trimmed) pixels of a frame with their top-left corner at (x, y); false if unknown. */
@@ -84,21 +84,33 @@ export function draw_placeholder(
   }
 }
 
-function make_canvas(width: number, height: number): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
+/** A canvas of the platform (the page's, or a mini-game runtime's off-screen one), through the
+ * renderer's DOM adapter. */
+function make_canvas(width: number, height: number): ICanvas {
+  const canvas = DOMAdapter.get().createCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
   canvas.width = Math.max(1, Math.ceil(width));
   canvas.height = Math.max(1, Math.ceil(height));
   return canvas;
 }
 
-function context_of(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+function context_of(canvas: ICanvas): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('no 2D canvas');
-  return ctx;
+  return ctx as unknown as CanvasRenderingContext2D;
+}
+
+// The sources are named, not guessed from the object's class: a runtime's canvases and pictures are
+// not the page's HTMLCanvasElement and HTMLImageElement.
+function canvas_texture(canvas: ICanvas): Texture {
+  return new Texture({ source: new CanvasSource({ resource: canvas }) });
+}
+
+function image_texture(image: object): Texture {
+  return new Texture({ source: new ImageSource({ resource: image as HTMLImageElement }) });
 }
 
 /** A copy of the canvas in grey (luma of the colours, alpha kept); the original when it cannot be read. */
-function grey_copy(source: CanvasImageSource, width: number, height: number): HTMLCanvasElement | null {
+function grey_copy(source: CanvasImageSource, width: number, height: number): ICanvas | null {
   const canvas = make_canvas(width, height);
   const ctx = context_of(canvas);
   ctx.drawImage(source, 0, 0);
@@ -180,7 +192,7 @@ export class texture_store {
   private readonly loose = new WeakMap<sprite_frame, pair>();
   private readonly images = new WeakMap<object, Texture>();
   /** The atlas pages drawn so far, normal and grey, for the developer's atlas view. */
-  readonly pages: { atlas: string; normal: HTMLCanvasElement; grey: HTMLCanvasElement }[] = [];
+  readonly pages: { atlas: string; normal: ICanvas; grey: ICanvas }[] = [];
 
   /** Draws every frame of the atlases into pages; call once at start. */
   bake(atlases: Iterable<sprite_atlas>): void {
@@ -194,9 +206,9 @@ export class texture_store {
             draw_placeholder(ctx, frame.name, x, y, frame.width, frame.height);
           ctx.restore();
         }
-        const grey = grey_copy(canvas, canvas.width, canvas.height) ?? canvas;
-        const normal_page = Texture.from(canvas);
-        const grey_page = Texture.from(grey);
+        const grey = grey_copy(canvas as unknown as CanvasImageSource, canvas.width, canvas.height) ?? canvas;
+        const normal_page = canvas_texture(canvas);
+        const grey_page = canvas_texture(grey);
         for (const { frame, x, y } of layout.items) {
           this.baked.set(frame, {
             normal: textures_in(normal_page, frame, x, y),
@@ -216,12 +228,12 @@ export class texture_store {
   }
 
   private make_loose(frame: sprite_frame): pair {
-    let canvas: HTMLCanvasElement;
+    let canvas: ICanvas;
     let normal_page: Texture;
     const src = frame.source;
     if (src.kind === 'image' && src.image) {
       const image = src.image as CanvasImageSource & object;
-      normal_page = this.images.get(image) ?? Texture.from(image as HTMLImageElement);
+      normal_page = this.images.get(image) ?? image_texture(image);
       this.images.set(image, normal_page);
       canvas = grey_copy(image, frame.width, frame.height) ?? make_canvas(1, 1);
     } else {
@@ -230,10 +242,10 @@ export class texture_store {
       const c = make_canvas(frame.width, frame.height);
       const cx = context_of(c);
       if (!painter?.(cx, frame, 0, 0)) draw_placeholder(cx, frame.name, 0, 0, frame.width, frame.height);
-      normal_page = Texture.from(c);
-      canvas = grey_copy(c, c.width, c.height) ?? c;
+      normal_page = canvas_texture(c);
+      canvas = grey_copy(c as unknown as CanvasImageSource, c.width, c.height) ?? c;
     }
-    const grey_page = canvas.width > 1 ? Texture.from(canvas) : normal_page;
+    const grey_page = canvas.width > 1 ? canvas_texture(canvas) : normal_page;
     const p = { normal: textures_in(normal_page, frame, 0, 0), grey: textures_in(grey_page, frame, 0, 0) };
     this.loose.set(frame, p);
     return p;
