@@ -128,6 +128,8 @@ const target_build: Pick<UserConfig, 'build' | 'plugins'> =
         build: {
           target: 'es2022',
           outDir: 'dist-messenger',
+          // The mini-game is one script by design.
+          chunkSizeWarningLimit: 1200,
           assetsInlineLimit: 0,
           lib: {
             entry: 'src/messenger_main.ts',
