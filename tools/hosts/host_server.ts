@@ -24,9 +24,11 @@ const TYPES: Record<string, string> = {
 const REMOTE_TABLE = /^\/harborleaf\/config\/[0-9A-Za-z._-]+\/(xls_[a-z0-9]+)\.json$/;
 /** The Android shell's bridge, injected into the build's page before its own scripts, as the shell's web
  * view does. */
-const SHELL_SCRIPT = '<script type="module" src="/android_shell.ts"></script>';
+function shell_script(bridge: string): string {
+  return `<script type="module" src="/android_shell.ts?bridge=${encodeURIComponent(bridge)}"></script>`;
+}
 
-function package_files(prefix: string, dir: string, inject_shell: boolean): Connect.NextHandleFunction {
+function package_files(prefix: string, dir: string, inject_shell: string | null): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = (req.url ?? '').split('?')[0];
     if (!url.startsWith(prefix)) return next();
@@ -43,7 +45,7 @@ function package_files(prefix: string, dir: string, inject_shell: boolean): Conn
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
         res.setHeader('Cache-Control', 'no-cache');
         if (inject_shell && path === '/index.html') {
-          res.end(body.toString('utf8').replace('<head>', `<head>\n    ${SHELL_SCRIPT}`));
+          res.end(body.toString('utf8').replace('<head>', `<head>\n    ${inject_shell}`));
         } else res.end(body);
       })
       .catch(() => {
@@ -53,7 +55,7 @@ function package_files(prefix: string, dir: string, inject_shell: boolean): Conn
   };
 }
 
-function host_routes(messenger_global: string): Plugin {
+function host_routes(messenger_global: string, android_bridge: string): Plugin {
   const config: Connect.NextHandleFunction = (req, res, next) => {
     if ((req.url ?? '').split('?')[0] !== '/host-config.json') return next();
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
@@ -63,8 +65,8 @@ function host_routes(messenger_global: string): Plugin {
     name: 'host-routes',
     configureServer(server) {
       server.middlewares.use(config);
-      server.middlewares.use(package_files('/mini-game/', MESSENGER_DIR, false));
-      server.middlewares.use(package_files('/android-game/', ANDROID_DIR, true));
+      server.middlewares.use(package_files('/mini-game/', MESSENGER_DIR, null));
+      server.middlewares.use(package_files('/android-game/', ANDROID_DIR, shell_script(android_bridge)));
     },
   };
 }
@@ -87,7 +89,10 @@ export async function serve_host_pages(port = 0): Promise<host_pages> {
     clearScreen: false,
     server: { host: '127.0.0.1', port, strictPort: port !== 0, hmr: false },
     optimizeDeps: { noDiscovery: true, include: [] },
-    plugins: [host_routes(process.env.VITE_MESSENGER_GLOBAL || 'wx')],
+    // The same defaults as the game's build settings.
+    plugins: [
+      host_routes(process.env.VITE_MESSENGER_GLOBAL || 'wx', process.env.VITE_ANDROID_BRIDGE || 'HarborleafBridge'),
+    ],
   });
   await server.listen();
   const url = server.resolvedUrls?.local[0];
