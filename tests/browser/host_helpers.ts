@@ -45,17 +45,19 @@ export interface host_page {
 
 /**
  * The simulator for a device; `record` is placed in its storage before the first load only, and
- * `authorised` gives the game the user-information permission from the start.
+ * `authorised` gives the game the user-information permission from the start. `beside` opens the page in
+ * the same browser as an earlier one, so the two share the page's storage.
  */
 export async function open_simulator(
   browser: Browser,
   base_url: string,
   device: string,
-  options: { record?: string; authorised?: boolean } = {},
+  options: { record?: string; authorised?: boolean; beside?: host_page } = {},
 ): Promise<host_page> {
-  const context = await host_context(browser);
-  open_contexts.push(context);
-  await context.addInitScript(
+  const context = options.beside?.page.context() ?? (await host_context(browser));
+  if (!options.beside) open_contexts.push(context);
+  const page = await context.newPage();
+  await page.addInitScript(
     ([save_key, record, auth_key, authorised]) => {
       if (sessionStorage.getItem('host_placed')) return;
       sessionStorage.setItem('host_placed', '1');
@@ -64,7 +66,6 @@ export async function open_simulator(
     },
     [host_key(device, SAVE_KEY), options.record ?? '', `messenger-host:${device}#auth`, options.authorised === true] as const,
   );
-  const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -166,12 +166,14 @@ describe('the messenger build in the host simulator', () => {
     await expect.poll(() => analytics(page)).toContain('user_auth');
     expect(h.errors).toEqual([]);
 
-    // A second device keeps a record of its own: a new player there, and the first record untouched.
-    const other = await open_simulator(browser, pages.url, 'b');
+    // A second device beside it keeps a record of its own: a new player there, the first record untouched.
+    const other = await open_simulator(browser, pages.url, 'b', { beside: h });
     await wait_sim_scene(other.page, 'home', 3);
     await wait_for_guild(other, 0);
-    expect(await host_saved(other.page, 'a')).toEqual(saved === null ? null : expect.objectContaining({ industries: saved.industries }));
-    expect(await host_saved(other.page, 'b')).toEqual(expect.objectContaining({ next_guild_index: 0 }));
+    await expect.poll(async () => (await host_saved(other.page, 'b'))?.next_guild_index, { timeout: 10_000 }).toBe(0);
+    const first_device = await host_saved(other.page, 'a');
+    expect(first_device?.next_guild_index).toBe(saved?.next_guild_index);
+    expect(first_device?.industries.find((i) => i.type === 0)?.hire_level).toBe(1);
     expect(other.errors).toEqual([]);
   }, 300_000);
 
