@@ -36,7 +36,9 @@ beforeAll(async () => {
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${pages.url}android.html`);
-  await page.waitForFunction(() => document.querySelector('iframe')?.contentWindow?.location.href.includes('/android-game/'));
+  await page.waitForFunction(() =>
+    document.querySelector('iframe')?.contentWindow?.location.href.includes('/android-game/'),
+  );
   await game_frame(page).waitForFunction(
     () => window.__game_test__?.scene_name() === 'home' && window.__game_test__.frame_count() >= 3,
     undefined,
@@ -51,8 +53,10 @@ afterAll(async () => {
 });
 
 const calls = (): Promise<string[]> => page.evaluate(() => window.__android_stand_in__?.calls ?? []);
-const boosted = async (): Promise<boolean> => (await frame_node(page, `${BOTTOM}/node_profit_flag`)).active_in_hierarchy;
-const answer = (callback: string): Promise<void> => page.click(`#callbacks button[data-callback="${callback}"]`);
+const boosted = async (): Promise<boolean> =>
+  (await frame_node(page, `${BOTTOM}/node_profit_flag`)).active_in_hierarchy;
+const answer = (callback: string): Promise<void> =>
+  page.click(`#callbacks button[data-callback="${callback}"]`);
 
 describe('the Android build under the shell stand-in', () => {
   it('ends a video request only on the rewarded and closed-early callbacks, as the shell reports them', async () => {
@@ -68,9 +72,15 @@ describe('the Android build under the shell stand-in', () => {
     await answer('ad_callback_on_load');
     await answer('ad_callback_on_info');
     await answer('ad_callback_on_error');
-    await expect.poll(() => logs).toEqual(
-      expect.arrayContaining(['激励视频广告加载成功!', '激励视频广告 : onAdShow', expect.stringMatching(/^激励视频广告加载失败!.*no fill.*3001/)]),
-    );
+    await expect
+      .poll(() => logs)
+      .toEqual(
+        expect.arrayContaining([
+          '激励视频广告加载成功!',
+          '激励视频广告 : onAdShow',
+          expect.stringMatching(/^激励视频广告加载失败!.*no fill.*3001/),
+        ]),
+      );
     await page.waitForTimeout(300);
     expect(await boosted()).toBe(false);
     expect(await calls()).toEqual(['loadRewardVideoAd', 'playRewardVideoAd']);
@@ -86,7 +96,13 @@ describe('the Android build under the shell stand-in', () => {
     await expect.poll(async () => (await calls()).length).toBe(4);
     await answer('ad_callback_on_success');
     await expect.poll(boosted).toBe(true);
-    expect(await calls()).toEqual(['loadRewardVideoAd', 'playRewardVideoAd', 'loadRewardVideoAd', 'playRewardVideoAd', 'loadRewardVideoAd']);
+    expect(await calls()).toEqual([
+      'loadRewardVideoAd',
+      'playRewardVideoAd',
+      'loadRewardVideoAd',
+      'playRewardVideoAd',
+      'loadRewardVideoAd',
+    ]);
     expect(errors).toEqual([]);
   }, 90_000);
 });

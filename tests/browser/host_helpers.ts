@@ -64,7 +64,12 @@ export async function open_simulator(
       if (record) localStorage.setItem(save_key, record);
       if (authorised) localStorage.setItem(auth_key, 'granted');
     },
-    [host_key(device, SAVE_KEY), options.record ?? '', `messenger-host:${device}#auth`, options.authorised === true] as const,
+    [
+      host_key(device, SAVE_KEY),
+      options.record ?? '',
+      `messenger-host:${device}#auth`,
+      options.authorised === true,
+    ] as const,
   );
   const errors: string[] = [];
   const logs: string[] = [];
@@ -77,7 +82,10 @@ export async function open_simulator(
 
 /** The game's test hook inside the worker. */
 export function probe<T>(page: Page, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([m, a]) => window.__host_sim__?.game(m, ...a) ?? null, [method, args] as const) as Promise<T>;
+  return page.evaluate(([m, a]) => window.__host_sim__?.game(m, ...a) ?? null, [
+    method,
+    args,
+  ] as const) as Promise<T>;
 }
 
 export async function sim_node(page: Page, path: string): Promise<node_snapshot> {
@@ -99,7 +107,10 @@ export async function sim_tap(page: Page, path: string): Promise<void> {
 export async function wait_sim_scene(page: Page, scene: string, frames = 3, timeout = 30_000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
-    const [name, count] = await Promise.all([probe<string>(page, 'scene_name'), probe<number>(page, 'frame_count')]);
+    const [name, count] = await Promise.all([
+      probe<string>(page, 'scene_name'),
+      probe<number>(page, 'frame_count'),
+    ]);
     if (name === scene && count >= frames) return;
     if (Date.now() > end) {
       const errors = await page.evaluate(() => window.__host_sim__?.errors ?? []);

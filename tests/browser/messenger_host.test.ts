@@ -54,7 +54,8 @@ afterAll(async () => {
 /** The tutorial steps whose page is on screen. */
 async function guild_steps(h: host_page): Promise<number[]> {
   const steps: number[] = [];
-  for (const [step, path] of Object.entries(GUILD_PAGE)) if (await sim_shown(h.page, path)) steps.push(Number(step));
+  for (const [step, path] of Object.entries(GUILD_PAGE))
+    if (await sim_shown(h.page, path)) steps.push(Number(step));
   return steps;
 }
 
@@ -63,7 +64,8 @@ async function wait_for_guild(h: host_page, step: number, timeout = 15_000): Pro
   for (;;) {
     const steps = await guild_steps(h);
     if (steps.length === 1 && steps[0] === step) break;
-    if (Date.now() > end) throw new Error(`page of step ${String(step)} not shown; on screen: [${steps.join(', ')}]`);
+    if (Date.now() > end)
+      throw new Error(`page of step ${String(step)} not shown; on screen: [${steps.join(', ')}]`);
     await h.page.waitForTimeout(80);
   }
   await h.page.waitForTimeout(300);
@@ -140,14 +142,20 @@ describe('the messenger build in the host simulator', () => {
     let first = '';
     for (const name of (await sim_node(page, content)).children) {
       const r = `${content}/${name}`;
-      if ((await sim_shown(page, r)) && (await sim_node(page, `${r}/desc_label`)).label === '管理种植业与林业') first = r;
+      if (
+        (await sim_shown(page, r)) &&
+        (await sim_node(page, `${r}/desc_label`)).label === '管理种植业与林业'
+      )
+        first = r;
     }
     expect(first).not.toBe('');
     await page.waitForTimeout(300);
     await sim_tap(page, `${first}/node_btn_hire`);
     await expect.poll(() => sim_shown(page, `${unlocked_view(0)}/node_hire`)).toBe(true);
     await screenshot(page, 'messenger_first_manager');
-    expect(await analytics(page)).toEqual(expect.arrayContaining(['menu_click', 'menu_hire_click', 'hire_click']));
+    expect(await analytics(page)).toEqual(
+      expect.arrayContaining(['menu_click', 'menu_hire_click', 'hire_click']),
+    );
 
     // The hide saves into the host's storage; a reload finds the manager at work and asks no permission.
     await hide_and_show(page);
@@ -170,7 +178,9 @@ describe('the messenger build in the host simulator', () => {
     const other = await open_simulator(browser, pages.url, 'b', { beside: h });
     await wait_sim_scene(other.page, 'home', 3);
     await wait_for_guild(other, 0);
-    await expect.poll(async () => (await host_saved(other.page, 'b'))?.next_guild_index, { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(async () => (await host_saved(other.page, 'b'))?.next_guild_index, { timeout: 10_000 })
+      .toBe(0);
     const first_device = await host_saved(other.page, 'a');
     expect(first_device?.next_guild_index).toBe(saved?.next_guild_index);
     expect(first_device?.industries.find((i) => i.type === 0)?.hire_level).toBe(1);
@@ -201,7 +211,10 @@ describe('the messenger build in the host simulator', () => {
     await expect.poll(() => sheet(page)).toBe('video');
     await choose(page, 'ended');
     await expect.poll(() => sim_shown(page, `${BOTTOM}/node_profit_flag`)).toBe(true);
-    expect((await analytics(page)).filter((n) => n.startsWith('play_ad_'))).toEqual(['play_ad_failed', 'play_ad_success']);
+    expect((await analytics(page)).filter((n) => n.startsWith('play_ad_'))).toEqual([
+      'play_ad_failed',
+      'play_ad_success',
+    ]);
     await hide_and_show(page);
     await expect.poll(async () => (await host_saved(page, 'video'))?.ad_remain_times).toBe(3);
     const saved = await host_saved(page, 'video');
@@ -212,7 +225,10 @@ describe('the messenger build in the host simulator', () => {
 
   it('shares: the age tips’ share carries its description, the host menu’s share says 分享成功, the bottom bar triples the gold', async () => {
     // Enough gold for 1979, so the age tips offer the next year at once.
-    const h = await open_simulator(browser, pages.url, 'share', { record: await past_tutorial('1#7'), authorised: true });
+    const h = await open_simulator(browser, pages.url, 'share', {
+      record: await past_tutorial('1#7'),
+      authorised: true,
+    });
     const { page } = h;
     await wait_sim_scene(page, 'home', 3);
     await expect.poll(() => sim_shown(page, `${AGE_TIPS}/node_step_1`), { timeout: 10_000 }).toBe(true);

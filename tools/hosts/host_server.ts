@@ -35,7 +35,9 @@ function package_files(prefix: string, dir: string, inject_shell: string | null)
     let path = decodeURIComponent(url.slice(prefix.length - 1));
     if (path === '/') path = '/index.html';
     const table = REMOTE_TABLE.exec(path);
-    const file = table ? join(ROOT, 'assets', 'cdn', 'config', table[1] + '.json') : normalize(join(dir, path));
+    const file = table
+      ? join(ROOT, 'assets', 'cdn', 'config', table[1] + '.json')
+      : normalize(join(dir, path));
     if (!table && !file.startsWith(dir + sep)) {
       res.statusCode = 403;
       return res.end();
@@ -91,7 +93,10 @@ export async function serve_host_pages(port = 0): Promise<host_pages> {
     optimizeDeps: { noDiscovery: true, include: [] },
     // The same defaults as the game's build settings.
     plugins: [
-      host_routes(process.env.VITE_MESSENGER_GLOBAL || 'wx', process.env.VITE_ANDROID_BRIDGE || 'HarborleafBridge'),
+      host_routes(
+        process.env.VITE_MESSENGER_GLOBAL || 'wx',
+        process.env.VITE_ANDROID_BRIDGE || 'HarborleafBridge',
+      ),
     ],
   });
   await server.listen();

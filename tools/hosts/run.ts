@@ -11,4 +11,6 @@ const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'bui
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 const pages = await serve_host_pages(Number(process.env.PORT) || 0);
-console.log(`${target === 'android' ? 'Android shell stand-in' : 'Messenger host simulator'}: ${pages.url}${target}.html`);
+console.log(
+  `${target === 'android' ? 'Android shell stand-in' : 'Messenger host simulator'}: ${pages.url}${target}.html`,
+);

@@ -65,7 +65,10 @@ for (const button of document.querySelectorAll<HTMLButtonElement>('#callbacks bu
     const args = ARGUMENTS[name] ?? [];
     const target = (frame.contentWindow as unknown as Record<string, unknown> | null)?.[name];
     state.answers.push(name);
-    log('answers', `${name}(${args.map((a) => JSON.stringify(a)).join(', ')})${typeof target === 'function' ? '' : ' — 游戏未安装'}`);
+    log(
+      'answers',
+      `${name}(${args.map((a) => JSON.stringify(a)).join(', ')})${typeof target === 'function' ? '' : ' — 游戏未安装'}`,
+    );
     if (typeof target === 'function') (target as (...a: unknown[]) => void)(...args);
   });
 }

@@ -17,7 +17,13 @@ interface sim_state {
   device: string;
   storage_prefix: string;
   analytics: { name: string; data: Record<string, unknown> }[];
-  shares: { title: string; image_url: string; analytics_desc: string | null; from_menu: boolean; outcome?: string }[];
+  shares: {
+    title: string;
+    image_url: string;
+    analytics_desc: string | null;
+    from_menu: boolean;
+    outcome?: string;
+  }[];
   videos: { ad_unit: string; outcome?: string }[];
   errors: string[];
   /** What the host's views show now: 'share', 'video', 'auth', 'menu', or null. */
@@ -106,7 +112,8 @@ function on_page(value: unknown): unknown {
 }
 
 const worker = new Worker(new URL('./messenger_worker.ts', import.meta.url), { type: 'module' });
-const send = (message: page_to_worker, transfer: Transferable[] = []): void => worker.postMessage(message, transfer);
+const send = (message: page_to_worker, transfer: Transferable[] = []): void =>
+  worker.postMessage(message, transfer);
 
 function report_error(message: string): void {
   state.errors.push(message);
@@ -187,11 +194,16 @@ async function video_sheet(m: Extract<worker_to_page, { type: 'video_show' }>): 
   const video = document.createElement('div');
   video.className = 'video';
   video.textContent = '激励视频播放中';
-  const outcome = (await show_sheet('video', '激励视频', [video, text_line(`广告单元 ${m.ad_unit}`, 'desc')], [
-    { value: 'ended', text: '看完' },
-    { value: 'closed', text: '中途关闭' },
-    { value: 'fail', text: '播放失败' },
-  ])) as video_outcome;
+  const outcome = (await show_sheet(
+    'video',
+    '激励视频',
+    [video, text_line(`广告单元 ${m.ad_unit}`, 'desc')],
+    [
+      { value: 'ended', text: '看完' },
+      { value: 'closed', text: '中途关闭' },
+      { value: 'fail', text: '播放失败' },
+    ],
+  )) as video_outcome;
   record.outcome = outcome;
   send({ type: 'answer', id: m.id, value: outcome });
 }
@@ -199,11 +211,16 @@ async function video_sheet(m: Extract<worker_to_page, { type: 'video_show' }>): 
 // The user-information button is the host's own view over the screen: taps on it never reach the game.
 user_info_button.addEventListener('pointerup', () => {
   if (state.sheet) return;
-  void show_sheet('auth', '改革大亨 申请获得你的公开信息（昵称、头像）', [], [
-    { value: 'success', text: '允许' },
-    { value: 'cancel', text: '拒绝' },
-    { value: 'fail', text: '失败' },
-  ]).then((outcome) => {
+  void show_sheet(
+    'auth',
+    '改革大亨 申请获得你的公开信息（昵称、头像）',
+    [],
+    [
+      { value: 'success', text: '允许' },
+      { value: 'cancel', text: '拒绝' },
+      { value: 'fail', text: '失败' },
+    ],
+  ).then((outcome) => {
     if (outcome === 'success') localStorage.setItem(AUTH_KEY, 'granted');
     send({ type: 'user_info_tap', outcome: outcome as share_outcome });
   });
@@ -211,10 +228,15 @@ user_info_button.addEventListener('pointerup', () => {
 
 capsule.addEventListener('click', () => {
   if (state.sheet) return;
-  void show_sheet('menu', '宿主菜单', [], [
-    { value: 'share', text: '转发给朋友' },
-    { value: 'close', text: '关闭' },
-  ]).then((choice) => {
+  void show_sheet(
+    'menu',
+    '宿主菜单',
+    [],
+    [
+      { value: 'share', text: '转发给朋友' },
+      { value: 'close', text: '关闭' },
+    ],
+  ).then((choice) => {
     if (choice === 'share') send({ type: 'menu_share' });
   });
 });
@@ -267,6 +289,10 @@ $('away_button').addEventListener('click', () => {
 });
 
 // ---- messages from the runtime -----------------------------------------------------------------------------
+
+function text_of(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
 
 function add_analytics(name: string, data: Record<string, unknown>): void {
   state.analytics.push({ name, data });
@@ -337,10 +363,10 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
         top: `${Number(s.top) || 0}px`,
         width: `${Number(s.width) || 0}px`,
         height: `${Number(s.height) || 0}px`,
-        background: String(s.backgroundColor ?? 'transparent'),
-        color: String(s.color ?? '#fff'),
+        background: text_of(s.backgroundColor, 'transparent'),
+        color: text_of(s.color, '#fff'),
         fontSize: `${Number(s.fontSize) || 14}px`,
-        textAlign: String(s.textAlign ?? 'center'),
+        textAlign: text_of(s.textAlign, 'center'),
         lineHeight: `${Number(s.lineHeight) || 0}px`,
       });
       user_info_button.textContent = m.text;
@@ -360,7 +386,10 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
       break;
     case 'video_load':
       // The host has a video ready a moment later, unless the panel says loading fails.
-      setTimeout(() => send({ type: 'answer', id: m.id, value: !$<HTMLInputElement>('video_load_fails').checked }), 100);
+      setTimeout(
+        () => send({ type: 'answer', id: m.id, value: !$<HTMLInputElement>('video_load_fails').checked }),
+        100,
+      );
       break;
     case 'video_show':
       void video_sheet(m);

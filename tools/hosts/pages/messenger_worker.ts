@@ -4,7 +4,13 @@
 // (kept in the page's localStorage), analytics, the share sheet, rewarded videos, the user-information
 // button and sound. The page in turn sends the screen canvas, touches, show and hide.
 import type { host_touch_event } from '../../../src/platform/messenger_runtime';
-import type { page_to_worker, share_outcome, sim_system_info, video_outcome, worker_to_page } from './messenger_protocol';
+import type {
+  page_to_worker,
+  share_outcome,
+  sim_system_info,
+  video_outcome,
+  worker_to_page,
+} from './messenger_protocol';
 
 interface worker_scope {
   postMessage(message: worker_to_page, transfer?: Transferable[]): void;
@@ -23,9 +29,14 @@ const post = (message: worker_to_page): void => scope.postMessage(message);
 const real_error = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   real_error(...args);
-  post({ type: 'error', message: args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack ?? ''}` : String(a))).join(' ') });
+  post({
+    type: 'error',
+    message: args.map((a) => (a instanceof Error ? `${a.message}\n${a.stack ?? ''}` : String(a))).join(' '),
+  });
 };
-scope.addEventListener('error', (event) => post({ type: 'error', message: `${event.message} (${event.filename}:${event.lineno})` }));
+scope.addEventListener('error', (event) =>
+  post({ type: 'error', message: `${event.message} (${event.filename}:${event.lineno})` }),
+);
 scope.addEventListener('unhandledrejection', (event) =>
   post({ type: 'error', message: `unhandled rejection: ${String(event.reason)}` }),
 );
@@ -33,14 +44,14 @@ scope.addEventListener('unhandledrejection', (event) =>
 // ---- the host's clock, which the simulator can move on while the game is away ----------------------------
 
 let clock_offset_ms = 0;
-const RealDate = Date;
-class host_date extends RealDate {
+const real_date = Date;
+class host_date extends real_date {
   constructor(...args: unknown[]) {
-    if (args.length === 0) super(RealDate.now() + clock_offset_ms);
+    if (args.length === 0) super(real_date.now() + clock_offset_ms);
     else super(...(args as [number]));
   }
   static override now(): number {
-    return RealDate.now() + clock_offset_ms;
+    return real_date.now() + clock_offset_ms;
   }
 }
 (globalThis as { Date: DateConstructor }).Date = host_date as unknown as DateConstructor;
@@ -69,6 +80,16 @@ function listeners<T>(): { add: (l: listener<T>) => void; fire: (value: T) => vo
       for (const l of [...list]) l(value);
     },
   };
+}
+
+/** The host's failures carry its message and code. */
+class host_error extends Error {
+  constructor(
+    readonly errMsg: string,
+    readonly errCode: number,
+  ) {
+    super(errMsg);
+  }
 }
 
 /** One picture: an off-screen canvas that draws the picture once it has loaded. */
@@ -124,7 +145,11 @@ const resize = listeners<{ windowWidth: number; windowHeight: number }>();
 const button_taps = listeners<unknown>();
 let share_provider: (() => Record<string, unknown>) | null = null;
 
-type callbacks = { success?: (res: unknown) => void; fail?: (err: unknown) => void; complete?: (res: unknown) => void };
+type callbacks = {
+  success?: (res: unknown) => void;
+  fail?: (err: unknown) => void;
+  complete?: (res: unknown) => void;
+};
 function succeed(options: callbacks, res: unknown): void {
   setTimeout(() => {
     options.success?.(res);
@@ -143,8 +168,8 @@ async function share_sheet(options: Record<string, unknown>, from_menu: boolean)
     type: 'share',
     id,
     from_menu,
-    title: String(options.title ?? ''),
-    image_url: String(options.imageUrl ?? ''),
+    title: typeof options.title === 'string' ? options.title : '',
+    image_url: typeof options.imageUrl === 'string' ? options.imageUrl : '',
     analytics_desc: typeof options.analyticsDesc === 'string' ? options.analyticsDesc : null,
   }))) as share_outcome;
   const o = options as callbacks;
@@ -160,7 +185,7 @@ function rewarded_video(ad_unit: string): Record<string, unknown> {
   const load = async (): Promise<void> => {
     const ok = (await ask((id) => ({ type: 'video_load', id, ad_unit }))) as boolean;
     if (!ok) {
-      const error = { errMsg: 'no advert', errCode: 1004 };
+      const error = new host_error('no advert', 1004);
       errors.fire(error);
       throw error;
     }
@@ -174,7 +199,7 @@ function rewarded_video(ad_unit: string): Record<string, unknown> {
       const outcome = (await ask((id) => ({ type: 'video_show', id, ad_unit }))) as video_outcome;
       if (outcome === 'fail') {
         ready = false;
-        throw { errMsg: 'video show fail', errCode: 1005 };
+        throw new host_error('video show fail', 1005);
       }
       ready = false;
       // The host closes the video after the show resolved.
@@ -188,7 +213,7 @@ function rewarded_video(ad_unit: string): Record<string, unknown> {
 
 function read_package_file(path: string): Promise<Response> {
   return fetch(new URL(path, package_base).href).then((res) => {
-    if (!res.ok) throw { errMsg: `readFile:fail no such file or directory ${path}` };
+    if (!res.ok) throw new host_error(`readFile:fail no such file or directory ${path}`, 404);
     return res;
   });
 }
@@ -373,7 +398,6 @@ scope.addEventListener('message', (event) => {
       try {
         value = hook ? hook[m.method](...m.args) : null;
       } catch (error) {
-        value = null;
         post({ type: 'error', message: `probe ${m.method}: ${String(error)}` });
       }
       post({ type: 'probe_answer', id: m.id, value });
