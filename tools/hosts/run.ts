@@ -1,4 +1,4 @@
-// npm run messenger / npm run android-shell: builds the target's production package, then serves the
+// npm run messenger / npm run android: builds the target's production package, then serves the
 // host stand-in pages and prints the page's address.
 import { spawnSync } from 'node:child_process';
 import { ROOT, serve_host_pages } from './host_server';
