@@ -13,7 +13,17 @@ function runtime(files: Record<string, string> = {}, remote: Record<string, [num
   const touch: Record<string, (e: host_touch_event) => void> = {};
   const played: { src: string; volume: number }[] = [];
   const images: (host_image & { fire(ok: boolean): void })[] = [];
+  const keyboard: {
+    shown: unknown[];
+    input?: (r: { value: string }) => void;
+    done?: (r: { value: string }) => void;
+  } = {
+    shown: [],
+  };
   const api: raw_messenger_runtime = {
+    showKeyboard: (o) => keyboard.shown.push(o),
+    onKeyboardInput: (cb) => (keyboard.input = cb),
+    onKeyboardComplete: (cb) => (keyboard.done = cb),
     createCanvas: () => {
       const c = { width: 300, height: 150, getContext: () => null };
       canvases.push(c);
@@ -70,7 +80,7 @@ function runtime(files: Record<string, string> = {}, remote: Record<string, [num
       return audio;
     },
   };
-  return { api, canvases, touch, played, images };
+  return { api, canvases, touch, played, images, keyboard };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -106,6 +116,27 @@ describe('messenger display', () => {
       ['end', [{ id: 3, x: 10, y: 20 }]],
       ['cancel', [{ id: 4, x: 30, y: 40 }]],
     ]);
+  });
+
+  it('edits one text at a time on the host keyboard', () => {
+    const r = runtime();
+    const heard: string[] = [];
+    const keyboard = messenger_display(r.api).keyboard;
+    keyboard?.show(
+      '1#3',
+      0,
+      (t) => heard.push('input ' + t),
+      (t) => heard.push('end ' + t),
+    );
+    r.keyboard.input?.({ value: '1#4' });
+    r.keyboard.done?.({ value: '1#5' });
+    // A stray completion after the end reaches no one.
+    r.keyboard.done?.({ value: 'x' });
+    expect(r.keyboard.shown).toEqual([
+      { defaultValue: '1#3', maxLength: 100, multiple: false, confirmType: 'done' },
+    ]);
+    expect(heard).toEqual(['input 1#4', 'end 1#5']);
+    expect(messenger_display({ ...r.api, showKeyboard: undefined }).keyboard).toBeNull();
   });
 });
 

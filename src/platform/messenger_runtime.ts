@@ -72,6 +72,16 @@ export interface raw_messenger_runtime {
   request(options: host_request_options): void;
   getFileSystemManager(): { readFile(options: host_read_file_options): void };
   createInnerAudioContext(): host_inner_audio;
+  /** The host's own keyboard, for edit boxes. */
+  showKeyboard?(options: {
+    defaultValue: string;
+    maxLength: number;
+    multiple: boolean;
+    confirmType: string;
+  }): void;
+  hideKeyboard?(): void;
+  onKeyboardInput?(cb: (res: { value: string }) => void): void;
+  onKeyboardComplete?(cb: (res: { value: string }) => void): void;
   /** Hosts that let the window change size tell it here (not every host does). */
   onWindowResize?(cb: (size: { windowWidth: number; windowHeight: number }) => void): void;
 }
@@ -98,6 +108,41 @@ export interface host_display {
   readonly resources: resource_host;
   /** Short sounds. */
   readonly audio: audio_backend;
+  /** The host's keyboard, where it has one: shows it with a text, reports each change and the end. */
+  readonly keyboard: host_keyboard | null;
+}
+
+export interface host_keyboard {
+  show(
+    text: string,
+    max_length: number,
+    on_input: (text: string) => void,
+    on_end: (text: string) => void,
+  ): void;
+}
+
+/** The runtime's keyboard: one text edited at a time, its listeners registered once. */
+function messenger_keyboard(api: raw_messenger_runtime): host_keyboard | null {
+  const show = api.showKeyboard?.bind(api);
+  if (!show || !api.onKeyboardInput || !api.onKeyboardComplete) return null;
+  let current: { on_input: (text: string) => void; on_end: (text: string) => void } | null = null;
+  api.onKeyboardInput((res) => current?.on_input(res.value));
+  api.onKeyboardComplete((res) => {
+    const editing = current;
+    current = null;
+    editing?.on_end(res.value);
+  });
+  return {
+    show(text, max_length, on_input, on_end) {
+      current = { on_input, on_end };
+      show({
+        defaultValue: text,
+        maxLength: max_length > 0 ? max_length : 100,
+        multiple: false,
+        confirmType: 'done',
+      });
+    },
+  };
 }
 
 /** The display over the runtime; the screen's canvas is taken at once (it is the first one created). */
@@ -136,6 +181,7 @@ export function messenger_display(api: raw_messenger_runtime): host_display {
       return messenger_resource_host(api, display);
     },
     audio: messenger_audio(api),
+    keyboard: messenger_keyboard(api),
   };
   return display;
 }

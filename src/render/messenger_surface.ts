@@ -3,6 +3,7 @@
 // document. The screen canvas covers the whole screen; touches arrive from the runtime in screen points.
 import { DOMAdapter, type Adapter, type ICanvas, type ImageLike } from 'pixi.js';
 import { audio_engine } from '../engine/audio';
+import { set_edit_box_host } from '../engine/edit_box';
 import type { host_display } from '../platform/messenger_runtime';
 import type { platform_adapter } from '../platform/platform';
 import { context_measurer, type game_surface } from './surface';
@@ -65,6 +66,23 @@ export function messenger_surface(platform: platform_adapter, display: host_disp
           } else director.touch.touch_cancel(t.id);
         }
       });
+      // Edit boxes are edited on the host's own keyboard.
+      const keyboard = display.keyboard;
+      set_edit_box_host(
+        keyboard && {
+          begin(box) {
+            keyboard.show(
+              box.string,
+              box.max_length,
+              (text) => box._host_input(text),
+              (text) => {
+                box._host_input(text);
+                box._host_end();
+              },
+            );
+          },
+        },
+      );
       return () => {
         attached = false;
       };

@@ -264,7 +264,7 @@ describe('the messenger build in the host simulator', () => {
     expect(h.errors).toEqual([]);
   }, 120_000);
 
-  it('credits two minutes away through the offline profit dialog', async () => {
+  it('credits two minutes away through the offline profit dialog, and edits text on the host’s keyboard', async () => {
     const record = await past_tutorial('0#0', (data) => {
       const farms = data.industries.find((i) => i.type === 0);
       if (farms) {
@@ -293,6 +293,20 @@ describe('the messenger build in the host simulator', () => {
     const after = savedWholeGold((await host_saved(page, 'away'))?.gold ?? []);
     expect(after - before).toBeGreaterThanOrEqual(two_minutes - 1);
     expect(await sim_shown(page, HOME)).toBe(true);
+
+    // An edit box is edited on the host's keyboard (the avatar's hidden dialog has one).
+    const warning = 'Canvas/node_dialogs/warning_page/node_warning';
+    await sim_tap(page, `${HOME}/home_top_part/node_avatar_test`);
+    await expect.poll(() => sim_shown(page, warning)).toBe(true);
+    await sim_tap(page, `${warning}/panel/edit_gold`);
+    await expect.poll(() => sheet(page)).toBe('keyboard');
+    await page.fill('#keyboard_input', '1#3');
+    await choose(page, 'done');
+    await expect
+      .poll(async () => (await sim_node(page, `${warning}/panel/edit_gold/TEXT_LABEL`)).label)
+      .toBe('1#3');
+    await sim_tap(page, `${warning}/panel/btn_cancel`);
+    await expect.poll(() => sim_shown(page, warning)).toBe(false);
     expect(h.errors).toEqual([]);
   }, 120_000);
 });

@@ -26,7 +26,7 @@ interface sim_state {
   }[];
   videos: { ad_unit: string; outcome?: string }[];
   errors: string[];
-  /** What the host's views show now: 'share', 'video', 'auth', 'menu', or null. */
+  /** What the host's views show now: 'share', 'video', 'auth', 'menu', 'keyboard', or null. */
   sheet: string | null;
   user_info_button: boolean;
   /** Calls the game's read-only test hook inside the worker. */
@@ -394,6 +394,19 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
     case 'video_show':
       void video_sheet(m);
       break;
+    case 'keyboard': {
+      // The host's keyboard: an input on a sheet; each change is sent, 完成 ends the editing.
+      const input = document.createElement('input');
+      input.value = m.value;
+      input.maxLength = m.max_length;
+      input.id = 'keyboard_input';
+      input.addEventListener('input', () => send({ type: 'keyboard_input', value: input.value }));
+      void show_sheet('keyboard', '键盘', [input], [{ value: 'done', text: '完成' }]).then(() =>
+        send({ type: 'keyboard_complete', value: input.value }),
+      );
+      input.focus();
+      break;
+    }
     case 'probe_answer':
       probes.get(m.id)?.(m.value);
       probes.delete(m.id);

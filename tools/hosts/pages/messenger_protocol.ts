@@ -35,6 +35,8 @@ export type page_to_worker =
   | { type: 'resize'; system_info: sim_system_info }
   | { type: 'user_info_tap'; outcome: share_outcome }
   | { type: 'menu_share' }
+  | { type: 'keyboard_input'; value: string }
+  | { type: 'keyboard_complete'; value: string }
   | { type: 'answer'; id: number; value: unknown }
   | { type: 'probe'; id: number; method: string; args: unknown[] };
 
@@ -48,6 +50,7 @@ export type worker_to_page =
   | { type: 'user_info_button'; style: Record<string, unknown>; text: string }
   | { type: 'user_info_button_destroy' }
   | { type: 'share_menu'; with_share_ticket: boolean }
+  | { type: 'keyboard'; value: string; max_length: number }
   | {
       type: 'share';
       id: number;

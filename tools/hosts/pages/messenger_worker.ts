@@ -143,6 +143,8 @@ const show = listeners<unknown>();
 const hide = listeners<unknown>();
 const resize = listeners<{ windowWidth: number; windowHeight: number }>();
 const button_taps = listeners<unknown>();
+const keyboard_input = listeners<{ value: string }>();
+const keyboard_complete = listeners<{ value: string }>();
 let share_provider: (() => Record<string, unknown>) | null = null;
 
 type callbacks = {
@@ -287,6 +289,13 @@ const host = {
     return audio;
   },
 
+  // The host's keyboard, played by an input on the page.
+  showKeyboard: (options: { defaultValue?: string; maxLength?: number }) =>
+    post({ type: 'keyboard', value: options.defaultValue ?? '', max_length: options.maxLength ?? 100 }),
+  hideKeyboard: () => undefined,
+  onKeyboardInput: keyboard_input.add,
+  onKeyboardComplete: keyboard_complete.add,
+
   // Storage, synchronous as the host's is: the page sent every stored text at start and keeps each write.
   getStorageSync: (key: string) => storage.get(key) ?? '',
   setStorageSync(key: string, value: string) {
@@ -384,6 +393,12 @@ scope.addEventListener('message', (event) => {
           ? { userInfo: sim_user_info(), errMsg: 'getUserInfo:ok' }
           : { errMsg: m.outcome === 'cancel' ? 'getUserInfo:fail auth deny' : 'getUserInfo:fail' },
       );
+      break;
+    case 'keyboard_input':
+      keyboard_input.fire({ value: m.value });
+      break;
+    case 'keyboard_complete':
+      keyboard_complete.fire({ value: m.value });
       break;
     case 'menu_share':
       if (share_provider) void share_sheet(share_provider(), true);
