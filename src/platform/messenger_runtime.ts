@@ -163,7 +163,7 @@ export function messenger_display(api: raw_messenger_runtime): host_display {
   api.onTouchMove(relay('move'));
   api.onTouchEnd(relay('end'));
   api.onTouchCancel(relay('cancel'));
-  const display: host_display = {
+  return {
     canvas,
     create_canvas(width, height) {
       const c = api.createCanvas();
@@ -177,13 +177,10 @@ export function messenger_display(api: raw_messenger_runtime): host_display {
       request: (cb) => api.requestAnimationFrame(cb),
       cancel: (handle) => api.cancelAnimationFrame(handle),
     },
-    get resources() {
-      return messenger_resource_host(api, display);
-    },
+    resources: messenger_resource_host(api, { create_image: () => api.createImage() }),
     audio: messenger_audio(api),
     keyboard: messenger_keyboard(api),
   };
-  return display;
 }
 
 function is_remote(url: string): boolean {
