@@ -53,6 +53,7 @@ export default tseslint.config(
     ignores: [
       'src/platform/**',
       'src/render/browser_surface.ts',
+      'src/render/screen_source.ts',
       'src/render/dom_input.ts',
       'src/render/art/atlas_page.ts',
     ],

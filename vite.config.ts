@@ -1,23 +1,28 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Connect, Plugin, UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // The dev and preview servers also act as the content server: the remote tables path
 // (harborleaf/config/<version>/<table>.json) answers with the packed tables, so the game's remote
-// path is exercised by default. Only table names are accepted, never a path.
+// path is exercised by default. Only table names are accepted, never a path. Tables go out gzipped to a
+// browser that accepts it (the seven come to about a seventh of their size), as a content server sends them.
 const REMOTE_TABLE = /^\/harborleaf\/config\/[0-9A-Za-z._-]+\/(xls_[a-z0-9]+)\.json(?:\?.*)?$/;
 
 function serve_remote_tables(): Plugin {
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const match = REMOTE_TABLE.exec(req.url ?? '');
     if (!match) return next();
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     readFile(join(import.meta.dirname, 'assets', 'cdn', 'config', match[1] + '.json'))
       .then((body) => {
         res.setHeader('Content-Type', 'application/json; charset=utf-8');
         res.setHeader('Cache-Control', 'no-cache');
-        res.end(body);
+        res.setHeader('Vary', 'Accept-Encoding');
+        if (gzip) res.setHeader('Content-Encoding', 'gzip');
+        res.end(gzip ? gzipSync(body) : body);
       })
       .catch(() => {
         res.statusCode = 404;

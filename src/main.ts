@@ -18,7 +18,7 @@ import { home_scene } from './home/home_scene';
 import { user } from './player/user';
 import { browser_resource_host } from './platform/browser_loader';
 import { register_offline_worker } from './platform/offline_worker';
-import { game_element, game_page_notice } from './platform/browser_page';
+import { game_element, game_page_notice, hide_splash } from './platform/browser_page';
 import { create_platform, install_platform } from './platform/platform';
 import { gate_on_save_lock } from './platform/save_gate';
 import { claim_save_lock } from './platform/save_lock';
@@ -27,6 +27,11 @@ import { player_notice } from './services/player_notice';
 import { install_art } from './render/art';
 import { browser_surface } from './render/browser_surface';
 import { start_game_view } from './render/game_view';
+
+/** The performance mark set when the home screen has drawn its first frame filled from the record. */
+const HOME_PLAYABLE_MARK = 'home_playable';
+/** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
+const AUDIO_IDLE_TIMEOUT_MS = 2000;
 
 async function boot(): Promise<void> {
   const element = game_element();
@@ -40,7 +45,10 @@ async function boot(): Promise<void> {
   platform.lifecycle.on_show(() => audio_engine.resume());
   resources.set_host(browser_resource_host(audio), './');
   const frames: atlas_manifest = manifest;
-  if (install_art(frames)) return;
+  if (install_art(frames)) {
+    hide_splash();
+    return;
+  }
   // Asked for before the renderer starts, so the answer is usually in by the time it is ready.
   const lock = claim_save_lock();
   resources.set_drawn_pictures(pictures_from_manifest(frames));
@@ -64,11 +72,18 @@ async function boot(): Promise<void> {
   director.register_scene(DRIVER_SCENE_NAME, driver_scene);
   if (params.has('demo') || bench > 0) director.load_scene(build_demo_scene(game_frames, bench));
   else director.load_scene(LOADING_SCENE_NAME);
+  // The page's splash stays until the first scene has been drawn.
+  const remove_splash = director.after_frame(() => {
+    remove_splash();
+    hide_splash();
+  });
 
   const loop = new frame_loop(
     (dt) => director.tick(dt),
     { request: (cb) => requestAnimationFrame(cb), cancel: (handle) => cancelAnimationFrame(handle) },
     platform.lifecycle,
+    // A page that stayed on screen through a long gap was away all the same: credited, capped.
+    { seconds: user.offline_dialog_seconds, on_gap: (seconds) => user.creditAbsence(seconds) },
   );
   gate_on_save_lock({
     lock,
@@ -77,7 +92,22 @@ async function boot(): Promise<void> {
     stop_frames: () => loop.stop(),
     notice: game_page_notice(player_notice.texts.open_elsewhere),
   });
-  void register_offline_worker(platform.lifecycle);
+  // What start-up can do without: the sounds' decode and the offline worker's download of the whole
+  // build wait until the home screen has drawn its first filled frame (the scene is drawn once as built
+  // when it opens; its components fill it from the record during the next frame).
+  let home_frames = 0;
+  const remove_playable_hook = director.after_frame(() => {
+    if (director.scene_name !== HOME_SCENE_NAME || ++home_frames < 2) return;
+    remove_playable_hook();
+    performance.mark(HOME_PLAYABLE_MARK);
+    // Opening the audio output is one long native call; it waits for a moment the page is idle.
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => audio?.start_decoding(), { timeout: AUDIO_IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(() => audio?.start_decoding(), 0);
+    }
+    void register_offline_worker(platform.lifecycle);
+  });
 }
 
 boot().catch((error: unknown) => {

@@ -47,7 +47,13 @@ async function boot(): Promise<void> {
   director.load_scene(LOADING_SCENE_NAME);
 
   user.setSaveOwnership('owner');
-  new frame_loop((dt) => director.tick(dt), display.frames, platform.lifecycle).start();
+  new frame_loop(
+    (dt) => director.tick(dt),
+    display.frames,
+    platform.lifecycle,
+    // A game that stayed on screen through a long gap was away all the same: credited, capped.
+    { seconds: user.offline_dialog_seconds, on_gap: (seconds) => user.creditAbsence(seconds) },
+  ).start();
 }
 
 boot().catch((error: unknown) => {

@@ -2,7 +2,7 @@
 // in that order; the first failure stops the run with a non-zero exit code.
 import { spawnSync } from 'node:child_process';
 import { ensure_deps, root } from './ensure_deps.mjs';
-import { find_chromium } from './browser/find_chromium.mjs';
+import { ensure_chinese_font, find_chromium } from './browser/find_chromium.mjs';
 
 ensure_deps();
 
@@ -27,6 +27,14 @@ if (!chromium) {
   }
   console.warn('\nNo Chromium found (PATH or CHROMIUM_PATH): browser tests skipped.');
   process.exit(0);
+}
+if (!ensure_chinese_font({ install: true })) {
+  const message = 'No Chinese font found (fc-list :lang=zh): every Chinese text would be drawn as boxes.';
+  if (process.env.CI === 'true') {
+    console.error(`\n${message} Install fonts-noto-cjk; browser tests cannot run under CI.`);
+    process.exit(1);
+  }
+  console.warn(`\n${message} Install fonts-noto-cjk; the screenshots will not be readable.`);
 }
 process.env.CHROMIUM_PATH = chromium;
 process.env.VITE_TARGET = 'browser';

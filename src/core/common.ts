@@ -77,6 +77,7 @@ export function anim_button(node: scene_node, on_click?: () => void): anim_butto
     },
   };
   const button: anim_button_node = Object.assign(node, fields);
+  node.tappable = true;
 
   const scale_tween = (from: number, to: number): void => {
     const handle = tween_manager.tween_from_to(

@@ -7,6 +7,8 @@ import { create_scene_root, director_impl } from '../engine/director';
 import { scene_node } from '../engine/node';
 import { resources } from '../engine/resources';
 import { label } from '../engine/label';
+import { big_gold } from '../numbers/big_gold';
+import { create_android_bridge } from '../platform/android_bridge';
 import { messenger_host_double } from '../platform/messenger_host';
 import { messenger_platform, type platform_adapter } from '../platform/platform';
 import { transition_notifier } from '../platform/lifecycle';
@@ -311,6 +313,95 @@ describe('the host', () => {
     lifecycle.set_hidden(true);
     lifecycle.set_hidden(false);
     expect(log).toEqual([['enterBackground'], ['enterForeground']]);
+  });
+
+  describe('a rewarded video that hides the page for 30 s', () => {
+    type collect = (to_add: big_gold) => void;
+
+    // Each target's video: asked for by the dialog's tag, it hides the page, plays 30 s, answers and shows
+    // the page again (the answer before the show or after it).
+    const TARGETS = [
+      {
+        name: 'the messenger host, answer before the show',
+        make: () => {
+          const { host, platform } = messenger();
+          return {
+            platform,
+            hide: () => host.fire_hide(),
+            show: () => host.fire_show(),
+            answer: () => host.videos[0].close({ is_ended: true }),
+            answer_first: true,
+          };
+        },
+      },
+      ...[true, false].map((answer_first) => ({
+        name: `the Android shell, answer ${answer_first ? 'before' : 'after'} the show`,
+        make: () => {
+          const lifecycle = new transition_notifier(false);
+          const global: Record<string, unknown> = {
+            Shell: {
+              loadRewardVideoAd: () => undefined,
+              playRewardVideoAd: () => lifecycle.set_hidden(true),
+            },
+          };
+          const platform: platform_adapter = {
+            target: 'android',
+            storage: memory_storage(),
+            lifecycle,
+            screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
+            on_screen_resize: () => () => undefined,
+            display: null,
+            messenger: null,
+            android: create_android_bridge(global, 'Shell'),
+          };
+          return {
+            platform,
+            hide: () => lifecycle.set_hidden(true),
+            show: () => lifecycle.set_hidden(false),
+            answer: () => (global.ad_callback_on_success as () => void)(),
+            answer_first,
+          };
+        },
+      })),
+    ];
+
+    it.each(TARGETS)('on $name credits nothing and the video triples the 3 hours', async ({ make }) => {
+      const target = make();
+      make_stage(target.platform).director.tick(1 / 60);
+      user.user_data.industries[0].hire_level = 1;
+      user.updateProfitAndEfficiencyTimes();
+      const log = recordSignals(['show_offline_profit', 'video_play_success']);
+      // Away 3 hours: one capped hour waits in the dialog.
+      target.hide();
+      fake.advance_seconds(3 * 3600);
+      target.show();
+      expect(log.map((r) => r.slice(0, 2))).toEqual([['show_offline_profit', 3600]]);
+      const [, , amount, collect] = log[0] as [string, number, big_gold, collect];
+      // The player asks for the triple; the video hides the page for 30 s.
+      signal.fire('play_video_ad', 'offline_profit_ad_reward');
+      target.hide();
+      await settle();
+      fake.now += 30_000;
+      if (target.answer_first) target.answer();
+      target.show();
+      if (!target.answer_first) target.answer();
+      expect(log.slice(1)).toEqual([['video_play_success', 'offline_profit_ad_reward']]);
+      expect(user.enter_background_timestamp).toBeUndefined();
+      collect(amount.clone().multiplyInteger(3));
+      expect(user.user_data.gold.compare(amount.clone().multiplyInteger(3))).toBe(0);
+      // The video saved the record when it hid the page; a later absence counts again.
+      expect(JSON.parse(fake.storage.get('userDataN') as string)).toMatchObject({
+        save_timestamp: fake.now - 30_000,
+      });
+      target.hide();
+      fake.advance_seconds(60);
+      target.show();
+      expect(log.map((r) => r.slice(0, 2))).toEqual([
+        ['show_offline_profit', 3600],
+        ['video_play_success', 'offline_profit_ad_reward'],
+        ['show_offline_profit', 60],
+      ]);
+    });
   });
 
   it('reads the user information of a player who had authorised, and counts it', () => {

@@ -122,6 +122,8 @@ export class game extends component {
   node_float_tips_res: prefab | null = null;
   /** The running slide of node_anim_show, if any. */
   private slide_handle: number | undefined = undefined;
+  /** The page was hidden by a rewarded video and is not back yet. */
+  private hidden_by_video = false;
 
   override onLoad(): void {
     if (!resources.get_prefab(NODE_TIPS_PATH)) register_game_prefabs(this.game_frames);
@@ -165,14 +167,38 @@ export class game extends component {
     const p = this.platform;
     if (p?.target === 'messenger' && p.messenger) {
       const host = p.messenger;
-      host.on_show(() => signal.fire('enterForeground'));
-      host.on_hide(() => signal.fire('enterBackground'));
+      host.on_show(() => this.onShow());
+      host.on_hide(() => this.onHide());
       this.authorise(host);
       this.provideShareMessage(host);
     } else if (p) {
-      p.lifecycle.on_hide(() => signal.fire('enterBackground'));
-      p.lifecycle.on_show(() => signal.fire('enterForeground'));
+      p.lifecycle.on_hide(() => this.onHide());
+      p.lifecycle.on_show(() => this.onShow());
     }
+  }
+
+  /**
+   * The page left the screen. While a video the game asked for is playing, the hide is the video's: the
+   * record is saved (the host may end the page meanwhile) but no absence starts, so the show that ends
+   * the video credits nothing and opens no dialog, and the video's outcome goes to what the player asked
+   * for. Any other hide starts an absence.
+   */
+  onHide(): void {
+    if (ad_manager.ad_ext_data !== undefined) {
+      this.hidden_by_video = true;
+      user.saveUserData();
+      return;
+    }
+    signal.fire('enterBackground');
+  }
+
+  /** The page is back: the end of a video's hide, whichever came first of it and the video's outcome. */
+  onShow(): void {
+    if (this.hidden_by_video) {
+      this.hidden_by_video = false;
+      return;
+    }
+    signal.fire('enterForeground');
   }
 
   /** The frame: the start-up on the first one, then tweens before the scheduler, every time. */

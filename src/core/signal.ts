@@ -51,6 +51,8 @@ export interface signal_map {
     glyphs?: glyph_set,
   ];
   show_spine: [effect_index: number, anchor: scene_node];
+  /** A large amount has just reached the gold: the top bar counts its display up to the new sum. */
+  gold_count_up: [gained: big_gold];
   play_audio: [audio_index: number];
 
   // Player model notifications.

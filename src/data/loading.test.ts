@@ -90,6 +90,7 @@ describe('the loading scene', () => {
     const { requests } = host();
     const label_text = scene_component().progress_text;
     expect(label_text?.string).toBe(LOADING_INITIAL_TEXT);
+    expect(LOADING_INITIAL_TEXT).toBe('正在加载，请耐心等待 . . . 0%');
     const texts: string[] = [];
     const c = scene_component();
     const update = c.updateProgress.bind(c);

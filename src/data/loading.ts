@@ -14,6 +14,7 @@ import { component } from '../engine/component';
 import { director, type scene_definition } from '../engine/director';
 import { label, LABEL_OVERFLOW_RESIZE_HEIGHT } from '../engine/label';
 import { scene_node } from '../engine/node';
+import { screen_anchor } from '../engine/screen';
 import { resources } from '../engine/resources';
 import { mask, sprite, SIZE_MODE_CUSTOM } from '../engine/sprite';
 import {
@@ -31,8 +32,8 @@ import { TABLE_LIST, type table_name } from './table_loader';
 /** The scene the loading scene opens. */
 export const HOME_SCENE_NAME = 'home';
 export const LOADING_SCENE_NAME = 'loading';
-/** The label's text until the first update (its dots without spaces, unlike the updates). */
-export const LOADING_INITIAL_TEXT = '正在加载，请耐心等待... 0%';
+/** The label's text until the first update: the updates' own form at 0, so the caption never jumps. */
+export const LOADING_INITIAL_TEXT = loadingProgressText(0);
 /** Frames between the starts of two table fetches. */
 export const TABLE_START_FRAMES = 3;
 
@@ -168,6 +169,10 @@ export function build_loading_scene(
   const bg = background.add_component(sprite);
   bg.size_mode = SIZE_MODE_CUSTOM;
   background.set_content_size(750, 1334);
+  // Over the whole visible height of a taller screen, its proportions kept (the sides fall outside).
+  const cover = background.add_component(screen_anchor);
+  cover.full_height = true;
+  cover.on_placed = (height) => background.set_content_size((750 * height) / 1334, height);
   resources.load_res('loading_bg', 'sprite_frame', (error, frame) => {
     if (!error && frame && background.is_valid) bg.sprite_frame = frame;
   });

@@ -289,6 +289,39 @@ const STATISTICS_FAULTS: mutation[] = [
   ],
 ];
 
+describe('multipliers that cannot be meant', () => {
+  // Event 2 doubles profit, event 23 multiplies speed, event 0 raises a cost by 100 per cent.
+  const EVENT_FACTORS: [string, string, number][] = [0, -1, 1e-300, 0.0009, 1e308, 2e6].flatMap((v) => [
+    ['2', 'profit', v] as [string, string, number],
+    ['23', 'efficiency', v] as [string, string, number],
+  ]);
+  it.each(EVENT_FACTORS)(
+    'an event %s with %s %s is refused, so the packed copy is used',
+    (id, key, value) => {
+      const table = mutate(
+        'xls_events',
+        (t) => void ((t[id] as unknown as Record<string, unknown>)[key] = value),
+      );
+      expect(checkTable('xls_events', table).join('\n')).toMatch(new RegExp(`event ${id}: ${key}`));
+    },
+  );
+
+  it.each([-100, -150, 2e6])('an event cost change of %s per cent is refused', (value) => {
+    const table = mutate('xls_events', (t) => void (t['0'].cost_discount = value));
+    expect(checkTable('xls_events', table).join('\n')).toMatch(/event 0: cost_discount/);
+  });
+
+  it.each([0, 1e-4, 1e7])('a manager profit of %s is refused', (value) => {
+    const table = mutate('xls_hire', (t) => void (t[0].profit = value));
+    expect(checkTable('xls_hire', table).join('\n')).toMatch(/manager row 0: profit/);
+  });
+
+  it.each([0.001, 1e6])('the bounds themselves, %s, are meant', (value) => {
+    const table = mutate('xls_events', (t) => void (t['2'].profit = value));
+    expect(checkTable('xls_events', table)).toEqual([]);
+  });
+});
+
 describe('checkShippedTable', () => {
   it.each(STATISTICS_FAULTS)('finds %s (%s)', (_, name, change, problem) => {
     const table = mutate(name, change as (table: table_files[typeof name]) => unknown);

@@ -193,7 +193,14 @@ function optional(
   if (row[key] !== undefined) member(found, where, row, key, ok, what);
 }
 
-const positive_real = (v: unknown): boolean => is_real(v) && v > 0;
+// Amounts keep three fractional digits, so a factor below 0.001 reads as 0; one above 10^6 is no
+// balance anyone meant. Both would silence or swamp every income while they apply.
+const MIN_FACTOR = 0.001;
+const MAX_FACTOR = 1e6;
+const meant_factor = (v: unknown): boolean => is_real(v) && v >= MIN_FACTOR && v <= MAX_FACTOR;
+const MEANT_FACTOR = `a real from ${MIN_FACTOR} to ${MAX_FACTOR}`;
+// A store price changes by the per cents of the running events: −100 or less would make it 0 or less.
+const meant_cost_change = (v: unknown): boolean => is_whole(v, -99, MAX_FACTOR);
 const notation = (v: unknown): boolean => isGoldNotation(v);
 const text = (v: unknown): boolean => is_text(v);
 const whole = (min: number, max?: number) => (v: unknown) => is_whole(v, min, max);
@@ -233,8 +240,8 @@ function check_factor(found: findings, where: string, row: record, exactly_one: 
     exactly_one ? factors.length === 1 : factors.length <= 1,
     `${where}: must have ${exactly_one ? 'exactly' : 'at most'} one of profit and efficiency`,
   );
-  optional(found, where, row, 'profit', positive_real, 'a positive real');
-  optional(found, where, row, 'efficiency', positive_real, 'a positive real');
+  optional(found, where, row, 'profit', meant_factor, MEANT_FACTOR);
+  optional(found, where, row, 'efficiency', meant_factor, MEANT_FACTOR);
 }
 
 function check_achievement(found: findings, content: unknown): void {
@@ -311,7 +318,7 @@ function check_hire(found: findings, content: unknown): void {
     member(found, where, row, 'name', text, 'a text');
     member(found, where, row, 'cost', notation, 'gold notation');
     check_factor(found, where, row, false);
-    optional(found, where, row, 'cost_reduce', positive_real, 'a positive real');
+    optional(found, where, row, 'cost_reduce', meant_factor, MEANT_FACTOR);
     member(found, where, row, 'desc', text, 'a text');
     if (manager_ok && is_whole(row.level, 1)) levels.set(type, [...(levels.get(type) ?? []), row.level]);
   });
@@ -417,15 +424,8 @@ function check_events(found: findings, content: unknown): void {
       `${where}: an event on all industries lists none`,
     );
     member(found, where, event, 'industry_level', whole(0), 'a whole number');
-    for (const key of EVENT_OPTIONAL_REALS) optional(found, where, event, key, is_real, 'a real');
-    optional(
-      found,
-      where,
-      event,
-      'cost_discount',
-      (v) => is_whole(v, -Number.MAX_SAFE_INTEGER),
-      'a whole number',
-    );
+    for (const key of EVENT_OPTIONAL_REALS) optional(found, where, event, key, meant_factor, MEANT_FACTOR);
+    optional(found, where, event, 'cost_discount', meant_cost_change, 'a whole per cent from -99');
     member(found, where, event, 'duration', whole(1), 'a whole number of minutes from 1');
     member(found, where, event, 'duration_increase', whole(0), 'a whole number of minutes');
     member(found, where, event, 'ad_times', whole(0), 'a whole number');

@@ -7,7 +7,7 @@ import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
 import { achievement_config } from './achievement_config';
 import { age_config } from './age_config';
-import { angel_config } from './angel_config';
+import { angel_config, lazy_angel_row } from './angel_config';
 import { event_config } from './event_config';
 import { hire_config } from './hire_config';
 import { industry_config } from './industry_config';
@@ -67,12 +67,7 @@ const INSTALLERS: { [name in table_name]: (content: table_files[name]) => void }
     event_config.all_event_list = events;
   },
   xls_angel(rows) {
-    angel_config.angels = rows.map((row) => ({
-      ...row,
-      gold: convertGold(row.gold),
-      gold_coefficient: convertGold(row.gold_coefficient),
-      base_count: convertGold(row.base_count),
-    }));
+    angel_config.angels = rows.map((row) => new lazy_angel_row(row));
   },
   xls_age(rows) {
     age_config.ages = rows.map((row) => ({ ...row, cost: convertGold(row.cost) }));

@@ -27,6 +27,7 @@ export class button extends component {
   }
 
   override onLoad(): void {
+    this.node.tappable = true;
     this.node.on<touch_event>(TOUCH_START, this.on_start, this);
     this.node.on<touch_event>(TOUCH_END, this.on_end, this);
     this.node.on<touch_event>(TOUCH_CANCEL, this.on_cancel, this);

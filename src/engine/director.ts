@@ -6,16 +6,16 @@
 //   5. a pending scene switch;
 //   6. the after-frame hooks (the renderer mirrors the tree and draws).
 // Components that become active during step 3 start and update from the next frame.
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from './geometry';
 import type { component } from './component';
 import { flush_destroyed, scene_node } from './node';
 import { resources, type resource_kind } from './resources';
+import { visible_screen } from './screen';
 import { touch_input } from './touch';
 
 export type frame_hook = (dt: number) => void;
 
 export interface scene_definition {
-  /** Builds the scene's nodes under the given root (750 × 1334, origin at the centre). */
+  /** Builds the scene's nodes under the given root (the visible area, origin at the centre). */
   build: (root: scene_node) => void;
   /** Resources loaded by preload_scene before the switch, each counted in the progress. */
   preload?: { path: string; kind: resource_kind }[];
@@ -23,10 +23,10 @@ export interface scene_definition {
 
 export type progress_callback = (finished: number, total: number) => void;
 
-/** A scene's root: a design-sized node at the centre of the screen. */
+/** A scene's root: a node of the visible area's size at the centre of the screen. */
 export function create_scene_root(name: string): scene_node {
   const root = new scene_node(name);
-  root.set_content_size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.set_content_size(visible_screen.width, visible_screen.height);
   return root;
 }
 
@@ -42,6 +42,11 @@ export class director_impl {
   readonly touch = new touch_input(() => this._scene);
   /** Frames stepped since start. */
   frame_count = 0;
+
+  constructor() {
+    // The running scene's root always covers the visible area.
+    visible_screen.on_resize((area) => this._scene?.set_content_size(area.width, area.height));
+  }
 
   register_scene(name: string, definition: scene_definition): void {
     this._scenes.set(name, definition);

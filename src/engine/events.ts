@@ -13,6 +13,9 @@ export const TOUCH_CANCEL = 'touchcancel';
 
 export const TOUCH_EVENT_TYPES: readonly string[] = [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL];
 
+/** A mouse wheel (or two-finger touchpad) turn over the node; bubbles, so a list hears it over its rows. */
+export const MOUSE_WHEEL = 'mousewheel';
+
 /** An event dispatched on a node; `location` is the touch position when the event comes from a tap. */
 export class node_event {
   target: scene_node | null = null;
@@ -68,5 +71,16 @@ export class touch_event extends node_event {
       x: this.touch.location.x - this.touch.previous_location.x,
       y: this.touch.location.y - this.touch.previous_location.y,
     };
+  }
+}
+
+/** A wheel turn at a point: `delta_y` in design units, positive when the page would scroll down. */
+export class wheel_event extends node_event {
+  constructor(
+    location: vec2,
+    readonly delta_y: number,
+  ) {
+    super(MOUSE_WHEEL, true);
+    this.location = { ...location };
   }
 }

@@ -71,6 +71,25 @@ describe('frame_loop', () => {
     ]);
   });
 
+  it('hands a gap longer than allowed on a visible page to no frame, and reports it once', () => {
+    const { frames, page } = fakes();
+    const steps: number[] = [];
+    const gaps: number[] = [];
+    const gap = { seconds: 10, on_gap: (s: number) => gaps.push(s) };
+    new frame_loop((dt) => steps.push(Number(dt.toFixed(4))), frames, page, gap).start();
+    frames.fire(1000);
+    frames.fire(10_900); // 9.9 s: a slow frame, handed over
+    frames.fire(3 * 3600 * 1000 + 10_900); // 3 hours with the page on screen
+    frames.fire(3 * 3600 * 1000 + 10_920);
+    expect(gaps).toEqual([3 * 3600]);
+    expect(steps).toEqual([
+      Number(NOMINAL_FRAME_SECONDS.toFixed(4)),
+      9.9,
+      Number(NOMINAL_FRAME_SECONDS.toFixed(4)),
+      0.02,
+    ]);
+  });
+
   it('waits for the page to show when it starts hidden, and survives a step that throws', () => {
     const { frames, page } = fakes();
     page.hide();

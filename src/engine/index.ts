@@ -17,5 +17,6 @@ export * from './node';
 export * from './page_view';
 export * from './progress_bar';
 export * from './resources';
+export * from './screen';
 export * from './sprite';
 export * from './touch';

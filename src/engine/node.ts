@@ -48,6 +48,8 @@ export class scene_node {
   _touch_listener_count = 0;
   /** Mask components on this node: touches outside its rectangle reach none of its children. */
   _clip_count = 0;
+  /** A tap on this node does something (a button): a mouse pointer over it shows the hand cursor. */
+  tappable = false;
   readonly _components: component[] = [];
   /** Grows at every change the renderer must mirror: transform, looks, size, activity, drawing components. */
   _version = 0;

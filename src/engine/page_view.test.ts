@@ -42,3 +42,24 @@ describe('page_view', () => {
     expect(dots.map((d) => d.opacity)).toEqual([0, 1, 2].map((i) => (i === page ? 255 : 100)));
   });
 });
+
+describe('page_view and the mouse wheel', () => {
+  it('turns one page per turn, ignores turns during a turn and stops at the ends', () => {
+    const { director, view, turns } = three_pages();
+    const tick = (n: number): void => {
+      for (let i = 0; i < n; i++) director.tick(1 / 60);
+    };
+    director.touch.wheel(0, 0, 40);
+    director.touch.wheel(0, 0, 40);
+    tick(30);
+    expect(view.get_current_page_index()).toBe(1);
+    director.touch.wheel(0, 0, 40);
+    tick(30);
+    director.touch.wheel(0, 0, 40);
+    tick(30);
+    expect(view.get_current_page_index()).toBe(2);
+    director.touch.wheel(0, 0, -40);
+    tick(30);
+    expect(turns).toEqual([1, 2, 1]);
+  });
+});

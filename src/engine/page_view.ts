@@ -1,8 +1,16 @@
 // A paged view: pages of the view's size side by side, one shown at a time, turned by a horizontal drag
-// (a quarter of the width, or a quick flick) or by code, with a row of dots below marking the current
+// (a quarter of the width, or a quick flick), by a mouse wheel (a page per turn) or by code, with a row of dots below marking the current
 // page. It emits PAGE_VIEW_PAGE_TURNING on its node when the current page changes.
 import { component } from './component';
-import { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, type touch_event } from './events';
+import {
+  MOUSE_WHEEL,
+  TOUCH_CANCEL,
+  TOUCH_END,
+  TOUCH_MOVE,
+  TOUCH_START,
+  type touch_event,
+  type wheel_event,
+} from './events';
 import { scene_node } from './node';
 import { color_box, mask } from './sprite';
 
@@ -46,6 +54,7 @@ export class page_view extends component {
     this.node.on<touch_event>(TOUCH_MOVE, this.on_move, this);
     this.node.on<touch_event>(TOUCH_END, this.on_end, this);
     this.node.on<touch_event>(TOUCH_CANCEL, this.on_end, this);
+    this.node.on<wheel_event>(MOUSE_WHEEL, this.on_wheel, this);
   }
 
   override onDestroy(): void {
@@ -163,6 +172,15 @@ export class page_view extends component {
     if (offset > 0) offset /= 2;
     else if (offset < min) offset = min + (offset - min) / 2;
     this.content.x = offset;
+  };
+
+  /** One page per wheel turn; turns during a turn's glide add nothing (a touchpad sends many). */
+  private readonly on_wheel = (e: wheel_event): void => {
+    if (this.drag || this.glide || e.delta_y === 0 || this.pages.length === 0) return;
+    const next = this.current + (e.delta_y > 0 ? 1 : -1);
+    if (next < 0 || next >= this.pages.length) return;
+    e.stop_propagation();
+    this.scroll_to_page(next);
   };
 
   private readonly on_end = (e: touch_event): void => {

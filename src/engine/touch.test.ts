@@ -169,3 +169,17 @@ describe('button', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('the mouse', () => {
+  it('finds tappable nodes (buttons and what lies inside them) under the pointer, not backdrops', () => {
+    const { director, root, box } = setup();
+    const backdrop = box('backdrop', root, 0, 0, 750, 1334);
+    const b = box('button', backdrop, 100, 0, 200, 100);
+    b.add_component(button);
+    const icon = box('icon', b, 0, 0, 50, 50);
+    expect(director.touch.tappable_at(100, 0)).toBe(true);
+    expect(icon.tappable).toBe(false);
+    expect(director.touch.tappable_at(-200, 0)).toBe(false);
+    expect(director.touch.tappable_at(100, 40)).toBe(true);
+  });
+});

@@ -4,7 +4,15 @@
 // that a touch starts on keeps it until it ends: the end is TOUCH_END when lifted over that node and
 // TOUCH_CANCEL otherwise. Touch events bubble up the node's ancestors. One touch at a time: a second
 // finger is ignored until the first one lifts.
-import { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, touch_event, type touch_point } from './events';
+import {
+  TOUCH_CANCEL,
+  TOUCH_END,
+  TOUCH_MOVE,
+  TOUCH_START,
+  touch_event,
+  wheel_event,
+  type touch_point,
+} from './events';
 import { rect_contains } from './geometry';
 import { bounds_in, type scene_node, type world_transform } from './node';
 
@@ -99,6 +107,22 @@ export class touch_input {
     if (!current || current.point.id !== id) return;
     this._current = null;
     if (current.node.is_valid) current.node.dispatch_event(new touch_event(TOUCH_CANCEL, current.point));
+  }
+
+  /** A wheel turn at the world point goes to the node a touch there would reach; false when none. */
+  wheel(x: number, y: number, delta_y: number): boolean {
+    const scene = this.root();
+    const target = scene ? hit_test(scene, x, y) : null;
+    if (!target) return false;
+    target.dispatch_event(new wheel_event({ x, y }, delta_y));
+    return true;
+  }
+
+  /** True when a tap at the world point would reach a tappable node (or one inside a tappable node). */
+  tappable_at(x: number, y: number): boolean {
+    const scene = this.root();
+    for (let n = scene ? hit_test(scene, x, y) : null; n; n = n.parent) if (n.tappable) return true;
+    return false;
   }
 
   /** Forgets the touch in progress without telling anyone (the scene it belonged to is gone). */

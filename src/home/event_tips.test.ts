@@ -7,7 +7,14 @@ import {
 } from '../data/common_define';
 import { event_config, type event_row } from '../data/event_config';
 import { user } from '../player/user';
-import { buildEventTips, EVENT_TIPS_BAD_COLOR, EVENT_TIPS_GOOD_COLOR, type event_tips } from './event_tips';
+import {
+  buildEventTips,
+  EVENT_MARK_GAP,
+  EVENT_TIPS_BAD_COLOR,
+  EVENT_TIPS_GOOD_COLOR,
+  packEventMarks,
+  type event_tips,
+} from './event_tips';
 import { createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
 
 // Events of our own, so the cases do not depend on the historic table's contents.
@@ -126,5 +133,60 @@ describe('event marks', () => {
     const before = profit.clock_items[0].art_text_time.text;
     stage.run(2, 0.5);
     expect(profit.clock_items[0].art_text_time.text).toBe(before);
+  });
+});
+
+describe('placing marks on the lines of a row', () => {
+  const shelves = [
+    { left: 0, right: 300, y: 50 },
+    { left: 100, right: 300, y: -50 },
+  ];
+  const G = EVENT_MARK_GAP;
+
+  it.each([
+    {
+      what: 'each on its own line when they fit there',
+      marks: [
+        { width: 100, shelf: 0 },
+        { width: 150, shelf: 0 },
+        { width: 90, shelf: 1 },
+      ],
+      want: [
+        [0, 50, 1],
+        [100 + G, 50, 1],
+        [100, -50, 1],
+      ],
+    },
+    {
+      what: 'the fewest moved to the other line, after the marks that belong there',
+      marks: [
+        { width: 90, shelf: 0 },
+        { width: 90, shelf: 0 },
+        { width: 150, shelf: 1 },
+        { width: 100, shelf: 1 },
+      ],
+      want: [
+        [0, 50, 1],
+        [90 + G, 50, 1],
+        [100, -50, 1],
+        [180 + 2 * G, 50, 1],
+      ],
+    },
+    {
+      what: 'shrunk on their own lines when no way fits',
+      marks: [
+        { width: 300, shelf: 0 },
+        { width: 300, shelf: 0 },
+        { width: 200, shelf: 1 },
+      ],
+      want: [
+        [0, 50, 300 / (600 + G)],
+        [(300 + G) * (300 / (600 + G)), 50, 300 / (600 + G)],
+        [100, -50, 1],
+      ],
+    },
+  ])('puts them $what', ({ marks, want }) => {
+    const placed = packEventMarks(marks, shelves).map((p) => [p.x, p.y, p.scale]);
+    placed.forEach((p, i) => p.forEach((v, k) => expect(v).toBeCloseTo(want[i][k], 6)));
   });
 });

@@ -17,8 +17,8 @@ import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text
 import { add_node, add_picture, add_text } from './home_kit';
 import { listen_while_alive } from './listen';
 
-/** Red for a good event, green for a bad one. */
-export const EVENT_TIPS_GOOD_COLOR = rgb(255, 0, 0);
+/** Red for a good event, green for a bad one (both dark enough to read on the light tag). */
+export const EVENT_TIPS_GOOD_COLOR = rgb(200, 0, 0);
 export const EVENT_TIPS_BAD_COLOR = rgb(0, 122, 46);
 
 /** One mark slot. */
@@ -61,6 +61,8 @@ export class event_tips extends component {
   attr_types: number[] = [];
   industry_type = -1;
   industry_info: industry_info | undefined = undefined;
+  /** Called after every redraw, for the row to place the marks shown. */
+  on_layout: (() => void) | undefined = undefined;
 
   override onLoad(): void {
     listen_while_alive(this, 'update_profit_and_efficiency_times', (type) => {
@@ -98,20 +100,26 @@ export class event_tips extends component {
       slot.label_desc.node.color = row.kind === 1 ? EVENT_TIPS_GOOD_COLOR : EVENT_TIPS_BAD_COLOR;
       if (i === matches.length - 1) {
         // The newest event: one line under the clock and its countdown.
-        placeLabel(slot, false);
         slot.label_desc.string = `${word} ${value}`;
         let left = remain_time;
         slot.art_text_time.text = formatSeconds(left);
+        placeLabel(slot, false);
         slot.handler = schedule.schedule_circle_second(() => {
           left -= 1;
           slot.art_text_time.text = formatSeconds(left);
         });
       } else {
-        placeLabel(slot, true);
         slot.label_desc.string = `${word}\n${value}`;
         slot.art_text_time.text = '';
+        placeLabel(slot, true);
       }
     }
+    this.on_layout?.();
+  }
+
+  /** The slots shown, in slot order. */
+  shownSlots(): ItemTips[] {
+    return this.clock_items.filter((slot) => slot.node_bg.active);
   }
 
   private collect(): event_match[] {
@@ -136,48 +144,150 @@ export class event_tips extends component {
   }
 }
 
-/** Slot spacing along the row, design units. */
-const SLOT_STEP = 104;
+/** Height of every mark, design units: two lines of words, or a clock line over one line of words. */
+export const EVENT_MARK_HEIGHT = 56;
+/** Words of the marks: large enough to read on a small phone. */
+const MARK_FONT_SIZE = 25;
+const MARK_LINE_HEIGHT = 26;
+/** The clock picture is 44 units; drawn at this size. */
+const CLOCK_SIZE = 24;
+/** Glyphs of the countdown are 30 units tall; drawn 25 tall. */
+const TIME_SCALE = 25 / 30;
+/** Room between a tag's edge and its words. */
+const TAG_PAD = 7;
+const TAG_NODE = 'sprite_tag';
 
-/** Puts the label (and the tag behind it) under the clock on one line, or beside it on two. */
+/** Width of an art text's row of glyphs (spaces count as the text's space width). */
+function artTextWidth(t: art_text): number {
+  let width = 0;
+  for (const ch of t.text) width += ch === ' ' ? t.space_width : (t.getFrameInfo(ch)?.original_width ?? 0);
+  return width * t.node.scale;
+}
+
+/**
+ * Lays one mark out from its left edge (the slot node's origin, at the mark's middle height) and gives
+ * the slot node the mark's size: a mark with two lines of words has its clock beside its tag; the newest
+ * has its countdown beside its clock and the words on one line below.
+ */
 function placeLabel(slot: ItemTips, beside: boolean): void {
   const n = slot.label_desc.node;
   const tag = slot.node_bg.get_child_by_name(TAG_NODE);
+  const clock = slot.node_bg.get_child_by_name('sprite_clock');
+  n.set_anchor(0.5, 0.5);
+  const words = n.width;
+  const half = EVENT_MARK_HEIGHT / 2;
+  let width: number;
   if (beside) {
-    n.set_anchor(0, 0.5);
-    n.set_position(24, 0);
-    tag?.set_position(52, 0);
-    tag?.set_content_size(64, 48);
+    const tag_w = words + 2 * TAG_PAD;
+    width = CLOCK_SIZE + 2 + tag_w;
+    clock?.set_position(CLOCK_SIZE / 2, 0);
+    tag?.set_position(CLOCK_SIZE + 2 + tag_w / 2, 0);
+    tag?.set_content_size(tag_w, EVENT_MARK_HEIGHT);
+    n.set_position(CLOCK_SIZE + 2 + tag_w / 2, 0);
   } else {
-    n.set_anchor(0.5, 0.5);
-    n.set_position(0, -30);
-    tag?.set_position(0, -30);
-    tag?.set_content_size(100, 28);
+    const tag_w = words + 2 * TAG_PAD;
+    const top = CLOCK_SIZE + 3 + artTextWidth(slot.art_text_time);
+    width = Math.max(top, tag_w);
+    const line = half - CLOCK_SIZE / 2;
+    clock?.set_position((width - top) / 2 + CLOCK_SIZE / 2, line);
+    slot.art_text_time.node.set_position((width - top) / 2 + CLOCK_SIZE + 3, line);
+    tag?.set_position(width / 2, line - half);
+    tag?.set_content_size(tag_w, half);
+    n.set_position(width / 2, line - half);
   }
+  slot.node_bg.set_anchor(0, 0.5);
+  slot.node_bg.set_content_size(width, EVENT_MARK_HEIGHT);
 }
 
-const TAG_NODE = 'sprite_tag';
-
 /**
- * Builds the component's node with its mark slots (as many as events may run at once), laid out to the
- * right of the position.
+ * Builds the component's node with its mark slots (as many as events may run at once). Each slot is laid
+ * out from its left edge; the row that holds the marks places them (see packEventMarks).
  */
 export function buildEventTips(parent: scene_node, name: string, x: number, y: number): event_tips {
   const root = add_node(parent, name, x, y);
   const tips = root.add_component(event_tips);
   for (let i = 0; i < misc_config.max_event_count; i++) {
-    const slot = add_node(root, `clock_item_${i}`, i * SLOT_STEP, 0);
+    const slot = add_node(root, `clock_item_${i}`, 0, 0);
     slot.active = false;
-    add_picture(slot, TAG_NODE, 'event_tag_bg', 0, -30, { size: [100, 28] });
-    add_picture(slot, 'sprite_clock', 'event_clock', 0, 0, { scale: 0.8 });
-    const desc = add_text(slot, 'label_desc', '', 0, -30, 18, EVENT_TIPS_GOOD_COLOR);
+    add_picture(slot, TAG_NODE, 'event_tag_bg', 0, 0, { size: [100, EVENT_MARK_HEIGHT] });
+    add_picture(slot, 'sprite_clock', 'event_clock', 0, 0, { scale: CLOCK_SIZE / 44 });
+    const desc = add_text(slot, 'label_desc', '', 0, 0, MARK_FONT_SIZE, EVENT_TIPS_GOOD_COLOR);
     desc.bold = true;
-    const time_node = add_node(slot, 'art_text_time', 22, 0);
-    time_node.scale = 0.55;
+    desc.line_height = MARK_LINE_HEIGHT;
+    const time_node = add_node(slot, 'art_text_time', 0, 0);
+    time_node.scale = TIME_SCALE;
     const time = time_node.add_component(art_text);
     time.align = ART_TEXT_ALIGN_LEFT;
     time.text = '';
     tips.clock_items.push({ node_bg: slot, label_desc: desc, art_text_time: time, handler: undefined });
   }
   return tips;
+}
+
+/** A strip of the row where marks may stand side by side: its left and right ends and its middle height. */
+export interface mark_shelf {
+  left: number;
+  right: number;
+  y: number;
+}
+
+/** Where a mark goes: its left x and middle y in the row, and its scale. */
+export interface mark_place {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+/** Room between two marks side by side. */
+export const EVENT_MARK_GAP = 6;
+
+/**
+ * Places marks of the given widths on shelves. Each mark prefers one shelf; the assignment that moves the
+ * fewest marks off their preferred shelf and fits every shelf wins (marks keep their order along a
+ * shelf, those that prefer it first). When nothing fits, every mark stays on its preferred shelf and a
+ * shelf too full shrinks its marks to fit. Returns each mark's left x, middle y and scale.
+ */
+export function packEventMarks(
+  marks: readonly { width: number; shelf: number }[],
+  shelves: readonly mark_shelf[],
+): mark_place[] {
+  const n = marks.length;
+  const place = (choice: number[], shrink: boolean): mark_place[] | null => {
+    const out = marks.map((): mark_place => ({ x: 0, y: 0, scale: 1 }));
+    for (let s = 0; s < shelves.length; s++) {
+      const on = choice
+        .map((c, i) => ({ c, i }))
+        .filter(({ c }) => c === s)
+        .map(({ i }) => i)
+        .sort((a, b) => Number(marks[a].shelf !== s) - Number(marks[b].shelf !== s) || a - b);
+      const need =
+        on.reduce((sum, i) => sum + marks[i].width, 0) + EVENT_MARK_GAP * Math.max(0, on.length - 1);
+      const room = shelves[s].right - shelves[s].left;
+      if (need > room + 1e-6 && !shrink) return null;
+      const scale = need > room ? room / need : 1;
+      let x = shelves[s].left;
+      for (const i of on) {
+        out[i] = { x, y: shelves[s].y, scale };
+        x += (marks[i].width + EVENT_MARK_GAP) * scale;
+      }
+    }
+    return out;
+  };
+  const preferred = marks.map((m) => m.shelf);
+  const choices: number[][] = [];
+  const count = shelves.length ** n;
+  for (let k = 0; k < count; k++) {
+    const choice: number[] = [];
+    for (let i = 0, rest = k; i < n; i++, rest = Math.floor(rest / shelves.length)) {
+      choice.push(rest % shelves.length);
+    }
+    choices.push(choice);
+  }
+  const moved = (c: number[]): number => c.filter((s, i) => s !== preferred[i]).length;
+  choices.sort((a, b) => moved(a) - moved(b));
+  for (const choice of choices) {
+    const placed = place(choice, false);
+    if (placed) return placed;
+  }
+  return place(preferred, true) ?? [];
 }

@@ -195,7 +195,9 @@ export class home_bottom_part extends component {
     const record = user.user_data;
     if (record.wx_share_times <= 0) return;
     record.wx_share_times -= 1;
+    const gained = record.gold.clone().multiplyInteger(2);
     record.gold.multiplyInteger(3);
+    signal.fire('gold_count_up', gained);
   }
 
   /** Opens the menu page, sliding up from below. */

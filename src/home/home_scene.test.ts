@@ -7,6 +7,7 @@ import {
   atlases_from_manifest,
   pictures_from_manifest,
   resources,
+  visible_screen,
   type atlas_manifest,
   type scene_node,
 } from '../engine';
@@ -22,7 +23,7 @@ import {
   tapNode,
   type home_stage,
 } from './home_fixture';
-import { buildHomeScene, type home_nodes } from './home_scene';
+import { buildHomeScene, LIST_HEIGHT, type home_nodes } from './home_scene';
 import { DATA_RESET_QUESTION, home_top_part } from './home_top_part';
 
 let stage: home_stage;
@@ -78,6 +79,36 @@ describe('a new player', () => {
   });
 });
 
+describe('the home screen on a taller phone', () => {
+  afterEach(() => visible_screen.set_visible_area({ width: 750, height: 1334, safe_top: 0, safe_bottom: 0 }));
+
+  it('keeps the bars at the edges inside the insets and gives the list the height between, after every resize', () => {
+    saveStartingRecord();
+    build();
+    frames(0.1);
+    const bar_edges = (path: string): number => stage.root.find(path)?.get_world_transform().y ?? NaN;
+    expect(home.list.content_height).toBe(LIST_HEIGHT);
+    expect(bar_edges('Canvas/node_home/home_top_part')).toBe(667 - 165);
+    for (const area of [
+      { width: 750, height: 1624, safe_top: 90, safe_bottom: 68 },
+      { width: 750, height: 1400, safe_top: 0, safe_bottom: 0 },
+    ]) {
+      visible_screen.set_visible_area(area);
+      frames(0.1);
+      const top_y = area.height / 2 - area.safe_top;
+      const bottom_y = -area.height / 2 + area.safe_bottom;
+      expect(bar_edges('Canvas/node_home/home_top_part')).toBe(top_y - 165);
+      expect(bar_edges('Canvas/node_home/home_bottom_part')).toBe(bottom_y + 75);
+      expect(home.list.content_height).toBe(top_y - bottom_y - 330 - 150);
+      const list = home.list.node.get_world_bounds();
+      expect(list.y + list.height).toBeCloseTo(top_y - 330, 6);
+      expect(list.y).toBeCloseTo(bottom_y + 150, 6);
+    }
+    // Taller than on a 16:9 screen, so more rows show.
+    expect(home.list.content_height).toBeGreaterThan(LIST_HEIGHT);
+  });
+});
+
 describe('the top bar', () => {
   beforeEach(() => {
     saveStartingRecord();
@@ -96,15 +127,39 @@ describe('the top bar', () => {
   });
 
   it('shows the host’s nickname when the user information arrives', () => {
+    // No name, no empty pill.
     expect(top.name_label?.string).toBe('');
+    expect(top.node_name_bg?.active).toBe(false);
     signal.fire('user_info', { nickname: '小明', avatar_url: '', raw: null });
     expect(top.name_label?.string).toBe('小明');
+    expect(top.node_name_bg?.active).toBe(true);
   });
 
   it('redraws the gold every frame', () => {
     setGold(1234);
     frames(1 / 30);
     expect(top.art_text_gold?.text).toBe('1234');
+  });
+
+  it('counts the gold display up to a large gain in half a second, never above the gold', () => {
+    setGold(1000);
+    frames(1 / 30);
+    setGold(4000);
+    signal.fire('gold_count_up', new big_gold().setFromInteger(3000));
+    const shown: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      frames(1 / 30);
+      shown.push(Number(top.art_text_gold?.text));
+    }
+    expect(shown[0]).toBeGreaterThan(1000);
+    expect(shown[0]).toBeLessThan(4000);
+    expect(shown.every((v, i) => v <= 4000 && (i === 0 || v >= shown[i - 1]))).toBe(true);
+    expect(shown[shown.length - 1]).toBe(4000);
+    // Spending below where the count started shows the gold at once.
+    signal.fire('gold_count_up', new big_gold().setFromInteger(3000));
+    setGold(500);
+    frames(1 / 30);
+    expect(top.art_text_gold?.text).toBe('500');
   });
 
   it('offers the first manager at 1000 and lights it, with the first-hire caption, once affordable', () => {

@@ -1,7 +1,9 @@
 // The home scene: the canvas node with the game driver, the three bands of the home screen (top bar,
 // industry list, bottom bar), and above them the layers the rest of the game hangs on: industry tips,
 // the five page views, the pages' overlay, the dialogs, the one-shot effects and the tutorial pages that
-// cover everything. Laid out for the 750 × 1334 design, origin at the centre, y up.
+// cover everything. Laid out for the 750-unit-wide design, origin at the centre, y up: the top bar sticks to
+// the top of the visible area, the bottom bar to its bottom, and the list takes all the height between,
+// so a taller phone shows more rows.
 import { game, get_game_atlas, register_game_prefabs, SPINE_PREFAB_PATHS } from '../core/game';
 import {
   AUDIO_TYPE_CLICK,
@@ -17,6 +19,7 @@ import {
   DESIGN_WIDTH,
   resources,
   scene_node,
+  screen_anchor,
   type audio_clip,
   type resource_kind,
   type scene_definition,
@@ -38,7 +41,7 @@ import { scroller } from './scroller';
 import { prefab_home_industry_item } from './scroller_item_home_industry';
 
 const HALF_HEIGHT = DESIGN_HEIGHT / 2;
-/** The list fills the height between the two bars. */
+/** The list fills the height between the two bars (this on a 16:9 screen; more on a taller one). */
 export const LIST_HEIGHT = DESIGN_HEIGHT - TOP_BAND_HEIGHT - BOTTOM_BAND_HEIGHT;
 /** One row's slot: the 180-unit row and room around it; four rows of 1978 fit without scrolling. */
 export const LIST_ITEM_HEIGHT = 200;
@@ -82,6 +85,7 @@ export function buildHomeScene(root: scene_node): home_nodes {
   // The home screen's three bands.
   const home = add_node(canvas, 'node_home');
   const top_band = add_node(home, 'home_top_part', 0, HALF_HEIGHT - TOP_BAND_HEIGHT / 2);
+  anchor_to_screen(top_band, TOP_BAND_HEIGHT / 2, null);
   buildHomeTopPart(top_band);
   const mid_band = add_node(home, 'home_mid_part', 0, HALF_HEIGHT - TOP_BAND_HEIGHT - LIST_HEIGHT / 2);
   const mid = mid_band.add_component(home_mid_part);
@@ -94,11 +98,19 @@ export function buildHomeScene(root: scene_node): home_nodes {
   list.space = LIST_SPACE;
   list.item_prefab = prefab_home_industry_item;
   mid.scroller = list;
+  // The band is stretched between the bars (its width stays 0: the list holds the rectangle).
+  anchor_to_screen(mid_band, TOP_BAND_HEIGHT, BOTTOM_BAND_HEIGHT).on_placed = (height) => {
+    if (list.content_height === height) return;
+    list.content_height = height;
+    list.update_visible();
+  };
   const bottom_band = add_node(home, 'home_bottom_part', 0, -HALF_HEIGHT + BOTTOM_BAND_HEIGHT / 2);
+  anchor_to_screen(bottom_band, null, BOTTOM_BAND_HEIGHT / 2);
   const bottom = buildHomeBottomPart(bottom_band);
 
   // Industry tips slide in over the upper part of the list.
   const tips = add_node(canvas, 'node_tips', 0, HALF_HEIGHT - TOP_BAND_HEIGHT - 120);
+  anchor_to_screen(tips, TOP_BAND_HEIGHT + 120, null);
   mid.node_tips = tips;
 
   // The page views, hidden until shown; the menu's panel hangs under the slide node.
@@ -135,6 +147,17 @@ export function buildHomeScene(root: scene_node): home_nodes {
   build_pages({ views, overlay });
   root.add_child(canvas);
   return { canvas, driver, mid, bottom, list, views, overlay };
+}
+
+/**
+ * Keeps the node `top` units below the visible top edge or `bottom` units above the bottom edge (safe
+ * insets excluded); with both, stretched between them.
+ */
+function anchor_to_screen(n: scene_node, top: number | null, bottom: number | null): screen_anchor {
+  const anchor = n.add_component(screen_anchor);
+  anchor.top = top;
+  anchor.bottom = bottom;
+  return anchor;
 }
 
 /** The clip list, filled in as each clip arrives (the loading scene has preloaded them). */

@@ -19,6 +19,7 @@ import {
   type sprite_frame,
 } from '../engine';
 import type { host_user_info } from '../core/signal_types';
+import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
 import {
@@ -32,6 +33,7 @@ import {
   set_icon_frame,
 } from './home_kit';
 import { listen_while_alive } from './listen';
+import { buildNewAgeCelebration } from './new_age_celebration';
 
 /** The first year of the game; the year shown is this plus the age type. */
 export const FIRST_YEAR = 1978;
@@ -57,6 +59,8 @@ export class home_top_part extends component {
   bg_sprite: sprite | null = null;
   art_text_age: art_text | null = null;
   name_label: label | null = null;
+  /** The pill behind the name; shown only while there is a name to show. */
+  node_name_bg: scene_node | null = null;
   sprite_avatar: sprite | null = null;
   node_avatar_test: scene_node | null = null;
   art_text_gold: art_text | null = null;
@@ -87,6 +91,9 @@ export class home_top_part extends component {
   private hire_glow_tween: number | undefined = undefined;
   private event_glow_tween: number | undefined = undefined;
   private late_task_started = false;
+  /** While the display counts up to a large gain: the amount it started from and the seconds since. */
+  private count_from: big_gold | undefined = undefined;
+  private count_time = 0;
 
   override onLoad(): void {
     signal.fire('game_frames', (atlas) => {
@@ -117,6 +124,7 @@ export class home_top_part extends component {
       this.refreshButtons();
     });
     listen_while_alive(this, 'finish_guild', () => this.updateBuyStyleVisibility());
+    listen_while_alive(this, 'gold_count_up', (gained) => this.countUp(gained));
     listen_while_alive(this, 'open_new_age', (age) => {
       this.show_version_click_count = 0;
       this.showBackground(age.picture);
@@ -141,8 +149,35 @@ export class home_top_part extends component {
     });
   }
 
+  /** Counts the gold display up to the gold over the next half second, from what it showed before `gained`. */
+  countUp(gained: big_gold): void {
+    const gold = user.user_data.gold;
+    const from = this.count_from ?? gold.clone().sub(gained.compare(gold) > 0 ? gold : gained);
+    this.count_from = from;
+    this.count_time = 0;
+  }
+
+  /**
+   * The gold's text: the gold itself, or while counting up an amount between the start and the gold
+   * (never above it). Spending below the start ends the count at once.
+   */
+  private goldText(dt: number): string {
+    const from = this.count_from;
+    if (from) {
+      this.count_time += dt;
+      const gold = user.user_data.gold;
+      const t = this.count_time / GOLD_COUNT_UP_SECONDS;
+      if (t < 1 && gold.compare(from) >= 0) {
+        const eased = 1 - (1 - t) * (1 - t);
+        return gold.clone().sub(from).multiplyFloat(eased).add(from).floor().format();
+      }
+      this.count_from = undefined;
+    }
+    return user.formatGold();
+  }
+
   override update(dt: number): void {
-    if (this.is_inited && this.art_text_gold) this.art_text_gold.text = user.formatGold();
+    if (this.is_inited && this.art_text_gold) this.art_text_gold.text = this.goldText(dt);
     if (this.show_version_click_count > 0) {
       this.last_click_time += dt;
       if (this.last_click_time >= VERSION_TAP_SECONDS) this.show_version_click_count = 0;
@@ -198,7 +233,7 @@ export class home_top_part extends component {
 
   private onInited(): void {
     const record = user.user_data;
-    if (this.name_label) this.name_label.string = record.user_name;
+    this.showName(record.user_name);
     if (this.art_text_gold) this.art_text_gold.text = user.formatGold();
     if (this.art_text_diamond) this.art_text_diamond.text = String(record.diamond);
     const age = age_config.getAgeInfo(record.age_type);
@@ -220,6 +255,11 @@ export class home_top_part extends component {
   private refreshButtons(): void {
     this.updateNextHireState();
     this.updateSpecialEventState();
+  }
+
+  private showName(name: string): void {
+    if (this.name_label) this.name_label.string = name;
+    if (this.node_name_bg) this.node_name_bg.active = name !== '';
   }
 
   private showYear(): void {
@@ -247,7 +287,7 @@ export class home_top_part extends component {
   }
 
   private showProfile(record: host_user_info): void {
-    if (this.name_label) this.name_label.string = record.nickname;
+    this.showName(record.nickname);
     if (!record.avatar_url) return;
     const url = record.avatar_url + '?xy=xy.jpg';
     resources.load_remote(url, 'sprite_frame', (error, frame) => {
@@ -329,6 +369,12 @@ export class home_top_part extends component {
 
 // ---- template ---------------------------------------------------------------------------------------
 
+/** Seconds the gold display takes to count up to a large gain. */
+export const GOLD_COUNT_UP_SECONDS = 0.5;
+
+/** The next manager's button, design units (its picture is 230 × 96, stretched). */
+const NEXT_HIRE_SIZE: [number, number] = [330, 112];
+
 /** Height of the top band, design units; the band's origin is its centre. */
 export const TOP_BAND_HEIGHT = 330;
 
@@ -341,10 +387,11 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   add_picture(band, 'sprite_avatar_frame', 'top_avatar_frame', -305, 95);
   top.sprite_avatar = add_picture(band, 'sprite_avatar', 'top_avatar_default', -305, 95, { size: [88, 88] });
   top.node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
-  add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118);
+  top.node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
+  top.node_name_bg.active = false;
   top.name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
   add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
-  top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 0.7, ART_TEXT_ALIGN_LEFT);
+  top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
 
   // Year and gold.
   add_picture(band, 'sprite_age_bg', 'top_age_bg', 220, 112);
@@ -358,21 +405,25 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   top.node_buy_style = style;
   top.art_text_buy_style = add_art_text(style, 'art_text_buy_style', 0, 0);
 
-  top.sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 15, -98);
+  // The next manager's button is wide enough for the offer's words at a size a small phone shows well:
+  // the level and the name on up to two lines, the cost or the caption below.
+  top.sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 30, -98, {
+    size: [NEXT_HIRE_SIZE[0] + 40, NEXT_HIRE_SIZE[1] + 34],
+  });
   top.sprite_next_hire_light.node.active = false;
-  const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 15, -98);
+  const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 30, -98, { size: NEXT_HIRE_SIZE });
   top.node_next_hire = hire.node;
   top.sprite_next_hire = hire;
   top.next_hire_frames = ['btn_next_hire_0', 'btn_next_hire_1'];
-  top.sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -72, 0, { scale: 0.62 });
-  // A long manager name shrinks to stay on the button.
-  const hire_name = add_text(hire.node, 'hire_name_label', '', -32, 20, 20, HOME_INK, 'left');
-  hire_name.node.set_content_size(140, 28);
-  hire_name.enable_wrap = false;
+  top.sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -122, 0, { scale: 0.7 });
+  // A long manager name wraps onto a second line, and shrinks only when two lines do not hold it.
+  const hire_name = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, HOME_INK, 'left');
+  hire_name.line_height = 27;
+  hire_name.node.set_content_size(238, 56);
   hire_name.overflow = LABEL_OVERFLOW_SHRINK;
   top.hire_name_label = hire_name;
-  top.art_text_next_hire = add_art_text(hire.node, 'art_text_next_hire', -30, -18, 0.85, ART_TEXT_ALIGN_LEFT);
-  top.sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 20, -18);
+  top.art_text_next_hire = add_art_text(hire.node, 'art_text_next_hire', -76, -30, 0.85, ART_TEXT_ALIGN_LEFT);
+  top.sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 40, -30);
   top.sprite_hire_text.node.active = false;
   top.hire_text_frames = ['zi_guyong', 'zi_jinsheng'];
 
@@ -388,5 +439,6 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   const version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
   top.node_version = version;
   top.label_version = add_text(version, 'label_version', '', 0, 0, 26, HOME_INK);
+  buildNewAgeCelebration(band);
   return top;
 }

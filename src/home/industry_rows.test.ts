@@ -21,6 +21,7 @@ import {
   INDUSTRY_ITEM_HEIGHT,
   INDUSTRY_ITEM_WIDTH,
   prefab_home_industry_item,
+  ROW_PRESSED_SCALE,
   scroller_item_home_industry,
 } from './scroller_item_home_industry';
 import {
@@ -301,6 +302,48 @@ describe('a bound row', () => {
       expect(view.time_progress_bar?.progress).toBe(1);
       expect(view.art_text_profit?.text.endsWith('/s')).toBe(true);
     }
+  });
+
+  it('pops the portrait of a manager hired while the row shows, but not when a row is bound', () => {
+    const spines = recordSignals(['show_spine']);
+    const view = unlocked(0);
+    user.getIndustryInfo(0)!.hire_level = 1;
+    signal.fire('hire_manager', 0, 1);
+    stage.step(1 / 60);
+    expect(view.node_hire?.active).toBe(true);
+    expect(view.node_hire!.scale).toBeLessThan(0.9);
+    expect(spines.length).toBe(1);
+    stage.run(1);
+    expect(view.node_hire!.scale).toBe(1);
+    // Bound again to the same record: nothing new, no pop.
+    row(0).update_item(
+      mid.data_source.findIndex((item) => item.type === 0),
+      row(0).ds_item!,
+    );
+    stage.step(1 / 60);
+    expect(view.node_hire!.scale).toBe(1);
+    expect(spines.length).toBe(1);
+  });
+
+  it('sinks a row under the finger when a tap would start it, and not a managed one', () => {
+    const zero = row(0);
+    const press = (): void => {
+      const p = zero.node_item_click!.convert_to_world_ar({ x: -200, y: 60 });
+      stage.director.touch.touch_start(1, p.x, p.y);
+    };
+    const lift = (): void => {
+      const p = zero.node_item_click!.convert_to_world_ar({ x: -200, y: 60 });
+      stage.director.touch.touch_end(1, p.x, p.y);
+    };
+    press();
+    expect(zero.node_unlock!.scale).toBe(ROW_PRESSED_SCALE);
+    lift();
+    expect(zero.node_unlock!.scale).toBe(1);
+    stage.run(3);
+    user.getIndustryInfo(0)!.hire_level = 1;
+    press();
+    expect(zero.node_unlock!.scale).toBe(1);
+    lift();
   });
 
   it('runs the tutorial requests of steps 3 and 4 from industry 0 and step 5 from industry 1', () => {

@@ -248,3 +248,23 @@ describe('motion', () => {
     expect(Math.abs(list.scroll_offset - 300)).toBeLessThanOrEqual(1);
   });
 });
+
+describe('the mouse wheel', () => {
+  it('glides the list by the turns added up, within the range, and does nothing while scrolling is off', () => {
+    list.data_source = entries(10);
+    list.scroll_to(0, true);
+    expect(director.touch.wheel(0, 0, 100)).toBe(true);
+    director.touch.wheel(0, 0, 150);
+    frames(180);
+    // A glide settles within a unit of its target.
+    expect(Math.abs(list.scroll_offset - 250)).toBeLessThanOrEqual(1);
+    director.touch.wheel(0, 0, 10_000);
+    frames(240);
+    expect(Math.abs(list.scroll_offset - 600)).toBeLessThanOrEqual(1);
+    const end = list.scroll_offset;
+    list.enable_scroll = false;
+    director.touch.wheel(0, 0, -300);
+    frames(60);
+    expect(list.scroll_offset).toBe(end);
+  });
+});

@@ -1,10 +1,12 @@
 // A virtual list: a slot (a centre position) for every entry of its data source, but item instances only
 // for the slots inside its rectangle. Instances come from a pool, are bound to an entry when their slot
 // scrolls in and go back to the pool when it scrolls out. A finger drags the list; on release it glides
-// on, and past either end it resists and springs back. Code can jump or glide to any entry.
+// on, and past either end it resists and springs back. A mouse wheel over it glides it too. Code can jump
+// or glide to any entry.
 import {
   component,
   mask,
+  MOUSE_WHEEL,
   scene_node,
   TOUCH_CANCEL,
   TOUCH_END,
@@ -12,6 +14,7 @@ import {
   TOUCH_START,
   type prefab,
   type touch_event,
+  type wheel_event,
 } from '../engine';
 
 export const SCROLL_TYPE_VERTICAL = 0;
@@ -155,6 +158,7 @@ export class scroller<T = unknown> extends component {
     this.node.on<touch_event>(TOUCH_MOVE, this.on_touch_move, this);
     this.node.on<touch_event>(TOUCH_END, this.on_touch_end, this);
     this.node.on<touch_event>(TOUCH_CANCEL, this.on_touch_end, this);
+    this.node.on<wheel_event>(MOUSE_WHEEL, this.on_wheel, this);
     const clip = new scene_node('mask_node');
     clip.add_component(mask);
     const content = new scene_node('content_node');
@@ -309,6 +313,16 @@ export class scroller<T = unknown> extends component {
     if (!this.enable_scroll || this._down_point === undefined) return;
     // One second's worth of the release speed further on.
     this.anim_scroll_to(this._scroll_offset + this._velocity);
+  };
+
+  private readonly on_wheel = (event: wheel_event): void => {
+    if (!this.enable_scroll || this._down_point !== undefined || this._content_nodes_info.length === 0)
+      return;
+    event.stop_propagation();
+    // Turns add up: each one moves the glide's target on from where the last one aimed.
+    const from = this._target_point ?? this._scroll_offset;
+    this._scroll_update_flag = true;
+    this.anim_scroll_to(this.is_vertical() ? from + event.delta_y : from - event.delta_y);
   };
 
   // ---- motion -------------------------------------------------------------------------------------

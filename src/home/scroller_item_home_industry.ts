@@ -9,7 +9,7 @@ import {
   DS_ITEM_UNLOCK_INDUSTRY,
   DS_ITEM_UPDATE_ITEM_CLICK_STATE,
 } from '../data/common_define';
-import { prefab, scene_node } from '../engine';
+import { prefab, scene_node, TOUCH_CANCEL, TOUCH_END, TOUCH_START } from '../engine';
 import { user } from '../player/user';
 import { set_flag, take_flag, type ds_item } from './ds_item';
 import { add_node } from './home_kit';
@@ -28,6 +28,8 @@ export const INDUSTRY_ITEM_WIDTH = 720;
 export const INDUSTRY_ITEM_HEIGHT = 180;
 /** A bound row's node is named this plus its industry type ("industry_item_0"). */
 export const INDUSTRY_ITEM_NAME_PREFIX = 'industry_item_';
+/** Scale of a pressed row. */
+export const ROW_PRESSED_SCALE = 0.97;
 /** The tutorial step that teaches starting a production. */
 const GUILD_CLICK_START_INDEX = 3;
 
@@ -54,7 +56,13 @@ export class scroller_item_home_industry extends scroller_update_item<ds_item> {
       this.node_unlock.add_child(view);
       this.script_unlock = view.get_component(scroller_item_home_industry_unlock);
     }
-    if (this.node_item_click) anim_button(this.node_item_click, () => this.onItemClick());
+    if (this.node_item_click) {
+      anim_button(this.node_item_click, () => this.onItemClick());
+      // The tap area has no picture of its own: the row shows the press.
+      this.node_item_click.on(TOUCH_START, () => this.showPressed(true));
+      this.node_item_click.on(TOUCH_END, () => this.showPressed(false));
+      this.node_item_click.on(TOUCH_CANCEL, () => this.showPressed(false));
+    }
     this.release_on_destroy(() => as_anim_button(this.node_item_click)?.removeAllTweens());
   }
 
@@ -94,6 +102,18 @@ export class scroller_item_home_industry extends scroller_update_item<ds_item> {
         DS_ITEM_PRODUCTION_TIME |
         DS_ITEM_HIDE_CLICK_START,
     );
+  }
+
+  /** A press on a row that a tap would start sinks the row a little until the finger lifts. */
+  showPressed(pressed: boolean): void {
+    const item = this.ds_item;
+    const startable =
+      !!item &&
+      !!as_anim_button(this.node_item_click)?.enable &&
+      item.industry_info.store_num >= 1 &&
+      item.industry_info.hire_level === 0;
+    const scale = pressed && startable ? ROW_PRESSED_SCALE : 1;
+    if (this.node_unlock) this.node_unlock.scale = scale;
   }
 
   private showLocked(index: number, item: ds_item): void {

@@ -42,21 +42,54 @@ import {
 } from '../engine';
 import { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
-import { art_text_config, ART_TEXT_ALIGN_LEFT, ART_TEXT_ALIGN_RIGHT, type art_text } from '../text/art_text';
+import {
+  art_text_config,
+  ART_TEXT_ALIGN_CENTER,
+  ART_TEXT_ALIGN_LEFT,
+  ART_TEXT_ALIGN_RIGHT,
+  type art_text,
+} from '../text/art_text';
 import { clear_flag, set_flag, take_flag, type ds_item } from './ds_item';
-import { buildEventTips, type event_tips } from './event_tips';
+import { buildEventTips, packEventMarks, type event_tips, type mark_shelf } from './event_tips';
 import { add_art_text, add_node, add_picture, set_game_frame, set_icon_frame } from './home_kit';
 import { scroller_update_item } from './scroller';
 
 /** Width of the store progress mask at a full bar, design units. */
 export const STORE_BAR_WIDTH = 116;
-/** The shine of an always-full cycle bar runs between these x, every 3 seconds. */
-const PROGRESS_ANIM_FROM = -196;
-const PROGRESS_ANIM_TO = 250;
+/** The row's middle column, between the icon column and the managers, design units. */
+const MIDDLE_LEFT = -198;
+const MIDDLE_RIGHT = 268;
+/** Name pictures are 120 × 34; drawn larger so their words read on a small phone. */
+const NAME_SCALE = 1.2;
+/** The cycle bar: after the name, to the middle column's right end. */
+const BAR_LEFT = MIDDLE_LEFT + 120 * NAME_SCALE + 8;
+const BAR_RIGHT = MIDDLE_RIGHT;
+const BAR_FILL_LEFT = BAR_LEFT + 4;
+const BAR_FILL_LENGTH = BAR_RIGHT - BAR_LEFT - 8;
+/** The income sits in the bar's middle, or at its left end while the time left shows at the right. */
+const PROFIT_X_CENTRED = (BAR_LEFT + BAR_RIGHT) / 2;
+const PROFIT_X_LEFT = BAR_LEFT + 12;
+const BUY_LEFT = MIDDLE_LEFT;
+/** Art text of the row: hongzi glyphs are 30 units tall and baizi 24; both drawn 25 tall. */
+const ROW_TEXT_SCALE = 25 / 30;
+const TIME_SCALE = 25 / 24;
+/** The store count sits in the icon column: shrunk below the row scale only when wider than this. */
+const STORE_TEXT_ROOM = 150;
+/** Shelves of the event marks: the top line, and the rest of the buy button's line. */
+const MARK_SHELVES: mark_shelf[] = [
+  { left: MIDDLE_LEFT, right: MIDDLE_RIGHT, y: 58 },
+  { left: BUY_LEFT + 230 + 8, right: MIDDLE_RIGHT, y: -50 },
+];
+/** The shine of an always-full cycle bar runs along the bar, every 3 seconds. */
+const PROGRESS_ANIM_FROM = BAR_FILL_LEFT - 40;
+const PROGRESS_ANIM_TO = BAR_RIGHT + 40;
 const PROGRESS_ANIM_SECONDS = 3;
 /** The income tip of a finished manual cycle. */
 const INCOME_TIP_SECONDS = 1.2;
 const INCOME_TIP_RISE = 50;
+/** The spring of a newly hired manager's portrait. */
+const HIRE_POP_SECONDS = 0.6;
+const HIRE_POP_FROM = 0.3;
 /** The tutorial step that teaches buying a store. */
 const GUILD_BUY_STORE_INDEX = 4;
 
@@ -121,6 +154,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   art_text_store_num: art_text | null = null;
   art_text_profit: art_text | null = null;
   art_text_time: art_text | null = null;
+  /** The dark plate under the time left, shown with it. */
+  node_time_plate: scene_node | null = null;
   time_progress_bar: progress_bar | null = null;
   node_mask_bar: scene_node | null = null;
   node_progress_anim: scene_node | null = null;
@@ -140,6 +175,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   index = -1;
   ds_item: ds_item | null = null;
   private progress_tween: number | undefined = undefined;
+  /** The manager level last drawn and for which industry, so a new hire pops its portrait. */
+  private drawn_hire: [type: number, level: number] = [-1, 0];
+  private hire_pop_tween: number | undefined = undefined;
   private click_start_task: number | undefined = undefined;
   private click_start_tweens: number[] = [];
 
@@ -159,6 +197,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     });
     if (this.sprite_buy_store) anim_button(this.sprite_buy_store.node, () => this.onBuyStore());
     this.release_on_destroy(() => {
+      if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
       this.stopProgressAnimation();
       this.stopClickStartAnimation();
       as_anim_button(this.sprite_buy_store?.node)?.removeAllTweens();
@@ -220,7 +259,13 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (!item) return;
     const [width, text] = storeProgress(item.type, item.industry_info.store_num);
     if (this.node_mask_store_num) this.node_mask_store_num.width = width;
-    if (this.art_text_store_num) this.art_text_store_num.text = text;
+    const t = this.art_text_store_num;
+    if (t) {
+      t.text = text;
+      let width = 0;
+      for (const ch of text) width += t.getFrameInfo(ch)?.original_width ?? 0;
+      t.node.scale = Math.min(ROW_TEXT_SCALE, STORE_TEXT_ROOM / Math.max(1, width));
+    }
   }
 
   /** The achievement bar picture and stars; also starts or stops the always-full cycle bar. */
@@ -250,6 +295,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (!item) return;
     const level = item.industry_info.hire_level;
     this.showAvatar(this.node_hire, this.sprite_hire_icon, this.art_text_hire_level, item.type, level);
+    const [drawn_type, drawn_level] = this.drawn_hire;
+    this.drawn_hire = [item.type, level];
+    if (drawn_type === item.type && level > drawn_level) this.popHireAvatar();
     const special = user.getFirstSpecialHireItem();
     this.showAvatar(
       this.node_special_hire,
@@ -281,6 +329,11 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
       t.node.active = item.production_cycle > 1;
       if (t.node.active)
         t.text = 'T' + formatSeconds(Math.floor(item.production_cycle - item.production_time));
+      if (this.node_time_plate) this.node_time_plate.active = t.node.active;
+      if (this.art_text_profit) {
+        this.art_text_profit.align = t.node.active ? ART_TEXT_ALIGN_LEFT : ART_TEXT_ALIGN_CENTER;
+        this.art_text_profit.node.x = t.node.active ? PROFIT_X_LEFT : PROFIT_X_CENTRED;
+      }
     }
     if (take_flag(item, DS_ITEM_PRODUCTION_PROGRESS) && this.time_progress_bar) {
       this.time_progress_bar.progress =
@@ -313,6 +366,26 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (take_flag(item, DS_ITEM_UPDATE_HIRE_MANAGER)) this.updateHireAvatarLevel();
   }
 
+  /**
+   * Places the marks shown: price marks beside the buy button, profit and speed marks on the top line,
+   * either moving to the other line when its own is full.
+   */
+  layoutEventMarks(): void {
+    const slots = [
+      ...(this.event_tips_profit?.shownSlots() ?? []).map((slot) => ({ slot, shelf: 0 })),
+      ...(this.event_tips_discount?.shownSlots() ?? []).map((slot) => ({ slot, shelf: 1 })),
+    ];
+    const placed = packEventMarks(
+      slots.map(({ slot, shelf }) => ({ width: slot.node_bg.width, shelf })),
+      MARK_SHELVES,
+    );
+    slots.forEach(({ slot }, i) => {
+      const at = placed[i];
+      slot.node_bg.set_position(at.x, at.y);
+      slot.node_bg.scale = at.scale;
+    });
+  }
+
   /** The buy button: the limit tip at no room, else buys the shown count and redraws what it changed. */
   onBuyStore(): void {
     const item = this.ds_item;
@@ -327,6 +400,27 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.updateBuyStoreCost();
     this.updateStarProgress();
     set_flag(item, DS_ITEM_NEED_UPDATE);
+  }
+
+  /** The portrait of a manager just hired grows in with a spring. */
+  private popHireAvatar(): void {
+    const n = this.node_hire;
+    if (!n) return;
+    if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
+    n.scale = HIRE_POP_FROM;
+    this.hire_pop_tween = tween_manager.tween_from_to(
+      'elastic_out',
+      HIRE_POP_SECONDS,
+      0,
+      0,
+      HIRE_POP_FROM,
+      1,
+      0,
+      (v) => {
+        n.scale = v;
+      },
+    );
+    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, n);
   }
 
   /** True while the always-full bar's shine runs. */
@@ -436,7 +530,7 @@ export function buildIndustryUnlockView(): scene_node {
   store_mask.add_component(mask);
   add_picture(store_mask, 'sprite_store_fill', 'bar_store_fill', STORE_BAR_WIDTH / 2, 0);
   view.node_mask_store_num = store_mask;
-  view.art_text_store_num = add_art_text(root, 'art_text_store_num', -285, -68, 0.6);
+  view.art_text_store_num = add_art_text(root, 'art_text_store_num', -280, -68, ROW_TEXT_SCALE);
 
   // Start hint over the lower half of the icon, leaving the picture readable.
   const hint = add_node(root, 'node_click_start', -285, -30);
@@ -445,28 +539,31 @@ export function buildIndustryUnlockView(): scene_node {
   add_picture(pulse, 'sprite_click_start', 'click_start', 0, 0, { scale: 0.7 });
   view.node_click_start_anim = pulse;
 
-  // Name and event marks on the top line.
-  // Name pictures differ in width: they start at the bars' left edge.
-  view.sprite_name = add_picture(root, 'sprite_name', '', -200, 58);
+  // The name at the left of the cycle bar; the bar holds the income and the time left.
+  // Name pictures differ in width: they start at the middle column's left edge.
+  view.sprite_name = add_picture(root, 'sprite_name', '', MIDDLE_LEFT, 10, { scale: NAME_SCALE });
   view.sprite_name.node.set_anchor(0, 0.5);
-  view.event_tips_profit = buildEventTips(root, 'event_tips_profit', -40, 60);
 
-  // Cycle bar with its income and always-full shine.
-  add_picture(root, 'sprite_time_bar_bg', 'bar_time_bg', 25, 10, { size: [450, 34] });
-  const fill_holder = add_node(root, 'time_progress_bar', -196, 10);
-  const fill = add_picture(fill_holder, 'sprite_time_fill', 'bar_time_fill', 0, 0, { size: [442, 26] });
+  // Cycle bar with its income, its time left and always-full shine.
+  add_picture(root, 'sprite_time_bar_bg', 'bar_time_bg', (BAR_LEFT + BAR_RIGHT) / 2, 10, {
+    size: [BAR_RIGHT - BAR_LEFT, 34],
+  });
+  const fill_holder = add_node(root, 'time_progress_bar', BAR_FILL_LEFT, 10);
+  const fill = add_picture(fill_holder, 'sprite_time_fill', 'bar_time_fill', 0, 0, {
+    size: [BAR_FILL_LENGTH, 26],
+  });
   fill.node.set_anchor(0, 0.5);
   const bar = fill_holder.add_component(progress_bar);
   bar.bar = fill.node;
-  bar.total_length = 442;
+  bar.total_length = BAR_FILL_LENGTH;
   view.time_progress_bar = bar;
-  const shine_mask = add_node(root, 'node_mask_bar', -196, 10, 442, 26);
+  const shine_mask = add_node(root, 'node_mask_bar', BAR_FILL_LEFT, 10, BAR_FILL_LENGTH, 26);
   shine_mask.set_anchor(0, 0.5);
   shine_mask.add_component(mask);
   shine_mask.active = false;
   view.node_mask_bar = shine_mask;
   // The shine moves in row coordinates; its holder's origin sits at the row's centre line.
-  const shine_origin = add_node(shine_mask, 'shine_origin', 196, 0);
+  const shine_origin = add_node(shine_mask, 'shine_origin', -BAR_FILL_LEFT, 0);
   view.node_progress_anim = add_picture(
     shine_origin,
     'node_progress_anim',
@@ -474,28 +571,59 @@ export function buildIndustryUnlockView(): scene_node {
     PROGRESS_ANIM_FROM,
     0,
   ).node;
-  view.art_text_profit = add_art_text(root, 'art_text_profit', 25, 10, 0.85);
+  view.art_text_profit = add_art_text(root, 'art_text_profit', PROFIT_X_CENTRED, 10, ROW_TEXT_SCALE);
+  // The time left is white: it gets a dark plate of its own at the bar's right end.
+  view.node_time_plate = add_picture(root, 'sprite_time_plate', 'panel_remain', BAR_RIGHT - 95, 10, {
+    size: [182, 30],
+  }).node;
+  view.node_time_plate.active = false;
+  view.art_text_time = add_art_text(
+    root,
+    'art_text_time',
+    BAR_RIGHT - 10,
+    10,
+    TIME_SCALE,
+    ART_TEXT_ALIGN_RIGHT,
+  );
 
-  // Buy button, price-event marks and the time left.
-  const buy = add_picture(root, 'sprite_buy_store', 'btn_buy', -85, -50, { size: [230, 72] });
+  // Buy button under the name and the bar.
+  const buy = add_picture(root, 'sprite_buy_store', 'btn_buy', BUY_LEFT + 115, -50, { size: [230, 72] });
   buy.size_mode = SIZE_MODE_CUSTOM;
   view.sprite_buy_store = buy;
-  view.art_text_buy_num = add_art_text(buy.node, 'art_text_buy_num', -100, 0, 0.8, ART_TEXT_ALIGN_LEFT);
-  view.art_text_buy_cost = add_art_text(buy.node, 'art_text_buy_cost', 100, 0, 0.8, ART_TEXT_ALIGN_RIGHT);
-  view.event_tips_discount = buildEventTips(root, 'event_tips_discount', 55, -50);
-  view.art_text_time = add_art_text(root, 'art_text_time', 250, -50, 0.9, ART_TEXT_ALIGN_RIGHT);
+  view.art_text_buy_num = add_art_text(
+    buy.node,
+    'art_text_buy_num',
+    -102,
+    0,
+    ROW_TEXT_SCALE,
+    ART_TEXT_ALIGN_LEFT,
+  );
+  view.art_text_buy_cost = add_art_text(
+    buy.node,
+    'art_text_buy_cost',
+    102,
+    0,
+    ROW_TEXT_SCALE,
+    ART_TEXT_ALIGN_RIGHT,
+  );
+
+  // Event marks: on the top line, and beside the buy button (placed by layoutEventMarks).
+  view.event_tips_profit = buildEventTips(root, 'event_tips_profit', 0, 0);
+  view.event_tips_discount = buildEventTips(root, 'event_tips_discount', 0, 0);
+  view.event_tips_profit.on_layout = () => view.layoutEventMarks();
+  view.event_tips_discount.on_layout = () => view.layoutEventMarks();
 
   // Managers on the right.
-  const hire = add_node(root, 'node_hire', 308, 38);
+  const hire = add_node(root, 'node_hire', 308, 42);
   add_picture(hire, 'sprite_ring', 'avatar_ring');
   view.sprite_hire_icon = add_picture(hire, 'sprite_hire_icon', '', 0, 0, { scale: 0.52 });
-  view.art_text_hire_level = add_art_text(hire, 'art_text_hire_level', 0, -30, 0.8);
+  view.art_text_hire_level = add_art_text(hire, 'art_text_hire_level', 0, -30, TIME_SCALE);
   hire.active = false;
   view.node_hire = hire;
-  const special = add_node(root, 'node_special_hire', 308, -42);
+  const special = add_node(root, 'node_special_hire', 308, -38);
   add_picture(special, 'sprite_ring', 'avatar_ring');
   view.sprite_special_hire_icon = add_picture(special, 'sprite_special_hire_icon', '', 0, 0, { scale: 0.52 });
-  view.art_text_special_hire_level = add_art_text(special, 'art_text_special_hire_level', 0, -30, 0.8);
+  view.art_text_special_hire_level = add_art_text(special, 'art_text_special_hire_level', 0, -30, TIME_SCALE);
   special.active = false;
   view.node_special_hire = special;
 

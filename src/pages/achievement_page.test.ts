@@ -15,6 +15,7 @@ import {
   collective_achievement_item,
   collectiveDescText,
   page_collective_icon_item,
+  UNREACHED_TINT,
 } from './collective_achievement_item';
 import { createPageStage, loadTablesOnce, tapNode, type page_stage } from './page_stage';
 import { scroller_item_achievement_detail } from './scroller_item_achievement_detail';
@@ -222,12 +223,12 @@ describe('the collective achievements', () => {
     const icons = list[list.length - 1].get_component(page_collective_icon_item)!.icon_sprite;
     expect(icons.filter((s) => s.node.active)).toHaveLength(last);
     expect(view.node.get_child_by_name('indicator')?.active).toBe(paged);
-    // Lit for an industry that holds the entry's store count, a dark silhouette otherwise.
+    // Lit for an industry that holds the entry's store count, a dimmed grey picture otherwise.
     const first = list[0].get_component(page_collective_icon_item)!.icon_sprite;
-    expect([first[0].grey, first[0].node.color]).toEqual([true, 0x000000]);
+    expect([first[0].grey, first[0].node.color]).toEqual([true, UNREACHED_TINT]);
     expect([first[1].grey, first[1].node.color]).toEqual([
       entry.store_num > 30,
-      entry.store_num > 30 ? 0 : 0xffffff,
+      entry.store_num > 30 ? UNREACHED_TINT : 0xffffff,
     ]);
   });
 

@@ -184,7 +184,7 @@ export function build_achievement_page(view: scene_node): achievement_page {
   add_picture(view, 'sprite_title_text', 'zi_chengjiu', -135, 494, { scale: 0.75 });
   const points_node = add_node(view, 'art_text_title_points', 75, 488);
   const points = points_node.add_component(rich_art_text);
-  const desc = add_text(view, 'desc_label', '', 0, 395, 22, { color: PAGE_INK, line_height: 32 });
+  const desc = add_text(view, 'desc_label', '', 0, 395, 25, { color: PAGE_INK, line_height: 32 });
   const close = add_picture(view, 'node_close', 'btn_close', 308, 500).node;
 
   const collective = build_collective_panel(view, 0, 190);

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { as_anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { age_config, type age_row } from '../data/age_config';
-import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_AGE, VIEW_INDEX_MENU } from '../data/common_define';
+import { VIEW_INDEX_AGE, VIEW_INDEX_MENU } from '../data/common_define';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
@@ -145,14 +145,15 @@ describe('age_page', () => {
     expect(stage.fake.analytics.map(([name]) => name)).toContain('age_item_click');
   });
 
-  it('unlocks the next year with a burst and closes to the home screen, not the menu', () => {
+  it('unlocks the next year and closes to the home screen, not the menu', () => {
     user.user_data.gold = convertGold('2#5');
     openPage();
     stage.view_log.length = 0;
     tapNode(stage, page().node_unlock_age!);
     expect(user.user_data.age_type).toBe(1);
     expect(user.user_data.gold.format()).toBe(convertGold('0#0').format());
-    expect(stage.spines).toEqual([[SPINE_ANIM_BAO_QIAN, 'node_unlock_age']]);
+    // No burst on the closing page: the year is celebrated over the top bar.
+    expect(stage.spines).toEqual([]);
     expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_AGE}`]);
     expect(stage.views[VIEW_INDEX_AGE].from_index).toBeUndefined();
   });

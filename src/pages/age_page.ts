@@ -4,7 +4,7 @@
 import { anim_button, as_anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { age_config, type age_row, type age_store_limit } from '../data/age_config';
-import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_AGE } from '../data/common_define';
+import { VIEW_INDEX_AGE } from '../data/common_define';
 import {
   component,
   resources,
@@ -80,10 +80,8 @@ export class age_page extends component {
     if (this.sprite_right) anim_button(this.sprite_right, () => this.step(1));
     if (this.node_unlock_age) {
       const unlock = this.node_unlock_age;
-      anim_button(unlock, () => {
-        user.openNewAge();
-        signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, unlock);
-      });
+      // The new year is celebrated over the top bar (the page closes at once).
+      anim_button(unlock, () => user.openNewAge());
     }
   }
 
@@ -145,7 +143,7 @@ export function build_age_page(view: scene_node): age_page {
 
   // The selected year: its icon between the two arrows, its name, what it offers, the unlock button.
   add_picture(view, 'sprite_info', 'panel_info', 0, 255, { size: [640, 380] });
-  add_text(view, 'label_tips', AGE_PAGE_TIPS, 0, 405, 22, { color: PAGE_INK, wrap_width: 600 });
+  add_text(view, 'label_tips', AGE_PAGE_TIPS, 0, 405, 25, { color: PAGE_INK, wrap_width: 600 });
   add_picture(view, 'sprite_icon_bg', 'item_icon_bg', -190, 280);
   const icon = add_picture(view, 'icon_sprite', '', -190, 280);
   const left = add_picture(view, 'sprite_left', 'btn_arrow_left', -285, 280).node;

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal, type signal_name } from '../core/signal';
 import { get_game_platform, set_game_platform } from '../core/game';
-import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_HIRE } from '../data/common_define';
+import { VIEW_INDEX_HIRE } from '../data/common_define';
 import { misc_config } from '../data/misc_config';
 import { resources, type loaded_image, type resource_host } from '../engine';
 import { convertGold } from '../numbers/gold_notation';
@@ -125,7 +125,7 @@ describe('age_tips_page step 1', () => {
     tapNode(stage, tips().node_open!);
     expect(user.user_data.age_type).toBe(1);
     expect(tips().is_showing).toBe(false);
-    expect(stage.spines).toEqual([[SPINE_ANIM_BAO_QIAN, 'node_open']]);
+    expect(stage.spines).toEqual([]);
     affordNextYear();
     stage.run(AGE_TIPS_COOLDOWN_SECONDS - 1);
     expect(tips().is_showing).toBe(false);

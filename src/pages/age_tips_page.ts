@@ -7,7 +7,6 @@ import { anim_button } from '../core/common';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { age_config, type age_row } from '../data/age_config';
-import { SPINE_ANIM_BAO_QIAN } from '../data/common_define';
 import { industry_config } from '../data/industry_config';
 import { getShareMessage } from '../data/misc_config';
 import { button, component, resources, type scene_node, type sprite, type sprite_frame } from '../engine';
@@ -95,10 +94,10 @@ export class age_tips_page extends component {
     });
     if (this.node_open) {
       const open = this.node_open;
+      // The new year is celebrated over the top bar.
       anim_button(open, () => {
         this.hideAll();
         user.openNewAge();
-        signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, open);
       });
     }
     if (this.node_close) {

@@ -42,6 +42,9 @@ export function nextCollectiveAchievement(): [number, collective_achievement] | 
   return [index, list[index]];
 }
 
+/** Tint of the grey picture of an industry not yet at the store count. */
+export const UNREACHED_TINT = 0xa8a8a8;
+
 /** One page of industry icons; a slot without an industry is hidden. */
 export class page_collective_icon_item extends component {
   icon_sprite: sprite[] = [];
@@ -55,7 +58,8 @@ export class page_collective_icon_item extends component {
       set_icon_frame(s, industry_config.getIndustryConfig(type).icon);
       const reached = (user.getIndustryInfo(type)?.store_num ?? 0) >= store_num;
       s.state = reached ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-      s.node.color = reached ? 0xffffff : 0x000000;
+      // Not reached yet: a dimmed grey picture (the picture stays recognisable, never a black disc).
+      s.node.color = reached ? 0xffffff : UNREACHED_TINT;
     });
   }
 }

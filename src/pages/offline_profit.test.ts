@@ -7,7 +7,12 @@ import { loadTablesOnce } from '../home/home_fixture';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
-import { build_offline_profit, OFFLINE_PROFIT_AD_TAG, type offline_profit } from './offline_profit';
+import {
+  build_offline_profit,
+  OFFLINE_PROFIT_AD_TAG,
+  TRIPLED_HOLD_SECONDS,
+  type offline_profit,
+} from './offline_profit';
 import { createPageStage, type page_stage } from './page_fixture';
 
 let stage: page_stage;
@@ -97,8 +102,19 @@ describe('collecting', () => {
 
     signal.fire('video_play_success', OFFLINE_PROFIT_AD_TAG);
     expect(gold()).toBe('4500');
+    // Paid at once; the dialog counts up to the tripled sum and shows it before it closes.
+    expect(showing()).toBe(true);
+    expect(as_anim_button(dialog.node_close)?.enable).toBe(false);
+    stage.run(0.7);
+    expect(dialog.art_text_profit?.text).toBe('Q 4500');
+    expect(showing()).toBe(true);
+    stage.run(TRIPLED_HOLD_SECONDS - 0.4);
+    expect(showing()).toBe(true);
+    stage.run(0.3);
     expect(showing()).toBe(false);
+    expect(gold()).toBe('4500');
     expect(as_anim_button(dialog.node_ad)?.enable).toBe(true);
+    expect(as_anim_button(dialog.node_close)?.enable).toBe(true);
   });
 
   it('stays open after a failed video, with the button usable again', () => {

@@ -20,6 +20,11 @@ export const OFFLINE_PROFIT_AD_TAG = 'offline_profit_ad_reward';
 export const OFFLINE_PROFIT_AD_TIMES = 3;
 /** Seconds of the panel's pop-in. */
 const POP_SECONDS = 0.7;
+/** After a video: seconds the amount on show counts up to the tripled sum, and how long it stays then. */
+const TRIPLED_COUNT_SECONDS = 0.5;
+export const TRIPLED_HOLD_SECONDS = 1.4;
+/** The most one frame counts toward the hold. */
+const HOLD_FRAME_SECONDS = 1 / 30;
 
 export class offline_profit extends component {
   node_offline_profit: scene_node | null = null;
@@ -34,6 +39,12 @@ export class offline_profit extends component {
   profit: big_gold | undefined = undefined;
   init_art_text = false;
   private pop_tween: number | undefined = undefined;
+  /** The count-up of the tripled sum and the closing after it, while they run. */
+  private tripled_tween: number | undefined = undefined;
+  /** Seconds the tripled sum stays on show before the dialog closes; absent when it is not on show. */
+  private hold_left: number | undefined = undefined;
+  /** The single amount of the absence last paid, where the tripled sum's count starts. */
+  private paid_base: big_gold | undefined = undefined;
 
   override onLoad(): void {
     listen_while_alive(this, 'show_offline_profit', (_seconds, amount, collect) =>
@@ -44,9 +55,11 @@ export class offline_profit extends component {
     );
     listen_while_alive(this, 'video_play_success', (tag) => {
       if (tag !== OFFLINE_PROFIT_AD_TAG) return;
-      this.collect(OFFLINE_PROFIT_AD_TIMES);
+      const paid = this.collect(OFFLINE_PROFIT_AD_TIMES);
       this.setVideoButtonEnabled(true);
-      this.hide();
+      // The tripled sum is paid at once; the dialog stays a moment to count up to it, then closes.
+      if (paid) this.showTripled(paid);
+      else this.hide();
     });
     listen_while_alive(this, 'video_play_failed', (tag) => {
       if (tag === OFFLINE_PROFIT_AD_TAG) this.setVideoButtonEnabled(true);
@@ -66,6 +79,7 @@ export class offline_profit extends component {
       });
     this.release_on_destroy(() => {
       if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
+      this.stopTripled();
     });
   }
 
@@ -73,6 +87,8 @@ export class offline_profit extends component {
   show(amount: big_gold, collect: (amount_to_add: big_gold) => void): void {
     // The absence already on show is paid as it stands before the newer one takes its place.
     this.collect(1);
+    this.stopTripled();
+    this.setButtonsEnabled(true);
     if (!this.init_art_text) {
       this.init_art_text = true;
       signal.fire('game_frames', (atlas: sprite_atlas) =>
@@ -83,6 +99,7 @@ export class offline_profit extends component {
     this.popIn();
     this.on_callback = (final_amount) => {
       collect(final_amount);
+      signal.fire('gold_count_up', final_amount);
       if (this.node_spine) signal.fire('show_spine', SPINE_ANIM_PIAO_QIAN, this.node_spine);
       signal.fire('play_audio', AUDIO_TYPE_OFFLINE_PROFIT);
     };
@@ -90,15 +107,68 @@ export class offline_profit extends component {
     if (this.art_text_profit) this.art_text_profit.text = 'Q ' + amount.format();
   }
 
-  /** Pays the pending amount times `times` (1 or 3) and forgets it; nothing when none is pending. */
-  private collect(times: number): void {
+  /**
+   * Pays the pending amount times `times` (1 or 3) and forgets it; returns what was paid, nothing when
+   * none was pending.
+   */
+  private collect(times: number): big_gold | undefined {
     const action = this.on_callback;
     const amount = this.profit;
     this.on_callback = undefined;
     this.profit = undefined;
-    if (!action || !amount) return;
+    if (!action || !amount) return undefined;
+    const base = amount.clone();
     if (times !== 1) amount.multiplyInteger(times);
     action(amount);
+    this.paid_base = base;
+    return amount;
+  }
+
+  /** Counts the amount on show up to the tripled sum, holds it, then closes; the buttons wait meanwhile. */
+  private showTripled(paid: big_gold): void {
+    const text = this.art_text_profit;
+    const from = this.paid_base ?? paid;
+    this.setButtonsEnabled(false);
+    this.stopTripled();
+    this.tripled_tween = tween_manager.tween_from_to(
+      'linear',
+      TRIPLED_COUNT_SECONDS,
+      0,
+      0,
+      0,
+      1,
+      0,
+      (t, finished) => {
+        const shown = paid.clone().sub(from).multiplyFloat(t).add(from);
+        if (text) text.text = 'Q ' + (finished ? paid : shown).format();
+        if (!finished) return;
+        this.tripled_tween = undefined;
+        this.hold_left = TRIPLED_HOLD_SECONDS;
+      },
+    );
+  }
+
+  override update(dt: number): void {
+    if (this.hold_left === undefined) return;
+    // A long frame counts as a short one: the player gets to see the sum on a slow phone too.
+    this.hold_left -= Math.min(dt, HOLD_FRAME_SECONDS);
+    if (this.hold_left > 0) return;
+    this.hold_left = undefined;
+    this.setButtonsEnabled(true);
+    this.hide();
+  }
+
+  private stopTripled(): void {
+    if (this.tripled_tween !== undefined) tween_manager.remove_tween(this.tripled_tween);
+    this.tripled_tween = undefined;
+    this.hold_left = undefined;
+  }
+
+  private setButtonsEnabled(on: boolean): void {
+    for (const n of [this.node_close, this.node_ad]) {
+      const button = as_anim_button(n);
+      if (button) button.enable = on;
+    }
   }
 
   private hide(): void {

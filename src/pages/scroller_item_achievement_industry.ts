@@ -12,6 +12,7 @@ import {
   add_node,
   add_picture,
   add_text,
+  PAGE_INK,
   PAGE_RED,
   set_game_frame,
   set_icon_frame,
@@ -92,7 +93,8 @@ export function build_achievement_industry_item(): scene_node {
   fill_mask.add_component(mask);
   const fill = add_picture(fill_mask, 'sprite_bar_fill', 'bar_ach_fill', 0, 0);
   fill.node.set_anchor(0, 0.5);
-  const count = add_text(root, 'store_num_label', '', -110, -24, 18, { color: 0xffffff, bold: true });
+  // Dark ink: it reads on the light track and on the yellow fill alike.
+  const count = add_text(root, 'store_num_label', '', -110, -24, 25, { color: PAGE_INK, bold: true });
 
   add_picture(root, 'sprite_medal', 'ach_medal', 90, 0, { scale: 0.7 });
   const desc = add_text(root, 'desc_label', '', 130, 0, 26, { left: true, color: PAGE_RED, bold: true });

@@ -112,17 +112,19 @@ export function build_hire_item(): scene_node {
   const icon = add_picture(root, 'icon_sprite', '', -245, 0);
 
   const name_node = add_node(root, 'art_text_name_lv', -170, 32);
+  // The name pictures are 24 units tall: drawn 26 tall.
+  name_node.scale = 26 / 24;
   const name = name_node.add_component(art_text);
   name.align = ART_TEXT_ALIGN_LEFT;
   name.space_width = 10;
-  const desc = add_text(root, 'desc_label', '', -170, -22, 24, {
+  const desc = add_text(root, 'desc_label', '', -170, -22, 26, {
     left: true,
     color: PAGE_INK_SOFT,
     box: [230, 60],
   });
 
   const cost_node = add_node(root, 'art_text_hire_cost', 200, 40);
-  cost_node.scale = 0.8;
+  cost_node.scale = 26 / 30;
   const cost = cost_node.add_component(art_text);
 
   const btn = add_picture(root, 'node_btn_hire', 'btn_gold_s', 200, -18);

@@ -7,7 +7,7 @@ import type { node_event } from '../engine/events';
 import { scene_node } from '../engine/node';
 import { user } from '../player/user';
 import { installFakePlatform, recordSignals, resetModelState } from '../player/user_fixture';
-import { build_warning_page, type warning_page } from './warning_page';
+import { ADD_GOLD_INVALID_TEXT, build_warning_page, type warning_page } from './warning_page';
 
 let director: director_impl;
 let page: warning_page;
@@ -93,6 +93,20 @@ describe('warning_page', () => {
       expect(dialog_open()).toBe(true);
     },
   );
+
+  it.each([
+    { shown: '5002 nines', typed: '9'.repeat(5002) + '#0' },
+    { shown: 'a paste of 2.6 million digits', typed: '7'.repeat(2_600_000) + '#1' },
+  ])('refuses $shown with the same message, the gold unchanged', ({ typed }) => {
+    signal.fire('show_warning', { text: '?' });
+    const before = user.user_data.gold.numbers.join('');
+    const tips = recordSignals(['float_text_tips']);
+    page.edit_gold!.string = typed;
+    tap('node_warning/panel/btn_add_gold');
+    expect(user.user_data.gold.numbers.join('')).toBe(before);
+    expect(tips.map((t) => t[1])).toEqual([ADD_GOLD_INVALID_TEXT]);
+    expect(dialog_open()).toBe(true);
+  });
 
   it('swallows taps on the shade so nothing below reacts', () => {
     signal.fire('show_warning', { text: '?' });

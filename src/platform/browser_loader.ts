@@ -16,6 +16,38 @@ async function fetch_ok(url: string, signal: AbortSignal): Promise<Response> {
   return response;
 }
 
+/**
+ * The largest JSON answer read, in bytes: a few times the largest packed table. A larger answer is a
+ * failed load, found from its declared length or, without one, after reading just past the bound.
+ */
+export const MAX_JSON_BYTES = 2 * 1024 * 1024;
+
+/** The body of the answer as text, refused once it is declared or read to be above `max_bytes`. */
+export async function read_capped_text(response: Response, max_bytes: number, url: string): Promise<string> {
+  const too_large = (size: number): Error => new Error(`${url} is ${size} bytes or more, above ${max_bytes}`);
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > max_bytes) {
+    await response.body?.cancel();
+    throw too_large(declared);
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max_bytes) {
+      await reader.cancel();
+      throw too_large(size);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 function load_image(url: string, timeout_ms: number): Promise<loaded_image> {
   return new Promise((resolve, reject) => {
     const img = new Image();
@@ -36,16 +68,23 @@ function load_image(url: string, timeout_ms: number): Promise<loaded_image> {
   });
 }
 
-/** The resource host of the browser; audio decodes through the given output, or loads as null without one. */
+/**
+ * The resource host of the browser. Audio clips load as their bytes, held by the given output until it
+ * starts decoding; without an output they load as null.
+ */
 export function browser_resource_host(audio: web_audio | null): resource_host {
   return {
     load_json: (url, timeout_ms) =>
-      with_timeout(timeout_ms, async (signal) => (await fetch_ok(url, signal)).json() as Promise<unknown>),
+      with_timeout(
+        timeout_ms,
+        async (signal) =>
+          JSON.parse(await read_capped_text(await fetch_ok(url, signal), MAX_JSON_BYTES, url)) as unknown,
+      ),
     load_image,
     load_audio: (url, timeout_ms) =>
       with_timeout(timeout_ms, async (signal) => {
         const bytes = await (await fetch_ok(url, signal)).arrayBuffer();
-        return audio ? audio.decode(bytes) : null;
+        return audio ? audio.hold(bytes) : null;
       }),
   };
 }

@@ -68,3 +68,24 @@ describe('audio', () => {
     }).not.toThrow();
   });
 });
+
+describe('clips held until decoding starts', () => {
+  it('skips a clip asked for before it is decoded, then plays it; clips held later decode at once', async () => {
+    const log: string[] = [];
+    const web = create_web_audio({ AudioContext: fake_context_class(log, { value: 'running' }) })!;
+    const engine = new audio_engine_impl();
+    engine.set_backend(web);
+    const early = { path: 'audio/click', buffer: web.hold(new ArrayBuffer(4)) };
+    engine.play_effect(early);
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    web.start_decoding();
+    engine.play_effect(early); // asked for while the decode runs: skipped
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    engine.play_effect(early);
+    const late = { path: 'audio/cost', buffer: web.hold(new ArrayBuffer(7)) };
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    engine.play_effect(late);
+    expect(log).toEqual(['start decoded 4', 'start decoded 7']);
+  });
+});

@@ -19,8 +19,20 @@ interface audio_context_like {
 
 type context_class = new () => audio_context_like;
 
+/**
+ * A clip loaded before its sound may be decoded: its bytes wait until decoding starts (after the home
+ * screen can be played, so decoding never stands in start-up's way); until it is decoded, asking for it
+ * plays nothing.
+ */
+export class held_clip {
+  decoded: unknown = null;
+  constructor(public bytes: ArrayBuffer | null) {}
+}
+
 export class web_audio implements audio_backend {
   private context: audio_context_like | null = null;
+  private readonly held: held_clip[] = [];
+  private decoding = false;
 
   constructor(private readonly make: context_class) {}
 
@@ -38,6 +50,10 @@ export class web_audio implements audio_backend {
   }
 
   play(buffer: unknown, volume: number): void {
+    if (buffer instanceof held_clip) {
+      if (buffer.decoded == null) return;
+      buffer = buffer.decoded;
+    }
     const ctx = this.ctx();
     if (!ctx) return;
     const source = ctx.createBufferSource();
@@ -63,6 +79,33 @@ export class web_audio implements audio_backend {
     const ctx = this.ctx();
     if (!ctx) return Promise.resolve(null);
     return ctx.decodeAudioData(data);
+  }
+
+  /** A clip of these bytes, decoded now or once decoding has started. */
+  hold(data: ArrayBuffer): held_clip {
+    const clip = new held_clip(data);
+    if (this.decoding) this.decode_held(clip);
+    else this.held.push(clip);
+    return clip;
+  }
+
+  /** Decodes every clip held so far, and from now on each as it arrives. */
+  start_decoding(): void {
+    if (this.decoding) return;
+    this.decoding = true;
+    for (const clip of this.held.splice(0)) this.decode_held(clip);
+  }
+
+  private decode_held(clip: held_clip): void {
+    const bytes = clip.bytes;
+    clip.bytes = null;
+    if (bytes === null) return;
+    this.decode(bytes).then(
+      (decoded) => {
+        clip.decoded = decoded;
+      },
+      (error: unknown) => console.log('audio err : ' + String(error)),
+    );
   }
 }
 

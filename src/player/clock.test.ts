@@ -217,7 +217,9 @@ describe('moving the device clock', () => {
   function busyPlayer(): void {
     manageIndustry0();
     user.user_data.ad_profit_remain_time = 5000;
-    startEvent(90);
+    // A bad event of 45 minutes, the longest kind; 90 minutes is the most its videos could make of it.
+    const long_event = Object.values(event_config.all_event_list).find((e) => e.duration === 45);
+    user.addSpecialEvent(long_event?.id ?? -1, 90);
     user.user_data.ad_remain_times = 0;
     user.user_data.wx_share_times = 0;
   }
@@ -243,6 +245,16 @@ describe('moving the device clock', () => {
     expect(countdowns()).toEqual([4995, 5395]);
     expect([user.user_data.ad_remain_times, user.user_data.wx_share_times]).toEqual([0, 0]);
     expect(JSON.parse(fake.storage.get('userDataN') as string)).toMatchObject({ save_timestamp: fake.now });
+  });
+
+  it('a jump of 3 hours with the page on screen is credited as an absence: one capped hour, by the dialog', () => {
+    busyPlayer();
+    const log = recordSignals(['show_offline_profit']);
+    fake.advance_seconds(3 * HOUR);
+    user.creditAbsence(3 * HOUR + 0.7);
+    expect(log.map((r) => r.slice(0, 2))).toEqual([['show_offline_profit', HOUR]]);
+    const [, , amount] = log[0] as [string, number, big_gold];
+    expect(amount.compare(user.calculateOfflineProfit(HOUR))).toBe(0);
   });
 
   it('set forward 3 days while away: one capped hour, one refill, and setting it right again breaks nothing', () => {

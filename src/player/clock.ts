@@ -10,8 +10,8 @@ import { updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
 import { goldIncrease, refillDailyAllowances } from './user_record';
 
-// Credited absences of this many seconds or more go through the offline profit dialog.
-const OFFLINE_DIALOG_SECONDS = 10;
+/** Credited absences of this many seconds or more go through the offline profit dialog. */
+export const OFFLINE_DIALOG_SECONDS = 10;
 
 /** The longest absence credited, in seconds (max_background_time hours). */
 export function maxCreditedSeconds(): number {
@@ -67,10 +67,18 @@ export function enterForeground(): void {
   if (since === undefined) return;
   const elapsed = elapsedSeconds(since);
   if (elapsed < 1) return;
-  const credited = Math.min(elapsed, maxCreditedSeconds());
-  const amount = calculateOfflineProfit(credited);
   player.enter_background_timestamp = undefined;
-  updateOfflineProfit(credited, amount);
+  creditAbsence(elapsed);
+}
+
+/**
+ * Credits `seconds` away (whole seconds, capped) to every managed industry: the path of a return from
+ * the background, also taken by a long gap between two frames of a page that stayed on screen.
+ */
+export function creditAbsence(seconds: number): void {
+  const credited = Math.min(Math.floor(seconds), maxCreditedSeconds());
+  if (credited < 1) return;
+  updateOfflineProfit(credited, calculateOfflineProfit(credited));
 }
 
 /**

@@ -8,11 +8,12 @@ import { player_notice } from '../services/player_notice';
 import {
   BACKUP_USER_DATA_KEY,
   CORRUPT_USER_DATA_KEYS,
+  keptPart,
   LEGACY_USER_DATA_KEY,
   USER_DATA_KEY,
 } from './persistence';
 import { user } from './user';
-import { checkSavedUserData } from './user_schema';
+import { readSavedUserData } from './user_schema';
 import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
 
 const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
@@ -186,6 +187,43 @@ describe('the last good copy', () => {
   });
 });
 
+describe('an unreadable record too large for the storage', () => {
+  /** A storage of `quota` characters over all keys and texts, as the browser's. */
+  function limitStorage(quota: number): void {
+    const real_set = fake.storage.set.bind(fake.storage);
+    vi.spyOn(fake.storage, 'set').mockImplementation((key, value) => {
+      let used = key.length + value.length;
+      for (const [k, v] of fake.storage.entries) if (k !== key) used += k.length + v.length;
+      return used <= quota && real_set(key, value);
+    });
+  }
+
+  it.each([
+    { quota: 5_000_000, kept: 'its first characters, marked as cut' },
+    { quota: 4_950_000, kept: 'nothing, with a log line' },
+  ])('beside a good backup with a quota of $quota: keeps $kept, loads the backup, saves on', ({ quota }) => {
+    const huge = '{"gold":[' + '1,'.repeat(2_450_000) + '1]';
+    fake.storage.set(USER_DATA_KEY, huge);
+    fake.storage.set(BACKUP_USER_DATA_KEY, progressText(5000));
+    limitStorage(quota);
+    user.init();
+    expect(user.user_data.gold.compare(new big_gold().setFromInteger(5000))).toBe(0);
+    const kept = keptAside()[0];
+    if (quota === 5_000_000) {
+      expect(kept).toBe(keptPart(huge));
+      expect(kept?.startsWith(`[cut: the first 65536 of ${huge.length} characters]{"gold":[1,1,`)).toBe(true);
+    } else {
+      expect(kept).toBeNull();
+      expect(vi.mocked(console.warn).mock.calls.flat().join('\n')).toMatch(/does not fit .* dropped/);
+    }
+    user.goldIncrease(new big_gold().setFromInteger(1));
+    fake.advance_seconds(5);
+    schedule.update(5);
+    expect(goldOf(fake.storage.get(USER_DATA_KEY))).toBe('5001000');
+    expect(fake.storage.get(BACKUP_USER_DATA_KEY)).toBe(progressText(5000));
+  });
+});
+
 describe('a storage that fails', () => {
   it.each([
     ['refuses writes', () => false],
@@ -283,7 +321,7 @@ describe('owning the save', () => {
 describe('randomly damaged records', () => {
   function acceptedByLoading(text: string): boolean {
     try {
-      return checkSavedUserData(JSON.parse(text)).length === 0;
+      return readSavedUserData(JSON.parse(text)).saved !== undefined;
     } catch {
       return false;
     }

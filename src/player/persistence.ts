@@ -15,7 +15,13 @@ import { calculateOfflineProfit, elapsedSeconds, maxCreditedSeconds, updateOffli
 import { updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
 import { refillDailyAllowances, resetUserData } from './user_record';
-import { checkSavedUserData, fromSavedForm, toSavedForm, type saved_user_data } from './user_schema';
+import {
+  checkSavedUserData,
+  fromSavedForm,
+  readSavedUserData,
+  toSavedForm,
+  type saved_user_data,
+} from './user_schema';
 
 export const USER_DATA_KEY = 'userDataN';
 export const LEGACY_USER_DATA_KEY = 'userData';
@@ -68,23 +74,26 @@ export function resetPersistence(): void {
 
 type stored_text =
   | { kind: 'none' }
-  | { kind: 'good'; text: string; saved: saved_user_data }
+  | { kind: 'good'; text: string; saved: saved_user_data; changes: string[] }
   | { kind: 'bad'; text: string; problems: string[] };
 
-/** Reads and checks one stored text. */
+/** Reads one stored text strictly; a sound one comes with the repairs and drops its reading made. */
 function readStored(key: string): stored_text {
   const text = seams.storage.get(key);
   if (text === null || text === '') return { kind: 'none' };
-  let parsed: unknown;
-  let problems: string[];
   try {
-    parsed = JSON.parse(text);
-    problems = checkSavedUserData(parsed);
+    const reading = readSavedUserData(JSON.parse(text));
+    if (reading.saved !== undefined) {
+      const changes = [
+        ...reading.repairs.map((r) => r + ', repaired'),
+        ...reading.dropped.map((d) => 'dropped ' + d),
+      ];
+      return { kind: 'good', text, saved: reading.saved, changes };
+    }
+    return { kind: 'bad', text, problems: reading.problems };
   } catch (error) {
-    problems = ['not JSON: ' + String(error)];
+    return { kind: 'bad', text, problems: ['not JSON: ' + String(error)] };
   }
-  if (problems.length === 0) return { kind: 'good', text, saved: parsed as saved_user_data };
-  return { kind: 'bad', text, problems };
 }
 
 /** True when the text would be accepted by loading. */
@@ -96,20 +105,65 @@ function loads(text: string): boolean {
   }
 }
 
-/**
- * Keeps an unreadable text under the first corrupt key, moving the ones already kept down a key; the
- * oldest falls off when every key is taken. A text already kept is not kept twice. False when the storage
- * refused a write: then nothing kept before is lost (at worst one copy is doubled).
- */
-function keepUnreadable(text: string): boolean {
+/** How much of an unreadable text too large to keep whole is kept: its first characters. */
+export const KEPT_PART_LENGTH = 64 * 1024;
+
+/** The text kept of an unreadable record cut to its first KEPT_PART_LENGTH characters, marked as cut. */
+export function keptPart(text: string): string {
+  return (
+    '[cut: the first ' +
+    KEPT_PART_LENGTH +
+    ' of ' +
+    text.length +
+    ' characters]' +
+    text.slice(0, KEPT_PART_LENGTH)
+  );
+}
+
+/** Writes the text under the first corrupt key, moving the ones kept down a key; false when refused. */
+function keepUnder(text: string, held: (string | null)[]): boolean {
   const keys = CORRUPT_USER_DATA_KEYS;
-  const held = keys.map((key) => seams.storage.get(key));
-  if (held.includes(text)) return true;
   const free = held.indexOf(null);
   for (let i = free < 0 ? keys.length - 1 : free; i > 0; i--) {
     if (!seams.storage.set(keys[i], held[i - 1] as string)) return false;
   }
   return seams.storage.set(keys[0], text);
+}
+
+/**
+ * Keeps an unreadable text under the first corrupt key, moving the ones already kept down a key; the
+ * oldest falls off when every key is taken. A text already kept is not kept twice. False when the storage
+ * refused a write: then nothing kept before is lost (at worst one copy is doubled). A text longer than
+ * KEPT_PART_LENGTH that the storage will not take whole is kept in part; when not even that part fits it
+ * is dropped with a log line: the storage cannot hold it, and waiting for room would stop every save.
+ */
+function keepUnreadable(text: string): boolean {
+  const keys = CORRUPT_USER_DATA_KEYS;
+  const held = keys.map((key) => seams.storage.get(key));
+  if (held.includes(text)) return true;
+  if (keepUnder(text, held)) return true;
+  if (text.length <= KEPT_PART_LENGTH) return false;
+  const part = keptPart(text);
+  if (held.includes(part)) return true;
+  // The moves of the first try may have doubled a copy; what is held now is read again.
+  if (
+    keepUnder(
+      part,
+      keys.map((key) => seams.storage.get(key)),
+    )
+  ) {
+    console.warn(
+      CORRUPT_USER_DATA_KEY + ' : an unreadable record of ' + text.length + ' characters is kept in part',
+    );
+    return true;
+  }
+  console.warn(
+    CORRUPT_USER_DATA_KEY +
+      ' : an unreadable record of ' +
+      text.length +
+      ' characters does not fit in the storage and is dropped',
+  );
+  return true;
 }
 
 /**
@@ -181,12 +235,11 @@ export function loadUserData(): void {
     resetUserData();
     return;
   }
+  // Logged once: the next save writes the repaired record, which needs no repair.
+  if (chosen.changes.length > 0) {
+    console.log((from_backup ? BACKUP_USER_DATA_KEY : USER_DATA_KEY) + ' : ' + chosen.changes.join('; '));
+  }
   const record = fromSavedForm(chosen.saved);
-  // A stored record may lack these two. The event list gets the same treatment: without it every
-  // recomputation, the first one just below, would fail and stop the start.
-  record.next_collective_achievement_index ??= 0;
-  record.special_hire_list ??= [];
-  record.special_events ??= [];
   player.user_data = record;
   refillDailyAllowances();
   updateProfitAndEfficiencyTimes();

@@ -166,6 +166,16 @@ describe('unlocking an industry', () => {
     ]);
   });
 
+  it('charges once for two unlocks in a row: the second finds a store and does nothing', () => {
+    setGold(new big_gold().setFromInteger(200));
+    const log = recordSignals(['unlock_industry']);
+    user.unlockIndustry(1, 1);
+    user.unlockIndustry(1, 1);
+    expect(info(1).store_num).toBe(1);
+    expect(user.user_data.gold.compare(new big_gold().setFromInteger(140))).toBe(0);
+    expect(log).toEqual([['unlock_industry', 1, 1]]);
+  });
+
   it('changes nothing and fires nothing when purchase_money exceeds the gold', () => {
     setGold(new big_gold().setFromInteger(59));
     const log = recordSignals(['play_audio', 'unlock_industry']);

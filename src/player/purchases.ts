@@ -3,9 +3,18 @@
 // (six leading digits of each operand, cut to thousandths), which the cost curves rest on.
 import { achievement_config } from '../data/achievement_config';
 import { BUY_STORE_STYLE_MAX_COUNT, BUY_STORE_STYLE_ONE } from '../data/common_define';
-import { industry_config } from '../data/industry_config';
+import { industry_config, type industry_row } from '../data/industry_config';
 import { signal } from '../core/signal';
 import { big_gold } from '../numbers/big_gold';
+import { first_non_zero } from '../numbers/digit_kernels';
+import {
+  digits_of_term,
+  operand_of_digits,
+  operand_of_term,
+  short_multiply,
+  type short_operand,
+  type short_term,
+} from '../numbers/short_product';
 import { event_tracking } from '../services/event_tracking';
 import { getAgeMaxStoreNum } from './long_run';
 import { updateProfitAndEfficiencyTimes, updateProfitAndEfficiencyTimesIndustryInfo } from './multipliers';
@@ -31,30 +40,211 @@ export function getBuyStoreCostByStoreNum(type: number, count: number): big_gold
   return sum.multiply(info.cost_discount).floor();
 }
 
+/** The cost-power cache of a row in operand form, per decade: units, tens, hundreds, thousands, 10000. */
+interface operand_powers {
+  decades: short_operand[][];
+  top: short_operand;
+}
+
+const operand_caches = new WeakMap<object, operand_powers>();
+
+function operandPowers(row: industry_row): operand_powers {
+  const cache = row.pow_coefficients;
+  let powers = operand_caches.get(cache);
+  if (powers === undefined) {
+    const decades: short_operand[][] = [];
+    for (const step of [1, 10, 100, 1000]) {
+      const decade: short_operand[] = [];
+      for (let d = 0; d < 10; d++) {
+        const entry = cache[step * d];
+        decade.push(operand_of_digits(entry === undefined ? [] : entry.numbers, { lead: 0, rest: 0 }));
+      }
+      decades.push(decade);
+    }
+    powers = { decades, top: operand_of_digits(cache[10000].numbers, { lead: 0, rest: 0 }) };
+    operand_caches.set(cache, powers);
+  }
+  return powers;
+}
+
+// Scratch of the MAX pricing loop, reused by every call.
+const power_scratch: short_operand = { lead: 0, rest: 0 };
+const term_scratch: short_term = { value: 0, digits: 0, tail: 0 };
+/** The running total in decimal digits, least significant first; digits from its length up are zeros. */
+const total_digits: number[] = [];
+
+/**
+ * c^p in operand form, multiplied together as getIndustryPowCoefficient does it, for p given by its
+ * digits: units u, tens t, hundreds h, thousands k, and q ten-thousands.
+ */
+function powerOperand(
+  powers: operand_powers,
+  u: number,
+  t: number,
+  h: number,
+  k: number,
+  q: number,
+): short_operand {
+  const [units, tens, hundreds, thousands] = powers.decades;
+  const start = units[u];
+  power_scratch.lead = start.lead;
+  power_scratch.rest = start.rest;
+  if (t !== 0) operand_of_term(short_multiply(power_scratch, tens[t], 3, term_scratch), power_scratch);
+  if (h !== 0) operand_of_term(short_multiply(power_scratch, hundreds[h], 3, term_scratch), power_scratch);
+  if (k !== 0) operand_of_term(short_multiply(power_scratch, thousands[k], 3, term_scratch), power_scratch);
+  for (; q > 0; q--)
+    operand_of_term(short_multiply(power_scratch, powers.top, 3, term_scratch), power_scratch);
+  return power_scratch;
+}
+
+/** c^p in operand form (p a whole number, 0 or more). */
+function powerAt(powers: operand_powers, p: number): short_operand {
+  const rest = p % 10000;
+  return powerOperand(
+    powers,
+    rest % 10,
+    Math.floor(rest / 10) % 10,
+    Math.floor(rest / 100) % 10,
+    Math.floor(rest / 1000),
+    Math.floor(p / 10000),
+  );
+}
+
+/** Adds one decimal digit d at position i with the carry in; returns the carry out. */
+function addDigit(i: number, d: number, carry: number): number {
+  const s = total_digits[i] + d + carry;
+  const out = s >= 10 ? 1 : 0;
+  total_digits[i] = s - 10 * out;
+  return out;
+}
+
+/** Adds the term into the running total of `length` digits; returns the new length. */
+function addTerm(term: short_term, length: number): number {
+  // The value (below 10^12) in two halves of six digits, each worked on as a 32-bit integer.
+  const high_part = Math.floor(term.value / 1e6);
+  let low = (term.value - high_part * 1e6) | 0;
+  let high = high_part | 0;
+  let i = term.tail;
+  let carry = 0;
+  for (let j = 0; j < 6 && (low !== 0 || high !== 0 || carry !== 0); j++, i++) {
+    const q = (low / 10) | 0;
+    carry = addDigit(i, low - 10 * q, carry);
+    low = q;
+  }
+  while (high !== 0 || carry !== 0) {
+    const q = (high / 10) | 0;
+    carry = addDigit(i, high - 10 * q, carry);
+    high = q;
+    i++;
+  }
+  return Math.max(i, length);
+}
+
+/** Takes a term added by addTerm out again (the digits it raised above the old length fall back to 0). */
+function subtractTerm(term: short_term): void {
+  let v = term.value;
+  let i = term.tail;
+  let borrow = 0;
+  while (v > 0 || borrow !== 0) {
+    const q = Math.floor(v / 10);
+    const s = total_digits[i] - (v - 10 * q) - borrow;
+    borrow = s < 0 ? 1 : 0;
+    total_digits[i] = s + 10 * borrow;
+    v = q;
+    i++;
+  }
+}
+
+/** True when the running total of `length` digits is at most the gold's significant digits. */
+function totalCovered(length: number, gold: readonly number[], start: number): boolean {
+  const gold_length = gold.length - start;
+  if (length !== gold_length) return length < gold_length;
+  for (let i = 0; i < length; i++) {
+    const a = total_digits[length - 1 - i];
+    const g = gold[start + i];
+    if (a !== g) return a < g;
+  }
+  return true;
+}
+
 /**
  * The most stores the gold covers, at least 1 and at most the room left in the year, and their price
  * rounded down; [0, zero] when no room is left. Here the cost factor is applied to each store before
  * summing, and the gold is tested against the unrounded totals.
+ *
+ * Each store's price is an amount product (twelve significant digits at most, then zeros), so it is
+ * priced in operand form and added into one running total in place: the work per store does not grow
+ * with the length of the gold. The results are those of the plain loop over amounts, digit for digit.
  */
 export function getBuyStoreCostByMax(type: number, n: number): [count: number, cost: big_gold] {
   const info = getIndustryInfo(type);
   const room = getAgeMaxStoreNum(player.user_data.age_type, type) - n;
   if (room <= 0 || info === undefined) return [0, new big_gold([0])];
   const row = industry_config.getIndustryConfig(type);
+  const powers = operandPowers(row);
   const unit = row.base_cost.clone().multiply(info.cost_discount);
-  let total =
-    n > 0 ? unit.clone().multiply(industry_config.getIndustryPowCoefficient(row, n - 1)) : unit.clone();
+  const unit_operand = operand_of_digits(unit.numbers, { lead: 0, rest: 0 });
+  const gold = player.user_data.gold.numbers;
+  const gold_start = first_non_zero(gold);
+  const gold_length = gold.length - gold_start;
+
+  // The first store's price: unit × c^(n − 1), or unit itself for an industry without stores.
+  const first =
+    n > 0
+      ? digits_of_term(short_multiply(unit_operand, powerAt(powers, n - 1), 3, term_scratch))
+      : unit.numbers;
+  const first_start = first_non_zero(first);
+  let length = first.length - first_start;
+  total_digits.length = 0;
+  for (let i = 0; i < Math.max(length, gold_length) + 2; i++) total_digits.push(0);
+  for (let i = 0; i < length; i++) total_digits[i] = first[first.length - 1 - i];
+
+  // The next store's power p = n + count − 1, kept as its digits and stepped by one per store.
+  const p = Math.max(0, Math.floor(n));
+  let u = p % 10;
+  let t = Math.floor(p / 10) % 10;
+  let h = Math.floor(p / 100) % 10;
+  let k = Math.floor(p / 1000) % 10;
+  let q = Math.floor(p / 10000);
   let count = 1;
   while (count < room) {
-    const next = unit
-      .clone()
-      .multiply(industry_config.getIndustryPowCoefficient(row, n + count - 1))
-      .add(total);
-    if (!checkIsEnoughGold(next)) break;
+    // Past the gold already, or a price alone longer than the gold: the next total is not covered.
+    if (length > gold_length) break;
+    const power = powerOperand(powers, u, t, h, k, q);
+    const term = short_multiply(unit_operand, power, 3, term_scratch);
+    if (term.digits + term.tail > gold_length) break;
+    const before = length;
+    length = addTerm(term, length);
+    if (!totalCovered(length, gold, gold_start)) {
+      subtractTerm(term);
+      length = before;
+      break;
+    }
     count += 1;
-    total = next;
+    if (++u === 10) {
+      u = 0;
+      if (++t === 10) {
+        t = 0;
+        if (++h === 10) {
+          h = 0;
+          if (++k === 10) {
+            k = 0;
+            q++;
+          }
+        }
+      }
+    }
   }
-  return [count, total.floor()];
+
+  // The total rounded down to whole units, most significant digit first.
+  const cost = new big_gold();
+  const digits: number[] = [];
+  if (length > 3) {
+    for (let i = length - 1; i >= 3; i--) digits.push(total_digits[i]);
+    digits.push(0, 0, 0);
+  }
+  cost.numbers = digits;
+  return [count, cost];
 }
 
 /** Reaches the next collective achievement when every industry it names holds its store count. */
@@ -96,12 +286,15 @@ export function buyStore(type: number, count: number): boolean {
 
 /**
  * Opens a locked industry with `count` stores for purchase_money × count (no cost factor) and fires
- * unlock_industry. Nothing happens when the gold does not cover it; the multipliers are not recomputed.
+ * unlock_industry. Nothing happens when the industry already owns a store (a second tap before the row
+ * has switched to its unlocked view) or when the gold does not cover it; the multipliers are not
+ * recomputed.
  */
 export function unlockIndustry(type: number, count: number): void {
   const info = getIndustryInfo(type);
+  if (info === undefined || info.store_num > 0) return;
   const price = industry_config.getIndustryConfig(type).purchase_money.clone().multiplyInteger(count);
-  if (info === undefined || !checkIsEnoughGold(price)) return;
+  if (!checkIsEnoughGold(price)) return;
   info.store_num = count;
   goldDecrease(price);
   signal.fire('unlock_industry', type, count);

@@ -191,7 +191,9 @@ describe('loading a stored record', () => {
     { last: new Date(2024, 2, 9, 23, 59), now: new Date(2024, 2, 9, 23, 59, 59), refills: false },
     { last: new Date(2024, 11, 31, 8, 0), now: new Date(2025, 0, 1, 0, 0), refills: true },
     { last: new Date(2024, 2, 12, 8, 0), now: new Date(2024, 2, 11, 9, 0), refills: false }, // set back
-  ])('last refilled $last, loaded $now: refills $refills', ({ last, now, refills }) => {
+    // Refilled while the clock stood years ahead: the refill day becomes today, and tomorrow refills.
+    { last: new Date(2031, 0, 1, 8, 0), now: new Date(2024, 2, 11, 9, 0), refills: false, today: true },
+  ])('last refilled $last, loaded $now: refills $refills', ({ last, now, refills, today = false }) => {
     fake.now = last.getTime();
     const text = savedRecord(0, (r) => {
       r.timestamp = last.getTime();
@@ -204,8 +206,13 @@ describe('loading a stored record', () => {
     user.loadUserData();
     const record = user.user_data;
     expect([record.ad_remain_times, record.wx_share_times]).toEqual(refills ? [4, 1] : [0, 0]);
-    expect(record.timestamp).toBe(refills ? now.getTime() : last.getTime());
+    expect(record.timestamp).toBe(refills || today ? now.getTime() : last.getTime());
     expect(log).toEqual([]);
+    if (!today) return;
+    fake.now = new Date(2024, 2, 12, 0, 0, 1).getTime();
+    user.updatePerSecond();
+    expect([record.ad_remain_times, record.wx_share_times]).toEqual([4, 1]);
+    expect(log).toHaveLength(1);
   });
 
   it('recomputes every stale cost factor before any cost is shown', () => {
@@ -227,7 +234,7 @@ describe('loading a stored record', () => {
     expect(factors.filter((f) => f === '1000')).toHaveLength(24);
   });
 
-  it('gives defaults to the collective index and the two lists only', () => {
+  it('repairs the collective index, the two lists and the diamonds, none of them progress', () => {
     fake.storage.set(
       USER_DATA_KEY,
       savedRecord(0, (r) => {
@@ -242,7 +249,7 @@ describe('loading a stored record', () => {
     expect(user.user_data.next_collective_achievement_index).toBe(0);
     expect(user.user_data.special_hire_list).toEqual([]);
     expect(user.user_data.special_events).toEqual([]);
-    expect('diamond' in user.user_data).toBe(false);
+    expect(user.user_data.diamond).toBe(0);
   });
 });
 
@@ -323,16 +330,32 @@ describe('writing the record', () => {
 });
 
 describe('gold typed as gold notation', () => {
-  it.each([
-    ['1#3', true, '1000000'],
-    ['2.5#1', true, '25000'],
-    ['7', false, ''],
-    ['1e3', false, ''],
-    ['-5#2', false, ''],
-    ['1.2.3#4', false, ''],
-    ['', false, ''],
-    ['1#999999999', false, ''],
-  ])('"%s" is added: %s', (text, added, digits) => {
+  it.each(
+    [
+      ['1#3', true, '1000000'],
+      ['2.5#1', true, '25000'],
+      ['7', false, ''],
+      ['1e3', false, ''],
+      ['-5#2', false, ''],
+      ['1.2.3#4', false, ''],
+      ['', false, ''],
+      ['1#999999999', false, ''],
+      // At most 5001 whole digits, as 10^5000 has: in the mantissa, or mantissa and exponent together.
+      ['1#5000', true, '1' + '0'.repeat(5003)],
+      ['9'.repeat(5001) + '#0', true, '9'.repeat(5001) + '000'],
+      ['9'.repeat(5002) + '#0', false, ''],
+      ['12#5000', false, ''],
+      ['0.' + '5'.repeat(5001) + '#1', false, ''],
+      ['7'.repeat(2_600_000) + '#1', false, ''],
+    ]
+      .map(([text, added, digits]) => [String(text), added === true, String(digits)] as const)
+      .map(([text, added, digits]) => ({
+        shown: text.length > 20 ? `${text.slice(0, 8)}… (${text.length} characters)` : text,
+        text,
+        added,
+        digits,
+      })),
+  )('"$shown" is added: $added', ({ text, added, digits }) => {
     user.loadUserData();
     expect(user.addGoldFromNotation(text)).toBe(added);
     const gold = user.user_data.gold;

@@ -102,6 +102,9 @@ export const user = {
   updatePerSecond: clock.updatePerSecond,
   enterBackground,
   enterForeground: clock.enterForeground,
+  creditAbsence: clock.creditAbsence,
+  /** A gap between two frames longer than this, in seconds, is credited as an absence. */
+  offline_dialog_seconds: clock.OFFLINE_DIALOG_SECONDS,
   calculateOfflineProfit: clock.calculateOfflineProfit,
   updateOfflineProfit: clock.updateOfflineProfit,
   addSpecialEvent: clock.addSpecialEvent,

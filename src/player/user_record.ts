@@ -82,17 +82,29 @@ export function goldDecrease(amount: big_gold): void {
 
 // Digits, at most one point, "#" and a decimal exponent. Exponents beyond the largest the tables use
 // (3300) by a wide margin are refused: "1#999999999" would build a list of a billion digits.
-const GOLD_NOTATION = /^(?:\d+(?:\.\d*)?|\.\d+)#(\d{1,4})$/;
-const MAX_TYPED_EXPONENT = 5000;
+const GOLD_NOTATION = /^(\d*)(?:\.(\d*))?#(\d{1,4})$/;
+export const MAX_TYPED_EXPONENT = 5000;
+/** The most digits a typed amount may have, in its mantissa and in its whole part: 10^5000 has 5001. */
+export const MAX_TYPED_DIGITS = MAX_TYPED_EXPONENT + 1;
 
 /**
- * Adds gold typed as gold notation ("1#3" is 1000). Text that is not gold notation is refused and the
- * gold stays as it was; the result says whether anything was added.
+ * Adds gold typed as gold notation ("1#3" is 1000). Text that is not gold notation, or an amount of more
+ * than MAX_TYPED_DIGITS whole digits (or a mantissa that long), is refused and the gold stays as it was;
+ * the result says whether anything was added.
  */
 export function addGoldFromNotation(text: string): boolean {
-  const parts = GOLD_NOTATION.exec(text.trim());
-  if (parts === null || Number(parts[1]) > MAX_TYPED_EXPONENT) return false;
-  goldIncrease(convertGold(text.trim()));
+  const typed = text.trim();
+  // The length first: a pasted text of millions of digits is refused before any pattern walks it.
+  if (typed.length > MAX_TYPED_DIGITS + 6) return false;
+  const parts = GOLD_NOTATION.exec(typed);
+  if (parts === null) return false;
+  const [, whole, fraction = '', exponent] = parts;
+  const mantissa_digits = whole.length + fraction.length;
+  if (mantissa_digits === 0 || mantissa_digits > MAX_TYPED_DIGITS) return false;
+  if (Number(exponent) > MAX_TYPED_EXPONENT) return false;
+  const whole_digits = whole.replace(/^0+/, '').length;
+  if (whole_digits + Number(exponent) > MAX_TYPED_DIGITS) return false;
+  goldIncrease(convertGold(typed));
   return true;
 }
 
@@ -100,13 +112,18 @@ function dayNumber(year: number, month: number, day: number): number {
   return (year * 12 + month) * 31 + day;
 }
 
+// A refill day more than this far ahead is a clock that was set ahead once and has moved back since.
+const FUTURE_TOLERANCE_MS = 24 * 3600 * 1000;
+
 /**
  * The daily refill: when today's local date is later than the local date of `timestamp`, `timestamp`
- * becomes now and both allowances are full again. A timestamp in the future refills nothing until its day
- * has passed. Returns whether it refilled; it fires nothing.
+ * becomes now and both allowances are full again. A timestamp up to a day ahead refills nothing until
+ * its day has passed; one further ahead becomes now (without a refill), so the refills go on from today.
+ * Returns whether it refilled; it fires nothing.
  */
 export function refillDailyAllowances(): boolean {
   const record = player.user_data;
+  if (record.timestamp > seams.now_ms() + FUTURE_TOLERANCE_MS) record.timestamp = seams.now_ms();
   const today = seams.local_date();
   const then = new Date(record.timestamp);
   // Comparing calendar dates is comparing their local midnights.

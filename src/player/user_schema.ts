@@ -1,7 +1,14 @@
 // The saved form of the player record: one JSON object with every field under its own name in the
 // record's order, the amounts as digit lists (12.5 gold is [1, 2, 5, 0, 0]) and each industry's
-// cost_discount as an object whose key `numbers` holds its list. `checkSavedUserData` is the one gate a
-// stored record passes before the model trusts it.
+// cost_discount as an object whose key `numbers` holds its list. `readSavedUserData` is the one gate a
+// stored record passes before the model trusts it, and every save is held to the same reading.
+import { achievement_config } from '../data/achievement_config';
+import { age_config } from '../data/age_config';
+import { BUY_STORE_STYLE_MAX_COUNT, BUY_STORE_STYLE_ONE } from '../data/common_define';
+import { event_config, type event_row } from '../data/event_config';
+import { hire_config } from '../data/hire_config';
+import { industry_config } from '../data/industry_config';
+import { misc_config } from '../data/misc_config';
 import { big_gold } from '../numbers/big_gold';
 import type { industry_info, user_data } from './user_types';
 
@@ -21,25 +28,37 @@ export interface saved_user_data extends Omit<
 
 const AMOUNT_FIELDS = ['gold', 'angel_count', 'angel_profit_times'] as const;
 
-// Plain numbers of the record; a stored one of another type would poison every rule that counts with it.
-const NUMBER_FIELDS = [
-  'diamond',
-  'age_type',
-  'timestamp',
-  'save_timestamp',
-  'buy_store_style',
-  'angel_reset_count',
-  'ad_timestamp',
-  'ad_profit_remain_time',
-  'ad_remain_times',
-  'wx_share_times',
-  'next_guild_index',
-  'next_collective_achievement_index',
-] as const;
-
-const TEXT_FIELDS = ['user_name', 'head_icon'] as const;
+/**
+ * The longest digit list of an amount the game can hold: typed gold stops at 10^5000 and the tables'
+ * prices at about 10^3300, so twice the typed limit leaves room for every amount of play.
+ */
+export const MAX_AMOUNT_DIGITS = 10_000;
+/** The longest name or avatar address kept. */
+const MAX_TEXT_LENGTH = 2048;
+/**
+ * Keys the game does not know are kept as they are (a newer version may write more), unless they nest
+ * deeper or hold more than any record of ours could: then they are dropped.
+ */
+export const MAX_UNKNOWN_DEPTH = 16;
+export const MAX_UNKNOWN_SIZE = 100_000;
+/** Keys that would reach an object's prototype when assigned; never copied into the record. */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+/** The longest boost: a year of every day's videos. */
+const BOOST_DAYS = 365;
 
 type record = Record<string, unknown>;
+
+/** What reading a stored record found: the record the model may trust, or the problems that refuse it. */
+export interface record_reading {
+  /** The sound record (after repairs and drops); absent when a problem refuses it. */
+  saved?: saved_user_data;
+  /** Faults that refuse the record: it is set aside and the backup is used. */
+  problems: string[];
+  /** Fields given their value without guessing at the player's progress (a missing buy style is style one). */
+  repairs: string[];
+  /** Keys left out: prototype keys, unknown keys too deep or too large, running events the table lacks. */
+  dropped: string[];
+}
 
 function isRecord(value: unknown): value is record {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,70 +67,283 @@ function isRecord(value: unknown): value is record {
 function isDigitList(value: unknown): value is number[] {
   return (
     Array.isArray(value) &&
+    value.length <= MAX_AMOUNT_DIGITS &&
     value.every((d) => Number.isInteger(d) && (d as number) >= 0 && (d as number) <= 9)
   );
 }
 
-function isWhole(value: unknown): value is number {
-  return Number.isInteger(value) && (value as number) >= 0;
+function isWhole(value: unknown, max = Number.MAX_SAFE_INTEGER): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max;
 }
 
-function checkEntries(
-  value: unknown,
-  name: string,
-  check: (entry: record) => boolean,
-  problems: string[],
-): void {
-  if (!Array.isArray(value)) {
-    problems.push(name + ' is not a list');
-    return;
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/** Whether an unknown value nests deeper or holds more than MAX_UNKNOWN_DEPTH and MAX_UNKNOWN_SIZE allow. */
+function isOversized(value: unknown): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  let size = 0;
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    size += typeof item === 'string' ? item.length + 1 : 1;
+    if (size > MAX_UNKNOWN_SIZE) return true;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= MAX_UNKNOWN_DEPTH) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
   }
-  value.forEach((entry, i) => {
-    if (!isRecord(entry) || !check(entry)) problems.push(name + '[' + i + '] is not an entry');
+  return false;
+}
+
+/** The highest level of each manager in the manager table. */
+function managerLadders(): Map<number, number> {
+  const top = new Map<number, number>();
+  for (const row of hire_config.all_hire_list) {
+    top.set(row.industry_type, Math.max(top.get(row.industry_type) ?? 0, row.level));
+  }
+  return top;
+}
+
+/** The longest a running event can last: its minutes with every video's added minutes. */
+function longestEventSeconds(event: event_row): number {
+  return 60 * (event.duration + event.ad_times * Math.max(0, event.duration_increase));
+}
+
+/**
+ * Copies the keys of a stored object that the reading does not check itself: prototype keys are never
+ * copied, unknown keys are kept unless oversized; both are reported under `where`.
+ */
+function copyKeys(from: record, known: ReadonlySet<string>, where: string, reading: record_reading): record {
+  const copy: record = {};
+  for (const key of Object.keys(from)) {
+    if (PROTOTYPE_KEYS.has(key)) {
+      reading.dropped.push(where + key + ' (a prototype key)');
+    } else if (!known.has(key) && isOversized(from[key])) {
+      reading.dropped.push(where + key + ' (deeper or larger than a record holds)');
+    } else {
+      copy[key] = from[key];
+    }
+  }
+  return copy;
+}
+
+// The fields a stored record may lack, with the value a missing one is given: none of them is the
+// player's progress. A record without any other field is refused.
+const REPAIRABLE: Readonly<Record<string, () => unknown>> = {
+  user_name: () => '',
+  head_icon: () => '',
+  diamond: () => 0,
+  timestamp: () => 0,
+  save_timestamp: () => 0,
+  buy_store_style: () => BUY_STORE_STYLE_ONE,
+  ad_timestamp: () => 0,
+  ad_profit_remain_time: () => 0,
+  ad_remain_times: () => 0,
+  wx_share_times: () => 0,
+  special_events: () => [],
+  next_collective_achievement_index: () => 0,
+  special_hire_list: () => [],
+};
+
+const INDUSTRY_FIELDS = new Set([
+  'type',
+  'store_num',
+  'hire_level',
+  'profit_times',
+  'effeciency_times',
+  'cost_discount',
+]);
+const EVENT_FIELDS = new Set(['event_id', 'kind', 'is_increase', 'remain_time', 'start_time']);
+const SPECIAL_HIRE_FIELDS = new Set(['type', 'level']);
+
+/**
+ * The one strict reading of a parsed stored record, against the loaded tables. Every field the game
+ * reads must be present with its type and within its range: amounts are digit lists; the year exists;
+ * each industry of the table is listed once, with whole store counts within the year's limit and hire
+ * levels within its manager's ladder; the tutorial step, the buy style, the collective achievement and
+ * the allowances exist; the boost and each running event last no longer than the game can grant; each
+ * special manager is one of the table's, hired once, within its ladder. A missing field that is not
+ * progress is repaired; a running event the table lacks (it changes nothing) is dropped.
+ */
+export function readSavedUserData(value: unknown): record_reading {
+  const reading: record_reading = { problems: [], repairs: [], dropped: [] };
+  if (!isRecord(value)) {
+    reading.problems.push('the record is not an object');
+    return reading;
+  }
+  const problems = reading.problems;
+  const known = new Set<string>([
+    ...AMOUNT_FIELDS,
+    'industries',
+    'age_type',
+    'angel_reset_count',
+    'next_guild_index',
+    ...Object.keys(REPAIRABLE),
+  ]);
+  const saved = copyKeys(value, known, '', reading);
+  for (const [field, repair] of Object.entries(REPAIRABLE)) {
+    if (!Object.hasOwn(value, field)) {
+      saved[field] = repair();
+      reading.repairs.push(field + ' was missing');
+    } else {
+      saved[field] = value[field];
+    }
+  }
+  for (const field of ['industries', 'age_type', 'angel_reset_count', 'next_guild_index', ...AMOUNT_FIELDS]) {
+    if (Object.hasOwn(value, field)) saved[field] = value[field];
+    else problems.push(field + ' is missing');
+  }
+  for (const field of AMOUNT_FIELDS) {
+    if (Object.hasOwn(value, field) && !isDigitList(value[field]))
+      problems.push(field + ' is not a digit list');
+  }
+  for (const field of ['user_name', 'head_icon'] as const) {
+    const text = saved[field];
+    if (typeof text !== 'string' || text.length > MAX_TEXT_LENGTH) problems.push(field + ' is not a text');
+  }
+  for (const field of ['timestamp', 'save_timestamp', 'ad_timestamp'] as const) {
+    if (!isTime(saved[field])) problems.push(field + ' is not a time');
+  }
+  const settings = misc_config;
+  const ranges: [string, number][] = [
+    ['diamond', Number.MAX_SAFE_INTEGER],
+    ['angel_reset_count', Number.MAX_SAFE_INTEGER],
+    ['age_type', age_config.ages.length - 1],
+    ['buy_store_style', BUY_STORE_STYLE_MAX_COUNT - 1],
+    ['next_guild_index', settings.guilds.length],
+    ['next_collective_achievement_index', achievement_config.all_achievement_list2.length],
+    ['ad_remain_times', settings.ad_profix_watch_times],
+    ['wx_share_times', settings.max_share_times],
+    [
+      'ad_profit_remain_time',
+      BOOST_DAYS * settings.ad_profix_watch_times * settings.ad_profix_duration * 3600,
+    ],
+  ];
+  for (const [field, max] of ranges) {
+    if (Object.hasOwn(saved, field) && !isWhole(saved[field], max)) problems.push(field + ' is out of range');
+  }
+  const age_type = isWhole(saved.age_type) ? saved.age_type : 0;
+  const ladders = managerLadders();
+  saved.industries = readIndustries(saved.industries, age_type, ladders, reading);
+  saved.special_events = readEvents(saved.special_events, reading);
+  saved.special_hire_list = readSpecialHires(saved.special_hire_list, ladders, reading);
+  if (problems.length === 0) reading.saved = saved as unknown as saved_user_data;
+  return reading;
+}
+
+function readIndustries(
+  value: unknown,
+  age_type: number,
+  ladders: ReadonlyMap<number, number>,
+  reading: record_reading,
+): unknown {
+  const problems = reading.problems;
+  if (!Array.isArray(value)) {
+    if (value !== undefined) problems.push('industries is not a list');
+    return value;
+  }
+  const listed = new Set<number>();
+  const entries = value.map((entry: unknown, i) => {
+    const where = 'industries[' + i + ']';
+    if (!isRecord(entry)) {
+      problems.push(where + ' is not an entry');
+      return entry;
+    }
+    const copy = copyKeys(entry, INDUSTRY_FIELDS, where + '.', reading);
+    for (const field of INDUSTRY_FIELDS) if (Object.hasOwn(entry, field)) copy[field] = entry[field];
+    const type = entry.type;
+    if (!isWhole(type) || !industry_config.industries.some((row) => row.type === type)) {
+      problems.push(where + ' is not an industry of the table');
+      return copy;
+    }
+    if (listed.has(type)) problems.push(where + ': industry ' + type + ' is listed twice');
+    listed.add(type);
+    if (!isWhole(entry.store_num, age_config.getStoreLimitByAge(age_type, type))) {
+      problems.push(where + '.store_num is out of range for the year');
+    }
+    if (!isWhole(entry.hire_level, ladders.get(type) ?? 0))
+      problems.push(where + '.hire_level is out of range');
+    for (const field of ['profit_times', 'effeciency_times'] as const) {
+      if (!Object.hasOwn(entry, field)) reading.repairs.push(where + '.' + field + ' was missing');
+      else if (!isTime(entry[field])) problems.push(where + '.' + field + ' is not a factor');
+    }
+    return copy;
+  });
+  for (const row of industry_config.industries) {
+    if (!listed.has(row.type)) problems.push('industry ' + row.type + ' is not listed');
+  }
+  return entries;
+}
+
+function readEvents(value: unknown, reading: record_reading): unknown {
+  if (!Array.isArray(value)) {
+    reading.problems.push('special_events is not a list');
+    return value;
+  }
+  const entries: unknown[] = [];
+  value.forEach((entry: unknown, i) => {
+    const where = 'special_events[' + i + ']';
+    if (!isRecord(entry)) {
+      reading.problems.push(where + ' is not an entry');
+      return;
+    }
+    const event = isWhole(entry.event_id) ? event_config.getEventInfo(entry.event_id) : undefined;
+    if (event === undefined) {
+      // An event the table lacks changes nothing: leaving it out loses nothing the player has.
+      reading.dropped.push(where + ' (event ' + JSON.stringify(entry.event_id) + ' is not in the table)');
+      return;
+    }
+    const copy = copyKeys(entry, EVENT_FIELDS, where + '.', reading);
+    for (const field of EVENT_FIELDS) if (Object.hasOwn(entry, field)) copy[field] = entry[field];
+    if (entry.kind !== event.kind) reading.problems.push(where + ".kind is not the event's");
+    if (typeof entry.is_increase !== 'boolean') reading.problems.push(where + '.is_increase is not a flag');
+    if (!isWhole(entry.remain_time, longestEventSeconds(event))) {
+      reading.problems.push(where + '.remain_time is out of range');
+    }
+    if (!isTime(entry.start_time)) reading.problems.push(where + '.start_time is not a time');
+    entries.push(copy);
+  });
+  return entries;
+}
+
+function readSpecialHires(
+  value: unknown,
+  ladders: ReadonlyMap<number, number>,
+  reading: record_reading,
+): unknown {
+  if (!Array.isArray(value)) {
+    reading.problems.push('special_hire_list is not a list');
+    return value;
+  }
+  const hired = new Set<number>();
+  return value.map((entry: unknown, i) => {
+    const where = 'special_hire_list[' + i + ']';
+    if (!isRecord(entry)) {
+      reading.problems.push(where + ' is not an entry');
+      return entry;
+    }
+    const copy = copyKeys(entry, SPECIAL_HIRE_FIELDS, where + '.', reading);
+    for (const field of SPECIAL_HIRE_FIELDS) if (Object.hasOwn(entry, field)) copy[field] = entry[field];
+    const type = entry.type;
+    const special =
+      isWhole(type) && ladders.has(type) && !industry_config.industries.some((row) => row.type === type);
+    if (!special) reading.problems.push(where + ' is not a special manager of the table');
+    else if (hired.has(type)) reading.problems.push(where + ': manager ' + type + ' is listed twice');
+    else hired.add(type);
+    if (!special || !isWhole(entry.level, ladders.get(type)) || entry.level === 0) {
+      reading.problems.push(where + '.level is out of range');
+    }
+    return copy;
   });
 }
 
 /**
- * The problems that keep a parsed stored record from being trusted; empty when it is sound. Checked: the
- * three amounts are digit lists of 0 to 9; `industries` is a list of entries with whole `type`,
- * `store_num` and `hire_level`; the event and special manager lists, when present, are lists of entries;
- * the number and text fields, when present, have their types. Missing fields are not problems here.
+ * Everything that keeps a parsed record from being one the game would write: the problems of the strict
+ * reading, and every repair or drop it would need. Each save is held to it before it is written.
  */
 export function checkSavedUserData(value: unknown): string[] {
-  if (!isRecord(value)) return ['the record is not an object'];
-  const problems: string[] = [];
-  for (const field of AMOUNT_FIELDS) {
-    if (!isDigitList(value[field])) problems.push(field + ' is not a digit list');
-  }
-  for (const field of NUMBER_FIELDS) {
-    if (field in value && !Number.isFinite(value[field])) problems.push(field + ' is not a number');
-  }
-  for (const field of TEXT_FIELDS) {
-    if (field in value && typeof value[field] !== 'string') problems.push(field + ' is not a text');
-  }
-  checkEntries(
-    value.industries,
-    'industries',
-    (e) => isWhole(e.type) && isWhole(e.store_num) && isWhole(e.hire_level),
-    problems,
-  );
-  if ('special_events' in value) {
-    checkEntries(
-      value.special_events,
-      'special_events',
-      (e) => Number.isInteger(e.event_id) && Number.isFinite(e.remain_time),
-      problems,
-    );
-  }
-  if ('special_hire_list' in value) {
-    checkEntries(
-      value.special_hire_list,
-      'special_hire_list',
-      (e) => isWhole(e.type) && isWhole(e.level),
-      problems,
-    );
-  }
-  return problems;
+  const reading = readSavedUserData(value);
+  return [...reading.problems, ...reading.repairs, ...reading.dropped];
 }
 
 /**
@@ -125,6 +357,9 @@ export function fromSavedForm(saved: saved_user_data): user_data {
   for (const field of AMOUNT_FIELDS) copy[field] = new big_gold(saved[field]);
   copy.industries = saved.industries.map((entry) => ({
     ...entry,
+    // Recomputed by loading; a record that lacked them holds the neutral values until then.
+    profit_times: entry.profit_times ?? 1,
+    effeciency_times: entry.effeciency_times ?? 1,
     cost_discount: new big_gold([1, 0, 0, 0]),
   }));
   return copy as unknown as user_data;

@@ -1,10 +1,14 @@
-// Browser input for the engine: pointer events on the canvas become design-coordinate touches, and edit
+// Browser input for the engine: pointer events on the canvas become design-coordinate touches, a mouse
+// wheel scrolls the list under it, a mouse over something tappable shows the hand cursor, and edit
 // boxes are edited through an HTML input laid over them. Audio is resumed inside each pointerup, the one
 // moment mobile browsers allow it.
 import { audio_engine } from '../engine/audio';
 import type { director_impl } from '../engine/director';
 import { set_edit_box_host, type edit_box } from '../engine/edit_box';
 import { css_to_design, design_to_css, type screen_fit } from './screen_fit';
+
+/** CSS pixels of one wheel line (Firefox reports lines). */
+const WHEEL_LINE_PX = 16;
 
 /** Feeds the canvas's pointer events to the director's touch input; returns a function that stops it. */
 export function attach_pointer_input(
@@ -32,6 +36,17 @@ export function attach_pointer_input(
   const move = (e: PointerEvent): void => {
     const p = to_design(e);
     director.touch.touch_move(e.pointerId, p.x, p.y);
+    if (e.pointerType === 'mouse') {
+      const cursor = director.touch.tappable_at(p.x, p.y) ? 'pointer' : '';
+      if (canvas.style.cursor !== cursor) canvas.style.cursor = cursor;
+    }
+  };
+  const wheel = (e: WheelEvent): void => {
+    const r = canvas.getBoundingClientRect();
+    const p = css_to_design(fit(), e.clientX - r.left, e.clientY - r.top);
+    // Lines and pages as CSS pixels, then design units.
+    const css = e.deltaY * (e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? r.height : 1);
+    if (director.touch.wheel(p.x, p.y, css / fit().scale)) e.preventDefault();
   };
   const up = (e: PointerEvent): void => {
     audio_engine.resume();
@@ -45,7 +60,9 @@ export function attach_pointer_input(
   canvas.addEventListener('pointerup', up);
   canvas.addEventListener('pointercancel', cancel);
   canvas.addEventListener('contextmenu', prevent);
+  canvas.addEventListener('wheel', wheel, { passive: false });
   return () => {
+    canvas.removeEventListener('wheel', wheel);
     canvas.removeEventListener('pointerdown', down);
     canvas.removeEventListener('pointermove', move);
     canvas.removeEventListener('pointerup', up);

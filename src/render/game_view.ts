@@ -1,21 +1,25 @@
 // The game on screen: a PixiJS renderer on the target's surface (the page's #game element, or a
 // mini-game's screen canvas), drawing the running scene after every frame. It fits the design to the
-// surface (letterboxed, device-pixel-ratio aware, capped), keeps labels sharp at that scale and feeds the
-// surface's touches to the engine.
+// screen (the full height of a portrait phone, a column on a wide screen; device-pixel-ratio aware,
+// capped), tells the engine the visible area after every resize, keeps labels sharp at that scale and
+// feeds the surface's touches to the engine.
 import 'pixi.js/unsafe-eval';
 import { autoDetectRenderer, Container, type ICanvas, type Renderer } from 'pixi.js';
 import type { sprite_atlas } from '../engine/atlas';
 import type { director_impl } from '../engine/director';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/geometry';
 import { set_text_measurer } from '../engine/label';
+import { visible_screen } from '../engine/screen';
 import { scene_view } from './scene_view';
-import { css_to_design, fit_design, type screen_fit } from './screen_fit';
+import { css_to_design, fit_screen, type screen_fit } from './screen_fit';
 import type { game_surface } from './surface';
 import { install_test_hook } from './test_hook';
 import { texture_store } from './textures';
 
+/** The performance mark set when the first frame has been drawn. */
+export const FIRST_FRAME_MARK = 'first_frame';
+
 export interface game_view_options {
-  /** Where to draw; made once the view's fit is known (the browser's surface reads it). */
+  /** Where to draw; made once the view's fit can be asked (the browser's surface reads it). */
   surface: (fit: () => screen_fit) => game_surface;
   director: director_impl;
   atlases: Iterable<sprite_atlas>;
@@ -34,6 +38,13 @@ export interface game_view {
 }
 
 const KEPT_FRAME_TIMES = 600;
+/**
+ * The atlas frames not drawn yet are drawn after a frame until its work reaches this many milliseconds,
+ * so the bake fills the time the frame leaves free and a slow phone still keeps its frame rate.
+ */
+const BAKE_FRAME_TARGET_MS = 10;
+/** The least a slice of the bake takes, however long the frame itself took. */
+const BAKE_SLICE_MIN_MS = 2;
 
 /** Creates the renderer, bakes the atlases and draws the director's scene after each of its frames. */
 export async function start_game_view(options: game_view_options): Promise<game_view> {
@@ -45,9 +56,8 @@ export async function start_game_view(options: game_view_options): Promise<game_
   };
   const surface = options.surface(current_fit);
   set_text_measurer(surface.measurer());
-  const area = surface.area();
-  fit = fit_design(area.width, area.height, area.pixel_ratio);
-  // The drawn area's top-left corner inside the canvas: the canvas of a mini-game is the whole screen.
+  fit = fit_screen(surface.area());
+  // The drawn area's top-left corner inside the canvas: a mini-game's canvas is the whole screen.
   const origin = { x: 0, y: 0 };
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
@@ -72,12 +82,12 @@ export async function start_game_view(options: game_view_options): Promise<game_
   stage.addChild(view.root);
 
   const layout = (): void => {
-    const size = surface.area();
-    const next = fit_design(size.width, size.height, size.pixel_ratio);
+    const area = surface.area();
+    const next = fit_screen(area);
     fit = next;
     if (surface.fills_area) {
-      const w = Math.max(1, Math.round(size.width));
-      const h = Math.max(1, Math.round(size.height));
+      const w = Math.max(1, Math.round(area.width));
+      const h = Math.max(1, Math.round(area.height));
       origin.x = Math.floor((w - next.css_width) / 2);
       origin.y = Math.floor((h - next.css_height) / 2);
       renderer.resize(w, h, next.resolution);
@@ -86,22 +96,40 @@ export async function start_game_view(options: game_view_options): Promise<game_
     }
     stage.scale.set(next.scale);
     stage.position.set(origin.x, origin.y);
-    view.root.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    view.root.position.set(next.design_width / 2, next.design_height / 2);
     view.set_text_resolution(next.text_resolution);
+    visible_screen.set_visible_area({
+      width: next.design_width,
+      height: next.design_height,
+      safe_top: next.safe_top,
+      safe_bottom: next.safe_bottom,
+    });
+    // The next frame draws the new layout; a paused game is drawn at once.
+    view.sync(director.get_scene());
+    renderer.render(stage);
   };
   layout();
-  const remove_resize = surface.on_resize(layout);
+  const stop_listening = surface.on_resize(layout);
 
   const frame_work_ms: number[] = [];
   let frame_start = 0;
   const remove_start = director.on_frame(() => {
     frame_start = performance.now();
   });
+  let baking = true;
+  let drawn_frames = 0;
   const remove_hook = director.after_frame(() => {
     view.sync(director.get_scene());
     renderer.render(stage);
-    frame_work_ms.push(performance.now() - frame_start);
+    if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
+    const spent = performance.now() - frame_start;
+    frame_work_ms.push(spent);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
+    if (baking) {
+      baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), (page) =>
+        renderer.texture.initSource(page.source),
+      );
+    }
   });
   const detach_input = surface.attach_input(director, canvas, (x, y) =>
     css_to_design(current_fit(), x - origin.x, y - origin.y),
@@ -117,7 +145,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
       remove_start();
       remove_hook();
       detach_input();
-      remove_resize();
+      stop_listening();
       renderer.destroy();
     },
   };

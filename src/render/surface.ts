@@ -4,20 +4,14 @@
 import type { ICanvas } from 'pixi.js';
 import type { director_impl } from '../engine/director';
 import type { text_measurer } from '../engine/label';
-
-export interface surface_area {
-  /** CSS pixels (screen points). */
-  width: number;
-  height: number;
-  pixel_ratio: number;
-}
+import type { screen_area } from './screen_fit';
 
 export interface game_surface {
   /** The canvas to draw on; absent: the renderer makes one and hands it to place(). */
   readonly canvas?: ICanvas;
   place?(canvas: ICanvas): void;
-  /** The area to draw in. */
-  area(): surface_area;
+  /** The area the game may draw on now, CSS pixels (screen points). */
+  area(): screen_area;
   /** True when the canvas covers the whole area and the design sits centred in it (a mini-game's
    * screen); false when the canvas is sized to the design and the page centres it. */
   readonly fills_area: boolean;

@@ -4,7 +4,7 @@
 import type { director_impl } from '../engine/director';
 import { label } from '../engine/label';
 import type { scene_node } from '../engine/node';
-import { sprite, SPRITE_STATE_GREY } from '../engine/sprite';
+import { color_box, mask, sprite, SPRITE_STATE_GREY } from '../engine/sprite';
 import { design_to_css, type screen_fit } from './screen_fit';
 
 export interface node_snapshot {
@@ -24,11 +24,24 @@ export interface node_snapshot {
   children: string[];
 }
 
+export interface drawn_rect {
+  path: string;
+  screen: node_snapshot['screen'];
+  /** For a label, the size of its font as drawn, in CSS pixels. */
+  font_px?: number;
+}
+
 export interface game_test_hook {
   /** The node at the path below the scene root ("" for the root), or null. */
   node(path: string): node_snapshot | null;
   /** Every node at the path, each step taking all the children of that name (siblings may share one). */
   nodes(path: string): node_snapshot[];
+  /**
+   * What is drawn below the node at the path: every node shown in the hierarchy, not fully transparent,
+   * with a sprite showing a picture, a label with text or a colour box; each with its path below that
+   * node and its rectangle on the page, cut to the masks above it.
+   */
+  drawn(path: string): drawn_rect[];
   frame_count(): number;
   scene_name(): string;
   /** Milliseconds of work per recent frame (engine, mirroring, drawing), and the renderer's name. */
@@ -69,6 +82,50 @@ function snapshot(n: scene_node, fit: screen_fit, r: { left: number; top: number
   return result;
 }
 
+function is_drawn(n: scene_node): boolean {
+  if (!n.active_in_hierarchy || n.opacity <= 0) return false;
+  const s = n.get_component(sprite);
+  if (s?.sprite_frame) return true;
+  const l = n.get_component(label);
+  if (l && l.string !== '') return true;
+  return n.get_component(color_box) !== null;
+}
+
+type screen_rect = node_snapshot['screen'];
+
+function clip(r: screen_rect, to: screen_rect | null): screen_rect | null {
+  if (!to) return r;
+  const left = Math.max(r.left, to.left);
+  const top = Math.max(r.top, to.top);
+  const right = Math.min(r.left + r.width, to.left + to.width);
+  const bottom = Math.min(r.top + r.height, to.top + to.height);
+  return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
+}
+
+/** Drawn nodes below n; what lies under a mask is cut to the mask's rectangle (all of it when outside). */
+function collect_drawn(
+  n: scene_node,
+  prefix: string,
+  fit: screen_fit,
+  offset: { left: number; top: number },
+  within: screen_rect | null,
+  out: drawn_rect[],
+): void {
+  if (!n.active_in_hierarchy || n.opacity <= 0) return;
+  for (const child of n.children) {
+    const path = prefix ? `${prefix}/${child.name}` : child.name;
+    const own = snapshot(child, fit, offset).screen;
+    if (is_drawn(child)) {
+      const seen = clip(own, within);
+      const l = child.get_component(label);
+      const font_px = l ? l.layout.font_size * child.get_world_transform().scale_y * fit.scale : undefined;
+      if (seen) out.push(font_px === undefined ? { path, screen: seen } : { path, screen: seen, font_px });
+    }
+    const inner = child.get_component(mask) ? (clip(own, within) ?? { ...own, width: 0, height: 0 }) : within;
+    collect_drawn(child, path, fit, offset, inner, out);
+  }
+}
+
 /** Puts the hook on the global object's __game_test__ (the page's window, or a mini-game's global). */
 export function install_test_hook(
   director: director_impl,
@@ -93,6 +150,13 @@ export function install_test_hook(
         found = found.flatMap((n) => n.children.filter((c) => c.name === step));
       }
       return found.map((n) => snapshot(n, view.fit(), view.offset()));
+    },
+    drawn(path) {
+      const root = director.get_scene();
+      const n = root ? (path ? root.find(path) : root) : null;
+      const out: drawn_rect[] = [];
+      if (n) collect_drawn(n, '', view.fit(), view.offset(), null, out);
+      return out;
     },
     frame_count: () => director.frame_count,
     scene_name: () => director.scene_name,

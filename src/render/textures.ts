@@ -1,8 +1,9 @@
-// Textures of the engine's sprite frames. At start every frame of the atlases is drawn into atlas pages
-// (canvases packed in shelves), each page with a grey twin made once by converting its pixels, so the
-// grey state costs nothing per sprite. A frame is drawn by the installed painter when it knows the frame,
-// otherwise as a labelled placeholder box of its size. Decoded pictures get their grey twin when first
-// drawn grey.
+// Textures of the engine's sprite frames. At start the frames of the atlases are laid out on atlas pages
+// (canvases packed in shelves) but not drawn: drawing them all takes longer than a phone may block, so a
+// frame is drawn when a sprite first shows it, and the rest in slices between frames. A frame is drawn by
+// the installed painter when it knows the frame, otherwise as a labelled placeholder box of its size. A
+// frame's grey twin is made the first time it is shown grey, from its own pixels; decoded pictures get
+// theirs the same way.
 import { CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture, type ICanvas } from 'pixi.js';
 import type { sprite_atlas, sprite_frame } from '../engine/atlas';
 
@@ -22,7 +23,8 @@ export function set_frame_painter(next: frame_painter | null): void {
 }
 
 const PAGE_WIDTH = 2048;
-const PAGE_MAX_HEIGHT = 2048;
+/** Pages a quarter of the GPU's usual limit: each goes up in one upload, which a slow phone feels. */
+const PAGE_MAX_HEIGHT = 1024;
 /** Empty pixels around each frame, so filtering never bleeds a neighbour in. */
 const PADDING = 2;
 
@@ -31,9 +33,11 @@ interface frame_textures {
   raw: Texture;
 }
 
-interface pair {
+/** A picture outside the atlases; its grey twin is made the first time it is shown grey. */
+interface loose_pair {
   normal: frame_textures;
-  grey: frame_textures;
+  grey: frame_textures | null;
+  make_grey: () => frame_textures;
 }
 
 function hash(text: string): number {
@@ -87,9 +91,11 @@ export function draw_placeholder(
 /** A canvas of the platform (the page's, or a mini-game runtime's off-screen one), through the
  * renderer's DOM adapter. */
 function make_canvas(width: number, height: number): ICanvas {
-  const canvas = DOMAdapter.get().createCanvas(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height)));
-  canvas.width = Math.max(1, Math.ceil(width));
-  canvas.height = Math.max(1, Math.ceil(height));
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  const canvas = DOMAdapter.get().createCanvas(w, h);
+  canvas.width = w;
+  canvas.height = h;
   return canvas;
 }
 
@@ -187,55 +193,165 @@ function pack(frames: sprite_frame[]): { width: number; height: number; items: p
   return pages;
 }
 
-export class texture_store {
-  private readonly baked = new Map<sprite_frame, pair>();
-  private readonly loose = new WeakMap<sprite_frame, pair>();
-  private readonly images = new WeakMap<object, Texture>();
-  /** The atlas pages drawn so far, normal and grey, for the developer's atlas view. */
-  readonly pages: { atlas: string; normal: ICanvas; grey: ICanvas }[] = [];
+/** One frame's place on its page. */
+interface slot {
+  frame: sprite_frame;
+  x: number;
+  y: number;
+  page: page_state;
+  /** Drawn into the page's canvas. */
+  drawn: boolean;
+  /** The textures handed out for it: on its page, or its own canvas when shown before the page was done. */
+  normal: frame_textures | null;
+  grey: frame_textures | null;
+}
 
-  /** Draws every frame of the atlases into pages; call once at start. */
+interface page_state {
+  canvas: ICanvas;
+  ctx: CanvasRenderingContext2D;
+  /** Made once every frame of the page is drawn, so the page goes to the GPU once, complete. */
+  texture: Texture | null;
+  left: number;
+}
+
+export class texture_store {
+  private readonly baked = new Map<sprite_frame, slot>();
+  /** The frames in the order the slices draw them, page by page. */
+  private readonly order: slot[] = [];
+  private next_in_order = 0;
+  private readonly loose = new WeakMap<sprite_frame, loose_pair>();
+  private readonly images = new WeakMap<object, Texture>();
+  /** The atlas pages, for the developer's atlas view. */
+  readonly pages: { atlas: string; normal: ICanvas }[] = [];
+
+  /**
+   * Lays every frame of the atlases out on pages; call once at start. Nothing is drawn yet: bake_slice
+   * draws the pages between frames, and a frame shown before its page is done is drawn at once on a
+   * canvas of its own.
+   */
   bake(atlases: Iterable<sprite_atlas>): void {
     for (const atlas of atlases) {
       for (const layout of pack(atlas.get_sprite_frames())) {
         const canvas = make_canvas(layout.width, layout.height);
-        const ctx = context_of(canvas);
+        const page: page_state = {
+          canvas,
+          ctx: context_of(canvas),
+          texture: null,
+          left: layout.items.length,
+        };
         for (const { frame, x, y } of layout.items) {
-          ctx.save();
-          if (!painter?.(ctx, frame, x, y))
-            draw_placeholder(ctx, frame.name, x, y, frame.width, frame.height);
-          ctx.restore();
+          const s: slot = { frame, x, y, page, drawn: false, normal: null, grey: null };
+          this.baked.set(frame, s);
+          this.order.push(s);
         }
-        const grey = grey_copy(canvas as unknown as CanvasImageSource, canvas.width, canvas.height) ?? canvas;
-        const normal_page = canvas_texture(canvas);
-        const grey_page = canvas_texture(grey);
-        for (const { frame, x, y } of layout.items) {
-          this.baked.set(frame, {
-            normal: textures_in(normal_page, frame, x, y),
-            grey: textures_in(grey_page, frame, x, y),
-          });
-        }
-        this.pages.push({ atlas: atlas.name, normal: canvas, grey });
+        this.pages.push({ atlas: atlas.name, normal: canvas });
       }
     }
   }
 
+  /**
+   * Draws frames onto their pages until `budget_ms` have passed (at least one frame); true while some
+   * remain. A page finished in the slice goes to the GPU through `upload` and ends the slice, so a page
+   * first shown later (a dialog opened by a tap) does not take its upload into that frame. Call between
+   * frames.
+   */
+  bake_slice(budget_ms: number, upload: (page: Texture) => void): boolean {
+    const end = performance.now() + budget_ms;
+    while (this.next_in_order < this.order.length) {
+      const page = this.draw_on_page(this.order[this.next_in_order++]);
+      if (page) {
+        upload(page);
+        break;
+      }
+      if (performance.now() >= end) break;
+    }
+    return this.next_in_order < this.order.length;
+  }
+
   /** The texture to draw the frame with; `raw` keeps the transparent margins of a trimmed frame. */
   get(frame: sprite_frame, grey: boolean, raw: boolean): Texture {
-    const p = this.baked.get(frame) ?? this.loose.get(frame) ?? this.make_loose(frame);
-    const set = grey ? p.grey : p.normal;
+    const s = this.baked.get(frame);
+    let set: frame_textures;
+    if (s !== undefined) {
+      s.normal ??= this.page_or_own(s);
+      set = grey ? (s.grey ?? this.make_grey(s)) : s.normal;
+    } else {
+      const p = this.loose.get(frame) ?? this.make_loose(frame);
+      set = grey ? (p.grey ??= p.make_grey()) : p.normal;
+    }
     return raw ? set.raw : set.trimmed;
   }
 
-  private make_loose(frame: sprite_frame): pair {
-    let canvas: ICanvas;
+  private draw_frame(ctx: CanvasRenderingContext2D, frame: sprite_frame, x: number, y: number): void {
+    ctx.save();
+    if (!painter?.(ctx, frame, x, y)) draw_placeholder(ctx, frame.name, x, y, frame.width, frame.height);
+    ctx.restore();
+  }
+
+  /** Draws the frame on its page; the page's new texture when that was its last frame. */
+  private draw_on_page(s: slot): Texture | null {
+    if (s.drawn) return null;
+    this.draw_frame(s.page.ctx, s.frame, s.x, s.y);
+    s.drawn = true;
+    if (--s.page.left > 0) return null;
+    s.page.texture = canvas_texture(s.page.canvas);
+    return s.page.texture;
+  }
+
+  /**
+   * The frame on its page when the page is done; otherwise on a canvas of its own with the same empty
+   * margin around it as on a page, so filtering at its edges samples what it would on the page.
+   */
+  private page_or_own(s: slot): frame_textures {
+    if (s.page.texture) return textures_in(s.page.texture, s.frame, s.x, s.y);
+    const t = s.frame.trim;
+    const own = make_canvas(t.width + 2 * PADDING, t.height + 2 * PADDING);
+    this.draw_frame(context_of(own), s.frame, PADDING, PADDING);
+    return textures_in(canvas_texture(own), s.frame, PADDING, PADDING);
+  }
+
+  /**
+   * The frame's grey twin, made the first time it is shown grey: its pixels and the empty margin around
+   * them copied from where it is drawn and turned grey.
+   */
+  private make_grey(s: slot): frame_textures {
+    const normal = s.normal ?? this.page_or_own(s);
+    const source = normal.trimmed.source.resource as ICanvas;
+    const t = s.frame.trim;
+    const at = normal.trimmed.frame;
+    const left = Math.max(0, at.x - PADDING);
+    const top = Math.max(0, at.y - PADDING);
+    const width = Math.min(source.width, at.x + t.width + PADDING) - left;
+    const height = Math.min(source.height, at.y + t.height + PADDING) - top;
+    const region = make_canvas(width, height);
+    context_of(region).drawImage(
+      source as unknown as CanvasImageSource,
+      left,
+      top,
+      width,
+      height,
+      0,
+      0,
+      width,
+      height,
+    );
+    const canvas = grey_copy(region as unknown as CanvasImageSource, width, height) ?? region;
+    s.grey = textures_in(canvas_texture(canvas), s.frame, at.x - left, at.y - top);
+    return s.grey;
+  }
+
+  private make_loose(frame: sprite_frame): loose_pair {
     let normal_page: Texture;
+    let make_grey: () => frame_textures;
     const src = frame.source;
     if (src.kind === 'image' && src.image) {
       const image = src.image as CanvasImageSource & object;
       normal_page = this.images.get(image) ?? image_texture(image);
       this.images.set(image, normal_page);
-      canvas = grey_copy(image, frame.width, frame.height) ?? make_canvas(1, 1);
+      make_grey = () => {
+        const canvas = grey_copy(image, frame.width, frame.height);
+        return textures_in(canvas ? canvas_texture(canvas) : normal_page, frame, 0, 0);
+      };
     } else {
       // A picture the manifest names but that does not exist yet, or an atlas frame baked too late.
       // Drawn by the game's painter when it knows the picture (loose pictures are painted on first use).
@@ -243,10 +359,15 @@ export class texture_store {
       const cx = context_of(c);
       if (!painter?.(cx, frame, 0, 0)) draw_placeholder(cx, frame.name, 0, 0, frame.width, frame.height);
       normal_page = canvas_texture(c);
-      canvas = grey_copy(c as unknown as CanvasImageSource, c.width, c.height) ?? c;
+      make_grey = () =>
+        textures_in(
+          canvas_texture(grey_copy(c as unknown as CanvasImageSource, c.width, c.height) ?? c),
+          frame,
+          0,
+          0,
+        );
     }
-    const grey_page = canvas.width > 1 ? canvas_texture(canvas) : normal_page;
-    const p = { normal: textures_in(normal_page, frame, 0, 0), grey: textures_in(grey_page, frame, 0, 0) };
+    const p: loose_pair = { normal: textures_in(normal_page, frame, 0, 0), grey: null, make_grey };
     this.loose.set(frame, p);
     return p;
   }

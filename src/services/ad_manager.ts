@@ -86,7 +86,11 @@ class ad_service {
           .load()
           .then(() => video.show())
           // A second failure is only logged: the screen keeps its state and the player may ask again.
-          .catch((error: unknown) => console.log(error_text(error))),
+          // No video plays now, so the tag goes: a later hide of the page is not this video's.
+          .catch((error: unknown) => {
+            console.log(error_text(error));
+            if (this.ad_ext_data === tag) this.ad_ext_data = undefined;
+          }),
       );
     } else if (p?.target === 'android' && p.android) {
       // Without the shell's bridge no answer would ever come and the screen would wait for ever.

@@ -174,8 +174,9 @@ const event_float_tips: glyph_set = {
 };
 
 const collective_desc: glyph_set = {
-  ...scaled_digits('baizi_', 0.7),
-  x: { key: 'baizi_x', scale: 0.7 },
+  // Digits drawn 25 units tall, as large as the row's other numbers.
+  ...scaled_digits('baizi_', 1.05),
+  x: { key: 'baizi_x', scale: 1.05 },
   L: { key: '5_tb8', scale: 1 },
   E: { key: '5_tb9', scale: 1 },
   P: { key: '5_tb10', scale: 1 },

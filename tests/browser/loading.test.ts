@@ -83,6 +83,8 @@ describe('the loading scene', () => {
     release();
     await wait_for_scene(page, 'home', 3);
     const labels = await page.evaluate(() => (window as unknown as { __labels__: string[] }).__labels__);
+    // One form from the first frame to the last: no jump from "..." to ". . .".
+    expect(labels.every((l) => /^正在加载，请耐心等待 \. \. \. \d+%$/.test(l))).toBe(true);
     const percents = labels.map(percent);
     // Six tables of seven while the seventh is held; past 20 once it is in (the scene's preload may
     // already have moved the bar on within the same frame: its picture is drawn, not fetched).

@@ -83,8 +83,15 @@ describe('the offline profit dialog', () => {
   it('pays three times the hour after a video', async () => {
     await reload();
     expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
-    await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_ad`, 200);
-    expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
+    await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_ad`, 700);
+    // The dialog shows the tripled sum a moment, then closes by itself.
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
+    await screenshot(page, 'pages_a_offline_tripled');
+    await page.waitForFunction(
+      (p) => window.__game_test__?.node(p)?.active_in_hierarchy === false,
+      PATH_OFFLINE,
+      { timeout: 10_000 },
+    );
     const gold = await goldSaved(3 * hour_of_profit);
     expect(gold).toBeLessThan(3 * hour_of_profit + 300);
   });

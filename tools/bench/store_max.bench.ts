@@ -2,18 +2,20 @@
 // user.getBuyStoreCostByMax with gold enough for every one of them, so its loop runs all the way to the
 // year's room (the worst case a tap can ask for), against the same running sum in native BigInt
 // (thousandths, the next power by one exact product per store, cut to thousandths as the amounts are).
-// The item prices only when it is bound, after a purchase and after a style change, never per frame:
-// the goal is one frame.
+// The item prices only when it is bound, after a purchase and after a style change, never per frame;
+// a late-game list binds several rows at once, so the goal is 2 ms. The plain loop over amounts it
+// replaced (one new product and one new sum per store) is timed beside it.
 import { BUY_STORE_STYLE_MAX } from '../../src/data/common_define';
 import { industry_config } from '../../src/data/industry_config';
 import { loadPackedTables } from '../../src/data/table_loader';
 import { big_gold } from '../../src/numbers/big_gold';
 import { convertGold } from '../../src/numbers/gold_notation';
+import { referenceBuyStoreCostByMax } from '../../src/player/max_pricing_reference';
 import { user } from '../../src/player/user';
 import { installFakePlatform, resetModelState } from '../../src/player/user_fixture';
 import { format_ms, print_goals, time_op } from './bench_util';
 
-const FRAME_MS = 1000 / 60;
+const GOAL_MS = 2;
 /** Industry 0 in 2016 (year type 38) may hold 10 000 stores, the highest limit of the age table. */
 const BENCH_INDUSTRY = 0;
 const BENCH_YEAR = 38;
@@ -105,6 +107,11 @@ export async function run_bench(): Promise<void> {
     const model_time = await time_op(() => {
       sink = user.getBuyStoreCostByMax(BENCH_INDUSTRY, n);
     });
+    const reference_time = await time_op(() => {
+      sink = referenceBuyStoreCostByMax(BENCH_INDUSTRY, n);
+    });
+    const same = referenceBuyStoreCostByMax(BENCH_INDUSTRY, n);
+    const equal = same[0] === ours[0] && same[1].numbers.join('') === ours[1].numbers.join('');
     const bigint_time = await time_op(() => {
       sink = max_by_bigint(unit, c, n, room, gold);
     });
@@ -114,10 +121,16 @@ export async function run_bench(): Promise<void> {
       {
         measure: `getBuyStoreCostByMax, room ${room}, bought ${ours[0]} (${digits}-digit total), median`,
         value: format_ms(model_time.median_ms),
-        goal: `< 16.7 ms (one frame); ${((100 * model_time.median_ms) / FRAME_MS).toFixed(1)} % of it`,
-        met: model_time.median_ms < FRAME_MS,
+        goal: `≤ ${GOAL_MS} ms`,
+        met: model_time.median_ms <= GOAL_MS,
       },
       { measure: '  same, 95th percentile', value: format_ms(model_time.p95_ms), goal: '' },
+      {
+        measure: '  the plain loop over amounts it replaced, median',
+        value: format_ms(reference_time.median_ms),
+        goal: `same count and digits: ${String(equal)}`,
+        met: equal,
+      },
       {
         measure: `same sum in BigInt, bought ${reference[0]}, median`,
         value: format_ms(bigint_time.median_ms),

@@ -4,6 +4,14 @@
 // beforehand; (2) the same per table; (3) loadPackedTables end to end, file reads included (Node only:
 // tests and tools use it). The goal, under 100 ms, applies to (1) and (3).
 import { readFileSync } from 'node:fs';
+import { achievement_config } from '../../src/data/achievement_config';
+import { age_config } from '../../src/data/age_config';
+import { angel_config } from '../../src/data/angel_config';
+import { event_config } from '../../src/data/event_config';
+import { hire_config } from '../../src/data/hire_config';
+import { industry_config } from '../../src/data/industry_config';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { installTable, loadPackedTables, packedTablePath, TABLE_LIST } from '../../src/data/table_loader';
 import { format_ms, print_goals, time_op, type goal_row } from './bench_util';
 
@@ -51,5 +59,43 @@ export async function run_bench(): Promise<void> {
     goal: '< 100 ms',
     met: end_to_end.median_ms < GOAL_MS,
   });
+  rows.push(...heap_rows(texts));
   print_goals(rows);
+}
+
+/**
+ * The heap each table holds once installed, after a collection. Node keeps every digit of a digit list in
+ * 8 bytes where the browser's engine, with compressed pointers, keeps it in 4, so the browser's share is
+ * about half of what is printed here; the goal is judged on the browser's estimate.
+ */
+function heap_rows(texts: { name: string; text: string }[]): goal_row[] {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  // Nothing installed to start from: a table installed over an older copy frees that copy.
+  industry_config.industries = [];
+  hire_config.all_hire_list = [];
+  event_config.all_event_list = {};
+  angel_config.angels = [];
+  age_config.ages = [];
+  achievement_config.all_achievement_list = {};
+  achievement_config.all_achievement_list2 = [];
+  let total = 0;
+  const rows: goal_row[] = [];
+  for (const { name, text } of texts) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    installTable(name, JSON.parse(text));
+    gc();
+    const held = Math.max(0, process.memoryUsage().heapUsed - before);
+    total += held;
+    rows.push({ measure: `  ${name} held (Node)`, value: `${(held / 1024).toFixed(0)} KB`, goal: '' });
+  }
+  const browser_mb = total / 2 / (1024 * 1024);
+  rows.unshift({
+    measure: "heap held by the 7 tables, browser estimate (half of Node's)",
+    value: `${browser_mb.toFixed(2)} MB`,
+    goal: '≤ 1 MB',
+    met: browser_mb <= 1,
+  });
+  return rows;
 }

@@ -1,7 +1,9 @@
 // The home screen's real production engine, `home_mid_part`, headless: a scene of its own with the
 // engine's node, stepped by a private director the way the game driver steps the running scene. There is
 // no industry list (the engine hands its records to none) and no tips node (industry tips are dropped, as
-// before their template has loaded). The tap is the list item's: it starts a manual cycle.
+// before their template has loaded). The tap is the list item's: it starts a manual cycle. On request the
+// home screen's bottom bar runs beside it, so that the boost's videos and the daily share are granted by
+// the bar's own code, as in the mobile browser.
 import {
   DS_ITEM_HIDE_CLICK_START,
   DS_ITEM_PRODUCTION_PROGRESS,
@@ -10,6 +12,7 @@ import {
 } from '../../src/data/common_define';
 import { create_scene_root, director_impl, resources, scene_node } from '../../src/engine';
 import { set_flag, type ds_item } from '../../src/home/ds_item';
+import { buildHomeBottomPart, type home_bottom_part } from '../../src/home/home_bottom_part';
 import { home_mid_part, INDUSTRY_TIPS_PATH } from '../../src/home/home_mid_part';
 
 /** What the simulator needs of the production engine. */
@@ -22,10 +25,12 @@ export interface production_engine {
   tap(record: ds_item): boolean;
   /** Destroys the scene, which hands back the engine's listeners and its per-second task. */
   destroy(): void;
+  /** The bottom bar (boost videos and daily share), when the engine was made with it. */
+  readonly bottom?: home_bottom_part;
 }
 
-/** Starts the engine in a scene of its own; it builds its list at the next `inited`. */
-export function createHomeEngine(): production_engine {
+/** Starts the engine in a scene of its own, with the bottom bar when asked; it builds its list at the next `inited`. */
+export function createHomeEngine(with_bottom_bar = false): production_engine {
   // The tips template is looked up when the engine loads; an empty one keeps the lookup quiet (without
   // a tips node nothing is shown). A template registered by the game is left alone.
   if (resources.get_prefab(INDUSTRY_TIPS_PATH) === null) {
@@ -37,7 +42,11 @@ export function createHomeEngine(): production_engine {
   const node = new scene_node('home_mid_part');
   root.add_child(node);
   const mid = node.add_component(home_mid_part);
+  const bottom = with_bottom_bar
+    ? buildHomeBottomPart(root.add_child(new scene_node('home_bottom_part')))
+    : undefined;
   return {
+    bottom,
     get data_source() {
       return mid.data_source;
     },

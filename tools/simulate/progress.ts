@@ -10,7 +10,7 @@ export type milestone_kind = 'year' | 'hire' | 'special_hire' | 'collective' | '
 
 export interface milestone {
   kind: milestone_kind;
-  /** Game time, seconds. */
+  /** Seconds on the player's clock since the first start (game time for a player who never leaves). */
   time: number;
   /** Angel resets made before it: the run it belongs to (0 is the first). */
   run: number;
@@ -42,7 +42,7 @@ export class progress_log {
       const note = (kind: milestone_kind, value: number, extra: Partial<milestone> = {}): void => {
         this.milestones.push({
           kind,
-          time: world.game_time,
+          time: world.clock_seconds,
           run: user.user_data.angel_reset_count,
           value,
           ...extra,
@@ -64,7 +64,7 @@ export class progress_log {
         // The run counts from 0, the reset count has just gone up: the reset closes run count − 1.
         this.milestones.push({
           kind: 'reset',
-          time: world.game_time,
+          time: world.clock_seconds,
           run: record.angel_reset_count - 1,
           value: record.angel_reset_count,
           type: this.age_type,

@@ -351,7 +351,7 @@ export async function runSoak(options: soak_options): Promise<soak_result> {
       () => {
         if (user.calculateGoldConvertToAngelCount().compare(new big_gold().setFromInteger(1)) >= 0) {
           user.goldConvertToAngel();
-          player.run_started = world.game_time;
+          player.run_started = world.clock_seconds;
           player.forget();
         }
       },

@@ -1,6 +1,7 @@
-// The simulator's plot as an SVG text: game time across on a logarithmic scale (progress runs from
-// minutes to weeks); the gold (log10, left axis) and the year (right axis, 1978 to 2019) over it; a dashed
-// line at every angel reset.
+// The simulator's plots as SVG texts, time across on a logarithmic scale (progress runs from minutes to
+// months). One run: the gold (log10, left axis) and the year (right axis, 1978 to 2019) over game time, a
+// dashed line at every angel reset. Several player models: the highest year each has reached over the
+// player's clock, a mark at each of its angel resets.
 import type { milestone, sample } from './progress';
 
 const WIDTH = 960;
@@ -19,6 +20,7 @@ const TIME_TICKS: [seconds: number, name: string][] = [
   [86400, '1 d'],
   [7 * 86400, '7 d'],
   [30 * 86400, '30 d'],
+  [100 * 86400, '100 d'],
   [365 * 86400, '1 yr'],
 ];
 
@@ -127,6 +129,83 @@ export function progressSvg(
     `<text x="${lx + 110}" y="${ly + 4}">year</text>`,
     `<line x1="${lx + 160}" y1="${ly}" x2="${lx + 184}" y2="${ly}" stroke="#b03060" stroke-dasharray="4 3"/>`,
     `<text x="${lx + 190}" y="${ly + 4}">angel reset</text>`,
+    '</svg>',
+  );
+  return parts.join('\n') + '\n';
+}
+
+/** One player model's line in the plot of several. */
+export interface model_line {
+  name: string;
+  color: string;
+  milestones: readonly milestone[];
+  /** Clock seconds the model was played. */
+  end: number;
+}
+
+/** The highest year reached over time by each model, in one plot. */
+export function modelsSvg(lines: readonly model_line[], title: string): string {
+  const plot_w = WIDTH - MARGIN.left - MARGIN.right;
+  const plot_h = HEIGHT - MARGIN.top - MARGIN.bottom;
+  const end = Math.max(FIRST_SECONDS * 10, ...lines.map((line) => line.end));
+  const span = Math.log10(end / FIRST_SECONDS);
+  const x = (t: number): number =>
+    MARGIN.left + (Math.log10(Math.max(t, FIRST_SECONDS) / FIRST_SECONDS) / span) * plot_w;
+  const y = (a: number): number => MARGIN.top + plot_h - (a / LAST_AGE) * plot_h;
+  const f = (v: number): string => v.toFixed(1);
+  const parts: string[] = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}" font-family="sans-serif" font-size="12">`,
+    `<rect width="${WIDTH}" height="${HEIGHT}" fill="#ffffff"/>`,
+    `<text x="${WIDTH / 2}" y="22" text-anchor="middle" font-size="15">${escape(title)}</text>`,
+  ];
+  for (const [t, name] of TIME_TICKS) {
+    if (t > end) continue;
+    parts.push(
+      `<line x1="${f(x(t))}" y1="${MARGIN.top}" x2="${f(x(t))}" y2="${MARGIN.top + plot_h}" stroke="#eeeeee"/>`,
+      `<text x="${f(x(t))}" y="${MARGIN.top + plot_h + 18}" text-anchor="middle">${name}</text>`,
+    );
+  }
+  for (const a of [0, 5, 10, 15, 20, 25, 30, 35, LAST_AGE]) {
+    parts.push(
+      `<line x1="${MARGIN.left}" y1="${f(y(a))}" x2="${MARGIN.left + plot_w}" y2="${f(y(a))}" stroke="#eeeeee"/>`,
+      `<text x="${MARGIN.left - 6}" y="${f(y(a) + 4)}" text-anchor="end">${FIRST_YEAR + a}</text>`,
+    );
+  }
+  parts.push(
+    `<rect x="${MARGIN.left}" y="${MARGIN.top}" width="${plot_w}" height="${plot_h}" fill="none" stroke="#888888"/>`,
+    `<text x="${MARGIN.left + plot_w / 2}" y="${HEIGHT - 14}" text-anchor="middle">time on the player's clock (logarithmic)</text>`,
+    `<text transform="translate(18 ${MARGIN.top + plot_h / 2}) rotate(-90)" text-anchor="middle">highest year reached</text>`,
+  );
+  lines.forEach((line, i) => {
+    const points: string[] = [`${f(x(0))},${f(y(0))}`];
+    let top = 0;
+    for (const m of line.milestones) {
+      if (m.kind !== 'year' || m.value <= top) continue;
+      points.push(`${f(x(m.time))},${f(y(top))}`, `${f(x(m.time))},${f(y(m.value))}`);
+      top = m.value;
+    }
+    points.push(`${f(x(line.end))},${f(y(top))}`);
+    parts.push(
+      `<polyline points="${points.join(' ')}" fill="none" stroke="${line.color}" stroke-width="2"/>`,
+    );
+    // A reset: a small circle on the line at the year the run had reached.
+    for (const m of line.milestones) {
+      if (m.kind !== 'reset') continue;
+      parts.push(
+        `<circle cx="${f(x(m.time))}" cy="${f(y(m.type ?? 0))}" r="3" fill="none" stroke="${line.color}"/>`,
+      );
+    }
+    const ly = MARGIN.top + 16 + 18 * i;
+    const lx = MARGIN.left + 12;
+    parts.push(
+      `<line x1="${lx}" y1="${ly}" x2="${lx + 28}" y2="${ly}" stroke="${line.color}" stroke-width="2"/>`,
+      `<text x="${lx + 34}" y="${ly + 4}">${escape(line.name)}</text>`,
+    );
+  });
+  const ly = MARGIN.top + 16 + 18 * lines.length;
+  parts.push(
+    `<circle cx="${MARGIN.left + 26}" cy="${ly}" r="3" fill="none" stroke="#555555"/>`,
+    `<text x="${MARGIN.left + 46}" y="${ly + 4}">angel reset</text>`,
     '</svg>',
   );
   return parts.join('\n') + '\n';

@@ -69,6 +69,8 @@ export type offline_collector = (
 export class sim_world {
   /** Seconds of game time given to the frame loop since the first start (not background time). */
   game_time = 0;
+  /** Seconds on the player's clock since the first start: game time, time away and time closed. */
+  clock_seconds = 0;
   frames = 0;
   /** Starts of the game: 1 after `start`, one more per `restart`. */
   starts = 0;
@@ -115,6 +117,7 @@ export class sim_world {
   frame(dt: number): void {
     this.fake.advance_seconds(dt);
     this.game_time += dt;
+    this.clock_seconds += dt;
     this.frames += 1;
     tween_manager.update(dt);
     schedule.update(dt);
@@ -157,6 +160,7 @@ export class sim_world {
   background(seconds: number): void {
     signal.fire('enterBackground');
     this.fake.advance_seconds(seconds);
+    this.clock_seconds += seconds;
     signal.fire('enterForeground');
   }
 
@@ -168,6 +172,7 @@ export class sim_world {
     if (via_background) signal.fire('enterBackground');
     this.engine.destroy();
     this.fake.advance_seconds(closed_seconds);
+    this.clock_seconds += closed_seconds;
     this.boot();
   }
 

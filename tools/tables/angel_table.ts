@@ -1,18 +1,24 @@
 // xls_angel: one row per number of angel resets made, 0 to 300. The gold a reset needs rises steeply
 // through the designed thresholds; from 55 resets on it is a power of ten, ten powers more per reset,
-// except that resets 102 to 107 fall back to a cheap stretch before the climb resumes at 108.
+// except that resets 102 to 107 fall back to a cheap stretch before the climb resumes at 108. The first
+// five resets come in the 1980s; the sixth to the eleventh wait for the wall before 1998 (1#55 to 2#56,
+// then the designed 4.06#56), so that each reset's hundred angels are worth replaying the years for.
 import type { angel_file_row } from '../../src/data/table_check';
 import { log10_from_notation, monotone_curve, notation_from_log10 } from './curves';
 
 const LAST_COUNT = 300;
 
-// Designed thresholds of the early resets; the rows between follow a monotone curve through them.
+// Designed thresholds of the early resets (5 and 9 are ours); the rows between follow a monotone curve
+// through them.
 const EARLY_THRESHOLDS: readonly [number, string][] = [
   [0, '4.3#8'],
   [1, '5.9#15'],
   [2, '7.97#21'],
   [3, '5.4#27'],
   [4, '2.43#32'],
+  // the wall before 1998: resets 5 to 9 need about as much gold as 1997 and 1998 cost
+  [5, '1#55'],
+  [9, '2#56'],
   [10, '4.06#56'],
   [33, '2#163'],
   [53, '6#204'],

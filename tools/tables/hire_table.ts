@@ -1,11 +1,14 @@
-// xls_hire: every level of every manager with its price. Each industry's manager has a price curve
-// that rises by a near-constant factor per level (a straight line in powers of ten) from 250 times the
-// industry's base store cost; the first industry's curve bends through its designed prices. In most
-// industries from 5 on the last few levels drop well below the level before them and climb again from
-// there, so the cheap late levels are offered early in the price-sorted list. The special manager
-// (999), who doubles every industry, has its own line.
+// xls_hire: every level of every manager with its price. Prices are placed by doublings: a curve says
+// how many doublings (levels with a factor) a player should own at a given gold, and each level costs the
+// gold at which its doubling is due. An industry that opens late starts at a level 1 worth at least 20
+// of its unlocks and a thousandth of the year that opens it, then catches up with the curve at ×1.12 per
+// level, so the first years after it opens bring many cheap doublings. In most industries from 5 on the
+// last few levels are cheaper than the one before them: each sits where the level before it would, and
+// the top level above them all comes with the first of them. The special manager (999), who doubles
+// every industry, has a curve of its own.
 import type { hire_file_row } from '../../src/data/table_check';
 import { log10_from_notation, monotone_curve, notation_from_log10, notation_step_up } from './curves';
+import { build_age_table, first_age_of_industries } from './age_table';
 import { INDUSTRY_NAMES, build_industry_table } from './industry_table';
 
 export const SPECIAL_MANAGER = 999;
@@ -70,57 +73,103 @@ function designed(manager: number, level: number): string | undefined {
   return DESIGNED.find(([m, l]) => m === manager && l === level)?.[2];
 }
 
-function designed_log(manager: number, level: number): number {
-  const text = designed(manager, level);
-  if (text === undefined) throw new Error(`no designed price for manager ${manager} level ${level}`);
-  return log10_from_notation(text);
+/** Gold (log10) at which a player owns so many doublings of an industry's own manager: [gold, doublings]. */
+export const OWN_DOUBLINGS: readonly [number, number][] = [
+  [5.78, 1],
+  [8.16, 2],
+  [13, 3],
+  [22, 6],
+  [30, 11],
+  [37, 17],
+  [44, 24],
+  [50, 33],
+  [56, 39],
+  [75, 40],
+  [95, 41],
+];
+
+/** The same for the special manager, whose every level is a doubling. */
+export const SPECIAL_DOUBLINGS: readonly [number, number][] = [
+  [11.99, 1],
+  [18, 2],
+  [26, 6],
+  [33, 11],
+  [40, 18],
+  [46, 26],
+  [51, 34],
+  [56, 39],
+];
+
+/** Level 1 of an industry's manager costs at least this many unlocks of the industry, */
+export const FIRST_LEVEL_UNLOCKS = 20;
+/** and at least this share of the price of the year that opens the industry. */
+export const FIRST_LEVEL_YEAR_SHARE = 0.001;
+/** A level costs at least this factor more than the level below it. */
+export const MIN_LEVEL_RISE = 1.12;
+// Managers of later industries cost a little more at the same doubling, so that the list sorted by price
+// runs in industry order instead of depending on ties (log10 per industry).
+const INDUSTRY_SHIFT = 0.004;
+
+function doubling_curve(points: readonly [number, number][]): (doublings: number) => number {
+  return monotone_curve(
+    points.map(([, doublings]) => doublings),
+    points.map(([gold]) => gold),
+  );
+}
+
+/** log10 of every manager's level prices, before the pairs of equal prices are made. */
+function price_curves(): Map<number, number[]> {
+  const industries = build_industry_table();
+  const ages = build_age_table();
+  const opened = first_age_of_industries();
+  const own = doubling_curve(OWN_DOUBLINGS);
+  const rise = Math.log10(MIN_LEVEL_RISE);
+  const curves = new Map<number, number[]>();
+  for (let industry = 0; industry < INDUSTRY_NAMES.length; industry++) {
+    const levels = level_count(industry);
+    const top = levels - drop_count(industry);
+    const year_price = ages[opened[industry]].cost;
+    const first =
+      Math.max(
+        Math.log10(FIRST_LEVEL_UNLOCKS) + log10_from_notation(industries[industry].purchase_money),
+        year_price === '0#0'
+          ? -Infinity
+          : log10_from_notation(year_price) + Math.log10(FIRST_LEVEL_YEAR_SHARE),
+      ) +
+      INDUSTRY_SHIFT * industry;
+    // The price at which level n would sit in a ladder without drops: the curve, or the catch-up.
+    const ladder = [first];
+    for (let level = 2; level <= levels; level++) {
+      ladder.push(Math.max(own(level - 1) + INDUSTRY_SHIFT * industry, ladder[level - 2] + rise));
+    }
+    const prices = ladder.map((price, i) => {
+      const level = i + 1;
+      const text = designed(industry, level);
+      if (text !== undefined) return log10_from_notation(text);
+      if (level < top || top === levels) return price;
+      // The top level above every level of its manager; each later level where the one before it would be.
+      return level === top ? ladder[levels - 1] + rise : ladder[level - 2];
+    });
+    // A designed price among the cheaper last levels pushes the later ones up.
+    for (let level = top + 2; level <= levels; level++) {
+      prices[level - 1] = Math.max(prices[level - 1], prices[level - 2] + rise);
+    }
+    curves.set(industry, prices);
+  }
+  const special = doubling_curve(SPECIAL_DOUBLINGS);
+  curves.set(
+    SPECIAL_MANAGER,
+    Array.from({ length: 40 }, (_, i) => {
+      const text = designed(SPECIAL_MANAGER, i + 1);
+      return text === undefined ? special(i + 1) : log10_from_notation(text);
+    }),
+  );
+  return curves;
 }
 
 // Pairs of levels that share a price. The game sorts the list by price and keeps such ties in file
 // order; the table carries a few on purpose, so that every build meets them.
 const EQUAL_PRICE_PAIRS = 8;
-
-/** log10 of every manager's level prices, before the pairs of equal prices are made. */
-function price_curves(): Map<number, number[]> {
-  const base_cost = build_industry_table().map((row) => log10_from_notation(row.base_cost));
-  const start = (industry: number): number => base_cost[industry] + Math.log10(250);
-
-  // Steps per level (powers of ten) run in a straight line from industry 0 to industry 17, both set
-  // by their designed prices, and go on along it to industry 24.
-  const top_17 = level_count(17) - drop_count(17);
-  const step_0 = (designed_log(0, 42) - start(0)) / 41;
-  const step_17 = (designed_log(17, top_17) - start(17)) / (top_17 - 1);
-  const step = (industry: number): number => step_0 + ((step_17 - step_0) * industry) / 17;
-  // Depth of the drop below the top of the main curve: 8 powers of ten in industry 5, deeper further on.
-  const depth_17 = designed_log(17, top_17) - designed_log(17, top_17 + 1);
-  const depth = (industry: number): number => 8 + ((depth_17 - 8) * (industry - 5)) / 12;
-
-  const first_curve = monotone_curve(
-    [1, 2, 3, 42],
-    [designed_log(0, 1), designed_log(0, 2), designed_log(0, 3), designed_log(0, 42)],
-  );
-  const curves = new Map<number, number[]>();
-  for (let industry = 0; industry < INDUSTRY_NAMES.length; industry++) {
-    const levels = level_count(industry);
-    const top = levels - drop_count(industry);
-    const main = (level: number): number =>
-      industry === 0 ? first_curve(level) : start(industry) + (level - 1) * step(industry);
-    const prices: number[] = [];
-    for (let level = 1; level <= levels; level++) {
-      prices.push(
-        level <= top ? main(level) : main(top) - depth(industry) + (level - top - 1) * step(industry),
-      );
-    }
-    curves.set(industry, prices);
-  }
-  const first = designed_log(SPECIAL_MANAGER, 1);
-  const last = designed_log(SPECIAL_MANAGER, 40);
-  curves.set(
-    SPECIAL_MANAGER,
-    Array.from({ length: 40 }, (_, i) => first + ((last - first) * i) / 39),
-  );
-  return curves;
-}
 
 interface priced_level {
   manager: number;

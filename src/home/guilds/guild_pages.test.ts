@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import manifest from '../../../assets/atlas/manifest.json';
 import { set_game_atlases } from '../../core/game';
+import { AUDIO_TYPE_CLICK } from '../../data/common_define';
 import { misc_config } from '../../data/misc_config';
 import {
   atlases_from_manifest,
@@ -16,6 +17,7 @@ import {
 import { big_gold } from '../../numbers/big_gold';
 import { convertGold } from '../../numbers/gold_notation';
 import { user } from '../../player/user';
+import { recordSignals } from '../../player/user_fixture';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
 import { createHomeStage, driverFrames, loadTablesOnce, type home_stage } from '../home_fixture';
 import { buildHomeScene, type home_nodes } from '../home_scene';
@@ -107,6 +109,7 @@ describe('the introduction pages', () => {
   it('show one after another for a new player, each covering the screen and taking any tap', async () => {
     await start();
     const zero = node(`${LIST}/industry_item_0/node_item_click`);
+    const sounds = recordSignals(['play_audio']);
     for (let step = 0; step < 3; step++) {
       const page = onlyPage();
       expect(page.name).toBe(misc_config.guilds[step].split('/')[1]);
@@ -126,6 +129,8 @@ describe('the introduction pages', () => {
       await frames(0.1);
     }
     expect(home.mid.getDataSourceItem(0)?.is_in_production).toBe(false);
+    // Each tap clicked, as on any other control.
+    expect(sounds.filter(([, audio]) => audio === AUDIO_TYPE_CLICK)).toHaveLength(3);
     // The row of industry 0 asks for the next page at once.
     expect(onlyPage().name).toBe('node_guild_click_start');
   });

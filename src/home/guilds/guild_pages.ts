@@ -3,6 +3,8 @@
 // anywhere; the target pages shade the screen except over the control they teach, and only a tap there
 // completes them. Laid out for the 750 × 1334 design with the page's root at the centre of the screen.
 import { relay_click } from '../../core/click_event';
+import { signal } from '../../core/signal';
+import { AUDIO_TYPE_CLICK } from '../../data/common_define';
 import { misc_config } from '../../data/misc_config';
 import {
   color_box,
@@ -13,10 +15,12 @@ import {
   mask,
   resources,
   scene_node,
+  screen_anchor,
+  TOUCH_START,
   type label,
 } from '../../engine';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
-import { add_node, add_picture, add_text, HOME_INK, HOME_LIGHT_INK } from '../home_kit';
+import { add_node, add_picture, add_text, HOME_INK } from '../home_kit';
 import {
   guild_target,
   TARGET_INDUSTRY_0_BUY,
@@ -55,6 +59,7 @@ export const GUILD_TARGET_TIPS: Readonly<Record<number, string>> = {
 };
 
 const SHADE_OPACITY = 170;
+const TITLE_INK = 0xb3241f;
 const FRAME_COLOR = 0xffd24a;
 const TIP_WIDTH = 500;
 
@@ -84,6 +89,11 @@ function wrapped(l: label, width: number): label {
   return l;
 }
 
+/** A press on a page's button clicks, as on every other control of the game. */
+function click_on_press(n: scene_node): void {
+  n.on(TOUCH_START, () => signal.fire('play_audio', AUDIO_TYPE_CLICK));
+}
+
 function page_root(): scene_node {
   const root = new scene_node();
   root.set_content_size(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -97,19 +107,23 @@ export function buildGuildIntroduction(index: number): scene_node {
   const intro = GUILD_INTRODUCTIONS[index];
   const screen = add_box(root, 'btn_screen', 0x000000, SHADE_OPACITY);
   screen.set_content_size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  screen.add_component(screen_anchor).full_height = true;
   relay_click(screen, GUILD_CLICK);
+  click_on_press(screen);
 
-  const title = add_text(root, 'label_title', intro.title, 0, 360, 48, HOME_LIGHT_INK);
+  // Everything the page says sits on its own panel, so none of it lies over the controls below.
+  add_picture(root, 'sprite_panel', 'panel_dialog', 0, 20, { size: [690, 720] });
+  const title = add_text(root, 'label_title', intro.title, 0, 320, 48, TITLE_INK);
   title.bold = true;
-  add_picture(root, 'sprite_npc', 'guide_npc', -230, -70);
-  const bubble = add_node(root, 'node_bubble', 40, 160);
+  const bubble = add_node(root, 'node_bubble', 40, 150);
   add_picture(bubble, 'sprite_bubble', 'guide_bubble');
   wrapped(add_text(bubble, 'label_text', intro.text, 0, 12, 28, HOME_INK), TIP_WIDTH);
+  add_picture(root, 'sprite_npc', 'guide_npc', -200, -90);
 
-  add_text(root, 'label_continue', GUILD_CONTINUE_TEXT, 0, -300, 30, HOME_LIGHT_INK).node.add_component(
+  add_text(root, 'label_continue', GUILD_CONTINUE_TEXT, 150, -170, 30, HOME_INK).node.add_component(
     guild_blink,
   );
-  const dots = add_node(root, 'node_dots', 0, -360);
+  const dots = add_node(root, 'node_dots', 150, -240);
   for (let i = 0; i < GUILD_INTRODUCTIONS.length; i++) {
     add_picture(dots, `dot_${String(i)}`, i === index ? 'dot_page_on' : 'dot_page_off', (i - 1) * 36, 0);
   }
@@ -123,6 +137,7 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   target.finder = finder;
 
   const background = add_node(root, 'btn_background', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  background.add_component(screen_anchor).full_height = true;
   relay_click(background, GUILD_CLICK_BACKGROUND);
   const shade = add_node(root, 'node_shade');
   target.shade = ['shade_top', 'shade_bottom', 'shade_left', 'shade_right'].map((name) =>
@@ -137,6 +152,7 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   target.node_click_mask = region;
   const button = add_node(region, 'btn_target');
   relay_click(button, GUILD_CLICK);
+  click_on_press(button);
   target.node_target_button = button;
   target.node_ripple = add_picture(region, 'sprite_ripple', 'guide_ring').node;
 

@@ -4,12 +4,12 @@
 // exactly over it however the list is laid out. The hint bubble and the pointing hand follow the region.
 import {
   component,
-  DESIGN_HEIGHT,
   DESIGN_WIDTH,
   type component_class,
   type rect,
   type scene_node,
   type vec2,
+  visible_screen,
 } from '../../engine';
 import { home_bottom_part } from '../home_bottom_part';
 import { scroller_item_home_industry } from '../scroller_item_home_industry';
@@ -87,7 +87,10 @@ const FRAME_WIDTH = 4;
 /** Size of the ring picture; the ripple grows to the region's smaller side. */
 const RIPPLE_SIZE = 220;
 const HALF_W = DESIGN_WIDTH / 2;
-const HALF_H = DESIGN_HEIGHT / 2;
+/** Half the visible height: the shade reaches the screen's top and bottom edges. */
+function half_h(): number {
+  return visible_screen.height / 2;
+}
 
 export class guild_target extends component {
   finder: guild_target_finder | null = null;
@@ -115,6 +118,14 @@ export class guild_target extends component {
   override onLoad(): void {
     this.layout(null);
     this.locate();
+    // A resize lays the shade out again for the new height.
+    this.release_on_destroy(
+      visible_screen.on_resize(() => {
+        this.region = null;
+        this.layout(null);
+        this.locate();
+      }),
+    );
   }
 
   override update(dt: number): void {
@@ -156,7 +167,7 @@ export class guild_target extends component {
     for (const n of this.frame) n.active = r !== null;
     if (!r) {
       // Nothing to open yet: the whole screen stays shaded and only the hint shows.
-      place(this.shade[0], -HALF_W, HALF_W, -HALF_H, HALF_H);
+      place(this.shade[0], -HALF_W, HALF_W, -half_h(), half_h());
       for (const n of this.shade.slice(1)) place(n, 0, 0, 0, 0);
       this.placeBubble(0, false);
       return;
@@ -166,8 +177,8 @@ export class guild_target extends component {
     const bottom = r.y;
     const top = r.y + r.height;
     const [above, below, west, east] = this.shade;
-    place(above, -HALF_W, HALF_W, top, HALF_H);
-    place(below, -HALF_W, HALF_W, -HALF_H, bottom);
+    place(above, -HALF_W, HALF_W, top, half_h());
+    place(below, -HALF_W, HALF_W, -half_h(), bottom);
     place(west, -HALF_W, left, bottom, top);
     place(east, right, HALF_W, bottom, top);
     const f = FRAME_WIDTH;
@@ -185,7 +196,7 @@ export class guild_target extends component {
     const px = point?.x ?? cx;
     const py = point?.y ?? cy;
     this.node_ripple?.set_position(px - cx, py - cy);
-    const down = py - HAND_HEIGHT < -HALF_H + GAP;
+    const down = py - HAND_HEIGHT < -half_h() + GAP;
     this.hand_at = { x: px - FINGERTIP_X, y: down ? py + FINGERTIP_Y : py - FINGERTIP_Y, down };
     if (this.node_hand) {
       this.node_hand.scale_y = down ? -1 : 1;
@@ -222,8 +233,8 @@ function place(n: scene_node | undefined, x0: number, x1: number, y0: number, y1
   if (!n) return;
   const l = Math.max(-HALF_W, Math.min(x0, HALF_W));
   const r = Math.max(l, Math.min(x1, HALF_W));
-  const b = Math.max(-HALF_H, Math.min(y0, HALF_H));
-  const t = Math.max(b, Math.min(y1, HALF_H));
+  const b = Math.max(-half_h(), Math.min(y0, half_h()));
+  const t = Math.max(b, Math.min(y1, half_h()));
   n.set_position((l + r) / 2, (b + t) / 2);
   n.set_content_size(r - l, t - b);
 }

@@ -31,6 +31,20 @@ export const PAL = {
   sky: '#bfe3f2',
 } as const;
 
+/**
+ * Colours of the texts drawn on bars and of the bars under them, chosen so that every text reads at a
+ * contrast of at least 4.5 : 1 against every part of its bar: red amounts (the glyph fill, light to dark)
+ * on the store, achievement and cycle bars, whose track and fills stay light.
+ */
+export const BAR_PAL = {
+  red_glyph: ['#a81812', '#8c0e0b', '#6e0808'],
+  edge: '#5a2a12',
+  track: ['#fff8e8', '#f2e2c2'],
+  store: ['#e9fcc4', '#c4f09a', '#a8e27a'],
+  achievement: ['#fff4c0', '#ffdf7a', '#ffcd5a'],
+  time: ['#fff1b8', '#ffdc7a', '#ffc955'],
+} as const;
+
 /** Sans-serif CJK: what every phone has (PingFang on iOS, Noto Sans CJK on Android and here). */
 export const FONT_SANS =
   '"Noto Sans CJK SC", "PingFang SC", "Hiragino Sans GB", "Source Han Sans SC", "Noto Sans SC", "Microsoft YaHei", "Heiti SC", sans-serif';
@@ -224,7 +238,7 @@ export function letter(
 export const STYLE = {
   /** Red characters with a cream rim and a dark edge: amounts, warnings. */
   red: {
-    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#ff5a3a', '#d11f1a', '#a30f0f']),
+    fill: (ctx, t, b) => vgrad(ctx, t, b, [...BAR_PAL.red_glyph]),
     outlines: [
       ['#6a120f', 6],
       ['#fff3cf', 3.5],

@@ -1,11 +1,16 @@
 // Panels, buttons, bars and the home screen's fixed pictures: cream paper with a red lacquer frame and a
 // gold rim, glossy rounded buttons in red, gold and green with a darker lower edge (they read as raised;
 // pressing scales them, the grey twin shows them disabled), inset bars with bright fills.
-import { circle, letter, PAL, radial, rrect, star_path, STYLE, vgrad, type art_add } from './kit';
+import { BAR_PAL, circle, letter, PAL, radial, rrect, star_path, STYLE, vgrad, type art_add } from './kit';
+
+/** The dark see-through plate under white times and counts. */
+export const PANEL_REMAIN_FILL = 'rgba(60, 16, 8, 0.72)';
+/** The tag behind an event mark's words. */
+export const EVENT_TAG_FILL = '#fffaec';
 
 type button_colour = 'red' | 'gold' | 'green' | 'paper' | 'blue';
 
-const BUTTON: Record<button_colour, { top: string; mid: string; bottom: string; edge: string; rim: string }> =
+export const BUTTON: Record<button_colour, { top: string; mid: string; bottom: string; edge: string; rim: string }> =
   {
     red: { top: '#ff8a64', mid: '#e8342a', bottom: '#b81c16', edge: '#6e100c', rim: '#ffd36a' },
     gold: { top: '#fff3a8', mid: '#ffc83a', bottom: '#e8900e', edge: '#8a4e06', rim: '#fff6d0' },
@@ -108,10 +113,10 @@ function paint_card(ctx: CanvasRenderingContext2D, w: number, h: number, r: numb
 
 function paint_bar_bg(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   rrect(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
-  ctx.fillStyle = '#5a2a12';
+  ctx.fillStyle = BAR_PAL.edge;
   ctx.fill();
   rrect(ctx, 2.5, 2.5, w - 5, h - 5, (h - 5) / 2);
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#2a140a', '#4a2612']);
+  ctx.fillStyle = vgrad(ctx, 0, h, [...BAR_PAL.track]);
   ctx.fill();
 }
 
@@ -295,6 +300,38 @@ function paint_close(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   ctx.stroke();
 }
 
+/** The settings button: the close button's gold-rimmed red disc with a white gear. */
+function paint_gear(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const r = Math.min(w, h) / 2 - 2;
+  const cx = w / 2;
+  const cy = h / 2;
+  circle(ctx, cx, cy + 2, r);
+  ctx.fillStyle = '#5e0f0c';
+  ctx.fill();
+  circle(ctx, cx, cy, r);
+  ctx.fillStyle = '#ffd36a';
+  ctx.fill();
+  circle(ctx, cx, cy, r - 4);
+  ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r, ['#ff8064', '#d8281f', '#a0150f']);
+  ctx.fill();
+  // Eight teeth around a ring, the hole punched out of the middle.
+  const teeth = 8;
+  const outer = r * 0.62;
+  const inner = r * 0.46;
+  ctx.beginPath();
+  for (let i = 0; i < teeth * 2; i++) {
+    const a0 = (i / (teeth * 2)) * Math.PI * 2 - Math.PI / (teeth * 2);
+    const a1 = ((i + 1) / (teeth * 2)) * Math.PI * 2 - Math.PI / (teeth * 2);
+    const rr = i % 2 === 0 ? outer : inner;
+    ctx.arc(cx, cy, rr, a0, a1);
+  }
+  ctx.closePath();
+  ctx.moveTo(cx + r * 0.2, cy);
+  ctx.arc(cx, cy, r * 0.2, 0, Math.PI * 2, true);
+  ctx.fillStyle = '#ffffff';
+  ctx.fill('evenodd');
+}
+
 function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, lit: boolean): void {
   const r = Math.min(w, h) / 2 - 3;
   circle(ctx, w / 2, h / 2 + 2, r);
@@ -394,8 +431,10 @@ function paint_star_tray(ctx: CanvasRenderingContext2D, w: number, h: number, ti
   }
 }
 
+type tab_kind = 'age' | 'hire' | 'achievement' | 'angel' | 'history' | 'statistics';
+
 function paint_tab_icon(
-  kind: 'age' | 'hire' | 'achievement' | 'angel',
+  kind: tab_kind,
 ): (ctx: CanvasRenderingContext2D, cx: number, cy: number, s: number) => void {
   return (ctx, cx, cy, s) => {
     ctx.save();
@@ -472,7 +511,7 @@ function paint_tab_icon(
       star_path(ctx, 50, 34, 12);
       ctx.fillStyle = '#d12a25';
       ctx.fill();
-    } else {
+    } else if (kind === 'angel') {
       for (const s of [-1, 1]) {
         ctx.beginPath();
         ctx.moveTo(50, 54);
@@ -489,9 +528,66 @@ function paint_tab_icon(
       ctx.fill();
       ctx.stroke();
       letter(ctx, '¥', 50, 59, 24, 30, { fill: '#b3211b', weight: 900 });
+    } else if (kind === 'history') {
+      paint_book_icon(ctx);
+    } else {
+      paint_chart_icon(ctx);
     }
     ctx.restore();
   };
+}
+
+/** An open book with a red ribbon, in the tab icon's 100 × 100 box (the history book). */
+function paint_book_icon(ctx: CanvasRenderingContext2D): void {
+  for (const s of [-1, 1]) {
+    ctx.beginPath();
+    ctx.moveTo(50, 30);
+    ctx.quadraticCurveTo(50 + s * 20, 18, 50 + s * 42, 24);
+    ctx.lineTo(50 + s * 42, 80);
+    ctx.quadraticCurveTo(50 + s * 20, 74, 50, 86);
+    ctx.closePath();
+    ctx.fillStyle = '#fffdf4';
+    ctx.fill();
+    ctx.stroke();
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = '#c98a1b';
+    for (const y of [40, 52, 64]) {
+      ctx.beginPath();
+      ctx.moveTo(50 + s * 10, y);
+      ctx.quadraticCurveTo(50 + s * 22, y - 5, 50 + s * 34, y - 3);
+      ctx.stroke();
+    }
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = '#5a2a12';
+  }
+  ctx.beginPath();
+  ctx.moveTo(56, 24);
+  ctx.lineTo(56, 50);
+  ctx.lineTo(61, 44);
+  ctx.lineTo(66, 50);
+  ctx.lineTo(66, 21);
+  ctx.closePath();
+  ctx.fillStyle = '#d12a25';
+  ctx.fill();
+}
+
+/** Three rising bars over a base line, in the tab icon's 100 × 100 box (the statistics). */
+function paint_chart_icon(ctx: CanvasRenderingContext2D): void {
+  const bars: [number, number, string][] = [
+    [18, 50, '#f0a114'],
+    [42, 34, '#d12a25'],
+    [66, 16, '#3f8a3a'],
+  ];
+  for (const [x, top, colour] of bars) {
+    rrect(ctx, x, top, 18, 84 - top, 4);
+    ctx.fillStyle = colour;
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  ctx.moveTo(10, 86);
+  ctx.lineTo(92, 86);
+  ctx.stroke();
 }
 
 function ellipse_ring(ctx: CanvasRenderingContext2D): void {
@@ -643,7 +739,7 @@ export function register_panels(add: art_add): void {
   });
   add('panel_remain', (ctx, w, h) => {
     rrect(ctx, 0, 0, w, h, 16);
-    ctx.fillStyle = 'rgba(60, 16, 8, 0.6)';
+    ctx.fillStyle = PANEL_REMAIN_FILL;
     ctx.fill();
     ctx.strokeStyle = 'rgba(255, 211, 106, 0.8)';
     ctx.lineWidth = 2;
@@ -651,7 +747,7 @@ export function register_panels(add: art_add): void {
   });
   add('event_tag_bg', (ctx, w, h) => {
     rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
-    ctx.fillStyle = 'rgba(255, 250, 236, 0.95)';
+    ctx.fillStyle = EVENT_TAG_FILL;
     ctx.fill();
     ctx.strokeStyle = '#d12a25';
     ctx.lineWidth = 2;
@@ -669,6 +765,7 @@ export function register_panels(add: art_add): void {
   add('btn_next_hire_0', (ctx, w, h) => paint_button(ctx, w, h, 'paper', 24));
   add('btn_next_hire_1', (ctx, w, h) => paint_button(ctx, w, h, 'gold', 24));
   add('btn_close', paint_close);
+  add('btn_settings', paint_gear);
   add('btn_arrow_left', (ctx, w, h) => paint_arrow(ctx, w, h, true));
   add('btn_arrow_right', (ctx, w, h) => paint_arrow(ctx, w, h, false));
   add('red_point', paint_red_point);
@@ -709,11 +806,11 @@ export function register_panels(add: art_add): void {
     ctx.fill();
   });
   add('bar_store_bg', paint_bar_bg);
-  add('bar_store_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#b8f27a', '#46c04a', '#208a34'));
+  add('bar_store_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.store));
   add('bar_ach_bg', paint_bar_bg);
-  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#fff0a0', '#f6b52a', '#d8800e'));
+  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.achievement));
   add('bar_time_bg', paint_bar_bg);
-  add('bar_time_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#ffe27a', '#ff9a2a', '#e8501a'));
+  add('bar_time_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.time));
   add('bar_time_shine', (ctx, w, h) => {
     const g = ctx.createLinearGradient(0, 0, w, 0);
     g.addColorStop(0, 'rgba(255,255,255,0)');
@@ -825,18 +922,14 @@ export function register_panels(add: art_add): void {
   add('btn_menu_hire', (ctx, w, h) => menu_tile(ctx, w, h, 'hire', '经理'));
   add('btn_menu_achievement', (ctx, w, h) => menu_tile(ctx, w, h, 'achievement', '成就'));
   add('btn_menu_angel', (ctx, w, h) => menu_tile(ctx, w, h, 'angel', '天使'));
+  add('btn_menu_history', (ctx, w, h) => menu_tile(ctx, w, h, 'history', '史册'));
+  add('btn_menu_statistics', (ctx, w, h) => menu_tile(ctx, w, h, 'statistics', '统计'));
 
   add('event_bg_0', (ctx, w, h) => paint_news_panel(ctx, w, h, false));
   add('event_bg_1', (ctx, w, h) => paint_news_panel(ctx, w, h, true));
 }
 
-function menu_tile(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  kind: 'age' | 'hire' | 'achievement' | 'angel',
-  text: string,
-): void {
+function menu_tile(ctx: CanvasRenderingContext2D, w: number, h: number, kind: tab_kind, text: string): void {
   paint_button(ctx, w, h, 'paper', 26);
   const s = h * 0.62;
   circle(ctx, h * 0.56, h * 0.46, s * 0.62);

@@ -1,0 +1,103 @@
+// The celebration of a new year over the top bar: a banner pops in with the year and the industries it
+// opens (or whose store limits it raises), a money shower and the reward sound, stays a moment and fades.
+// It takes no taps: the screen under it keeps working.
+import { signal } from '../core/signal';
+import { tween_manager } from '../core/tween_manager';
+import type { age_row } from '../data/age_config';
+import { AUDIO_TYPE_REWARD, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
+import { industry_config } from '../data/industry_config';
+import { component, LABEL_OVERFLOW_SHRINK, type label, type scene_node } from '../engine';
+import { user } from '../player/user';
+import { add_node, add_picture, add_text, HOME_INK } from './home_kit';
+import { listen_while_alive } from './listen';
+
+/** Seconds of the pop-in, of the whole show, and of the fade that ends it. */
+const POP_SECONDS = 0.5;
+export const CELEBRATION_SECONDS = 2.8;
+const FADE_SECONDS = 0.4;
+/** The most one frame counts toward the show. */
+const FRAME_SECONDS = 1 / 30;
+const YEAR_COLOR = 0xb3241f;
+
+/** The line under the year: the industries the year opens, else those whose store limits it raises. */
+export function newAgeIndustriesText(age: age_row): string {
+  const opened: string[] = [];
+  const raised: string[] = [];
+  for (const limit of age.industry_store_limit) {
+    const name = industry_config.getIndustryConfig(limit.industry_type).name;
+    if (user.getAgeMaxStoreNum(age.type - 1, limit.industry_type) > 0) raised.push(name);
+    else opened.push(name);
+  }
+  if (opened.length > 0) return `新产业：${opened.join('、')}`;
+  return raised.length > 0 ? `店铺上限提高：${raised.join('、')}` : '';
+}
+
+export class new_age_celebration extends component {
+  node_banner: scene_node | null = null;
+  label_year: label | null = null;
+  label_industries: label | null = null;
+  private tweens: number[] = [];
+  /** Seconds the banner has been on show; absent while it is not. */
+  private shown_for: number | undefined = undefined;
+
+  override onLoad(): void {
+    if (this.node_banner) this.node_banner.active = false;
+    listen_while_alive(this, 'open_new_age', (age) => this.play(age));
+    this.release_on_destroy(() => this.stop());
+  }
+
+  /** Shows the banner for the year. */
+  play(age: age_row): void {
+    const banner = this.node_banner;
+    if (!banner) return;
+    this.stop();
+    if (this.label_year) this.label_year.string = age.name;
+    if (this.label_industries) this.label_industries.string = newAgeIndustriesText(age);
+    banner.active = true;
+    banner.opacity = 255;
+    banner.scale = 0;
+    signal.fire('show_spine', SPINE_ANIM_PIAO_QIAN, banner);
+    signal.fire('play_audio', AUDIO_TYPE_REWARD);
+    this.tweens = [
+      tween_manager.tween_from_to('elastic_out', POP_SECONDS, 0, 0, 0, 1, 0, (v) => {
+        banner.scale = v;
+      }),
+    ];
+    this.shown_for = 0;
+  }
+
+  override update(dt: number): void {
+    const banner = this.node_banner;
+    if (this.shown_for === undefined || !banner) return;
+    // A long frame counts as a short one: the player gets to see the banner on a slow phone too.
+    this.shown_for += Math.min(dt, FRAME_SECONDS);
+    const fade = (this.shown_for - (CELEBRATION_SECONDS - FADE_SECONDS)) / FADE_SECONDS;
+    banner.opacity = Math.round(255 * Math.min(1, Math.max(0, 1 - fade)));
+    if (this.shown_for >= CELEBRATION_SECONDS) this.stop();
+  }
+
+  private stop(): void {
+    for (const handle of this.tweens) tween_manager.remove_tween(handle);
+    this.tweens = [];
+    this.shown_for = undefined;
+    if (this.node_banner) this.node_banner.active = false;
+  }
+}
+
+/** Builds the banner over the top band (origin at its centre) and its component. */
+export function buildNewAgeCelebration(band: scene_node): new_age_celebration {
+  const root = add_node(band, 'node_new_age');
+  const show = root.add_component(new_age_celebration);
+  const banner = add_node(root, 'node_banner', 0, -10);
+  add_picture(banner, 'sprite_bg', 'panel_small', 0, 0, { size: [600, 250] });
+  add_picture(banner, 'sprite_title', 'zi_xinniandai', 0, 72);
+  const year = add_text(banner, 'label_year', '', 0, 4, 60, YEAR_COLOR);
+  year.bold = true;
+  const industries = add_text(banner, 'label_industries', '', 0, -68, 28, HOME_INK);
+  industries.node.set_content_size(540, 70);
+  industries.overflow = LABEL_OVERFLOW_SHRINK;
+  show.node_banner = banner;
+  show.label_year = year;
+  show.label_industries = industries;
+  return show;
+}

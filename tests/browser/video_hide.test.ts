@@ -1,0 +1,126 @@
+// A rewarded video that hides the page, in the Android build with a stand-in for the shell's bridge: the
+// player comes back after three hours, asks for the triple, and the video covers the page for 30 seconds
+// of the page's clock. The hide and show of the video credit nothing and open no second dialog, and the
+// triple goes to the hour the dialog showed.
+import { join } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { user } from '../../src/player/user';
+import type { user_data } from '../../src/player/user_types';
+import { launch_browser, phone_context, screenshot, tap_node, wait_frames } from './harness';
+import {
+  is_shown,
+  PATH_OFFLINE,
+  PATH_OFFLINE_PANEL,
+  SAVE_KEY,
+  savedRecord,
+  savedWholeGold,
+  wait_for_home,
+  waitForSaved,
+} from './pages_helpers';
+
+const HOUR_MS = 3600 * 1000;
+const VIDEO_MS = 30_000;
+const OUT_DIR = join(process.cwd(), 'test-results', 'android-build');
+
+let server: PreviewServer;
+let url: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  const previous = process.env.VITE_TARGET;
+  process.env.VITE_TARGET = 'android';
+  try {
+    await build({ root: process.cwd(), logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_TARGET;
+    else process.env.VITE_TARGET = previous;
+  }
+  server = await preview({
+    root: process.cwd(),
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  url = server.resolvedUrls?.local[0] ?? '';
+  expect(url).not.toBe('');
+  browser = await launch_browser();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A context whose page holds `record` at its first load and whose shell's video hides the page. */
+async function android_shell(record: string): Promise<BrowserContext> {
+  const context = await phone_context(browser, true);
+  await context.clock.install();
+  await context.addInitScript(
+    ([key, text, video_ms]) => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem(key, text);
+      }
+      let hidden = false;
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      const set_hidden = (value: boolean): void => {
+        hidden = value;
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      const page = window as unknown as Record<string, unknown>;
+      page.HarborleafBridge = {
+        loadRewardVideoAd: () => undefined,
+        // The shell's video covers the page, then reports the video watched and gives the page back.
+        playRewardVideoAd: () => {
+          set_hidden(true);
+          setTimeout(() => {
+            (page.ad_callback_on_success as () => void)();
+            set_hidden(false);
+          }, video_ms);
+        },
+      };
+    },
+    [SAVE_KEY, record, VIDEO_MS] as const,
+  );
+  return context;
+}
+
+describe('a rewarded video that hides the page for 30 s on the Android build', () => {
+  it('triples the hour the dialog showed, and the return from the video opens nothing', async () => {
+    const managed = (data: user_data): void => {
+      const farms = data.industries.find((info) => info.type === 0);
+      if (farms) farms.hire_level = 1;
+      user.updateProfitAndEfficiencyTimes();
+    };
+    const record = await savedRecord('0#0', { 0: 10 }, managed, 3 * HOUR_MS);
+    const hour = savedWholeGold(user.calculateOfflineProfit(3600).numbers);
+    const half_minute = savedWholeGold(user.calculateOfflineProfit(30).numbers);
+    expect(hour).toBeGreaterThan(0);
+    const context = await android_shell(record);
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(url);
+    await wait_for_home(page);
+    await page.waitForTimeout(800);
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
+    await tap_node(page, `${PATH_OFFLINE_PANEL}/node_ad`);
+    expect(await page.evaluate(() => document.visibilityState)).toBe('hidden');
+    await context.clock.runFor(VIDEO_MS + 100);
+    expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
+    await wait_frames(page, 10);
+    expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
+    await screenshot(page, 'video_hide_collected');
+    const saved = await waitForSaved(page, (s) => savedWholeGold(s.gold) > 0, record);
+    const gold = savedWholeGold(saved.gold);
+    // The farms keep earning 10 gold a second meanwhile; the old fault paid an hour and three half-minutes.
+    expect(gold).toBeGreaterThanOrEqual(3 * hour);
+    expect(gold).toBeLessThan(3 * hour + 300);
+    expect(gold).not.toBe(hour + 3 * half_minute);
+    await context.close();
+  });
+});

@@ -1,0 +1,317 @@
+// Start-up of the production build in headless Chromium, at full speed and with the CPU slowed 4× (a
+// mid-range phone) through the DevTools protocol: each run a cold 390 × 844 context at pixel ratio 3
+// with touch and the offline worker blocked, the median of several runs. Measured from the navigation:
+// the first drawn frame, the home screen playable (its first filled frame), the longest main-thread
+// task before that, the JS heap once loaded, and the gzip size of what the first load fetched.
+// Then, on a late-game record (2019, every industry at half its limit, gold of 2 986 digits), the frames
+// when the buy style switches to MAX and while the list scrolls in MAX. Skipped without Chromium.
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { age_config } from '../../src/data/age_config';
+import { BUY_STORE_STYLE_NEXT } from '../../src/data/common_define';
+import { launch_browser, serve_build, wait_frames } from '../../tests/browser/harness';
+import { SAVE_KEY, savedRecord } from '../../tests/browser/pages_helpers';
+import { BUY_STYLE, LIST } from '../../tests/browser/tutorial_helpers';
+import { format_ms, print_goals, quantile, type goal_row } from './bench_util';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const MB = 1024 * 1024;
+
+interface start_figures {
+  first_frame_ms: number;
+  playable_ms: number;
+  longest_task_ms: number;
+  heap_mb: number;
+  /** gzip kilobytes of the scripts, tables and pictures fetched up to playable. */
+  load_kb: number;
+}
+
+/** A cold phone context as the goals are measured in. */
+function cold_context(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  });
+}
+
+/** Opens the game with the CPU slowed `rate` times; resolves once the home screen is playable. */
+async function open_throttled(
+  browser: Browser,
+  url: string,
+  rate: number,
+  record: string | null,
+): Promise<{ page: Page; context: BrowserContext; fetched: Map<string, Buffer> }> {
+  const context = await cold_context(browser);
+  await context.addInitScript(
+    ([key, text]) => {
+      if (text) localStorage.setItem(key, text);
+      const tasks: [number, number][] = [];
+      (window as unknown as { __long_tasks__: [number, number][] }).__long_tasks__ = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    },
+    [SAVE_KEY, record] as const,
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const fetched = new Map<string, Buffer>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    response.body().then(
+      (body) => fetched.set(path, body),
+      () => undefined,
+    );
+  });
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('home_playable').length > 0, null, {
+    timeout: 120_000,
+  });
+  return { page, context, fetched };
+}
+
+async function measure_start(browser: Browser, url: string, rate: number): Promise<start_figures> {
+  const { page, context, fetched } = await open_throttled(browser, url, rate, null);
+  try {
+    // Passed as text: tsx would wrap named functions in a helper that the page does not have.
+    const marks = await page.evaluate<{ first: number; playable: number; longest: number }>(`(() => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      const playable = at('home_playable');
+      const before = window.__long_tasks__.filter(([start]) => start < playable).map(([, d]) => d);
+      return { first: at('first_frame'), playable, longest: Math.max(0, ...before) };
+    })()`);
+    // What the page fetched by then: the loaded scripts, the tables, the pictures (the sounds wait).
+    let bytes = 0;
+    for (const [path, body] of fetched) {
+      if (/\.(js|json|png|jpg|webp|css|html)$/.test(path) || path.endsWith('/'))
+        bytes += gzipSync(body).length;
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return {
+      first_frame_ms: marks.first,
+      playable_ms: marks.playable,
+      longest_task_ms: marks.longest,
+      heap_mb: heap.usedSize / MB,
+      load_kb: bytes / 1024,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median_of(list: start_figures[], key: keyof start_figures): number {
+  return quantile(
+    list.map((f) => f[key]),
+    0.5,
+  );
+}
+
+/** The late-game record: the last year (2019), every industry at half its limit, gold of 2 986 digits, style NEXT. */
+async function late_game_record(): Promise<string> {
+  return savedRecord('1.5#2982', {}, (data) => {
+    data.age_type = age_config.ages.length - 1;
+    for (const info of data.industries) {
+      info.store_num = Math.max(1, Math.floor(age_config.getStoreLimitByAge(data.age_type, info.type) / 2));
+    }
+    data.buy_store_style = BUY_STORE_STYLE_NEXT;
+  });
+}
+
+/** Frame intervals (rAF to rAF) while `action` runs and for `settle_ms` after. */
+async function frame_gaps(page: Page, action: () => Promise<void>, settle_ms: number): Promise<number[]> {
+  await page.evaluate(`(() => {
+    window.__gaps__ = [];
+    window.__gaps_on__ = true;
+    let last = performance.now();
+    const step = (t) => {
+      window.__gaps__.push(t - last);
+      last = t;
+      if (window.__gaps_on__) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`);
+  await action();
+  await page.waitForTimeout(settle_ms);
+  return page.evaluate(() => {
+    const w = window as unknown as { __gaps__: number[]; __gaps_on__: boolean };
+    w.__gaps_on__ = false;
+    return w.__gaps__.slice(1);
+  });
+}
+
+/** A slow vertical drag on the list through DevTools touch events. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (py: number) => [{ x, y: py, id: 3 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + (dy * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface late_figures {
+  switch_worst_ms: number;
+  scroll_worst_ms: number;
+  scroll_over_50: number;
+}
+
+async function measure_late_game(
+  browser: Browser,
+  url: string,
+  rate: number,
+  record: string,
+): Promise<late_figures> {
+  const { page, context } = await open_throttled(browser, url, rate, record);
+  try {
+    await wait_frames(page, 30);
+    const style = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, BUY_STYLE);
+    if (!style?.active_in_hierarchy) throw new Error('no buy-style button on the late-game home screen');
+    const sx = style.screen.left + style.screen.width / 2;
+    const sy = style.screen.top + style.screen.height / 2;
+    const switching = await frame_gaps(page, () => page.touchscreen.tap(sx, sy), 500);
+    const list = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, LIST);
+    if (!list) throw new Error('no industry list');
+    const scrolling = await frame_gaps(
+      page,
+      async () => {
+        for (let i = 0; i < 3; i++) {
+          await drag(page, 195, 600, -320);
+          await page.waitForTimeout(300);
+          await drag(page, 195, 300, 320);
+          await page.waitForTimeout(300);
+        }
+      },
+      300,
+    );
+    return {
+      switch_worst_ms: Math.max(...switching),
+      scroll_worst_ms: Math.max(...scrolling),
+      scroll_over_50: scrolling.filter((gap) => gap > 50).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run_bench(): Promise<void> {
+  const chromium =
+    process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+  if (!chromium) {
+    console.log('startup: no Chromium (set CHROMIUM_PATH); skipped');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  await build({ logLevel: 'warn' });
+  const game = await serve_build();
+  const browser = await launch_browser();
+  const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+  try {
+    const rows: goal_row[] = [];
+    for (const rate of [1, 4]) {
+      const runs: start_figures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure_start(browser, game.url, rate));
+      const first = median_of(runs, 'first_frame_ms');
+      const playable = median_of(runs, 'playable_ms');
+      const longest = median_of(runs, 'longest_task_ms');
+      const tag = `${rate}× CPU, median of ${RUNS}`;
+      if (rate === 4) {
+        rows.push(
+          {
+            measure: `first drawn frame, ${tag}`,
+            value: format_ms(first),
+            goal: '≤ 1.0 s',
+            met: first <= 1000,
+          },
+          {
+            measure: `home screen playable, ${tag}`,
+            value: format_ms(playable),
+            goal: '≤ 2.5 s',
+            met: playable <= 2500,
+          },
+          {
+            measure: `longest task before playable, ${tag}`,
+            value: format_ms(longest),
+            goal: '≤ 200 ms',
+            met: longest <= 200,
+          },
+        );
+      } else {
+        const heap = median_of(runs, 'heap_mb');
+        const kb = median_of(runs, 'load_kb');
+        rows.push(
+          { measure: `first drawn frame, ${tag}`, value: format_ms(first), goal: '' },
+          {
+            measure: `home screen playable, ${tag}`,
+            value: format_ms(playable),
+            goal: '≤ 1.2 s',
+            met: playable <= 1200,
+          },
+          { measure: `longest task before playable, ${tag}`, value: format_ms(longest), goal: '' },
+          {
+            measure: 'JS heap once playable (after a collection)',
+            value: `${heap.toFixed(1)} MB`,
+            goal: '≤ 10 MB',
+            met: heap <= 10,
+          },
+          {
+            measure: 'first load: scripts, tables, pictures (gzip)',
+            value: `${kb.toFixed(0)} KB`,
+            goal: '≤ 400 KB',
+            met: kb <= 400,
+          },
+        );
+      }
+    }
+    const record = await late_game_record();
+    for (const rate of [1, 4]) {
+      const runs: late_figures[] = [];
+      for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++)
+        runs.push(await measure_late_game(browser, game.url, rate, record));
+      const worst_switch = quantile(
+        runs.map((r) => r.switch_worst_ms),
+        0.5,
+      );
+      const worst_scroll = quantile(
+        runs.map((r) => r.scroll_worst_ms),
+        0.5,
+      );
+      const over = quantile(
+        runs.map((r) => r.scroll_over_50),
+        0.5,
+      );
+      const tag = `late game, ${rate}× CPU, median of ${runs.length}`;
+      rows.push(
+        {
+          measure: `longest frame switching to MAX, ${tag}`,
+          value: format_ms(worst_switch),
+          goal: rate === 4 ? '≤ 50 ms' : '',
+          met: rate === 4 ? worst_switch <= 50 : undefined,
+        },
+        {
+          measure: `longest frame scrolling in MAX, ${tag}`,
+          value: format_ms(worst_scroll),
+          goal: rate === 4 ? `≤ 50 ms (${over} frames over)` : '',
+          met: rate === 4 ? worst_scroll <= 50 : undefined,
+        },
+      );
+    }
+    console.log(`machine load (1, 5, 15 min): ${load}\n`);
+    print_goals(rows);
+  } finally {
+    await browser.close();
+    await game.close();
+  }
+}
