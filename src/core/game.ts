@@ -156,6 +156,7 @@ export class game extends component {
     );
     signal.listen('show_spine', (index, anchor) => this.showSpine(index, anchor));
     signal.listen('play_audio', (index) => this.playAudio(index));
+    signal.listen('change_settings', () => audio_engine.set_muted(!user.getSettings().sound_on));
     signal.listen('player_notice', (text) => this.showNotice(text));
     resources.load_res(NODE_TIPS_PATH, 'prefab', (error, template) => {
       if (error || !template) console.log(NODE_TIPS_PATH + ' err : ' + String(error));

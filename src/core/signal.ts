@@ -67,6 +67,8 @@ export interface signal_map {
   industry_reset: [];
   industry_reset_after: [];
   show_offline_profit: [seconds: number, amount: big_gold, callback: (amount_to_add: big_gold) => void];
+  /** The player's settings changed or were loaded (sound, the notation of amounts). */
+  change_settings: [];
 
   // Video ads.
   play_video_ad: [tag: video_reward_tag];
@@ -90,6 +92,11 @@ export interface signal_map {
   on_achievement_item_click: [row: scene_node];
   update_achievement_desc: [text: string];
   show_industry_achievement_list: [industry_type: number];
+  /** Opens the settings page; closing it shows the view it came from, if any. */
+  show_settings_page: [origin_view?: number];
+
+  /** A year of the history book was tapped: it opens or closes. */
+  history_year_click: [age_id: number];
   show_warning: [request?: warning_request];
 }
 

@@ -5,6 +5,9 @@ export const VIEW_INDEX_ACHIEVEMENT = 1;
 export const VIEW_INDEX_HIRE = 2;
 export const VIEW_INDEX_ANGEL = 3;
 export const VIEW_INDEX_AGE = 4;
+/** The history book and the statistics, reached from the menu. */
+export const VIEW_INDEX_HISTORY = 5;
+export const VIEW_INDEX_STATISTICS = 6;
 /** Upper bound of the view indexes; not read. */
 export const VIEW_INDEX_MAX = 6;
 
@@ -75,6 +78,8 @@ export const common_define = {
   VIEW_INDEX_HIRE,
   VIEW_INDEX_ANGEL,
   VIEW_INDEX_AGE,
+  VIEW_INDEX_HISTORY,
+  VIEW_INDEX_STATISTICS,
   VIEW_INDEX_MAX,
   ACHIEVEMENT_REWARD_TYPE_PROFIT,
   ACHIEVEMENT_REWARD_TYPE_EFFICIENCY,

@@ -11,14 +11,25 @@ export interface audio_backend {
 
 export class audio_engine_impl {
   private backend: audio_backend | null = null;
+  private _muted = false;
 
   set_backend(next: audio_backend | null): void {
     this.backend = next;
   }
 
-  /** Plays the clip once; an absent or undecoded clip plays nothing. */
+  /**
+   * While muted no clip plays and the output is not woken. Unmuting wakes it at once: the player's tap
+   * that turned the sound on is the gesture a browser asks for.
+   */
+  set_muted(muted: boolean): void {
+    const was = this._muted;
+    this._muted = muted;
+    if (was && !muted) this.resume();
+  }
+
+  /** Plays the clip once; an absent or undecoded clip, or any clip while muted, plays nothing. */
   play_effect(clip: audio_clip | null | undefined, volume = 1): void {
-    if (!clip || clip.buffer == null || !this.backend) return;
+    if (this._muted || !clip || clip.buffer == null || !this.backend) return;
     try {
       this.backend.play(clip.buffer, volume);
     } catch (error) {
@@ -28,6 +39,7 @@ export class audio_engine_impl {
 
   /** Call from inside a touch's end and after the page returns from the background. */
   resume(): void {
+    if (this._muted) return;
     try {
       this.backend?.resume();
     } catch {

@@ -15,13 +15,27 @@ export type edit_box_input_mode = 'text' | 'number' | 'decimal';
 /** Who edits the text for real: the browser's input overlay. */
 export interface edit_box_host {
   begin(box: edit_box): void;
+  /** Puts the text on the system clipboard; `done` hears whether it got there. */
+  copy?(text: string, done: (copied: boolean) => void): void;
 }
 
 let host: edit_box_host | null = null;
 
+/**
+ * Characters of the text the field draws: a one-line field shows no more, and a label as long as a
+ * pasted code (thousands of characters) would outgrow the largest texture a phone can draw.
+ */
+const EDIT_BOX_SHOWN_CHARS = 120;
+
 /** Installs the platform's editing host (null removes it). */
 export function set_edit_box_host(next: edit_box_host | null): void {
   host = next;
+}
+
+/** Copies the text to the clipboard through the editing host; without one (headless) nothing is copied. */
+export function copy_to_clipboard(text: string, done: (copied: boolean) => void): void {
+  if (host?.copy) host.copy(text, done);
+  else done(false);
 }
 
 export class edit_box extends component {
@@ -30,6 +44,8 @@ export class edit_box extends component {
   /** Longest text accepted; 0 or less for no limit. */
   max_length = 0;
   input_mode: edit_box_input_mode = 'text';
+  /** The whole text is selected when editing begins (a long code to copy or replace). */
+  select_on_edit = false;
   font_size = 28;
   font_color = 0x333333;
   placeholder_color = 0x999999;
@@ -107,8 +123,9 @@ export class edit_box extends component {
     n.set_content_size(this.node.width - 16, this.node.height);
     n.color = color;
     const l = n.add_component(label);
+    // A text wider than the field is cut at its edge: wrapped at the width, and only the first line fits.
     l.overflow = LABEL_OVERFLOW_CLAMP;
-    l.enable_wrap = false;
+    l.enable_wrap = true;
     l.horizontal_align = LABEL_ALIGN_LEFT;
     l.font_size = this.font_size;
     this.node.add_child(n);
@@ -119,7 +136,9 @@ export class edit_box extends component {
     const text = this.text_label;
     const hint = this.placeholder_label;
     if (!text || !hint) return;
-    text.string = this._string;
+    const shown = [...this._string];
+    text.string =
+      shown.length > EDIT_BOX_SHOWN_CHARS ? shown.slice(0, EDIT_BOX_SHOWN_CHARS).join('') : this._string;
     hint.string = this._placeholder;
     // While the overlay edits, it shows the text itself.
     text.node.active = !this._editing && this._string !== '';

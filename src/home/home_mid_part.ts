@@ -83,6 +83,11 @@ export class home_mid_part extends component {
       const item = this.getDataSourceItem(type);
       if (item) set_flag(item, DS_ITEM_NEED_UPDATE);
     });
+    // Amounts in another notation: every row writes its cost and income again.
+    listen_while_alive(this, 'change_settings', () => {
+      for (const item of this.data_source) set_flag(item, DS_ITEM_CHANGE_BUY_STYLE | DS_ITEM_PRODUCTION_INCOME);
+      this.scroller?.rebind_visible();
+    });
     every_second_while_alive(this, () => this.reapPerSecond());
     resources.load_res(INDUSTRY_TIPS_PATH, 'prefab', (error, res) => {
       if (error) console.log(INDUSTRY_TIPS_PATH + ' err : ' + String(error));

@@ -1,6 +1,6 @@
 // The home scene: the canvas node with the game driver, the three bands of the home screen (top bar,
 // industry list, bottom bar), and above them the layers the rest of the game hangs on: industry tips,
-// the five page views, the pages' overlay, the dialogs, the one-shot effects and the tutorial pages that
+// the seven page views, the pages' overlay, the dialogs, the one-shot effects and the tutorial pages that
 // cover everything. Laid out for the 750-unit-wide design, origin at the centre, y up: the top bar sticks to
 // the top of the visible area, the bottom bar to its bottom, and the list takes all the height between,
 // so a taller phone shows more rows.
@@ -11,8 +11,8 @@ import {
   AUDIO_TYPE_OFFLINE_PROFIT,
   AUDIO_TYPE_POP,
   AUDIO_TYPE_REWARD,
-  VIEW_INDEX_AGE,
   VIEW_INDEX_MENU,
+  VIEW_INDEX_STATISTICS,
 } from '../data/common_define';
 import {
   DESIGN_HEIGHT,
@@ -116,7 +116,7 @@ export function buildHomeScene(root: scene_node): home_nodes {
   // The page views, hidden until shown; the menu's panel hangs under the slide node.
   const view_layer = add_node(canvas, 'node_views');
   const views: scene_node[] = [];
-  for (let index = VIEW_INDEX_MENU; index <= VIEW_INDEX_AGE; index++) {
+  for (let index = VIEW_INDEX_MENU; index <= VIEW_INDEX_STATISTICS; index++) {
     const view = add_node(view_layer, `view_${String(index)}`, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
     view.active = false;
     views.push(view);

@@ -130,6 +130,9 @@ export class home_top_part extends component {
       this.showBackground(age.picture);
       this.showYear();
     });
+    listen_while_alive(this, 'change_settings', () => {
+      if (this.is_inited) this.getNextHireItemInfo();
+    });
     listen_while_alive(this, 'hire_manager', () => {
       this.show_version_click_count = 0;
       this.getNextHireItemInfo();

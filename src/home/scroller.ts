@@ -292,6 +292,15 @@ export class scroller<T = unknown> extends component {
     }
   }
 
+  /** Hands every bound row its entry again, so each redraws all it shows (a change of how amounts are written). */
+  rebind_visible(): void {
+    const list = this._data_source;
+    if (!list) return;
+    this._content_nodes_info.forEach((slot, i) => {
+      slot.item_node?.get_component(scroller_update_item)?.update_item(i, list[i]);
+    });
+  }
+
   // ---- touches ------------------------------------------------------------------------------------
 
   private readonly on_touch_start = (event: touch_event): void => {

@@ -1,7 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { big_gold } from './big_gold';
-import { gold_suffix } from './gold_display';
+import {
+  format_gold_digits,
+  format_gold_digits_rough,
+  GOLD_CHINESE_UNITS,
+  GOLD_NOTATION_LETTERS,
+  GOLD_NOTATION_SCIENTIFIC,
+  GOLD_NOTATION_UNITS,
+  gold_notation,
+  gold_suffix,
+  set_gold_notation,
+  type gold_notation_kind,
+} from './gold_display';
 
 const zeros = (n: number): number[] => Array<number>(n).fill(0);
 /** The gold amount of a whole number of units written as digits, or of a digit text with a point. */
@@ -91,11 +102,12 @@ it('letter pairs run from aa to zz in order', () => {
 
 /** The thousandths a display text stands for: mantissa times its suffix's power of ten. */
 function shown_thousandths(text: string): bigint {
-  const parts = /^(\d+)(?:\.(\d+))?(k|m|b|t|[a-z]{2}|e(\d+))?$/.exec(text);
+  const parts = /^(\d+)(?:\.(\d+))?(k|m|b|t|[a-z]{2}|e(\d+)|[万亿兆京垓秭穰沟涧正载极])?$/.exec(text);
   if (parts === null) throw new Error('not a display text: ' + text);
   const [, whole, fraction = '', suffix = '', exponent] = parts;
   let power = 0;
   if (exponent !== undefined) power = Number(exponent);
+  else if (GOLD_CHINESE_UNITS.includes(suffix)) power = 4 * (GOLD_CHINESE_UNITS.indexOf(suffix) + 1);
   else if (suffix.length === 1) power = 3 * ('kmbt'.indexOf(suffix) + 1);
   else if (suffix.length === 2)
     power = 3 * (5 + (suffix.charCodeAt(0) - 97) * 26 + (suffix.charCodeAt(1) - 97));
@@ -118,29 +130,86 @@ describe('every amount', () => {
       ...Array<number>(Math.max(0, length - 1 - head.length)).fill(fill),
     ]);
 
-  it("is shown in the glyph sets' characters, short, and never above its value", () => {
-    fc.assert(
-      fc.property(amounts, (list) => {
-        const gold = new big_gold(list);
-        const actual = BigInt(list.join(''));
-        const full = gold.format();
-        const rough = gold.format_rough();
-        for (const text of [full, rough]) expect(text).toMatch(/^[0-9.a-z]+$/);
-        const scientific = full.includes('e');
-        if (!scientific) {
-          expect(full.length).toBeLessThanOrEqual(7);
-          expect(rough.length).toBeLessThanOrEqual(5);
-        }
-        expect(rough.length).toBeLessThanOrEqual(full.length);
-        // Cut, never rounded up: four significant digits (three in scientific form) in full,
-        // at least two (or a tenth below 10) roughly.
-        const shown = shown_thousandths(full);
-        expect(shown <= actual).toBe(true);
-        expect((actual - shown) * (scientific ? 100n : 1000n) <= actual).toBe(true);
-        const rough_shown = shown_thousandths(rough);
-        expect(rough_shown <= actual).toBe(true);
-        expect(actual - rough_shown < (actual / 10n > 100n ? actual / 10n : 100n)).toBe(true);
-      }),
-    );
+  // Letters keep four significant digits in full and two roughly; the units as well; scientific keeps
+  // what its width leaves, so only the power of ten is sure (and the full text above 10^2043).
+  it.each([
+    ['letters', GOLD_NOTATION_LETTERS],
+    ['Chinese units', GOLD_NOTATION_UNITS],
+    ['scientific', GOLD_NOTATION_SCIENTIFIC],
+  ] as [string, gold_notation_kind][])(
+    "in %s is shown in the glyph sets' characters, short, and never above its value",
+    (_name, notation) => {
+      fc.assert(
+        fc.property(amounts, (list) => {
+          const actual = BigInt(list.join(''));
+          const full = format_gold_digits(list, notation);
+          const rough = format_gold_digits_rough(list, notation);
+          for (const text of [full, rough]) expect(text).toMatch(/^[0-9.a-z万亿兆京垓秭穰沟涧正载极]+$/);
+          const huge = list.length - 3 > 2043;
+          if (!huge) {
+            expect(full.length).toBeLessThanOrEqual(7);
+            expect(rough.length).toBeLessThanOrEqual(5);
+          }
+          expect(rough.length).toBeLessThanOrEqual(full.length);
+          const shown = shown_thousandths(full);
+          const rough_shown = shown_thousandths(rough);
+          // Cut, never rounded up.
+          expect(shown <= actual).toBe(true);
+          expect(rough_shown <= actual).toBe(true);
+          const sci_full = notation === GOLD_NOTATION_SCIENTIFIC && full.includes('e') && !huge;
+          if (sci_full) {
+            // Same power of ten: the leading digit is the amount's.
+            const magnitude = 10n ** BigInt(list.length - 1);
+            expect(shown >= magnitude && rough_shown >= (actual >= 1000n ? magnitude : 0n)).toBe(true);
+          } else {
+            expect((actual - shown) * (full.includes('e') ? 100n : 1000n) <= actual).toBe(true);
+            if (notation !== GOLD_NOTATION_SCIENTIFIC || !rough.includes('e'))
+              expect(actual - rough_shown < (actual / 10n > 100n ? actual / 10n : 100n)).toBe(true);
+          }
+        }),
+      );
+    },
+  );
+});
+
+describe('the other notations', () => {
+  it.each([
+    ['12345.678', gold_of('12345.678'), '1.234万', '1.2万', '1.234e4', '1.2e4'],
+    ['9999.999', gold_of('9999.999'), '9999', '9999', '9999', '9999'],
+    ['1.99 × 10^15: cut, not rounded', gold_of('1999999999999999'), '1999兆', '1999兆', '1.99e15', '1e15'],
+    ['1234', gold_of('1234'), '1234', '1234', '1234', '1234'],
+    ['999.9', gold_of('999.9'), '999.9', '999', '999.9', '999'],
+    ['123456789', gold_of('123456789'), '1.234亿', '1.2亿', '1.234e8', '1.2e8'],
+    ['99 999 999', gold_of('99999999'), '9999万', '9999万', '9.999e7', '9.9e7'],
+    ['10^12', power('1', 12), '1兆', '1兆', '1e12', '1e12'],
+    ['1.25 × 10^15', power('125', 13), '1250兆', '1250兆', '1.25e15', '1e15'],
+    ['10^48: the last unit', power('1', 48), '1极', '1极', '1e48', '1e48'],
+    ['just below 10^52', gold_of('9'.repeat(52)), '9999极', '9999极', '9.99e51', '9e51'],
+    ['10^52: letters past the units', power('1', 52), '10am', '10am', '1e52', '1e52'],
+    ['2.01 × 10^300', power('201', 298), '2.01dr', '2dr', '2e300', '2e300'],
+    ['1.5 × 10^1000: letters in a rough scientific text', power('15', 999), '15mq', '15mq', '1e1000', '15mq'],
+    ['10^2043', power('1', 2043), '1e2043', '1e2043', '1e2043', '1e2043'],
+  ])(
+    '%s: units %s (rough %s), scientific %s (rough %s)',
+    (_name, gold, units, units_rough, sci, sci_rough) => {
+      expect(format_gold_digits(gold.numbers, GOLD_NOTATION_UNITS)).toBe(units);
+      expect(format_gold_digits_rough(gold.numbers, GOLD_NOTATION_UNITS)).toBe(units_rough);
+      expect(format_gold_digits(gold.numbers, GOLD_NOTATION_SCIENTIFIC)).toBe(sci);
+      expect(format_gold_digits_rough(gold.numbers, GOLD_NOTATION_SCIENTIFIC)).toBe(sci_rough);
+    },
+  );
+
+  it('the chosen notation is the one every amount is shown in', () => {
+    const before = gold_notation();
+    try {
+      set_gold_notation(GOLD_NOTATION_UNITS);
+      expect(gold_of('123456789').format()).toBe('1.234亿');
+      expect(gold_of('123456789').format_rough()).toBe('1.2亿');
+      set_gold_notation(GOLD_NOTATION_SCIENTIFIC);
+      expect(gold_of('123456789').format('')).toBe('1.234e8');
+    } finally {
+      set_gold_notation(before);
+    }
+    expect(gold_of('123456789').format()).toBe('123.4m');
   });
 });

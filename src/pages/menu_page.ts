@@ -2,7 +2,8 @@
 // of its buttons carry a red dot that lights when something came within reach of the gold. The dots
 // remember what they announced, so a dot the player cleared by tapping stays off until something new is
 // affordable: another manager level, or anything at all once a hire, a new year or a reset has made the
-// menu forget.
+// menu forget. Below them, the history book (its badge shows while it holds news the player has not
+// looked at) and the statistics.
 import { anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
@@ -12,7 +13,9 @@ import {
   VIEW_INDEX_AGE,
   VIEW_INDEX_ANGEL,
   VIEW_INDEX_HIRE,
+  VIEW_INDEX_HISTORY,
   VIEW_INDEX_MENU,
+  VIEW_INDEX_STATISTICS,
 } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
 import { component, type scene_node, type sprite } from '../engine';
@@ -43,10 +46,16 @@ export class menu_page extends component {
   node_hire: scene_node | null = null;
   node_achievement: scene_node | null = null;
   node_angel: scene_node | null = null;
+  node_history: scene_node | null = null;
+  node_statistics: scene_node | null = null;
   node_close: scene_node | null = null;
+  /** The gear in the panel's top left corner: the settings page. */
+  node_settings: scene_node | null = null;
   age_red_point: scene_node | null = null;
   hire_red_point: scene_node | null = null;
   angel_red_point: scene_node | null = null;
+  /** Shown while the history book holds events met since it was last opened; follows the record. */
+  history_red_point: scene_node | null = null;
   /** Manager levels whose dot has lit since the menu last forgot, as hireRedPointKey texts. Never saved. */
   hire_keys = new Set<string>();
   /** The age dot has lit since the menu last forgot. */
@@ -68,6 +77,10 @@ export class menu_page extends component {
     });
     listen_while_alive(this, 'industry_reset_after', () => this.forgetRedPoints());
     listen_while_alive(this, 'hire_manager', () => this.forgetRedPoints());
+    // The book may have been read just now, from this menu.
+    listen_while_alive(this, 'show_view', (index) => {
+      if (index === VIEW_INDEX_MENU) this.checkHistoryBadge();
+    });
 
     this.button(this.node_age, () => this.openPage(VIEW_INDEX_AGE, 'menu_age_click', this.age_red_point));
     this.button(this.node_hire, () => this.openPage(VIEW_INDEX_HIRE, 'menu_hire_click', this.hire_red_point));
@@ -77,15 +90,30 @@ export class menu_page extends component {
     this.button(this.node_angel, () =>
       this.openPage(VIEW_INDEX_ANGEL, 'menu_angel_click', this.angel_red_point),
     );
+    this.button(this.node_history, () => this.openPage(VIEW_INDEX_HISTORY, null, this.history_red_point));
+    this.button(this.node_statistics, () => this.openPage(VIEW_INDEX_STATISTICS, null, null));
     this.button(this.node_close, () =>
       signal.fire('hide_view', VIEW_INDEX_MENU, MENU_CLOSE_SLIDE_FROM, MENU_CLOSE_SLIDE_TO),
     );
+    this.button(this.node_settings, () => {
+      signal.fire('show_settings_page', VIEW_INDEX_MENU);
+      signal.fire('hide_view', VIEW_INDEX_MENU);
+    });
   }
 
   override start(): void {
     // The dots keep watching the gold for the rest of the run, shown or not.
     this.checkRedPoints();
-    every_second_while_alive(this, () => this.checkRedPoints());
+    this.checkHistoryBadge();
+    every_second_while_alive(this, () => {
+      this.checkRedPoints();
+      this.checkHistoryBadge();
+    });
+  }
+
+  /** The history book's badge: on while it holds events met since it was last opened. */
+  checkHistoryBadge(): void {
+    set_active(this.history_red_point, user.user_data.history_new_ids.length > 0);
   }
 
   /** Lights the dots of whatever newly came within reach of the gold (see the file comment). */
@@ -130,9 +158,10 @@ export class menu_page extends component {
     set_active(this.angel_red_point, false);
   }
 
-  // The page opens before the menu closes, and the menu closes at once: the page returns to it.
-  private openPage(view_index: number, event: menu_click, red_point: scene_node | null): void {
-    event_tracking.sendEvent(event);
+  // The page opens before the menu closes, and the menu closes at once: the page returns to it. The
+  // history book and the statistics send no analytics event of their own.
+  private openPage(view_index: number, event: menu_click | null, red_point: scene_node | null): void {
+    if (event) event_tracking.sendEvent(event);
     set_active(red_point, false);
     signal.fire('show_view', view_index, VIEW_INDEX_MENU);
     signal.fire('hide_view', VIEW_INDEX_MENU);
@@ -157,7 +186,7 @@ function add_tile(parent: scene_node, name: string, frame: string, x: number, y:
 
 /**
  * Builds the menu on its view node: a dimmed backdrop that swallows taps, and under the slide node the
- * panel with its title, the four page tiles and the close button. The panel is drawn for the slide's
+ * panel with its title, the six page tiles and the close button. The panel is drawn for the slide's
  * resting place at y = -100, above the home bottom bar.
  */
 export function build_menu_page(view: scene_node): menu_page {
@@ -167,11 +196,14 @@ export function build_menu_page(view: scene_node): menu_page {
   const bg = add_picture(slide, 'sprite_bg', 'panel_menu', 0, 0);
   add_picture(slide, 'sprite_title', 'panel_title', 0, 300);
   add_picture(slide, 'sprite_title_text', 'zi_caidan', 0, 306);
-  const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 70, true);
-  const hire = add_tile(slide, 'node_hire', 'btn_menu_hire', 160, 70, true);
-  const achievement = add_tile(slide, 'node_achievement', 'btn_menu_achievement', -160, -125, false);
-  const angel = add_tile(slide, 'node_angel', 'btn_menu_angel', 160, -125, true);
+  const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 150, true);
+  const hire = add_tile(slide, 'node_hire', 'btn_menu_hire', 160, 150, true);
+  const achievement = add_tile(slide, 'node_achievement', 'btn_menu_achievement', -160, -25, false);
+  const angel = add_tile(slide, 'node_angel', 'btn_menu_angel', 160, -25, true);
+  const history = add_tile(slide, 'node_history', 'btn_menu_history', -160, -200, true);
+  const statistics = add_tile(slide, 'node_statistics', 'btn_menu_statistics', 160, -200, false);
   const close = add_picture(slide, 'node_close', 'btn_close', 318, 296).node;
+  const settings = add_picture(slide, 'node_settings', 'btn_settings', -318, 296).node;
 
   const page = view.add_component(menu_page);
   page.sprite_bg = bg;
@@ -179,9 +211,13 @@ export function build_menu_page(view: scene_node): menu_page {
   page.node_hire = hire.tile;
   page.node_achievement = achievement.tile;
   page.node_angel = angel.tile;
+  page.node_history = history.tile;
+  page.node_statistics = statistics.tile;
   page.node_close = close;
+  page.node_settings = settings;
   page.age_red_point = age.red_point;
   page.hire_red_point = hire.red_point;
   page.angel_red_point = angel.red_point;
+  page.history_red_point = history.red_point;
   return page;
 }

@@ -4,6 +4,7 @@
 // covered by another node, hidden or not yet sized does not click. Imported only by tests.
 import manifest from '../../assets/atlas/manifest.json';
 import { signal } from '../core/signal';
+import { VIEW_INDEX_STATISTICS } from '../data/common_define';
 import { atlases_from_manifest, type scene_node } from '../engine';
 import { addNode, createHomeStage, type home_stage } from '../home/home_fixture';
 import type { view_node } from './page_kit';
@@ -18,7 +19,7 @@ export interface view_request {
 }
 
 export interface page_stage extends home_stage {
-  /** The five view nodes by VIEW_INDEX_, inactive until shown. */
+  /** The seven view nodes by VIEW_INDEX_, inactive until shown. */
   views: view_node[];
   overlay: scene_node;
   /** Every show_view and hide_view, in order. */
@@ -30,7 +31,7 @@ export interface page_stage extends home_stage {
 const atlases = atlases_from_manifest(manifest);
 
 /**
- * A fresh model and scene with five inactive view nodes and an overlay. Views are shown and hidden at
+ * A fresh model and scene with seven inactive view nodes and an overlay. Views are shown and hidden at
  * once (the slide is only recorded), as the registry does for every view but the sliding menu.
  */
 export function createPageStage(): page_stage {
@@ -44,7 +45,7 @@ export function createPageStage(): page_stage {
   signal.listen('get_icon', (name, cb) => cb(icon_frames.get_sprite_frame(name) ?? undefined));
 
   const views: view_node[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i <= VIEW_INDEX_STATISTICS; i++) {
     const v = addNode(stage.root, `view_${i}`);
     v.active = false;
     views.push(v);

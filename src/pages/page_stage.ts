@@ -6,7 +6,12 @@ import manifest from '../../assets/atlas/manifest.json';
 import { signal } from '../core/signal';
 import { atlases_from_manifest, scene_node, type sprite_atlas } from '../engine';
 import { createHomeStage, loadTablesOnce, type home_stage } from '../home/home_fixture';
-import { VIEW_INDEX_ACHIEVEMENT, VIEW_INDEX_AGE, VIEW_INDEX_HIRE } from '../data/common_define';
+import {
+  VIEW_INDEX_ACHIEVEMENT,
+  VIEW_INDEX_AGE,
+  VIEW_INDEX_HIRE,
+  VIEW_INDEX_STATISTICS,
+} from '../data/common_define';
 import type { view_node } from './page_kit';
 import { build_achievement_page } from './achievement_page';
 import { build_age_page } from './age_page';
@@ -15,7 +20,7 @@ import { build_hire_page } from './hire_page';
 
 export { loadTablesOnce };
 
-const VIEW_COUNT = 5;
+const VIEW_COUNT = VIEW_INDEX_STATISTICS + 1;
 
 export interface page_stage extends home_stage {
   views: view_node[];
@@ -35,7 +40,7 @@ function atlas_of(atlases: Map<string, sprite_atlas>, name: string): sprite_atla
 }
 
 /**
- * A new player, a running scene with the five view nodes (inactive) and the overlay, every page built
+ * A new player, a running scene with the seven view nodes (inactive) and the overlay, every page built
  * onto them, and the driver's services answering. `inited` is not fired yet.
  */
 export function createPageStage(): page_stage {

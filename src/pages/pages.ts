@@ -6,7 +6,9 @@ import {
   VIEW_INDEX_AGE,
   VIEW_INDEX_ANGEL,
   VIEW_INDEX_HIRE,
+  VIEW_INDEX_HISTORY,
   VIEW_INDEX_MENU,
+  VIEW_INDEX_STATISTICS,
 } from '../data/common_define';
 import type { scene_node } from '../engine';
 import { build_achievement_page } from './achievement_page';
@@ -14,12 +16,18 @@ import { build_age_page } from './age_page';
 import { build_age_tips_page } from './age_tips_page';
 import { build_angel_page } from './angel_page';
 import { build_hire_page } from './hire_page';
+import { build_history_page } from './history_page';
 import { build_menu_page } from './menu_page';
 import { build_offline_profit } from './offline_profit';
+import { build_settings_page } from './settings_page';
 import { build_special_event_page } from './special_event_page';
+import { build_statistics_page } from './statistics_page';
 
 export interface page_hosts {
-  /** The view nodes, indexed by the VIEW_INDEX_ constants (menu, achievements, managers, angels, years). */
+  /**
+   * The view nodes, indexed by the VIEW_INDEX_ constants (menu, achievements, managers, angels, years,
+   * history book, statistics).
+   */
   views: readonly scene_node[];
   /** The layer above the home screen and the views, for dialogs and overlays. */
   overlay: scene_node;
@@ -34,8 +42,11 @@ const PAGE_BUILDERS: page_builder[] = [
   (hosts) => build_hire_page(hosts.views[VIEW_INDEX_HIRE]),
   (hosts) => build_age_page(hosts.views[VIEW_INDEX_AGE]),
   (hosts) => build_angel_page(hosts.views[VIEW_INDEX_ANGEL]),
+  (hosts) => build_history_page(hosts.views[VIEW_INDEX_HISTORY]),
+  (hosts) => build_statistics_page(hosts.views[VIEW_INDEX_STATISTICS]),
   (hosts) => build_special_event_page(hosts.overlay),
   (hosts) => build_age_tips_page(hosts.overlay),
+  (hosts) => build_settings_page(hosts.overlay),
   // Above everything: it can open at start-up over whatever else shows.
   (hosts) => build_offline_profit(hosts.overlay),
 ];

@@ -49,6 +49,23 @@ describe('audio', () => {
     expect(log).toEqual(['start decoded 4', 'start decoded 4', 'resume', 'resume']);
   });
 
+  it('plays nothing and wakes nothing while muted, and wakes the output when unmuted', async () => {
+    const log: string[] = [];
+    const state = { value: 'suspended' };
+    const web = create_web_audio({ AudioContext: fake_context_class(log, state) })!;
+    const engine = new audio_engine_impl();
+    engine.set_backend(web);
+    const clip = { path: 'audio/click', buffer: await web.decode(new ArrayBuffer(2)) };
+    engine.set_muted(true);
+    engine.play_effect(clip);
+    engine.resume();
+    expect(log).toEqual([]);
+    engine.set_muted(false);
+    expect(log).toEqual(['resume']);
+    engine.play_effect(clip);
+    expect(log).toEqual(['resume', 'start decoded 2']);
+  });
+
   it('stays silent without Web Audio, an undecoded clip or a backend that fails', () => {
     expect(create_web_audio({})).toBeNull();
     const engine = new audio_engine_impl();

@@ -8,6 +8,7 @@ import { big_gold } from '../numbers/big_gold';
 import { seams } from '../platform/seams';
 import { updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
+import { countOfflineSeconds, countPlaySecond, markEventSeen } from './statistics';
 import { goldIncrease, refillDailyAllowances } from './user_record';
 
 /** Credited absences of this many seconds or more go through the offline profit dialog. */
@@ -43,6 +44,7 @@ function windDownEvents(seconds: number): boolean {
  */
 export function updatePerSecond(): void {
   const record = player.user_data;
+  countPlaySecond();
   let boost_ended = false;
   if (record.ad_profit_remain_time > 0) {
     record.ad_profit_remain_time -= 1;
@@ -114,6 +116,7 @@ export function updateOfflineProfit(seconds: number, amount: big_gold): void {
   const collect = (to_add: big_gold): void => {
     const record = player.user_data;
     goldIncrease(to_add);
+    countOfflineSeconds(seconds);
     if (record.ad_profit_remain_time > 0) {
       record.ad_profit_remain_time = Math.max(0, record.ad_profit_remain_time - seconds);
     }
@@ -138,5 +141,6 @@ export function addSpecialEvent(event_id: number, minutes: number): void {
     remain_time: 60 * minutes,
     start_time: seams.now_ms(),
   });
+  markEventSeen(event.id);
   updateProfitAndEfficiencyTimes();
 }

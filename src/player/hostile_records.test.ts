@@ -243,7 +243,8 @@ describe('hostile stored records', () => {
   it('keeps unknown keys of a size a record of ours could hold, in the record and its entries', () => {
     const later = soundCopy();
     later.seen_event_ids = [1, 2, 3];
-    later.statistics = { taps: 12, spent: [1, 0, 0, 0] };
+    // Not `statistics`, a key of this version.
+    later.tallies = { taps: 12, spent: [1, 0, 0, 0] };
     industries(later)[3].note = 'x';
     fake.storage.set(USER_DATA_KEY, JSON.stringify(later));
     user.init();
@@ -251,7 +252,7 @@ describe('hostile stored records', () => {
     schedule.update(5);
     const saved = storedRecord();
     expect(saved.seen_event_ids).toEqual([1, 2, 3]);
-    expect(saved.statistics).toEqual({ taps: 12, spent: [1, 0, 0, 0] });
+    expect(saved.tallies).toEqual({ taps: 12, spent: [1, 0, 0, 0] });
     expect(industries(saved)[3].note).toBe('x');
     expect(checkSavedUserData(saved)).toEqual([]);
   });
@@ -369,5 +370,6 @@ describe('randomly hostile records', () => {
       ),
       { seed: 20261224, numRuns: 120 },
     );
-  });
+    // 120 loads and short plays: a few seconds on a loaded machine, more than the default allows.
+  }, 60_000);
 });

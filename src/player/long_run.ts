@@ -10,6 +10,7 @@ import { big_gold } from '../numbers/big_gold';
 import { event_tracking } from '../services/event_tracking';
 import { updateProfitAndEfficiencyTimes, updateProfitAndEfficiencyTimesIndustryInfo } from './multipliers';
 import { player } from './player_state';
+import { closeRunGold, countHire, noteAgeReached } from './statistics';
 import { checkIsEnoughGold, getIndustryInfo, goldDecrease } from './user_record';
 import type { special_hire_entry } from './user_types';
 
@@ -35,6 +36,7 @@ export function hireManager(entry: hire_row | undefined): boolean {
     updateProfitAndEfficiencyTimes();
   }
   goldDecrease(entry.cost);
+  countHire();
   signal.fire('hire_manager', entry.industry_type, entry.level);
   event_tracking.sendEvent('hire_click');
   return true;
@@ -78,6 +80,7 @@ export function openNewAge(): void {
   if (next === undefined || !checkIsEnoughGold(next.cost)) return;
   goldDecrease(next.cost);
   record.age_type = next.type;
+  noteAgeReached(next.type);
   signal.fire('open_new_age', next);
   event_tracking.sendEvent('age_unlock_click');
 }
@@ -107,6 +110,7 @@ export function goldConvertToAngel(): void {
   record.angel_profit_times = record.angel_count.clone().multiplyFloat(row.profit_coefficient / 100);
   record.age_type = 0;
   record.buy_store_style = BUY_STORE_STYLE_ONE;
+  closeRunGold();
   record.gold.setFromInteger(0);
   for (const info of record.industries) {
     // Industry 0 too: it is opened again for its unlock price of 0.

@@ -7,13 +7,16 @@
 //   "userDataN.corrupt"  (then ".corrupt.2", ".corrupt.3", oldest last) every stored text that could not
 //                        be loaded, exactly as it was, so that nothing ever writes over an unreadable
 //                        record before it has been kept;
-// and only the page that owns the save writes at all (another page of the game may be open).
+// and only the page that owns the save writes at all (another page of the game may be open). A save the
+// player imports (see save_code) first moves the record it replaces to "userDataN.before_import".
 import { signal } from '../core/signal';
 import { seams } from '../platform/seams';
 import { player_notice } from '../services/player_notice';
 import { calculateOfflineProfit, elapsedSeconds, maxCreditedSeconds, updateOfflineProfit } from './clock';
 import { updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
+import { decodeSaveCode, encodeSaveCode } from './save_code';
+import { applySettings } from './settings';
 import { refillDailyAllowances, resetUserData } from './user_record';
 import {
   checkSavedUserData,
@@ -31,6 +34,8 @@ export const BACKUP_USER_DATA_KEY = 'userDataN.bak';
 export const CORRUPT_USER_DATA_KEYS = ['userDataN.corrupt', 'userDataN.corrupt.2', 'userDataN.corrupt.3'];
 /** The newest unreadable text. */
 export const CORRUPT_USER_DATA_KEY = CORRUPT_USER_DATA_KEYS[0];
+/** The record as it was just before the player imported a save over it. */
+export const BEFORE_IMPORT_USER_DATA_KEY = 'userDataN.before_import';
 
 /**
  * Whether this page may write the saved game: 'owner' writes; 'pending' (not yet known) and 'elsewhere'
@@ -350,7 +355,64 @@ function reloadInPlace(): void {
     Object.assign(kept, fresh);
     player.user_data = kept as unknown as typeof player.user_data;
   }
+  applySettings();
   signal.fire('industry_reset');
   signal.fire('industry_reset_after');
   signal.fire('inited');
+}
+
+/** The record as a code to carry to another phone (see save_code), written as a save would be now. */
+export function exportUserData(): string {
+  return encodeSaveCode(JSON.stringify(toSavedForm(player.user_data, seams.now_ms())));
+}
+
+/**
+ * What importing a code did: 'imported', or why nothing changed: the code is another game's
+ * ('foreign'), a newer game's ('newer'), damaged ('damaged'), holds a record that would not load
+ * ('unreadable'), another page owns the save ('elsewhere'), or the storage refused a write ('storage').
+ */
+export type import_result =
+  'imported' | 'foreign' | 'newer' | 'damaged' | 'unreadable' | 'elsewhere' | 'storage';
+
+/** The record text a code carries when importing it would take it, or why it would not. */
+function readImportCode(code: string): { result: import_result; text?: string } {
+  const reading = decodeSaveCode(code);
+  if (reading.kind !== 'record') return { result: reading.kind };
+  // The very check a stored record passes before it is loaded.
+  if (!loads(reading.text)) return { result: 'unreadable' };
+  if (state.ownership !== 'owner') return { result: 'elsewhere' };
+  return { result: 'imported', text: reading.text };
+}
+
+/** What importing the code would do, without doing it: 'imported' when it would be taken. */
+export function checkImportCode(code: string): import_result {
+  return readImportCode(code).result;
+}
+
+/**
+ * Imports a code: when it holds a record that loads, the current record is first kept under
+ * "userDataN.before_import", then the new one is stored under "userDataN" and loaded in place like a
+ * stored record (its time away is credited), and every screen rebuilds. Anything short of that changes
+ * nothing, and the result says why.
+ */
+export function importUserData(code: string): import_result {
+  const { result, text } = readImportCode(code);
+  if (text === undefined) return result;
+  try {
+    const current = JSON.stringify(toSavedForm(player.user_data, seams.now_ms()));
+    const kept =
+      seams.storage.set(BEFORE_IMPORT_USER_DATA_KEY, current) &&
+      seams.storage.get(BEFORE_IMPORT_USER_DATA_KEY) === current;
+    if (!kept) return 'storage';
+    const failure = writeRecord(text);
+    if (failure !== undefined) {
+      console.warn(USER_DATA_KEY + ' err : not imported, ' + failure);
+      return 'storage';
+    }
+  } catch (error) {
+    console.warn(USER_DATA_KEY + ' err : not imported, ' + String(error));
+    return 'storage';
+  }
+  reloadInPlace();
+  return 'imported';
 }

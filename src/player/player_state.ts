@@ -1,7 +1,20 @@
 // The model's own state, shared by the files of the player model. Everything outside the player folder
 // reaches it through `user`.
 import { big_gold } from '../numbers/big_gold';
-import type { user_data } from './user_types';
+import type { statistics_info, user_data } from './user_types';
+
+/** Counters of a new player in the given year. */
+export function newStatistics(age_type = 0): statistics_info {
+  return {
+    play_seconds: 0,
+    offline_seconds: 0,
+    store_count: 0,
+    hire_count: 0,
+    max_age_type: age_type,
+    run_gold_spent: [],
+    past_gold_earned: [],
+  };
+}
 
 /** A record with no industries: what screens see before the model has started. */
 export function blankUserData(): user_data {
@@ -26,6 +39,9 @@ export function blankUserData(): user_data {
     next_guild_index: 0,
     next_collective_achievement_index: 0,
     special_hire_list: [],
+    history_event_ids: [],
+    history_new_ids: [],
+    statistics: newStatistics(),
   };
 }
 

@@ -19,6 +19,7 @@ import { event_tracking } from '../services/event_tracking';
 import { getAgeMaxStoreNum } from './long_run';
 import { updateProfitAndEfficiencyTimes, updateProfitAndEfficiencyTimesIndustryInfo } from './multipliers';
 import { player } from './player_state';
+import { countStoresBought } from './statistics';
 import { checkIsEnoughGold, getIndustryInfo, goldDecrease } from './user_record';
 
 /** The price of one store of the industry's row when `owned` stores are held (owned ≥ 1). */
@@ -274,6 +275,7 @@ export function buyStore(type: number, count: number): boolean {
   const old = info.store_num;
   info.store_num += count;
   goldDecrease(price);
+  countStoresBought(count);
   const rung = achievement_config.getNewAchievementInfo(type, old, info.store_num);
   if (rung !== undefined) {
     if (rung.profit !== undefined) signal.fire('industry_tips', type, 'p', rung.profit);
@@ -297,6 +299,7 @@ export function unlockIndustry(type: number, count: number): void {
   if (!checkIsEnoughGold(price)) return;
   info.store_num = count;
   goldDecrease(price);
+  countStoresBought(count);
   signal.fire('unlock_industry', type, count);
 }
 

@@ -10,6 +10,9 @@ import * as multipliers from './multipliers';
 import * as persistence from './persistence';
 import { player } from './player_state';
 import * as purchases from './purchases';
+import * as settings from './settings';
+
+import * as statistics from './statistics';
 import * as user_record from './user_record';
 import type { user_data } from './user_types';
 
@@ -21,12 +24,13 @@ const AUTOSAVE_SECONDS = 5;
 
 /**
  * Starts the model, once, on the game's first frame: listens for the clear-data request, loads the
- * record (which may credit offline time), registers the five-second autosave and the per-second clock,
+ * record (which may credit offline time) and puts its settings in force, registers the five-second autosave and the per-second clock,
  * shows the saved buy style, and listens for the background and foreground notices.
  */
 function init(): void {
   signal.listen('clear_user_data', () => persistence.clearUserData());
   persistence.loadUserData();
+  settings.applySettings();
   schedule.schedule_circle(AUTOSAVE_SECONDS, () => persistence.saveUserData());
   schedule.schedule_circle_second(() => clock.updatePerSecond());
   const style = player.user_data.buy_store_style;
@@ -66,6 +70,14 @@ export const user = {
   goldIncrease: user_record.goldIncrease,
   goldDecrease: user_record.goldDecrease,
   addGoldFromNotation: user_record.addGoldFromNotation,
+  exportUserData: persistence.exportUserData,
+  importUserData: persistence.importUserData,
+  checkImportCode: persistence.checkImportCode,
+
+  // Settings.
+  getSettings: settings.getSettings,
+  setSoundOn: settings.setSoundOn,
+  setNumberNotation: settings.setNumberNotation,
 
   // Multipliers.
   updateProfitTimes: multipliers.updateProfitTimes,
@@ -108,4 +120,9 @@ export const user = {
   calculateOfflineProfit: clock.calculateOfflineProfit,
   updateOfflineProfit: clock.updateOfflineProfit,
   addSpecialEvent: clock.addSpecialEvent,
+
+  // Statistics and the history book.
+  getRunGoldEarned: statistics.getRunGoldEarned,
+  getTotalGoldEarned: statistics.getTotalGoldEarned,
+  markHistoryRead: statistics.markHistoryRead,
 };

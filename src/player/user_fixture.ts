@@ -3,6 +3,7 @@
 // Imported only by tests and tools.
 import { schedule } from '../core/schedule';
 import { signal, type signal_map, type signal_name } from '../core/signal';
+import { GOLD_NOTATION_LETTERS, set_gold_notation } from '../numbers/gold_display';
 import { install_analytics_sink } from '../platform/analytics';
 import { replace_seams } from '../platform/seams';
 import { memory_storage } from '../platform/storage';
@@ -55,7 +56,7 @@ export function installFakePlatform(start_ms: number, entries: Record<string, st
 
 /**
  * Empties the bus, the scheduler and the notice queue and puts the model back to its state before start,
- * owning the save.
+ * owning the save, with amounts in the letters.
  */
 export function resetModelState(): void {
   signal.clear();
@@ -65,6 +66,7 @@ export function resetModelState(): void {
   player.enter_background_timestamp = undefined;
   resetPersistence();
   player_notice.resetNotices();
+  set_gold_notation(GOLD_NOTATION_LETTERS);
 }
 
 export type signal_record = [name: signal_name, ...args: unknown[]];

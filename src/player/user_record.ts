@@ -8,6 +8,7 @@ import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
 import { seams } from '../platform/seams';
 import { player } from './player_state';
+import { countGoldSpent, newStatistics } from './statistics';
 import type { industry_info } from './user_types';
 
 /** A new industry entry: locked (industry 0 opens with one store), no manager, neutral multipliers. */
@@ -48,6 +49,9 @@ export function resetUserData(): void {
     next_guild_index: 0,
     next_collective_achievement_index: 0,
     special_hire_list: [],
+    history_event_ids: [],
+    history_new_ids: [],
+    statistics: newStatistics(),
   });
 }
 
@@ -77,6 +81,7 @@ export function goldIncrease(amount: big_gold): void {
  */
 export function goldDecrease(amount: big_gold): void {
   player.user_data.gold.sub(amount);
+  countGoldSpent(amount);
   signal.fire('play_audio', AUDIO_TYPE_COST);
 }
 

@@ -10,6 +10,7 @@ import { hire_config } from '../data/hire_config';
 import { industry_config } from '../data/industry_config';
 import { misc_config } from '../data/misc_config';
 import { big_gold } from '../numbers/big_gold';
+import { newStatistics } from './player_state';
 import type { industry_info, user_data } from './user_types';
 
 export interface saved_industry_info extends Omit<industry_info, 'cost_discount'> {
@@ -179,6 +180,7 @@ export function readSavedUserData(value: unknown): record_reading {
     'angel_reset_count',
     'next_guild_index',
     ...Object.keys(REPAIRABLE),
+    ...COUNTER_KEYS,
   ]);
   const saved = copyKeys(value, known, '', reading);
   for (const [field, repair] of Object.entries(REPAIRABLE)) {
@@ -227,6 +229,7 @@ export function readSavedUserData(value: unknown): record_reading {
   saved.industries = readIndustries(saved.industries, age_type, ladders, reading);
   saved.special_events = readEvents(saved.special_events, reading);
   saved.special_hire_list = readSpecialHires(saved.special_hire_list, ladders, reading);
+  readCounters(value, saved, age_type, reading);
   if (problems.length === 0) reading.saved = saved as unknown as saved_user_data;
   return reading;
 }
@@ -335,6 +338,86 @@ function readSpecialHires(
     }
     return copy;
   });
+}
+
+// The keys of the history book and the statistics (see readCounters).
+const COUNTER_KEYS = ['history_event_ids', 'history_new_ids', 'statistics'] as const;
+const COUNT_FIELDS = ['play_seconds', 'offline_seconds', 'store_count', 'hire_count'] as const;
+const COUNTED_AMOUNT_FIELDS = ['run_gold_spent', 'past_gold_earned'] as const;
+const STATISTICS_FIELDS = new Set<string>([...COUNT_FIELDS, 'max_age_type', ...COUNTED_AMOUNT_FIELDS]);
+
+/**
+ * The history book and the statistics. None of it is progress, so what is missing is repaired: a record
+ * saved before they existed starts them at zero, with its own year as the highest reached. A count must be a whole number and the counted amounts
+ * digit lists; the history lists must be lists of whole numbers, and ids the event table lacks, or listed
+ * twice, are dropped (an event table without some id must not cost the player the record). The book's
+ * list is kept in ascending order, and its new ids must be in it.
+ */
+function readCounters(value: record, saved: record, age_type: number, reading: record_reading): void {
+  const problems = reading.problems;
+  if (!Object.hasOwn(value, 'statistics')) {
+    saved.statistics = newStatistics(age_type);
+    reading.repairs.push('statistics was missing');
+  } else if (!isRecord(value.statistics)) {
+    problems.push('statistics is not an object');
+  } else {
+    const from = value.statistics;
+    const stats = copyKeys(from, STATISTICS_FIELDS, 'statistics.', reading);
+    const fresh = newStatistics(age_type) as unknown as record;
+    for (const field of STATISTICS_FIELDS) {
+      if (Object.hasOwn(from, field)) stats[field] = from[field];
+      else {
+        stats[field] = fresh[field];
+        reading.repairs.push('statistics.' + field + ' was missing');
+      }
+    }
+    for (const field of COUNT_FIELDS) {
+      if (!isWhole(stats[field])) problems.push('statistics.' + field + ' is not a count');
+    }
+    if (!isWhole(stats.max_age_type, age_config.ages.length - 1)) {
+      problems.push('statistics.max_age_type is out of range');
+    }
+    for (const field of COUNTED_AMOUNT_FIELDS) {
+      if (!isDigitList(stats[field])) problems.push('statistics.' + field + ' is not a digit list');
+    }
+    saved.statistics = stats;
+  }
+  const seen = readEventIds(value, 'history_event_ids', () => true, reading);
+  if (seen) {
+    const sorted = [...seen].sort((a, b) => a - b);
+    if (sorted.some((id, i) => id !== seen[i])) reading.repairs.push('history_event_ids was not in order');
+    saved.history_event_ids = sorted;
+  }
+  const in_book = new Set(seen ?? []);
+  const fresh = readEventIds(value, 'history_new_ids', (id) => in_book.has(id), reading);
+  if (fresh) saved.history_new_ids = fresh;
+}
+
+/** One history list: repaired when missing, refused unless a list of whole numbers; unknown ids dropped. */
+function readEventIds(
+  value: record,
+  field: 'history_event_ids' | 'history_new_ids',
+  belongs: (id: number) => boolean,
+  reading: record_reading,
+): number[] | undefined {
+  if (!Object.hasOwn(value, field)) {
+    reading.repairs.push(field + ' was missing');
+    return [];
+  }
+  const ids = value[field];
+  if (!Array.isArray(ids) || !ids.every((id) => isWhole(id))) {
+    reading.problems.push(field + ' is not a list of event ids');
+    return undefined;
+  }
+  const kept = new Set<number>();
+  for (const id of ids) {
+    if (event_config.getEventInfo(id) === undefined || !belongs(id) || kept.has(id)) {
+      reading.dropped.push(field + ' ' + id + ' (not an event of the book, or listed twice)');
+    } else {
+      kept.add(id);
+    }
+  }
+  return [...kept];
 }
 
 /**

@@ -1,6 +1,7 @@
 // The player record and its entries, as the model keeps them in memory. The saved form differs only in
 // the amounts, which are written as their digit lists (see user_schema).
 import type { big_gold } from '../numbers/big_gold';
+import type { gold_notation_kind } from '../numbers/gold_display';
 
 /** The player's state in one industry. The production records of the home list point at these entries. */
 export interface industry_info {
@@ -38,6 +39,35 @@ export interface special_hire_entry {
   level: number;
 }
 
+/** The player's settings (see settings.ts). */
+export interface user_settings {
+  sound_on: boolean;
+  number_notation: gold_notation_kind;
+}
+
+/**
+ * The player's running counts for the statistics page. They live through angel resets; the data reset
+ * starts them over with the rest of the record. The two amounts are digit lists of thousandths, in memory
+ * as in the saved form: they change only when gold is spent or a run ends, and are read once a second
+ * while the statistics page shows.
+ */
+export interface statistics_info {
+  /** Seconds of play: ticks of the player clock. */
+  play_seconds: number;
+  /** Seconds of absence credited and collected. */
+  offline_seconds: number;
+  /** Stores bought, first stores of unlocked industries included. */
+  store_count: number;
+  /** Manager levels hired. */
+  hire_count: number;
+  /** Highest year reached: 0 is 1978. */
+  max_age_type: number;
+  /** Gold spent in this run (since the last angel reset): with the gold, what the run has earned. */
+  run_gold_spent: number[];
+  /** Gold earned in the runs before this one. */
+  past_gold_earned: number[];
+}
+
 /**
  * The saved player record, fields in saved order. A loaded record may carry keys the game does not use;
  * they stay in the object and are saved again.
@@ -73,4 +103,12 @@ export interface user_data {
   /** Collective achievements reached, which is the index of the next one. */
   next_collective_achievement_index: number;
   special_hire_list: special_hire_entry[];
+  /** Absent until the player first changes a setting; read through getSettings. */
+  settings?: user_settings;
+
+  /** Ids of the events the player has met, ascending; kept through angel resets (the history book). */
+  history_event_ids: number[];
+  /** Ids met since the history book was last opened, in the order met (the menu's badge). */
+  history_new_ids: number[];
+  statistics: statistics_info;
 }

@@ -116,6 +116,40 @@ export function install_edit_box_overlay(canvas: HTMLCanvasElement, fit: () => s
       document.body.appendChild(input);
       // Still inside the touch's end: phones open the keyboard only for a focus made in a user gesture.
       input.focus();
+      if (box.select_on_edit) input.select();
+    },
+    copy(text, done) {
+      // A selected field and the copy command first: inside the tap it works in phone browsers,
+      // insecure pages included; the asynchronous clipboard where that is refused.
+      const by_command = (): boolean => {
+        const field = document.createElement('textarea');
+        field.value = text;
+        field.setAttribute('readonly', '');
+        Object.assign(field.style, { position: 'fixed', left: '-9999px', top: '0' });
+        document.body.appendChild(field);
+        field.select();
+        let copied: boolean;
+        try {
+          copied = document.execCommand('copy');
+        } catch {
+          copied = false;
+        }
+        field.remove();
+        return copied;
+      };
+      if (by_command()) {
+        done(true);
+        return;
+      }
+      const clipboard = navigator.clipboard as Clipboard | undefined;
+      if (!clipboard?.writeText) {
+        done(false);
+        return;
+      }
+      clipboard.writeText(text).then(
+        () => done(true),
+        () => done(false),
+      );
     },
   });
 }

@@ -3,6 +3,8 @@
 // may be a record with its own scale instead of a plain picture name, and its keys may be longer names
 // written as "\[name]" in the text.
 
+import { GOLD_CHINESE_UNITS } from '../numbers/gold_display';
+
 /** A glyph of rich art text drawn at its own scale rather than scaled to the standard height. */
 export interface scaled_glyph {
   key: string;
@@ -24,6 +26,12 @@ function range(
   return out;
 }
 
+/** The Chinese units of amounts ("万" is 10^4 … "极" 10^48), each drawn by the picture of its power of ten. */
+const chinese_units = (prefix: string): Record<string, string> => {
+  const out: Record<string, string> = {};
+  GOLD_CHINESE_UNITS.forEach((unit, i) => (out[unit] = prefix + String(4 * (i + 1))));
+  return out;
+};
 const digits = (prefix: string): Record<string, string> => range('0', '9', (d) => prefix + d);
 const letters = (prefix: string): Record<string, string> => range('a', 'z', (l) => prefix + l);
 const scaled_digits = (prefix: string, scale: number): Record<string, scaled_glyph> => {
@@ -69,6 +77,7 @@ const hongzi: glyph_set = {
   ':': 'hongzi_mao',
   '+': '7_jiesuo2a',
   ...letters('hongzi_'),
+  ...chinese_units('hongzi_unit_'),
   Q: 'qian',
   Z: 'zi_jiesuo',
 };
@@ -80,6 +89,7 @@ const lvzi: glyph_set = {
   '¥': 'lvzi_money',
   ':': 'lvzi_mao',
   ...letters('lvzi_'),
+  ...chinese_units('lvzi_unit_'),
   T: 'xia_11',
 };
 

@@ -123,6 +123,12 @@ export function register_captions(add: art_add): void {
     ['zi_jingli', '经理', gold, 0.84],
     ['zi_tianshi', '天使', gold, 0.84],
     ['zi_niandai', '年代', gold, 0.84],
+    ['zi_shezhi', '设置', gold, 0.84],
+
+    ['zi_shice', '改革史册', gold, 0.84],
+    ['zi_tongji', '统计', gold, 0.84],
+    ['zi_zhankai', '全部展开', white, 0.8],
+    ['zi_shouqi', '全部收起', white, 0.8],
     ['zi_xinwen', '时事新闻', gold, 0.8],
     ['zi_lixian', '离线收益', gold, 0.8],
     ['zi_chongzhi', '重置', white, 0.8],

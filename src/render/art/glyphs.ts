@@ -1,6 +1,7 @@
 // The glyph sets of art text: one picture per character. Red `hongzi` (amounts), green `lvzi` (unlock
 // costs), white `baizi` with a dark outline (times, levels, factors), gold `nian` (the year on the top bar)
 // and brown `hire_name-zongzi` (manager levels), plus the small symbol pictures some sets map letters to.
+import { GOLD_CHINESE_UNITS } from '../../numbers/gold_display';
 import {
   circle,
   font,
@@ -291,6 +292,9 @@ export function register_glyphs(add: art_add): void {
     add(`${prefix}_gang`, glyph('/', style, 0.95));
     add(`${prefix}_money`, glyph('¥', style, 0.98));
     add(`${prefix}_mao`, dots(thin(style, 0.6), true));
+    // The Chinese units of amounts, in square cells, a tenth smaller than the digits: a CJK face fills
+    // its em box, a digit does not. Named by their power of ten (万 is unit_4).
+    GOLD_CHINESE_UNITS.forEach((unit, i) => add(`${prefix}_unit_${4 * (i + 1)}`, glyph(unit, style, 0.9)));
   }
   add('hongzi_zk', glyph('(', STYLE.red, 0.82));
   add('hongzi_yk', glyph(')', STYLE.red, 0.82));

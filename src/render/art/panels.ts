@@ -300,6 +300,38 @@ function paint_close(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   ctx.stroke();
 }
 
+/** The settings button: the close button's gold-rimmed red disc with a white gear. */
+function paint_gear(ctx: CanvasRenderingContext2D, w: number, h: number): void {
+  const r = Math.min(w, h) / 2 - 2;
+  const cx = w / 2;
+  const cy = h / 2;
+  circle(ctx, cx, cy + 2, r);
+  ctx.fillStyle = '#5e0f0c';
+  ctx.fill();
+  circle(ctx, cx, cy, r);
+  ctx.fillStyle = '#ffd36a';
+  ctx.fill();
+  circle(ctx, cx, cy, r - 4);
+  ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r, ['#ff8064', '#d8281f', '#a0150f']);
+  ctx.fill();
+  // Eight teeth around a ring, the hole punched out of the middle.
+  const teeth = 8;
+  const outer = r * 0.62;
+  const inner = r * 0.46;
+  ctx.beginPath();
+  for (let i = 0; i < teeth * 2; i++) {
+    const a0 = (i / (teeth * 2)) * Math.PI * 2 - Math.PI / (teeth * 2);
+    const a1 = ((i + 1) / (teeth * 2)) * Math.PI * 2 - Math.PI / (teeth * 2);
+    const rr = i % 2 === 0 ? outer : inner;
+    ctx.arc(cx, cy, rr, a0, a1);
+  }
+  ctx.closePath();
+  ctx.moveTo(cx + r * 0.2, cy);
+  ctx.arc(cx, cy, r * 0.2, 0, Math.PI * 2, true);
+  ctx.fillStyle = '#ffffff';
+  ctx.fill('evenodd');
+}
+
 function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, lit: boolean): void {
   const r = Math.min(w, h) / 2 - 3;
   circle(ctx, w / 2, h / 2 + 2, r);
@@ -399,8 +431,10 @@ function paint_star_tray(ctx: CanvasRenderingContext2D, w: number, h: number, ti
   }
 }
 
+type tab_kind = 'age' | 'hire' | 'achievement' | 'angel' | 'history' | 'statistics';
+
 function paint_tab_icon(
-  kind: 'age' | 'hire' | 'achievement' | 'angel',
+  kind: tab_kind,
 ): (ctx: CanvasRenderingContext2D, cx: number, cy: number, s: number) => void {
   return (ctx, cx, cy, s) => {
     ctx.save();
@@ -477,7 +511,7 @@ function paint_tab_icon(
       star_path(ctx, 50, 34, 12);
       ctx.fillStyle = '#d12a25';
       ctx.fill();
-    } else {
+    } else if (kind === 'angel') {
       for (const s of [-1, 1]) {
         ctx.beginPath();
         ctx.moveTo(50, 54);
@@ -494,9 +528,66 @@ function paint_tab_icon(
       ctx.fill();
       ctx.stroke();
       letter(ctx, '¥', 50, 59, 24, 30, { fill: '#b3211b', weight: 900 });
+    } else if (kind === 'history') {
+      paint_book_icon(ctx);
+    } else {
+      paint_chart_icon(ctx);
     }
     ctx.restore();
   };
+}
+
+/** An open book with a red ribbon, in the tab icon's 100 × 100 box (the history book). */
+function paint_book_icon(ctx: CanvasRenderingContext2D): void {
+  for (const s of [-1, 1]) {
+    ctx.beginPath();
+    ctx.moveTo(50, 30);
+    ctx.quadraticCurveTo(50 + s * 20, 18, 50 + s * 42, 24);
+    ctx.lineTo(50 + s * 42, 80);
+    ctx.quadraticCurveTo(50 + s * 20, 74, 50, 86);
+    ctx.closePath();
+    ctx.fillStyle = '#fffdf4';
+    ctx.fill();
+    ctx.stroke();
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = '#c98a1b';
+    for (const y of [40, 52, 64]) {
+      ctx.beginPath();
+      ctx.moveTo(50 + s * 10, y);
+      ctx.quadraticCurveTo(50 + s * 22, y - 5, 50 + s * 34, y - 3);
+      ctx.stroke();
+    }
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = '#5a2a12';
+  }
+  ctx.beginPath();
+  ctx.moveTo(56, 24);
+  ctx.lineTo(56, 50);
+  ctx.lineTo(61, 44);
+  ctx.lineTo(66, 50);
+  ctx.lineTo(66, 21);
+  ctx.closePath();
+  ctx.fillStyle = '#d12a25';
+  ctx.fill();
+}
+
+/** Three rising bars over a base line, in the tab icon's 100 × 100 box (the statistics). */
+function paint_chart_icon(ctx: CanvasRenderingContext2D): void {
+  const bars: [number, number, string][] = [
+    [18, 50, '#f0a114'],
+    [42, 34, '#d12a25'],
+    [66, 16, '#3f8a3a'],
+  ];
+  for (const [x, top, colour] of bars) {
+    rrect(ctx, x, top, 18, 84 - top, 4);
+    ctx.fillStyle = colour;
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  ctx.moveTo(10, 86);
+  ctx.lineTo(92, 86);
+  ctx.stroke();
 }
 
 function ellipse_ring(ctx: CanvasRenderingContext2D): void {
@@ -674,6 +765,7 @@ export function register_panels(add: art_add): void {
   add('btn_next_hire_0', (ctx, w, h) => paint_button(ctx, w, h, 'paper', 24));
   add('btn_next_hire_1', (ctx, w, h) => paint_button(ctx, w, h, 'gold', 24));
   add('btn_close', paint_close);
+  add('btn_settings', paint_gear);
   add('btn_arrow_left', (ctx, w, h) => paint_arrow(ctx, w, h, true));
   add('btn_arrow_right', (ctx, w, h) => paint_arrow(ctx, w, h, false));
   add('red_point', paint_red_point);
@@ -830,18 +922,14 @@ export function register_panels(add: art_add): void {
   add('btn_menu_hire', (ctx, w, h) => menu_tile(ctx, w, h, 'hire', '经理'));
   add('btn_menu_achievement', (ctx, w, h) => menu_tile(ctx, w, h, 'achievement', '成就'));
   add('btn_menu_angel', (ctx, w, h) => menu_tile(ctx, w, h, 'angel', '天使'));
+  add('btn_menu_history', (ctx, w, h) => menu_tile(ctx, w, h, 'history', '史册'));
+  add('btn_menu_statistics', (ctx, w, h) => menu_tile(ctx, w, h, 'statistics', '统计'));
 
   add('event_bg_0', (ctx, w, h) => paint_news_panel(ctx, w, h, false));
   add('event_bg_1', (ctx, w, h) => paint_news_panel(ctx, w, h, true));
 }
 
-function menu_tile(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  kind: 'age' | 'hire' | 'achievement' | 'angel',
-  text: string,
-): void {
+function menu_tile(ctx: CanvasRenderingContext2D, w: number, h: number, kind: tab_kind, text: string): void {
   paint_button(ctx, w, h, 'paper', 26);
   const s = h * 0.62;
   circle(ctx, h * 0.56, h * 0.46, s * 0.62);

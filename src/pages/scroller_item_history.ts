@@ -1,0 +1,174 @@
+// A row of the history book. One template serves both kinds of row, since every row of a list has one
+// size: a year (its icon, name, how many of its events the player has met, a bar, and an arrow telling
+// whether it is open; tapping it opens or closes it), or one event of an open year: met, with the news,
+// good or bad, the industries it touched and its effect; not met yet, as a locked row.
+import { anim_button } from '../core/common';
+import { signal } from '../core/signal';
+import { age_config } from '../data/age_config';
+import type { event_row } from '../data/event_config';
+import {
+  LABEL_ALIGN_LEFT,
+  mask,
+  resources,
+  scene_node,
+  SPRITE_STATE_GREY,
+  SPRITE_STATE_NORMAL,
+  type label,
+  type sprite,
+} from '../engine';
+import { scroller_update_item } from '../home/scroller';
+import type { history_entry } from './history_page';
+import {
+  add_node,
+  add_picture,
+  add_text,
+  PAGE_INK,
+  PAGE_INK_SOFT,
+  PAGE_RED,
+  rowInstanceName,
+  set_icon_frame,
+} from './page_kit';
+import { eventEffectText, eventLevelText } from './special_event_page';
+
+export const HISTORY_ITEM_PREFAB = 'prefab/history_item';
+export const HISTORY_ITEM_WIDTH = 640;
+export const HISTORY_ITEM_HEIGHT = 140;
+const BAR_WIDTH = 123;
+/** Ink of the bad news tag: the slate blue of the bad news dialog. */
+const BAD_NEWS_INK = 0x3a5a7a;
+
+/** A year's name: the year table's ("1985年"), or the year written out when the table lacks the row. */
+export function historyYearName(age_id: number): string {
+  return age_config.getAgeInfo(age_id)?.name ?? `${1978 + age_id}年`;
+}
+
+/** The year's count: events met, "/", events of the year ("12/37"). */
+export function historyYearCount(seen: number, total: number): string {
+  return `${seen}/${total}`;
+}
+
+/** Under a met event's news: the industries it touched and its effect ("种植业与林业，牧业  产业收益 x2"). */
+export function historyEventInfo(event: event_row): string {
+  const effect = eventEffectText(event);
+  return eventLevelText(event) + (effect === '' ? '' : '  ' + effect);
+}
+
+export class scroller_item_history extends scroller_update_item<history_entry> {
+  node_year: scene_node | null = null;
+  year_bg_sprite: sprite | null = null;
+  icon_sprite: sprite | null = null;
+  year_label: label | null = null;
+  count_label: label | null = null;
+  node_bar: scene_node | null = null;
+  arrow_label: label | null = null;
+  year_new_point: scene_node | null = null;
+
+  node_event: scene_node | null = null;
+  event_bg_sprite: sprite | null = null;
+  kind_label: label | null = null;
+  desc_label: label | null = null;
+  info_label: label | null = null;
+  node_locked: scene_node | null = null;
+  new_label: label | null = null;
+
+  override onLoad(): void {
+    if (this.node_year) {
+      anim_button(this.node_year, () => {
+        const entry = this._item_data;
+        if (entry?.kind === 'year') signal.fire('history_year_click', entry.age_id);
+      });
+    }
+  }
+
+  override update_item(index: number, item_data: history_entry): void {
+    super.update_item(index, item_data);
+    const is_year = item_data.kind === 'year';
+    if (this.node_year) this.node_year.active = is_year;
+    if (this.node_event) this.node_event.active = !is_year;
+    if (item_data.kind === 'year') this.drawYear(item_data);
+    else this.drawEvent(item_data.event, item_data.seen, item_data.is_new);
+  }
+
+  private drawYear(entry: Extract<history_entry, { kind: 'year' }>): void {
+    if (this.icon_sprite)
+      set_icon_frame(this.icon_sprite, 'age_icon-nd_' + String(entry.age_id + 1).padStart(2, '0'));
+    const state = entry.seen > 0 ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    if (this.icon_sprite) this.icon_sprite.state = state;
+    if (this.year_bg_sprite) this.year_bg_sprite.state = state;
+    if (this.year_label) this.year_label.string = historyYearName(entry.age_id);
+    if (this.count_label) this.count_label.string = historyYearCount(entry.seen, entry.total);
+    if (this.node_bar) this.node_bar.width = entry.total === 0 ? 0 : (BAR_WIDTH * entry.seen) / entry.total;
+    if (this.arrow_label) this.arrow_label.string = entry.open ? '▼' : '▶';
+    if (this.year_new_point) this.year_new_point.active = entry.has_new;
+  }
+
+  private drawEvent(event: event_row, seen: boolean, is_new: boolean): void {
+    if (this.event_bg_sprite) this.event_bg_sprite.state = seen ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    if (this.node_locked) this.node_locked.active = !seen;
+    if (this.new_label) this.new_label.node.active = seen && is_new;
+    if (this.kind_label) {
+      this.kind_label.string = seen ? (event.kind === 1 ? '好消息' : '坏消息') : '';
+      this.kind_label.node.color = event.kind === 1 ? PAGE_RED : BAD_NEWS_INK;
+    }
+    if (this.desc_label) this.desc_label.string = seen ? event.desc : '尚未遇到的时事新闻';
+    if (this.info_label) this.info_label.string = seen ? historyEventInfo(event) : '？？？';
+  }
+}
+
+/** Builds one row: the year part and the event part, one of them shown at a time. */
+export function build_history_item(): scene_node {
+  const w = HISTORY_ITEM_WIDTH;
+  const h = HISTORY_ITEM_HEIGHT;
+  const root = new scene_node(rowInstanceName('history_item'));
+  root.set_content_size(w, h);
+
+  const year = add_node(root, 'node_year', 0, 0, w, h);
+  const year_bg = add_picture(year, 'year_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
+  add_picture(year, 'sprite_icon_bg', 'item_icon_bg', -250, 0, { scale: 0.62 });
+  const icon = add_picture(year, 'icon_sprite', '', -250, 0, { scale: 0.62 });
+  const year_label = add_text(year, 'year_label', '', -180, 22, 34, { left: true, bold: true });
+  add_picture(year, 'sprite_bar_bg', 'bar_ach_bg', -180 + 66, -28);
+  const bar = add_node(year, 'node_bar', -180 + 66 - BAR_WIDTH / 2, -28, 0, 16);
+  bar.set_anchor(0, 0.5);
+  bar.add_component(mask);
+  add_picture(bar, 'sprite_bar_fill', 'bar_ach_fill', 0, 0).node.set_anchor(0, 0.5);
+  const count = add_text(year, 'count_label', '', 150, 0, 34, { color: PAGE_RED, bold: true });
+  const arrow = add_text(year, 'arrow_label', '', 270, 0, 28, { color: PAGE_INK_SOFT });
+  const year_new = add_picture(year, 'year_new_point', 'red_point', -218, 36).node;
+  year_new.active = false;
+
+  const event = add_node(root, 'node_event', 0, 0, w, h);
+  const event_bg = add_picture(event, 'event_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
+  const kind = add_text(event, 'kind_label', '', -292, 44, 22, { left: true, bold: true });
+  const is_new = add_text(event, 'new_label', '新', -200, 44, 22, {
+    left: true,
+    bold: true,
+    color: PAGE_RED,
+  });
+  const desc = add_text(event, 'desc_label', '', 0, 4, 24, { box: [584, 62], line_height: 30 });
+  const info = add_text(event, 'info_label', '', -292, -44, 20, { left: true, color: PAGE_INK_SOFT });
+  const lock = add_picture(event, 'node_locked', 'icon_lock', 280, 42, { scale: 0.7 }).node;
+
+  const item = new scroller_item_history();
+  item.node_year = year;
+  item.year_bg_sprite = year_bg;
+  item.icon_sprite = icon;
+  item.year_label = year_label;
+  item.count_label = count;
+  item.node_bar = bar;
+  item.arrow_label = arrow;
+  item.year_new_point = year_new;
+  item.node_event = event;
+  item.event_bg_sprite = event_bg;
+  item.kind_label = kind;
+  item.desc_label = desc;
+  item.info_label = info;
+  item.node_locked = lock;
+  item.new_label = is_new;
+  desc.node.color = PAGE_INK;
+  desc.horizontal_align = LABEL_ALIGN_LEFT;
+  root.add_component(item);
+  return root;
+}
+
+resources.register_prefab(HISTORY_ITEM_PREFAB, build_history_item);

@@ -1,0 +1,77 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signal } from '../core/signal';
+import { loadPackedTables } from '../data/table_loader';
+import { big_gold } from '../numbers/big_gold';
+import { GOLD_NOTATION_LETTERS, GOLD_NOTATION_SCIENTIFIC, gold_notation } from '../numbers/gold_display';
+import { USER_DATA_KEY } from './persistence';
+import { user } from './user';
+import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+
+const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
+let fake: fake_platform;
+
+beforeAll(async () => {
+  expect(await loadPackedTables()).toEqual([]);
+});
+
+beforeEach(() => {
+  resetModelState();
+  fake = installFakePlatform(NOON);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  fake.restore();
+  vi.restoreAllMocks();
+});
+
+function stored(): Record<string, unknown> {
+  return JSON.parse(fake.storage.get(USER_DATA_KEY)!) as Record<string, unknown>;
+}
+
+describe('settings', () => {
+  it('start with sound on and letters, and add nothing to a new record', () => {
+    user.init();
+    expect(user.getSettings()).toEqual({ sound_on: true, number_notation: GOLD_NOTATION_LETTERS });
+    user.saveUserData();
+    expect('settings' in stored()).toBe(false);
+  });
+
+  it('are kept in the record under their own key, put in force at load, and announced', () => {
+    user.init();
+    const fired = recordSignals(['change_settings']);
+    user.setSoundOn(false);
+    user.setNumberNotation(GOLD_NOTATION_SCIENTIFIC);
+    expect(fired).toHaveLength(2);
+    user.goldIncrease(new big_gold().setFromInteger(123456));
+    expect(user.formatGold()).toBe('1.234e5');
+    user.saveUserData();
+    expect(stored().settings).toEqual({ sound_on: false, number_notation: GOLD_NOTATION_SCIENTIFIC });
+
+    const text = fake.storage.get(USER_DATA_KEY)!;
+    resetModelState();
+    fake.storage.set(USER_DATA_KEY, text);
+    expect(gold_notation()).toBe(GOLD_NOTATION_LETTERS);
+    const at_start = recordSignals(['change_settings']);
+    user.init();
+    expect(at_start).toHaveLength(1);
+    expect(user.getSettings().sound_on).toBe(false);
+    expect(user.formatGold()).toBe('1.234e5');
+  });
+
+  it('stay through the data reset, which starts the progress over', () => {
+    user.init();
+    user.setSoundOn(false);
+    signal.fire('clear_user_data');
+    expect(user.getSettings().sound_on).toBe(false);
+    expect(stored().settings).toEqual({ sound_on: false, number_notation: GOLD_NOTATION_LETTERS });
+  });
+
+  it('read a stored value of the wrong kind as the default', () => {
+    user.init();
+    user.user_data.settings = { sound_on: 'no', number_notation: 7 } as never;
+    expect(user.getSettings()).toEqual({ sound_on: true, number_notation: GOLD_NOTATION_LETTERS });
+    user.setNumberNotation(5 as never);
+    expect(gold_notation()).toBe(GOLD_NOTATION_LETTERS);
+  });
+});
