@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'assets/'] },
+  { ignores: ['dist/', 'dist-messenger/', 'dist-android/', 'node_modules/', 'test-results/', 'assets/'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -45,6 +45,28 @@ export default tseslint.config(
   {
     files: ['src/render/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // The game also runs as a mini-game, which has no DOM: only the platform's adapters and the
+  // renderer's browser surface (with its input and the developer's atlas page) may reach the page.
+  {
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/render/browser_surface.ts',
+      'src/render/screen_source.ts',
+      'src/render/dom_input.ts',
+      'src/render/art/atlas_page.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['document', 'window', 'localStorage'].map((name) => ({
+          name,
+          message:
+            'The mini-game has no DOM: reach the page only through src/platform/ or the browser surface.',
+        })),
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Connect, Plugin } from 'vite';
+import type { Connect, Plugin, UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -90,14 +90,75 @@ function offline_worker(): Plugin[] {
   });
 }
 
+// The messenger's mini-game package: the game as one script (no modules, no DOM), the runtime's entry
+// script that loads it, and the package's configuration (portrait; the network timeout of the loading
+// scene's remote tables). The packed resources sit beside them under their resource paths.
+export const MESSENGER_BUNDLE = 'game.bundle.js';
+
+function mini_game_package(): Plugin {
+  return {
+    name: 'mini-game-package',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'game.js',
+        source: `// The mini-game's entry script: the runtime runs it first; it loads the game.\nrequire('./${MESSENGER_BUNDLE}');\n`,
+      });
+      this.emitFile({
+        type: 'asset',
+        fileName: 'game.json',
+        source:
+          JSON.stringify(
+            {
+              deviceOrientation: 'portrait',
+              showStatusBar: false,
+              networkTimeout: { request: 10000, downloadFile: 10000 },
+            },
+            null,
+            2,
+          ) + '\n',
+      });
+    },
+  };
+}
+
+// VITE_TARGET picks the build: the phone's browser (dist/, with the offline worker), the Android
+// shell's web view (dist-android/) or the messenger's mini-game package (dist-messenger/).
+const target = process.env.VITE_TARGET ?? 'browser';
+
+const target_build: Pick<UserConfig, 'build' | 'plugins'> =
+  target === 'messenger'
+    ? {
+        plugins: [mini_game_package()],
+        build: {
+          target: 'es2022',
+          outDir: 'dist-messenger',
+          // The mini-game is one script by design.
+          chunkSizeWarningLimit: 1200,
+          assetsInlineLimit: 0,
+          lib: {
+            entry: 'src/messenger_main.ts',
+            formats: ['iife'],
+            name: 'harborleaf_game',
+            fileName: () => MESSENGER_BUNDLE,
+          },
+        },
+      }
+    : target === 'android'
+      ? { plugins: [], build: { target: 'es2022', outDir: 'dist-android', assetsInlineLimit: 0 } }
+      : {
+          plugins: [offline_worker()],
+          build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+        };
+
 export default defineConfig({
   // Packed resources are served under their resource paths (cdn/config/xls_industry.json ...).
   publicDir: 'assets',
   base: './',
-  plugins: [serve_remote_tables(), offline_worker()],
+  plugins: [serve_remote_tables(), ...(target_build.plugins ?? [])],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+  build: target_build.build,
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',

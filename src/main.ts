@@ -18,13 +18,14 @@ import { home_scene } from './home/home_scene';
 import { user } from './player/user';
 import { browser_resource_host } from './platform/browser_loader';
 import { register_offline_worker } from './platform/offline_worker';
-import { create_page_notice } from './platform/page_notice';
+import { game_element, game_page_notice, hide_splash } from './platform/browser_page';
 import { create_platform, install_platform } from './platform/platform';
 import { gate_on_save_lock } from './platform/save_gate';
 import { claim_save_lock } from './platform/save_lock';
 import { create_web_audio } from './platform/web_audio';
 import { player_notice } from './services/player_notice';
 import { install_art } from './render/art';
+import { browser_surface } from './render/browser_surface';
 import { start_game_view } from './render/game_view';
 
 /** The performance mark set when the home screen has drawn its first frame filled from the record. */
@@ -32,15 +33,8 @@ const HOME_PLAYABLE_MARK = 'home_playable';
 /** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
 const AUDIO_IDLE_TIMEOUT_MS = 2000;
 
-/** Hides the page's own splash (drawn by index.html before any script runs). */
-function hide_splash(): void {
-  const splash = document.getElementById('splash');
-  if (splash) splash.hidden = true;
-}
-
 async function boot(): Promise<void> {
-  const element = document.getElementById('game');
-  if (!element) throw new Error('the page has no #game element');
+  const element = game_element();
   const platform = create_platform();
   install_platform(platform);
   set_game_platform(platform);
@@ -60,7 +54,11 @@ async function boot(): Promise<void> {
   resources.set_drawn_pictures(pictures_from_manifest(frames));
 
   const atlases = atlases_from_manifest(frames);
-  await start_game_view({ element, director, atlases: atlases.values() });
+  await start_game_view({
+    surface: (fit) => browser_surface(element, fit),
+    director,
+    atlases: atlases.values(),
+  });
   // The scenes draw with the very atlas objects the renderer baked.
   set_game_atlases(atlases.values());
   const game_frames = atlases.get('game_frames');
@@ -92,7 +90,7 @@ async function boot(): Promise<void> {
     set_ownership: (state) => user.setSaveOwnership(state),
     start_frames: () => loop.start(),
     stop_frames: () => loop.stop(),
-    notice: create_page_notice(document, player_notice.texts.open_elsewhere),
+    notice: game_page_notice(player_notice.texts.open_elsewhere),
   });
   // What start-up can do without: the sounds' decode and the offline worker's download of the whole
   // build wait until the home screen has drawn its first filled frame (the scene is drawn once as built

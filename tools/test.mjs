@@ -37,5 +37,12 @@ if (!ensure_chinese_font({ install: true })) {
   console.warn(`\n${message} Install fonts-noto-cjk; the screenshots will not be readable.`);
 }
 process.env.CHROMIUM_PATH = chromium;
+process.env.VITE_TARGET = 'browser';
 step('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+// The host stand-ins' tests run the messenger package and the Android build, each in its own folder.
+for (const target of ['messenger', 'android']) {
+  process.env.VITE_TARGET = target;
+  step(`build (${target})`, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+}
+delete process.env.VITE_TARGET;
 step('browser tests', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.browser.config.ts']);

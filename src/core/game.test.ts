@@ -302,6 +302,8 @@ describe('the host', () => {
       storage: memory_storage(),
       lifecycle,
       screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
+      on_screen_resize: () => () => undefined,
+      display: null,
       messenger: null,
       android: null,
     };
@@ -347,6 +349,8 @@ describe('the host', () => {
             storage: memory_storage(),
             lifecycle,
             screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
+            on_screen_resize: () => () => undefined,
+            display: null,
             messenger: null,
             android: create_android_bridge(global, 'Shell'),
           };

@@ -169,8 +169,8 @@ describe('age_tips_page step 1', () => {
     } finally {
       set_game_platform(null);
     }
-    expect(host.shares.map((m) => [m.title, m.image_url])).toEqual([
-      [misc_config.wx_share[5].title, misc_config.wx_share[5].imageUrl],
+    expect(host.shares.map((m) => [m.title, m.image_url, m.analytics_desc])).toEqual([
+      [misc_config.wx_share[5].title, misc_config.wx_share[5].imageUrl, '知识分享按钮分享(1983)'],
     ]);
     const tips_log = recordSignals(['float_text_tips']);
     host.shares[0].on_success?.({});

@@ -16,10 +16,10 @@ export function share_with_host(request: page_share_request): boolean {
   const p = get_game_platform();
   const host = p?.target === 'messenger' ? p.messenger : null;
   if (!host) return false;
-  // The host's share call has no field for the analytics description; the message itself goes as is.
   host.share({
     title: request.title,
     image_url: request.image_url,
+    analytics_desc: request.analytics_desc,
     on_success: request.on_success,
     on_fail: request.on_fail,
   });

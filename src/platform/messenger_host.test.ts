@@ -105,6 +105,16 @@ describe('messenger host adapter', () => {
       title: '1978年',
       imageUrl: 'https://s/naidai_1978.png',
     });
+    host.share({
+      title: '1979年',
+      image_url: 'https://s/1979.png',
+      analytics_desc: '知识分享按钮分享(1979)',
+    });
+    expect(seen.share).toEqual({
+      title: '1979年',
+      imageUrl: 'https://s/1979.png',
+      analyticsDesc: '知识分享按钮分享(1979)',
+    });
   });
 
   it('keeps the host storage behind the seam: absent keys are null, refused writes false', () => {

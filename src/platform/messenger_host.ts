@@ -54,6 +54,9 @@ export interface user_info_button {
 export interface share_message {
   title: string;
   image_url: string;
+  /** What the share is, for the host's count of shares ("知识分享按钮分享(1979)"); absent for shares
+   * that are not told apart. */
+  analytics_desc?: string;
   on_success?: (raw: unknown) => void;
   on_fail?: (raw: unknown) => void;
 }
@@ -138,6 +141,8 @@ function user_info_from(raw: raw_user_info | undefined): host_user_info | null {
 
 function raw_share(message: share_message): Record<string, unknown> {
   const options: Record<string, unknown> = { title: message.title, imageUrl: message.image_url };
+  // The host's analytics plug-in counts shares under this description.
+  if (message.analytics_desc !== undefined) options.analyticsDesc = message.analytics_desc;
   if (message.on_success) options.success = message.on_success;
   if (message.on_fail) options.fail = message.on_fail;
   return options;

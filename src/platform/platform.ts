@@ -11,6 +11,7 @@ import { browser_storage } from './browser_storage';
 import { build_settings, type build_target } from './build_settings';
 import { browser_lifecycle, transition_notifier, type lifecycle_source, type page_events } from './lifecycle';
 import { messenger_host_adapter, type messenger_host, type raw_messenger_api } from './messenger_host';
+import { messenger_display, type host_display, type raw_messenger_runtime } from './messenger_runtime';
 import { replace_seams } from './seams';
 import type { key_value_storage } from './storage';
 
@@ -27,6 +28,10 @@ export interface platform_adapter {
   /** The host's show and hide notifications, each once per transition. */
   readonly lifecycle: lifecycle_source;
   screen_size(): screen_size;
+  /** Calls the listener after the screen changed size; returns its remover. */
+  on_screen_resize(listener: () => void): () => void;
+  /** The messenger runtime's screen (canvas, pictures, touches, frames), on the messenger target only. */
+  readonly display: host_display | null;
   /** The messenger host's services, on the messenger target only. */
   readonly messenger: messenger_host | null;
   /** The Android shell's bridge, on the Android target only. */
@@ -35,7 +40,10 @@ export interface platform_adapter {
 
 type page_global = Record<string, unknown> & {
   document: page_events['document'];
-  window: page_events['window'];
+  window: page_events['window'] & {
+    addEventListener(type: 'resize' | 'orientationchange', listener: () => void): void;
+    removeEventListener(type: 'resize' | 'orientationchange', listener: () => void): void;
+  };
   localStorage: Storage;
   innerWidth: number;
   innerHeight: number;
@@ -52,13 +60,32 @@ function page_platform(target: build_target, global: page_global): platform_adap
       height: global.innerHeight,
       pixel_ratio: global.devicePixelRatio ?? 1,
     }),
+    on_screen_resize(listener) {
+      const w = global.window;
+      w.addEventListener('resize', listener);
+      w.addEventListener('orientationchange', listener);
+      return () => {
+        w.removeEventListener('resize', listener);
+        w.removeEventListener('orientationchange', listener);
+      };
+    },
+    display: null,
     messenger: null,
     android: target === 'android' ? create_android_bridge(global, build_settings.android_bridge) : null,
   };
 }
 
-/** The platform over a messenger host (the adapter over the runtime's object, or a test double). */
-export function messenger_platform(host: messenger_host): platform_adapter {
+/** The platform over a messenger host (the adapter over the runtime's object, or a test double) and,
+ * in a real runtime, its screen. */
+export function messenger_platform(
+  host: messenger_host,
+  display: host_display | null = null,
+  on_window_resize?: (listener: () => void) => void,
+): platform_adapter {
+  const resize_listeners: (() => void)[] = [];
+  on_window_resize?.(() => {
+    for (const listener of [...resize_listeners]) listener();
+  });
   const lifecycle = new transition_notifier(false);
   host.on_show(() => lifecycle.set_hidden(false));
   host.on_hide(() => lifecycle.set_hidden(true));
@@ -70,6 +97,14 @@ export function messenger_platform(host: messenger_host): platform_adapter {
       const info = host.get_system_info();
       return { width: info.screen_width, height: info.screen_height, pixel_ratio: info.pixel_ratio };
     },
+    on_screen_resize(listener) {
+      resize_listeners.push(listener);
+      return () => {
+        const at = resize_listeners.indexOf(listener);
+        if (at >= 0) resize_listeners.splice(at, 1);
+      };
+    },
+    display,
     messenger: host,
     android: null,
   };
@@ -81,9 +116,15 @@ export function create_platform(
   global: Record<string, unknown> = globalThis,
 ): platform_adapter {
   if (target === 'messenger') {
-    const api = global[build_settings.messenger_global] as raw_messenger_api | undefined;
+    const api = global[build_settings.messenger_global] as
+      (raw_messenger_api & raw_messenger_runtime) | undefined;
     if (!api) throw new Error(`the messenger host object ${build_settings.messenger_global} is missing`);
-    return messenger_platform(messenger_host_adapter(api));
+    const resize = api.onWindowResize?.bind(api);
+    return messenger_platform(
+      messenger_host_adapter(api),
+      messenger_display(api),
+      resize ? (listener) => resize(() => listener()) : undefined,
+    );
   }
   return page_platform(target, global as page_global);
 }

@@ -1,17 +1,17 @@
-// The game on screen: a PixiJS renderer in the page's #game element, drawing the running scene after
-// every frame. It fits the design to the screen (the full height of a portrait phone, a column on a wide
-// screen; device-pixel-ratio aware, capped), tells the engine the visible area after every resize, keeps
-// labels sharp at that scale, feeds pointer events to the engine and lays inputs over edit boxes.
+// The game on screen: a PixiJS renderer on the target's surface (the page's #game element, or a
+// mini-game's screen canvas), drawing the running scene after every frame. It fits the design to the
+// screen (the full height of a portrait phone, a column on a wide screen; device-pixel-ratio aware,
+// capped), tells the engine the visible area after every resize, keeps labels sharp at that scale and
+// feeds the surface's touches to the engine.
 import 'pixi.js/unsafe-eval';
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, Container, type ICanvas, type Renderer } from 'pixi.js';
 import type { sprite_atlas } from '../engine/atlas';
 import type { director_impl } from '../engine/director';
 import { set_text_measurer } from '../engine/label';
 import { visible_screen } from '../engine/screen';
-import { attach_pointer_input, install_edit_box_overlay } from './dom_input';
 import { scene_view } from './scene_view';
-import { fit_screen, type screen_fit } from './screen_fit';
-import { browser_screen_source, type screen_source } from './screen_source';
+import { css_to_design, fit_screen, type screen_fit } from './screen_fit';
+import type { game_surface } from './surface';
 import { install_test_hook } from './test_hook';
 import { texture_store } from './textures';
 
@@ -19,18 +19,17 @@ import { texture_store } from './textures';
 export const FIRST_FRAME_MARK = 'first_frame';
 
 export interface game_view_options {
-  element: HTMLElement;
+  /** Where to draw; made once the view's fit can be asked (the browser's surface reads it). */
+  surface: (fit: () => screen_fit) => game_surface;
   director: director_impl;
   atlases: Iterable<sprite_atlas>;
   /** Clear colour of the drawn area. */
   background?: number;
-  /** Where the screen's size comes from; the browser's window by default. */
-  screen_source?: screen_source;
 }
 
 export interface game_view {
   readonly renderer: Renderer;
-  readonly canvas: HTMLCanvasElement;
+  readonly canvas: ICanvas;
   readonly textures: texture_store;
   fit(): screen_fit;
   /** Milliseconds of each of the last frames (up to 600): engine steps, mirroring and drawing. */
@@ -47,40 +46,34 @@ const BAKE_FRAME_TARGET_MS = 10;
 /** The least a slice of the bake takes, however long the frame itself took. */
 const BAKE_SLICE_MIN_MS = 2;
 
-function canvas_measurer(): (text: string, size: number, family: string, bold: boolean) => number {
-  const ctx = document.createElement('canvas').getContext('2d');
-  if (!ctx) return () => 0;
-  let font = '';
-  return (text, size, family, bold) => {
-    const next = `${bold ? 'bold ' : ''}${size}px ${family}`;
-    if (next !== font) {
-      ctx.font = next;
-      font = next;
-    }
-    return ctx.measureText(text).width;
-  };
-}
-
 /** Creates the renderer, bakes the atlases and draws the director's scene after each of its frames. */
 export async function start_game_view(options: game_view_options): Promise<game_view> {
-  const { element, director } = options;
-  set_text_measurer(canvas_measurer());
-  const source = options.screen_source ?? browser_screen_source(element);
-  let fit = fit_screen(source.area());
+  const { director } = options;
+  let fit: screen_fit | null = null;
+  const current_fit = (): screen_fit => {
+    if (!fit) throw new Error('the view is not laid out yet');
+    return fit;
+  };
+  const surface = options.surface(current_fit);
+  set_text_measurer(surface.measurer());
+  fit = fit_screen(surface.area());
+  // The drawn area's top-left corner inside the canvas: a mini-game's canvas is the whole screen.
+  const origin = { x: 0, y: 0 };
   const renderer = await autoDetectRenderer({
     preference: 'webgl',
     // The engine handles input itself and no filter is used: the extensions for those stay out.
     skipExtensionImports: true,
+    ...(surface.canvas ? { canvas: surface.canvas } : {}),
     width: fit.css_width,
     height: fit.css_height,
     resolution: fit.resolution,
-    autoDensity: true,
+    // A mini-game's canvas has no style to size; the runtime shows it at the screen's size.
+    autoDensity: !surface.fills_area,
     antialias: false,
     background: options.background ?? 0x2b1a14,
   });
   const canvas = renderer.canvas;
-  canvas.style.display = 'block';
-  element.replaceChildren(canvas);
+  surface.place?.(canvas);
 
   const textures = new texture_store();
   textures.bake(options.atlases);
@@ -89,23 +82,34 @@ export async function start_game_view(options: game_view_options): Promise<game_
   stage.addChild(view.root);
 
   const layout = (): void => {
-    fit = fit_screen(source.area());
-    renderer.resize(fit.css_width, fit.css_height, fit.resolution);
-    stage.scale.set(fit.scale);
-    view.root.position.set(fit.design_width / 2, fit.design_height / 2);
-    view.set_text_resolution(fit.text_resolution);
+    const area = surface.area();
+    const next = fit_screen(area);
+    fit = next;
+    if (surface.fills_area) {
+      const w = Math.max(1, Math.round(area.width));
+      const h = Math.max(1, Math.round(area.height));
+      origin.x = Math.floor((w - next.css_width) / 2);
+      origin.y = Math.floor((h - next.css_height) / 2);
+      renderer.resize(w, h, next.resolution);
+    } else {
+      renderer.resize(next.css_width, next.css_height, next.resolution);
+    }
+    stage.scale.set(next.scale);
+    stage.position.set(origin.x, origin.y);
+    view.root.position.set(next.design_width / 2, next.design_height / 2);
+    view.set_text_resolution(next.text_resolution);
     visible_screen.set_visible_area({
-      width: fit.design_width,
-      height: fit.design_height,
-      safe_top: fit.safe_top,
-      safe_bottom: fit.safe_bottom,
+      width: next.design_width,
+      height: next.design_height,
+      safe_top: next.safe_top,
+      safe_bottom: next.safe_bottom,
     });
     // The next frame draws the new layout; a paused game is drawn at once.
     view.sync(director.get_scene());
     renderer.render(stage);
   };
   layout();
-  const stop_listening = source.on_resize(layout);
+  const stop_listening = surface.on_resize(layout);
 
   const frame_work_ms: number[] = [];
   let frame_start = 0;
@@ -127,14 +131,15 @@ export async function start_game_view(options: game_view_options): Promise<game_
       );
     }
   });
-  const detach_input = attach_pointer_input(canvas, director, () => fit);
-  install_edit_box_overlay(canvas, () => fit);
+  const detach_input = surface.attach_input(director, canvas, (x, y) =>
+    css_to_design(current_fit(), x - origin.x, y - origin.y),
+  );
 
   const game: game_view = {
     renderer,
     canvas,
     textures,
-    fit: () => fit,
+    fit: current_fit,
     frame_work_ms,
     destroy() {
       remove_start();
@@ -144,6 +149,14 @@ export async function start_game_view(options: game_view_options): Promise<game_
       renderer.destroy();
     },
   };
-  install_test_hook(director, game);
+  install_test_hook(director, {
+    fit: current_fit,
+    offset: () => {
+      const at = surface.offset(canvas);
+      return { left: at.left + origin.x, top: at.top + origin.y };
+    },
+    frame_work_ms,
+    renderer,
+  });
   return game;
 }

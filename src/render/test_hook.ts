@@ -54,9 +54,8 @@ declare global {
   }
 }
 
-function snapshot(n: scene_node, fit: screen_fit, canvas: HTMLCanvasElement): node_snapshot {
+function snapshot(n: scene_node, fit: screen_fit, r: { left: number; top: number }): node_snapshot {
   const b = n.get_world_bounds();
-  const r = canvas.getBoundingClientRect();
   const top_left = design_to_css(fit, b.x, b.y + b.height);
   const s = n.get_component(sprite);
   const l = n.get_component(label);
@@ -108,14 +107,14 @@ function collect_drawn(
   n: scene_node,
   prefix: string,
   fit: screen_fit,
-  canvas: HTMLCanvasElement,
+  offset: { left: number; top: number },
   within: screen_rect | null,
   out: drawn_rect[],
 ): void {
   if (!n.active_in_hierarchy || n.opacity <= 0) return;
   for (const child of n.children) {
     const path = prefix ? `${prefix}/${child.name}` : child.name;
-    const own = snapshot(child, fit, canvas).screen;
+    const own = snapshot(child, fit, offset).screen;
     if (is_drawn(child)) {
       const seen = clip(own, within);
       const l = child.get_component(label);
@@ -123,20 +122,26 @@ function collect_drawn(
       if (seen) out.push(font_px === undefined ? { path, screen: seen } : { path, screen: seen, font_px });
     }
     const inner = child.get_component(mask) ? (clip(own, within) ?? { ...own, width: 0, height: 0 }) : within;
-    collect_drawn(child, path, fit, canvas, inner, out);
+    collect_drawn(child, path, fit, offset, inner, out);
   }
 }
 
-/** Puts the hook on window.__game_test__. */
+/** Puts the hook on the global object's __game_test__ (the page's window, or a mini-game's global). */
 export function install_test_hook(
   director: director_impl,
-  view: { canvas: HTMLCanvasElement; fit(): screen_fit; frame_work_ms: number[]; renderer: { name: string } },
+  view: {
+    /** The drawn area's top-left corner on the screen, CSS pixels. */
+    offset(): { left: number; top: number };
+    fit(): screen_fit;
+    frame_work_ms: number[];
+    renderer: { name: string };
+  },
 ): void {
   const hook: game_test_hook = {
     node(path) {
       const root = director.get_scene();
       const n = root ? (path ? root.find(path) : root) : null;
-      return n ? snapshot(n, view.fit(), view.canvas) : null;
+      return n ? snapshot(n, view.fit(), view.offset()) : null;
     },
     nodes(path) {
       const root = director.get_scene();
@@ -144,18 +149,18 @@ export function install_test_hook(
       for (const step of path ? path.split('/') : []) {
         found = found.flatMap((n) => n.children.filter((c) => c.name === step));
       }
-      return found.map((n) => snapshot(n, view.fit(), view.canvas));
+      return found.map((n) => snapshot(n, view.fit(), view.offset()));
     },
     drawn(path) {
       const root = director.get_scene();
       const n = root ? (path ? root.find(path) : root) : null;
       const out: drawn_rect[] = [];
-      if (n) collect_drawn(n, '', view.fit(), view.canvas, null, out);
+      if (n) collect_drawn(n, '', view.fit(), view.offset(), null, out);
       return out;
     },
     frame_count: () => director.frame_count,
     scene_name: () => director.scene_name,
     frame_stats: () => ({ work_ms: [...view.frame_work_ms], renderer: view.renderer.name }),
   };
-  window.__game_test__ = Object.freeze(hook);
+  (globalThis as { __game_test__?: game_test_hook }).__game_test__ = Object.freeze(hook);
 }

@@ -4,7 +4,7 @@
 // the installed painter when it knows the frame, otherwise as a labelled placeholder box of its size. A
 // frame's grey twin is made the first time it is shown grey, from its own pixels; decoded pictures get
 // theirs the same way.
-import { Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture, type ICanvas } from 'pixi.js';
 import type { sprite_atlas, sprite_frame } from '../engine/atlas';
 
 /** Draws the visible (trimmed) pixels of a frame with their top-left corner at (x, y); false if unknown. */
@@ -88,21 +88,35 @@ export function draw_placeholder(
   }
 }
 
-function make_canvas(width: number, height: number): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.ceil(width));
-  canvas.height = Math.max(1, Math.ceil(height));
+/** A canvas of the platform (the page's, or a mini-game runtime's off-screen one), through the
+ * renderer's DOM adapter. */
+function make_canvas(width: number, height: number): ICanvas {
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  const canvas = DOMAdapter.get().createCanvas(w, h);
+  canvas.width = w;
+  canvas.height = h;
   return canvas;
 }
 
-function context_of(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
+function context_of(canvas: ICanvas): CanvasRenderingContext2D {
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) throw new Error('no 2D canvas');
-  return ctx;
+  return ctx as unknown as CanvasRenderingContext2D;
+}
+
+// The sources are named, not guessed from the object's class: a runtime's canvases and pictures are
+// not the page's HTMLCanvasElement and HTMLImageElement.
+function canvas_texture(canvas: ICanvas): Texture {
+  return new Texture({ source: new CanvasSource({ resource: canvas }) });
+}
+
+function image_texture(image: object): Texture {
+  return new Texture({ source: new ImageSource({ resource: image as HTMLImageElement }) });
 }
 
 /** A copy of the canvas in grey (luma of the colours, alpha kept); the original when it cannot be read. */
-function grey_copy(source: CanvasImageSource, width: number, height: number): HTMLCanvasElement | null {
+function grey_copy(source: CanvasImageSource, width: number, height: number): ICanvas | null {
   const canvas = make_canvas(width, height);
   const ctx = context_of(canvas);
   ctx.drawImage(source, 0, 0);
@@ -193,7 +207,7 @@ interface slot {
 }
 
 interface page_state {
-  canvas: HTMLCanvasElement;
+  canvas: ICanvas;
   ctx: CanvasRenderingContext2D;
   /** Made once every frame of the page is drawn, so the page goes to the GPU once, complete. */
   texture: Texture | null;
@@ -208,7 +222,7 @@ export class texture_store {
   private readonly loose = new WeakMap<sprite_frame, loose_pair>();
   private readonly images = new WeakMap<object, Texture>();
   /** The atlas pages, for the developer's atlas view. */
-  readonly pages: { atlas: string; normal: HTMLCanvasElement }[] = [];
+  readonly pages: { atlas: string; normal: ICanvas }[] = [];
 
   /**
    * Lays every frame of the atlases out on pages; call once at start. Nothing is drawn yet: bake_slice
@@ -280,7 +294,7 @@ export class texture_store {
     this.draw_frame(s.page.ctx, s.frame, s.x, s.y);
     s.drawn = true;
     if (--s.page.left > 0) return null;
-    s.page.texture = Texture.from(s.page.canvas);
+    s.page.texture = canvas_texture(s.page.canvas);
     return s.page.texture;
   }
 
@@ -293,7 +307,7 @@ export class texture_store {
     const t = s.frame.trim;
     const own = make_canvas(t.width + 2 * PADDING, t.height + 2 * PADDING);
     this.draw_frame(context_of(own), s.frame, PADDING, PADDING);
-    return textures_in(Texture.from(own), s.frame, PADDING, PADDING);
+    return textures_in(canvas_texture(own), s.frame, PADDING, PADDING);
   }
 
   /**
@@ -302,7 +316,7 @@ export class texture_store {
    */
   private make_grey(s: slot): frame_textures {
     const normal = s.normal ?? this.page_or_own(s);
-    const source = normal.trimmed.source.resource as HTMLCanvasElement;
+    const source = normal.trimmed.source.resource as ICanvas;
     const t = s.frame.trim;
     const at = normal.trimmed.frame;
     const left = Math.max(0, at.x - PADDING);
@@ -310,9 +324,19 @@ export class texture_store {
     const width = Math.min(source.width, at.x + t.width + PADDING) - left;
     const height = Math.min(source.height, at.y + t.height + PADDING) - top;
     const region = make_canvas(width, height);
-    context_of(region).drawImage(source, left, top, width, height, 0, 0, width, height);
-    const canvas = grey_copy(region, width, height) ?? region;
-    s.grey = textures_in(Texture.from(canvas), s.frame, at.x - left, at.y - top);
+    context_of(region).drawImage(
+      source as unknown as CanvasImageSource,
+      left,
+      top,
+      width,
+      height,
+      0,
+      0,
+      width,
+      height,
+    );
+    const canvas = grey_copy(region as unknown as CanvasImageSource, width, height) ?? region;
+    s.grey = textures_in(canvas_texture(canvas), s.frame, at.x - left, at.y - top);
     return s.grey;
   }
 
@@ -322,11 +346,11 @@ export class texture_store {
     const src = frame.source;
     if (src.kind === 'image' && src.image) {
       const image = src.image as CanvasImageSource & object;
-      normal_page = this.images.get(image) ?? Texture.from(image as HTMLImageElement);
+      normal_page = this.images.get(image) ?? image_texture(image);
       this.images.set(image, normal_page);
       make_grey = () => {
         const canvas = grey_copy(image, frame.width, frame.height);
-        return textures_in(canvas ? Texture.from(canvas) : normal_page, frame, 0, 0);
+        return textures_in(canvas ? canvas_texture(canvas) : normal_page, frame, 0, 0);
       };
     } else {
       // A picture the manifest names but that does not exist yet, or an atlas frame baked too late.
@@ -334,8 +358,14 @@ export class texture_store {
       const c = make_canvas(frame.width, frame.height);
       const cx = context_of(c);
       if (!painter?.(cx, frame, 0, 0)) draw_placeholder(cx, frame.name, 0, 0, frame.width, frame.height);
-      normal_page = Texture.from(c);
-      make_grey = () => textures_in(Texture.from(grey_copy(c, c.width, c.height) ?? c), frame, 0, 0);
+      normal_page = canvas_texture(c);
+      make_grey = () =>
+        textures_in(
+          canvas_texture(grey_copy(c as unknown as CanvasImageSource, c.width, c.height) ?? c),
+          frame,
+          0,
+          0,
+        );
     }
     const p: loose_pair = { normal: textures_in(normal_page, frame, 0, 0), grey: null, make_grey };
     this.loose.set(frame, p);

@@ -1,0 +1,312 @@
+// The production mini-game package in the messenger host simulator: a Web Worker with an OffscreenCanvas
+// and no DOM at all, the host object over messages to the page. A new player reaches the home screen,
+// gives the user-information permission on the host's button and plays the tutorial to the first manager
+// with touches; the record stays in the host's storage across a reload and a second device starts its
+// own. Rewarded videos, shares and an absence play through the host's overlays and notifications.
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type host_pages, serve_host_pages } from '../../tools/hosts/host_server';
+import { launch_browser, screenshot } from './harness';
+import {
+  AGE_TIPS,
+  analytics,
+  BOTTOM,
+  choose,
+  close_host_pages,
+  DIALOG,
+  floating_texts,
+  HOME,
+  hide_and_show,
+  host_saved,
+  OFFLINE,
+  open_simulator,
+  sheet,
+  sim_node,
+  sim_shown,
+  sim_tap,
+  wait_sim_scene,
+  type host_page,
+} from './host_helpers';
+import { savedRecord, savedWholeGold } from './pages_helpers';
+import { GUILD_PAGE, row, unlocked_view } from './tutorial_helpers';
+import { user } from '../../src/player/user';
+import type { user_data } from '../../src/player/user_types';
+
+const VIEWS = 'Canvas/node_views';
+const MENU = `${VIEWS}/view_0/node_anim_show`;
+const MANAGERS = `${VIEWS}/view_2`;
+
+let pages: host_pages;
+let browser: Browser;
+
+beforeAll(async () => {
+  pages = await serve_host_pages();
+  browser = await launch_browser();
+});
+
+afterEach(() => close_host_pages());
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.close();
+});
+
+/** The tutorial steps whose page is on screen. */
+async function guild_steps(h: host_page): Promise<number[]> {
+  const steps: number[] = [];
+  for (const [step, path] of Object.entries(GUILD_PAGE))
+    if (await sim_shown(h.page, path)) steps.push(Number(step));
+  return steps;
+}
+
+async function wait_for_guild(h: host_page, step: number, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const steps = await guild_steps(h);
+    if (steps.length === 1 && steps[0] === step) break;
+    if (Date.now() > end)
+      throw new Error(`page of step ${String(step)} not shown; on screen: [${steps.join(', ')}]`);
+    await h.page.waitForTimeout(80);
+  }
+  await h.page.waitForTimeout(300);
+}
+
+/** Starts idle industries (and buys stores of industry 1 when asked) until the step's page shows. */
+async function play_until(h: host_page, step: number, industries: number[], buy_1 = false): Promise<void> {
+  const end = Date.now() + 120_000;
+  const buy = `${unlocked_view(1)}/sprite_buy_store`;
+  for (;;) {
+    if (await sim_shown(h.page, GUILD_PAGE[step])) break;
+    for (const type of industries) {
+      if (await sim_shown(h.page, `${unlocked_view(type)}/node_click_start`))
+        await sim_tap(h.page, `${row(type)}/node_item_click`);
+    }
+    if (buy_1 && (await sim_shown(h.page, buy)) && !(await sim_node(h.page, buy)).sprite?.grey)
+      await sim_tap(h.page, buy);
+    if (Date.now() > end) throw new Error(`the page of step ${String(step)} never came`);
+    await h.page.waitForTimeout(80);
+  }
+  await wait_for_guild(h, step);
+}
+
+async function tap_region(h: host_page, step: number): Promise<void> {
+  await sim_tap(h.page, `${GUILD_PAGE[step]}/click_mask/btn_target`);
+  await expect.poll(() => sim_shown(h.page, GUILD_PAGE[step])).toBe(false);
+}
+
+/** A player past the tutorial, with anything else set by `edit`. */
+function past_tutorial(gold: string, edit: (data: user_data) => void = () => undefined): Promise<string> {
+  return savedRecord(gold, {}, edit);
+}
+
+describe('the messenger build in the host simulator', () => {
+  it('takes a new player from the host’s permission button through the tutorial to the first manager, and keeps the record', async () => {
+    const h = await open_simulator(browser, pages.url, 'a');
+    const { page } = h;
+    await wait_sim_scene(page, 'home', 3);
+    await wait_for_guild(h, 0);
+    await screenshot(page, 'messenger_home');
+    // The invisible user-information button covers the screen: the first tap asks for the permission.
+    expect(await page.evaluate(() => window.__host_sim__?.user_info_button)).toBe(true);
+    await sim_tap(page, `${GUILD_PAGE[0]}/label_continue`);
+    expect(await sheet(page)).toBe('auth');
+    await choose(page, 'cancel');
+    // Refused: the button stays and the next tap asks again; allowed, the game takes the button away.
+    expect(await page.evaluate(() => window.__host_sim__?.user_info_button)).toBe(true);
+    await sim_tap(page, `${GUILD_PAGE[0]}/label_continue`);
+    await choose(page, 'success');
+    await expect.poll(() => page.evaluate(() => window.__host_sim__?.user_info_button)).toBe(false);
+    expect(await guild_steps(h)).toEqual([0]);
+
+    for (let step = 0; step < 3; step++) {
+      await wait_for_guild(h, step);
+      await sim_tap(page, `${GUILD_PAGE[step]}/label_continue`);
+    }
+    await wait_for_guild(h, 3);
+    await tap_region(h, 3);
+    await play_until(h, 4, [0]);
+    await tap_region(h, 4);
+    await play_until(h, 5, [0]);
+    await tap_region(h, 5);
+    await expect.poll(() => sim_shown(page, `${AGE_TIPS}/node_unlock_industry`)).toBe(true);
+    await page.waitForTimeout(300);
+    await sim_tap(page, `${AGE_TIPS}/node_mask`);
+    await expect.poll(() => sim_shown(page, AGE_TIPS)).toBe(false);
+    await play_until(h, 6, [0, 1], true);
+    await tap_region(h, 6);
+    await expect.poll(() => sim_shown(page, MENU)).toBe(true);
+    await page.waitForTimeout(400);
+    await sim_tap(page, `${MENU}/node_hire`);
+    await expect.poll(() => sim_shown(page, MANAGERS)).toBe(true);
+    const content = `${MANAGERS}/scroller/mask_node/content_node`;
+    let first = '';
+    for (const name of (await sim_node(page, content)).children) {
+      const r = `${content}/${name}`;
+      if (
+        (await sim_shown(page, r)) &&
+        (await sim_node(page, `${r}/desc_label`)).label === '管理种植业与林业'
+      )
+        first = r;
+    }
+    expect(first).not.toBe('');
+    await page.waitForTimeout(300);
+    await sim_tap(page, `${first}/node_btn_hire`);
+    await expect.poll(() => sim_shown(page, `${unlocked_view(0)}/node_hire`)).toBe(true);
+    await screenshot(page, 'messenger_first_manager');
+    expect(await analytics(page)).toEqual(
+      expect.arrayContaining(['menu_click', 'menu_hire_click', 'hire_click']),
+    );
+
+    // The hide saves into the host's storage; a reload finds the manager at work and asks no permission.
+    await hide_and_show(page);
+    await expect
+      .poll(async () => (await host_saved(page, 'a'))?.industries.find((i) => i.type === 0)?.hire_level)
+      .toBe(1);
+    const saved = await host_saved(page, 'a');
+    expect(await page.evaluate(() => localStorage.getItem('userDataN'))).toBeNull();
+    await page.reload();
+    await wait_sim_scene(page, 'home', 3);
+    await expect.poll(() => sim_shown(page, `${unlocked_view(0)}/node_hire`)).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await guild_steps(h)).toEqual([]);
+    expect(await page.evaluate(() => window.__host_sim__?.user_info_button)).toBe(false);
+    // The permission was given before this start: the user information is read and counted.
+    await expect.poll(() => analytics(page)).toContain('user_auth');
+    expect(h.errors).toEqual([]);
+
+    // A second device beside it keeps a record of its own: a new player there, the first record untouched.
+    const other = await open_simulator(browser, pages.url, 'b', { beside: h });
+    await wait_sim_scene(other.page, 'home', 3);
+    await wait_for_guild(other, 0);
+    await expect
+      .poll(async () => (await host_saved(other.page, 'b'))?.next_guild_index, { timeout: 10_000 })
+      .toBe(0);
+    const first_device = await host_saved(other.page, 'a');
+    expect(first_device?.next_guild_index).toBe(saved?.next_guild_index);
+    expect(first_device?.industries.find((i) => i.type === 0)?.hire_level).toBe(1);
+    expect(other.errors).toEqual([]);
+  }, 300_000);
+
+  it('grants nothing for a video closed early and doubles the income for one watched to the end', async () => {
+    const record = await past_tutorial('0#0', (data) => {
+      const farms = data.industries.find((i) => i.type === 0);
+      if (farms) farms.hire_level = 1;
+    });
+    const h = await open_simulator(browser, pages.url, 'video', { record, authorised: true });
+    const { page } = h;
+    await wait_sim_scene(page, 'home', 3);
+    await page.waitForTimeout(500);
+    await sim_tap(page, `${BOTTOM}/node_ad`);
+    await expect.poll(() => sim_shown(page, DIALOG)).toBe(true);
+    await sim_tap(page, `${DIALOG}/node_ad_play`);
+    await expect.poll(() => sheet(page)).toBe('video');
+    await screenshot(page, 'messenger_video');
+    await choose(page, 'closed');
+    await expect.poll(() => analytics(page)).toContain('play_ad_failed');
+    expect(await sim_shown(page, `${BOTTOM}/node_profit_flag`)).toBe(false);
+    // A video that cannot be shown is loaded and shown once more.
+    await sim_tap(page, `${DIALOG}/node_ad_play`);
+    await expect.poll(() => sheet(page)).toBe('video');
+    await choose(page, 'fail');
+    await expect.poll(() => sheet(page)).toBe('video');
+    await choose(page, 'ended');
+    await expect.poll(() => sim_shown(page, `${BOTTOM}/node_profit_flag`)).toBe(true);
+    expect((await analytics(page)).filter((n) => n.startsWith('play_ad_'))).toEqual([
+      'play_ad_failed',
+      'play_ad_success',
+    ]);
+    await hide_and_show(page);
+    await expect.poll(async () => (await host_saved(page, 'video'))?.ad_remain_times).toBe(3);
+    const saved = await host_saved(page, 'video');
+    expect(saved?.ad_profit_remain_time).toBeGreaterThan(4 * 3600 - 5);
+    expect(saved?.industries.find((i) => i.type === 0)?.profit_times).toBe(2);
+    expect(h.errors).toEqual([]);
+  }, 120_000);
+
+  it('shares: the age tips’ share carries its description, the host menu’s share says 分享成功, the bottom bar triples the gold', async () => {
+    // Enough gold for 1979, so the age tips offer the next year at once.
+    const h = await open_simulator(browser, pages.url, 'share', {
+      record: await past_tutorial('1#7'),
+      authorised: true,
+    });
+    const { page } = h;
+    await wait_sim_scene(page, 'home', 3);
+    await expect.poll(() => sim_shown(page, `${AGE_TIPS}/node_step_1`), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    await sim_tap(page, `${AGE_TIPS}/node_step_1/node_share`);
+    await expect.poll(() => sheet(page)).toBe('share');
+    await screenshot(page, 'messenger_share');
+    const shares = await page.evaluate(() => window.__host_sim__?.shares ?? []);
+    expect(shares.at(-1)?.analytics_desc).toBe('知识分享按钮分享(1979)');
+    await choose(page, 'success');
+    await expect.poll(() => floating_texts(page)).toContain('分享成功');
+    await sim_tap(page, `${AGE_TIPS}/node_step_1/node_close`);
+    await expect.poll(() => sim_shown(page, AGE_TIPS)).toBe(false);
+
+    // The host's own menu: its share grants nothing and answers with the floating text.
+    await page.waitForTimeout(2500);
+    await page.click('#capsule');
+    await choose(page, 'share');
+    await expect.poll(() => sheet(page)).toBe('share');
+    await choose(page, 'success');
+    await expect.poll(() => h.logs).toContain('分享成功!!!');
+    await expect.poll(() => floating_texts(page)).toContain('分享成功');
+    const menu_share = (await page.evaluate(() => window.__host_sim__?.shares ?? [])).at(-1);
+    expect(menu_share).toMatchObject({ from_menu: true, analytics_desc: null });
+
+    await hide_and_show(page);
+    const before = savedWholeGold((await host_saved(page, 'share'))?.gold ?? []);
+    await sim_tap(page, `${BOTTOM}/node_share`);
+    await sim_tap(page, `${BOTTOM}/node_share`);
+    await hide_and_show(page);
+    const after = savedWholeGold((await host_saved(page, 'share'))?.gold ?? []);
+    expect(after).toBe(3 * before);
+    expect(h.errors).toEqual([]);
+  }, 120_000);
+
+  it('credits two minutes away through the offline profit dialog, and edits text on the host’s keyboard', async () => {
+    const record = await past_tutorial('0#0', (data) => {
+      const farms = data.industries.find((i) => i.type === 0);
+      if (farms) {
+        farms.hire_level = 1;
+        farms.store_num = 10;
+      }
+      user.updateProfitAndEfficiencyTimes();
+    });
+    const two_minutes = savedWholeGold(user.calculateOfflineProfit(120).numbers);
+    expect(two_minutes).toBeGreaterThan(0);
+    const h = await open_simulator(browser, pages.url, 'away', { record, authorised: true });
+    const { page } = h;
+    await wait_sim_scene(page, 'home', 3);
+    await page.waitForTimeout(500);
+    expect(await sim_shown(page, OFFLINE)).toBe(false);
+    await page.click('#away_button');
+    await expect.poll(() => sim_shown(page, OFFLINE)).toBe(true);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'messenger_offline_profit');
+    await hide_and_show(page);
+    const before = savedWholeGold((await host_saved(page, 'away'))?.gold ?? []);
+    await sim_tap(page, `${OFFLINE}/node_anim_show/node_close`);
+    await expect.poll(() => sim_shown(page, OFFLINE)).toBe(false);
+    await hide_and_show(page);
+    // The dialog adds what two minutes of ten managed farms earn.
+    const after = savedWholeGold((await host_saved(page, 'away'))?.gold ?? []);
+    expect(after - before).toBeGreaterThanOrEqual(two_minutes - 1);
+    expect(await sim_shown(page, HOME)).toBe(true);
+
+    // An edit box is edited on the host's keyboard (the avatar's hidden dialog has one).
+    const warning = 'Canvas/node_dialogs/warning_page/node_warning';
+    await sim_tap(page, `${HOME}/home_top_part/node_avatar_test`);
+    await expect.poll(() => sim_shown(page, warning)).toBe(true);
+    await sim_tap(page, `${warning}/panel/edit_gold`);
+    await expect.poll(() => sheet(page)).toBe('keyboard');
+    await page.fill('#keyboard_input', '1#3');
+    await choose(page, 'done');
+    await expect
+      .poll(async () => (await sim_node(page, `${warning}/panel/edit_gold/TEXT_LABEL`)).label)
+      .toBe('1#3');
+    await sim_tap(page, `${warning}/panel/btn_cancel`);
+    await expect.poll(() => sim_shown(page, warning)).toBe(false);
+    expect(h.errors).toEqual([]);
+  }, 120_000);
+});
