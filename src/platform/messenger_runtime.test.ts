@@ -144,12 +144,17 @@ describe('messenger loaders', () => {
   it('reads package files by their path and requests remote ones, failing on a bad status', async () => {
     const r = runtime(
       { 'cdn/config/xls_age.json': '[{"type":0}]' },
-      { 'https://cdn.example/t.json': [200, '{"a":1}'], 'https://cdn.example/gone.json': [404, ''] },
+      {
+        'https://cdn.example/t.json': [200, '{"a":1}'],
+        'https://cdn.example/gone.json': [404, ''],
+        'https://cdn.example/huge.json': [200, `[${'0,'.repeat(1_100_000)}0]`],
+      },
     );
     const loaders = messenger_display(r.api).resources;
     await expect(loaders.load_json('./cdn/config/xls_age.json', 1000)).resolves.toEqual([{ type: 0 }]);
     await expect(loaders.load_json('https://cdn.example/t.json', 1000)).resolves.toEqual({ a: 1 });
     await expect(loaders.load_json('https://cdn.example/gone.json', 1000)).rejects.toThrow(/HTTP 404/);
+    await expect(loaders.load_json('https://cdn.example/huge.json', 1000)).rejects.toThrow(/above 2097152/);
     await expect(loaders.load_json('cdn/config/missing.json', 1000)).rejects.toThrow(/no such file/);
   });
 

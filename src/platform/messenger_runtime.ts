@@ -5,6 +5,7 @@
 import type { audio_backend } from '../engine/audio';
 import type { frame_scheduler } from '../engine/frame_loop';
 import type { loaded_image, resource_host } from '../engine/resources';
+import { MAX_JSON_BYTES } from './browser_loader';
 
 /** A canvas of the runtime: the screen's (the first one created) or an off-screen one. */
 export interface host_canvas {
@@ -222,7 +223,14 @@ function read_text(api: raw_messenger_runtime, url: string, timeout_ms: number):
         success: (res) => {
           if (res.statusCode < 200 || res.statusCode >= 300)
             fail(new Error(`HTTP ${res.statusCode} for ${url}`));
-          else done(typeof res.data === 'string' ? res.data : JSON.stringify(res.data));
+          else {
+            // The host hands the whole answer at once: one far larger than any table is a failed load,
+            // as in the browser, before it is parsed.
+            const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+            if (text.length > MAX_JSON_BYTES)
+              fail(new Error(`${url} is ${text.length} characters, above ${MAX_JSON_BYTES}`));
+            else done(text);
+          }
         },
         fail,
       });
