@@ -97,6 +97,7 @@ export function buildHomeScene(root: scene_node): home_nodes {
   list.item_height = LIST_ITEM_HEIGHT;
   list.space = LIST_SPACE;
   list.item_prefab = prefab_home_industry_item;
+  list.stack_at_end = true;
   mid.scroller = list;
   // The band is stretched between the bars (its width stays 0: the list holds the rectangle).
   anchor_to_screen(mid_band, TOP_BAND_HEIGHT, BOTTOM_BAND_HEIGHT).on_placed = (height) => {

@@ -88,6 +88,17 @@ describe('layout', () => {
     expect(list.scroll_offset).toBe(0);
   });
 
+  it('stacks a short list at the bottom when asked, and lays a long one out as usual', () => {
+    list.stack_at_end = true;
+    list.data_source = entries(3);
+    // Three rows of 120 in 600: the last ends half a space above the bottom edge, no range.
+    expect(list._content_nodes_info.map((s) => s.y)).toEqual([0, -120, -240]);
+    expect([list.min_range, list.max_range]).toEqual([0, 0]);
+    list.content_height = 300;
+    expect(list._content_nodes_info.map((s) => s.y)).toEqual([90, -30, -150]);
+    expect(list.max_range).toBe(60);
+  });
+
   it.each([
     // width, items per row, largest offset (the open last row counts as a full row of 120)
     [400, 3, 3 * 120 - 100],

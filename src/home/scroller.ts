@@ -59,6 +59,12 @@ export class scroller<T = unknown> extends component {
   item_height = 0;
   /** While false, touches are ignored; code can still scroll. */
   enable_scroll = true;
+  /**
+   * A one-column vertical list shorter than its rectangle sits at the rectangle's bottom instead of its
+   * top (the home list on a tall phone keeps its first industries by the bottom bar). Longer lists are
+   * laid out as usual.
+   */
+  stack_at_end = false;
 
   mask_node: scene_node | null = null;
   content_node: scene_node | null = null;
@@ -248,6 +254,10 @@ export class scroller<T = unknown> extends component {
       total -= space;
       min = 0;
       max = Math.max(0, total - this._content_height);
+      const room = this._content_height - total;
+      if (this.stack_at_end && !this._multiple_columns && room > 0) {
+        for (const slot of this._content_nodes_info) slot.y -= room;
+      }
     } else {
       let total = space;
       let col = this._left;
