@@ -1,14 +1,13 @@
 // Browser entry point: picks the platform adapter of the build's target, wires storage, audio and loading
 // to it, starts the renderer and the frame loop, and runs the game: the loading scene, which fetches the
 // tables and opens the home scene. Only the page that owns the saved game runs frames; another page of
-// the game waits with a notice until the save is free. Developer pages: `?demo` (with `&bench=N`, N
-// moving sprites) shows the engine's demonstration, `?driver` the game driver's tips and dialog after
-// loading, `?atlas` every frame.
+// the game waits with a notice until the save is free. Developer pages: `?atlas` shows every frame; in the
+// dev server and in a build for tests (VITE_TEST_HOOK=1) also `?demo` (with `&bench=N`, N moving sprites)
+// the engine's demonstration and `?driver` the game driver's tips and dialog after loading. The release
+// build carries neither of the two developer scenes.
 import manifest from '../assets/atlas/manifest.json';
 import { set_game_atlases, set_game_platform } from './core/game';
-import { DRIVER_SCENE_NAME, driver_scene } from './core/game_test_scene';
 import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';
-import { build_demo_scene } from './demo_scene';
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
 import { director } from './engine/director';
@@ -28,6 +27,9 @@ import { install_art } from './render/art';
 import { browser_surface } from './render/browser_surface';
 import { start_game_view } from './render/game_view';
 
+/** Whether this build carries the developer scenes (src/dev/); a constant once built, so a release build
+ * drops the import below and everything under it. */
+const DEVELOPER_SCENES = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === '1';
 /** The performance mark set when the home screen has drawn its first frame filled from the record. */
 const HOME_PLAYABLE_MARK = 'home_playable';
 /** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
@@ -66,11 +68,14 @@ async function boot(): Promise<void> {
 
   const params = new URLSearchParams(location.search);
   const bench = Number(params.get('bench')) || 0;
-  const next_scene = params.has('driver') ? DRIVER_SCENE_NAME : HOME_SCENE_NAME;
+  const demo = params.has('demo') || bench > 0;
+  // Fetched only when the address asks for one, so the game itself starts as in a release build.
+  const dev = DEVELOPER_SCENES && (demo || params.has('driver')) ? await import('./dev') : null;
+  const next_scene = dev && params.has('driver') ? dev.DRIVER_SCENE_NAME : HOME_SCENE_NAME;
   director.register_scene(LOADING_SCENE_NAME, create_loading_scene(game_frames, next_scene));
   director.register_scene(HOME_SCENE_NAME, home_scene);
-  director.register_scene(DRIVER_SCENE_NAME, driver_scene);
-  if (params.has('demo') || bench > 0) director.load_scene(build_demo_scene(game_frames, bench));
+  if (dev) director.register_scene(dev.DRIVER_SCENE_NAME, dev.driver_scene);
+  if (dev && demo) director.load_scene(dev.build_demo_scene(game_frames, bench));
   else director.load_scene(LOADING_SCENE_NAME);
   // The page's splash stays until the first scene has been drawn.
   const remove_splash = director.after_frame(() => {
