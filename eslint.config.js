@@ -20,7 +20,7 @@ const GAME_FOLDERS = [
 
 // Which folders of src/ each folder may not import, so that dependencies point one way: the screens use the
 // model and the engine, the model never touches the screens, the engine knows no game, and only the browser
-// entry reaches the developer scenes (which a release build leaves out).
+// entry reaches the developer pages (which a release build leaves out).
 const FOLDER_RULES = [
   {
     from: 'player',
@@ -43,7 +43,7 @@ const FOLDER_RULES = [
   {
     from: 'core',
     forbid: ['home', 'render', 'dev'],
-    why: 'the runtime core imports neither the home screen nor the renderer nor the developer scenes.',
+    why: 'the runtime core imports neither the home screen nor the renderer nor the developer pages.',
   },
   {
     from: 'pages',
@@ -68,13 +68,13 @@ const FOLDER_RULES = [
   ...GAME_FOLDERS.filter((f) => f !== 'core' && f !== 'player' && f !== 'data').map((from) => ({
     from,
     forbid: ['dev'],
-    why: 'only the browser entry (src/main.ts) loads the developer scenes.',
+    why: 'only the browser entry (src/main.ts) loads the developer pages.',
   })),
   {
     from: '',
     forbid: ['dev'],
     except: ['main'],
-    why: 'only the browser entry (src/main.ts) loads the developer scenes.',
+    why: 'only the browser entry (src/main.ts) loads the developer pages.',
   },
 ];
 
@@ -128,8 +128,8 @@ export default tseslint.config(
     plugins: { folders: folder_imports },
     rules: { 'folders/one-way': ['error', { src: `${import.meta.dirname}/src`, rules: FOLDER_RULES }] },
   },
-  // The game also runs as a mini-game, which has no DOM: only the platform's adapters and the
-  // renderer's browser surface (with its input and the developer's atlas page) may reach the page.
+  // The game also runs as a mini-game, which has no DOM: only the platform's adapters, the
+  // renderer's browser surface (with its input) and the developer's atlas page may reach the page.
   {
     files: ['src/**/*.ts'],
     ignores: [
@@ -137,7 +137,7 @@ export default tseslint.config(
       'src/render/browser_surface.ts',
       'src/render/screen_source.ts',
       'src/render/dom_input.ts',
-      'src/render/art/atlas_page.ts',
+      'src/dev/atlas_page.ts',
     ],
     rules: {
       'no-restricted-globals': [
