@@ -26,9 +26,25 @@ function at(file: string, code: string): { code: string; filename: string; optio
   return { code, filename: `${SRC}/${file}`, options };
 }
 
-function refused(file: string, code: string, target: string, why: string) {
-  return { ...at(file, code), errors: [{ message: `src/${file} may not import ${target}: ${why}` }] };
-}
+// Each wrong import: the importing file, the code, the target as the message names it, the rule's reason.
+const REFUSED: [string, string, string, string][] = [
+  ['player/user.ts', "import { h } from '../home/home_mid_part';", 'src/home/home_mid_part', 'model'],
+  ['player/user.ts', "export { h } from '../pages/pages';", 'src/pages/pages', 'model'],
+  ['player/user.ts', "const h = import('../home/home_scene');", 'src/home/home_scene', 'model'],
+  ['engine/node.ts', "import { s } from '../core/signal';", 'src/core/signal', 'engine'],
+  [
+    'engine/atlas.ts',
+    "import m from '../../assets/atlas/manifest.json';",
+    '../../assets/atlas/manifest.json',
+    'engine',
+  ],
+  ['core/common.ts', "import { user } from '../player/user';", 'src/player/user', 'core'],
+  ['pages/hire_page.ts', "import { k } from '../home/home_kit';", 'src/home/home_kit', 'pages'],
+  ['pages/sub/row.ts', "import { k } from '../../home/ds_item';", 'src/home/ds_item', 'pages'],
+  ['home/home_mid_part.ts', "import { p } from '../pages/hire_page';", 'src/pages/hire_page', 'mid'],
+  // "scroller_extra" is not the scroller: an allowed target is a file or a folder, not a prefix.
+  ['pages/a.ts', "import { x } from '../home/scroller_extra';", 'src/home/scroller_extra', 'pages'],
+];
 
 new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } }).run(
   'folders/one-way',
@@ -50,38 +66,9 @@ new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
       // A file in a deeper folder belongs to its top folder: pages/sub/ is held as pages/.
       at('pages/sub/row.ts', "import { scroller } from '../../home/scroller';"),
     ],
-    invalid: [
-      refused(
-        'player/user.ts',
-        "import { h } from '../home/home_mid_part';",
-        'src/home/home_mid_part',
-        'model',
-      ),
-      refused('player/user.ts', "export { h } from '../pages/pages';", 'src/pages/pages', 'model'),
-      refused('player/user.ts', "const h = import('../home/home_scene');", 'src/home/home_scene', 'model'),
-      refused('engine/node.ts', "import { s } from '../core/signal';", 'src/core/signal', 'engine'),
-      refused(
-        'engine/atlas.ts',
-        "import m from '../../assets/atlas/manifest.json';",
-        '../../assets/atlas/manifest.json',
-        'engine',
-      ),
-      refused('core/common.ts', "import { user } from '../player/user';", 'src/player/user', 'core'),
-      refused('pages/hire_page.ts', "import { k } from '../home/home_kit';", 'src/home/home_kit', 'pages'),
-      refused('pages/sub/row.ts', "import { k } from '../../home/ds_item';", 'src/home/ds_item', 'pages'),
-      refused(
-        'home/home_mid_part.ts',
-        "import { p } from '../pages/hire_page';",
-        'src/pages/hire_page',
-        'mid',
-      ),
-      // "scroller_extra" is not the scroller: an allowed target is a file or a folder, not a prefix.
-      refused(
-        'pages/a.ts',
-        "import { x } from '../home/scroller_extra';",
-        'src/home/scroller_extra',
-        'pages',
-      ),
-    ],
+    invalid: REFUSED.map(([file, code, target, why]) => ({
+      ...at(file, code),
+      errors: [{ message: `src/${file} may not import ${target}: ${why}` }],
+    })),
   },
 );
