@@ -76,6 +76,13 @@ const FOLDER_RULES = [
     except: ['main'],
     why: 'only the browser entry (src/main.ts) loads the developer pages.',
   },
+  {
+    from: '',
+    only: ['main'],
+    forbid: ['dev'],
+    allow_dynamic: true,
+    why: 'the browser entry loads the developer pages by import() under the build setting, so a release build leaves them out.',
+  },
 ];
 
 export default tseslint.config(

@@ -1,7 +1,8 @@
 // The lint rule that keeps the game's folders pointing one way: each import of a file under src/ is resolved
 // to the folder it reaches, and the folder table of eslint.config.js says which folders a folder may not
 // reach (with the few files that may, and the few targets that are allowed).
-import { dirname, relative, resolve, sep } from 'node:path';
+import { statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 /**
  * @typedef {object} folder_rule
@@ -10,6 +11,7 @@ import { dirname, relative, resolve, sep } from 'node:path';
  * @property {string[]} [allow] paths below src/ (without extension) that stay allowed all the same
  * @property {string[]} [except] files below src/ (without extension) that the rule does not hold
  * @property {string[]} [only] the files below src/ (without extension) it holds, when not the whole folder
+ * @property {boolean} [allow_dynamic] true when an import() may reach the forbidden folders all the same
  * @property {string} why the reason, printed with the error
  */
 
@@ -21,6 +23,12 @@ function strip(path) {
 function folder_of(path) {
   const at = path.indexOf('/');
   return at < 0 ? '' : path.slice(0, at);
+}
+
+/** The folder an import reaches: its first step below src/, or the folder itself when it names one (its index). */
+function target_folder(src, target) {
+  if (target.includes('/')) return folder_of(target);
+  return statSync(join(src, target), { throwIfNoEntry: false })?.isDirectory() ? target : '';
 }
 
 function within(path, prefix) {
@@ -52,8 +60,11 @@ const one_way = {
     );
     if (holding.length === 0) return {};
 
-    /** @param {import('estree').Node | null | undefined} source */
-    function check(source) {
+    /**
+     * @param {import('estree').Node | null | undefined} source
+     * @param {boolean} dynamic
+     */
+    function check(source, dynamic) {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       if (!source.value.startsWith('.')) return;
       const target = relative(src, resolve(dirname(context.filename), source.value))
@@ -61,9 +72,10 @@ const one_way = {
         .join('/');
       const reached = strip(target);
       for (const r of holding) {
-        if ((r.allow ?? []).some((a) => within(reached, a))) continue;
-        const outside = r.forbid === '*' && (target.startsWith('..') || folder_of(target) !== from);
-        const named = r.forbid !== '*' && !target.startsWith('..') && r.forbid.includes(folder_of(target));
+        if ((dynamic && r.allow_dynamic) || (r.allow ?? []).some((a) => within(reached, a))) continue;
+        const outside = r.forbid === '*' && (target.startsWith('..') || target_folder(src, target) !== from);
+        const named =
+          r.forbid !== '*' && !target.startsWith('..') && r.forbid.includes(target_folder(src, target));
         if (outside || named) {
           context.report({
             node: source,
@@ -75,10 +87,10 @@ const one_way = {
     }
 
     return {
-      ImportDeclaration: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
+      ImportDeclaration: (node) => check(node.source, false),
+      ExportNamedDeclaration: (node) => check(node.source, false),
+      ExportAllDeclaration: (node) => check(node.source, false),
+      ImportExpression: (node) => check(node.source, true),
     };
   },
 };

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { RuleTester } from 'eslint';
 import { describe, it } from 'vitest';
 import { folder_imports } from './folder_imports.mjs';
@@ -6,7 +7,8 @@ RuleTester.describe = describe;
 RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
-const SRC = '/game/src';
+// The game's own src/, so that an import of a folder (its index) finds the folder; the files are made up.
+const SRC = resolve(import.meta.dirname, '../../src');
 const RULES = [
   { from: 'player', forbid: ['home', 'pages'], why: 'model' },
   { from: 'engine', forbid: '*', why: 'engine' },
@@ -19,6 +21,7 @@ const RULES = [
     allow: ['pages/industry_tips'],
     why: 'mid',
   },
+  { from: '', only: ['main'], forbid: ['dev'], allow_dynamic: true, why: 'entry' },
 ];
 const options = [{ src: SRC, rules: RULES }];
 
@@ -42,6 +45,7 @@ const REFUSED: [string, string, string, string][] = [
   ['pages/hire_page.ts', "import { k } from '../home/home_kit';", 'src/home/home_kit', 'pages'],
   ['pages/sub/row.ts', "import { k } from '../../home/ds_item';", 'src/home/ds_item', 'pages'],
   ['home/home_mid_part.ts', "import { p } from '../pages/hire_page';", 'src/pages/hire_page', 'mid'],
+  ['main.ts', "import { d } from './dev';", 'src/dev', 'entry'],
   // "scroller_extra" is not the scroller: an allowed target is a file or a folder, not a prefix.
   ['pages/a.ts', "import { x } from '../home/scroller_extra';", 'src/home/scroller_extra', 'pages'],
 ];
@@ -63,6 +67,8 @@ new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
       at('home/home_mid_part.ts', "import { t } from '../pages/industry_tips';"),
       // A rule that holds only some files leaves the others alone.
       at('home/home_top_part.ts', "import { p } from '../pages/hire_page';"),
+      // Only a static import of the developer pages is refused to the entry.
+      at('main.ts', "const dev = import('./dev');"),
       // A file in a deeper folder belongs to its top folder: pages/sub/ is held as pages/.
       at('pages/sub/row.ts', "import { scroller } from '../../home/scroller';"),
     ],
