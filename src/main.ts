@@ -1,14 +1,13 @@
 // Browser entry point: picks the platform adapter of the build's target, wires storage, audio and loading
 // to it, starts the renderer and the frame loop, and runs the game: the loading scene, which fetches the
 // tables and opens the home scene. Only the page that owns the saved game runs frames; another page of
-// the game waits with a notice until the save is free. Developer pages: `?demo` (with `&bench=N`, N
-// moving sprites) shows the engine's demonstration, `?driver` the game driver's tips and dialog after
-// loading, `?atlas` every frame.
+// the game waits with a notice until the save is free. Developer pages, in the dev server and in a build
+// for tests (VITE_TEST_HOOK=1) only: `?demo` (with `&bench=N`, N moving sprites) shows the engine's
+// demonstration, `?driver` the game driver's tips and dialog after loading, `?atlas` every frame. The
+// release build carries none of them.
 import manifest from '../assets/atlas/manifest.json';
 import { set_game_atlases, set_game_platform } from './core/game';
-import { DRIVER_SCENE_NAME, driver_scene } from './core/game_test_scene';
 import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';
-import { build_demo_scene } from './demo_scene';
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
 import { director } from './engine/director';
@@ -24,10 +23,13 @@ import { gate_on_save_lock } from './platform/save_gate';
 import { claim_save_lock } from './platform/save_lock';
 import { create_web_audio } from './platform/web_audio';
 import { player_notice } from './services/player_notice';
-import { install_art } from './render/art';
+import { install_art, paint_frame } from './render/art';
 import { browser_surface } from './render/browser_surface';
 import { start_game_view } from './render/game_view';
 
+/** Whether this build carries the developer pages (src/dev/); a constant once built, so a release build
+ * drops the import below and everything under it. */
+const DEVELOPER_PAGES = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOK === '1';
 /** The performance mark set when the home screen has drawn its first frame filled from the record. */
 const HOME_PLAYABLE_MARK = 'home_playable';
 /** The longest the sounds' decode waits for an idle moment once the home screen is playable. */
@@ -45,7 +47,16 @@ async function boot(): Promise<void> {
   platform.lifecycle.on_show(() => audio_engine.resume());
   resources.set_host(browser_resource_host(audio), './');
   const frames: atlas_manifest = manifest;
-  if (install_art(frames)) {
+  install_art();
+  const params = new URLSearchParams(location.search);
+  const bench = Number(params.get('bench')) || 0;
+  const demo = params.has('demo') || bench > 0;
+  // Fetched only when the address asks for a developer page, so the game itself starts as in a release build.
+  const wants_dev = demo || params.has('driver') || params.has('atlas');
+  const dev = DEVELOPER_PAGES && wants_dev ? await import('./dev') : null;
+  if (dev && params.has('atlas')) {
+    // The atlas page shows every frame instead of the game, which then does not start.
+    dev.show_atlas_page(frames, paint_frame);
     hide_splash();
     return;
   }
@@ -64,13 +75,11 @@ async function boot(): Promise<void> {
   const game_frames = atlases.get('game_frames');
   if (!game_frames) throw new Error('the manifest has no game_frames atlas');
 
-  const params = new URLSearchParams(location.search);
-  const bench = Number(params.get('bench')) || 0;
-  const next_scene = params.has('driver') ? DRIVER_SCENE_NAME : HOME_SCENE_NAME;
+  const next_scene = dev && params.has('driver') ? dev.DRIVER_SCENE_NAME : HOME_SCENE_NAME;
   director.register_scene(LOADING_SCENE_NAME, create_loading_scene(game_frames, next_scene));
   director.register_scene(HOME_SCENE_NAME, home_scene);
-  director.register_scene(DRIVER_SCENE_NAME, driver_scene);
-  if (params.has('demo') || bench > 0) director.load_scene(build_demo_scene(game_frames, bench));
+  if (dev) director.register_scene(dev.DRIVER_SCENE_NAME, dev.driver_scene);
+  if (dev && demo) director.load_scene(dev.build_demo_scene(game_frames, bench));
   else director.load_scene(LOADING_SCENE_NAME);
   // The page's splash stays until the first scene has been drawn.
   const remove_splash = director.after_frame(() => {

@@ -37,6 +37,8 @@ if (!ensure_chinese_font({ install: true })) {
   console.warn(`\n${message} Install fonts-noto-cjk; the screenshots will not be readable.`);
 }
 process.env.CHROMIUM_PATH = chromium;
+// The browser tests read the game through its test hook, which only a build that asks for it carries.
+process.env.VITE_TEST_HOOK = '1';
 process.env.VITE_TARGET = 'browser';
 step('build', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 // The host stand-ins' tests run the messenger package and the Android build, each in its own folder.

@@ -2,6 +2,7 @@
 // factor, and, on the newest mark, the time left. One component shows events that change profit or
 // speed, a second one events that change store prices.
 import { formatSeconds } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import {
@@ -15,7 +16,6 @@ import { component, rgb, type label, type scene_node } from '../engine';
 import { user, type industry_info } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
 import { add_node, add_picture, add_text } from './home_kit';
-import { listen_while_alive } from './listen';
 
 /** Red for a good event, green for a bad one (both dark enough to read on the light tag). */
 export const EVENT_TIPS_GOOD_COLOR = rgb(200, 0, 0);

@@ -3,6 +3,7 @@
 // red dot. It also hosts the tutorial: it shows the page any part of the home screen asks for, advances
 // the player's step when the page is completed, and itself requests the later steps.
 import { anim_button, as_anim_button, formatSeconds } from '../core/common';
+import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
@@ -31,7 +32,6 @@ import {
   HOME_INK,
   set_game_frame,
 } from './home_kit';
-import { every_second_while_alive, listen_while_alive } from './listen';
 
 /** The tag of the boost's rewarded video. */
 export const BOTTOM_AD_REWARD = 'bottom_ad_reward';

@@ -3,6 +3,7 @@
 // the gold (and, once a second, the industries too fast to pay cycle by cycle), hands its records to the
 // industry list, shows the industry tips, starts the tutorial for a new player and locks the list's
 // scrolling during the first tutorial steps.
+import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import {
   DS_ITEM_CHANGE_BUY_STYLE,
@@ -25,7 +26,6 @@ import { industry_tips, INDUSTRY_TIPS_PREFAB } from '../pages/industry_tips';
 import { user } from '../player/user';
 import { resumeGuildIntroduction } from './guild_step';
 import { clear_flag, create_ds_item, has_flag, set_flag, type ds_item } from './ds_item';
-import { every_second_while_alive, listen_while_alive } from './listen';
 import type { scroller } from './scroller';
 
 /** The tutorial step from which the list may be scrolled (the sixth page has been completed). */

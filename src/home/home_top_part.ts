@@ -3,6 +3,7 @@
 // Two hidden functions sit in it: five quick taps on a spot show the version, and a tap on the avatar
 // offers to wipe the saved game.
 import { anim_button, as_anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
@@ -32,7 +33,6 @@ import {
   set_game_frame,
   set_icon_frame,
 } from './home_kit';
-import { listen_while_alive } from './listen';
 import { buildNewAgeCelebration } from './new_age_celebration';
 
 /** The first year of the game; the year shown is this plus the age type. */

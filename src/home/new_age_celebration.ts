@@ -1,6 +1,7 @@
 // The celebration of a new year over the top bar: a banner pops in with the year and the industries it
 // opens (or whose store limits it raises), a money shower and the reward sound, stays a moment and fades.
 // It takes no taps: the screen under it keeps working.
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import type { age_row } from '../data/age_config';
@@ -9,7 +10,6 @@ import { industry_config } from '../data/industry_config';
 import { component, LABEL_OVERFLOW_SHRINK, type label, type scene_node } from '../engine';
 import { user } from '../player/user';
 import { add_node, add_picture, add_text, HOME_INK } from './home_kit';
-import { listen_while_alive } from './listen';
 
 /** Seconds of the pop-in, of the whole show, and of the fade that ends it. */
 const POP_SECONDS = 0.5;

@@ -3,6 +3,7 @@
 // achievements, and the list of all collective achievements. The close button steps back to the overview
 // from the other two modes and leaves the page only from the overview.
 import { anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import {
   achievement_config,
@@ -11,7 +12,6 @@ import {
 } from '../data/achievement_config';
 import { VIEW_INDEX_ACHIEVEMENT } from '../data/common_define';
 import { component, resources, type label, type scene_node, type sprite, type sprite_frame } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { scroller } from '../home/scroller';
 import { user, type industry_info } from '../player/user';
 import { art_text_config, rich_art_text } from '../text/art_text';

@@ -2,6 +2,7 @@
 // store limits it raises) and the button that unlocks the next year. Each opening selects the next year,
 // or the last one once 2019 is reached.
 import { anim_button, as_anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { age_config, type age_row, type age_store_limit } from '../data/age_config';
 import { VIEW_INDEX_AGE } from '../data/common_define';
@@ -14,7 +15,6 @@ import {
   type scene_node,
   type sprite,
 } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { scroller } from '../home/scroller';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';

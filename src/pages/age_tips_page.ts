@@ -4,13 +4,13 @@
 // after any new year and after an angel reset it is held back for 30 seconds. The same overlay shows a
 // short panel whenever the player unlocks an industry.
 import { anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { age_config, type age_row } from '../data/age_config';
 import { industry_config } from '../data/industry_config';
 import { getShareMessage } from '../data/misc_config';
 import { button, component, resources, type scene_node, type sprite, type sprite_frame } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
 import { add_backdrop, add_node, add_picture, set_game_frame } from './page_kit';

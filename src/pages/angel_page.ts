@@ -3,6 +3,7 @@
 // it warns instead of asking plainly. Either way of resetting closes the page for good, so after the
 // reset the player lands on the rebuilt home screen rather than on the menu.
 import { anim_button, as_anim_button } from '../core/common';
+import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { VIEW_INDEX_ANGEL } from '../data/common_define';
 import { misc_config } from '../data/misc_config';
@@ -14,7 +15,6 @@ import {
   type sprite,
   type sprite_atlas,
 } from '../engine';
-import { every_second_while_alive, listen_while_alive } from '../home/listen';
 import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';

@@ -2,6 +2,7 @@
 // reward and the icons of the industries it needs, eight to a page, each lit when that industry holds
 // enough stores and a dark silhouette otherwise. The panel is also the button that opens the list of all
 // collective achievements.
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { achievement_config, type collective_achievement } from '../data/achievement_config';
 import { VIEW_INDEX_ACHIEVEMENT } from '../data/common_define';
@@ -17,7 +18,6 @@ import {
   type prefab,
   type sprite,
 } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { user } from '../player/user';
 import { art_text_config, rich_art_text } from '../text/art_text';
 import { add_node, add_picture, add_text, PAGE_RED, set_icon_frame } from './page_kit';

@@ -2,10 +2,10 @@
 // its hire button. Hiring goes through the player model; the page rebuilds its list on every hire, so the
 // hired row moves on to that manager's next level, or leaves once every level is hired.
 import { anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { VIEW_INDEX_HIRE } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
 import { component, resources, type scene_node, type sprite } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { scroller } from '../home/scroller';
 import { user } from '../player/user';
 import { add_backdrop, add_node, add_picture, add_text, closePageView, PAGE_INK } from './page_kit';

@@ -4,7 +4,7 @@
 // the others are locked rows. Opening the book puts out the menu's badge; the events met since the last
 // opening are marked new for this one, and their years open by themselves.
 import { anim_button } from '../core/common';
-import { listen_while_alive } from '../home/listen';
+import { listen_while_alive } from '../core/listen';
 import { VIEW_INDEX_HISTORY } from '../data/common_define';
 import { event_config, type event_row } from '../data/event_config';
 import { component, resources, type label, type scene_node, type sprite } from '../engine';

@@ -5,6 +5,7 @@
 // menu forget. Below them, the history book (its badge shows while it holds news the player has not
 // looked at) and the statistics.
 import { anim_button } from '../core/common';
+import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { angel_config, type angel_row } from '../data/angel_config';
@@ -19,7 +20,6 @@ import {
 } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
 import { component, type scene_node, type sprite } from '../engine';
-import { every_second_while_alive, listen_while_alive } from '../home/listen';
 import { user } from '../player/user';
 import { event_tracking, type event_name } from '../services/event_tracking';
 import { add_backdrop, add_node, add_picture, clearFromIndex } from './page_kit';

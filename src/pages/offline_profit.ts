@@ -4,11 +4,11 @@
 // video. The dialog holds one pending amount at a time: a newer absence arriving while the dialog is
 // still open first pays the one on show plainly, so every absence reaches the gold exactly once.
 import { anim_button, as_anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
 import { component, type scene_node, type sprite_atlas } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import type { big_gold } from '../numbers/big_gold';
 import { event_tracking } from '../services/event_tracking';
 import { art_text, art_text_config } from '../text/art_text';

@@ -1,6 +1,7 @@
 // A cell of one industry's achievement list: the store count of one achievement, reached (normal) or not
 // yet (grey, with a lock). Tapping it selects it and puts its description on the page.
 import { anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import type { achievement_rung } from '../data/achievement_config';
 import { industry_config, type industry_row } from '../data/industry_config';
@@ -12,7 +13,6 @@ import {
   type label,
   type sprite,
 } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { scroller_update_item } from '../home/scroller';
 import { user, type industry_info } from '../player/user';
 import { event_tracking } from '../services/event_tracking';

@@ -1,6 +1,7 @@
 // A year of the age page's list: its icon and name, normal for years already reached and grey for later
 // ones. Tapping it selects the year; the row marks itself while its year is the selected one.
 import { anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import type { age_row } from '../data/age_config';
 import {
@@ -11,7 +12,6 @@ import {
   type label,
   type sprite,
 } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { scroller_update_item } from '../home/scroller';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';

@@ -1,6 +1,7 @@
 // A row of the collective achievement list: the store count every listed industry must hold and how many
 // of them hold it. Tapping it shows the achievement in the collective panel above the list.
 import { anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import type { collective_achievement } from '../data/achievement_config';
 import {
@@ -11,7 +12,6 @@ import {
   type label,
   type sprite,
 } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { scroller_update_item } from '../home/scroller';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';

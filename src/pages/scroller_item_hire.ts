@@ -1,6 +1,7 @@
 // One row of the manager page: a manager's cheapest level not hired yet, with portrait, name and level,
 // what the level does, its cost and the hire button, which is usable only while the gold covers the cost.
 import { anim_button, as_anim_button } from '../core/common';
+import { every_second_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { SPINE_ANIM_BAO_QIAN } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
@@ -13,7 +14,6 @@ import {
   type sprite,
   type sprite_frame,
 } from '../engine';
-import { every_second_while_alive } from '../home/listen';
 import { scroller_update_item } from '../home/scroller';
 import { user } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';

@@ -4,6 +4,7 @@
 // confirms, replaces the progress with it (the model keeps the old record aside first). It sits on the
 // pages' overlay and closes back to the view it was opened from. A reset of any kind closes it.
 import { anim_button } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import {
   color_box,
@@ -17,7 +18,6 @@ import {
   type sprite,
   type sprite_atlas,
 } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { big_gold } from '../numbers/big_gold';
 import {
   GOLD_NOTATION_LETTERS,

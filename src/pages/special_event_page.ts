@@ -8,6 +8,7 @@
 // open, no check scheduled). Starting the shown event, or a reset dropping the pending one, goes back to
 // idle with a fresh check; nothing of the deck is saved.
 import { anim_button, formatSeconds, random_range } from '../core/common';
+import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
@@ -22,7 +23,6 @@ import {
   type sprite_atlas,
   type sprite_frame,
 } from '../engine';
-import { listen_while_alive } from '../home/listen';
 import { build_settings, type build_target } from '../platform/build_settings';
 import { seams } from '../platform/seams';
 import { user } from '../player/user';

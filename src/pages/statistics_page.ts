@@ -2,12 +2,12 @@
 // keeps. The gold amounts are drawn in art text like every amount of gold; the rest are plain texts. The
 // page redraws once a second while it shows, so the play time runs on.
 import { anim_button } from '../core/common';
+import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { VIEW_INDEX_STATISTICS } from '../data/common_define';
 import { event_config } from '../data/event_config';
 import { component, type label, type scene_node, type sprite } from '../engine';
 import { add_art_text } from '../home/home_kit';
-import { every_second_while_alive, listen_while_alive } from '../home/listen';
 import { user } from '../player/user';
 import { art_text_config, type art_text } from '../text/art_text';
 import { add_backdrop, add_node, add_picture, add_text, closePageView, PAGE_INK, PAGE_RED } from './page_kit';

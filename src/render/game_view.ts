@@ -149,14 +149,18 @@ export async function start_game_view(options: game_view_options): Promise<game_
       renderer.destroy();
     },
   };
-  install_test_hook(director, {
-    fit: current_fit,
-    offset: () => {
-      const at = surface.offset(canvas);
-      return { left: at.left + origin.x, top: at.top + origin.y };
-    },
-    frame_work_ms,
-    renderer,
-  });
+  // Only a build for tests (VITE_TEST_HOOK=1) opens the read-only window onto the scene; elsewhere the
+  // condition is false once built and the hook is left out of the bundle.
+  if (import.meta.env.VITE_TEST_HOOK === '1') {
+    install_test_hook(director, {
+      fit: current_fit,
+      offset: () => {
+        const at = surface.offset(canvas);
+        return { left: at.left + origin.x, top: at.top + origin.y };
+      },
+      frame_work_ms,
+      renderer,
+    });
+  }
   return game;
 }

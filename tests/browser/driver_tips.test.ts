@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DRIVER_QUESTION } from '../../src/core/game_test_scene';
+import { DRIVER_QUESTION } from '../../src/dev/driver_scene';
 import { big_gold } from '../../src/numbers/big_gold';
 import { ADD_GOLD_INVALID_TEXT, EDIT_GOLD_PLACEHOLDER } from '../../src/pages/warning_page';
 import {

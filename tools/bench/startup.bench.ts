@@ -214,6 +214,8 @@ export async function run_bench(): Promise<void> {
     return;
   }
   process.env.CHROMIUM_PATH = chromium;
+  // A build for tests: the bench reads the home screen through the test hook.
+  process.env.VITE_TEST_HOOK = '1';
   await build({ logLevel: 'warn' });
   const game = await serve_build();
   const browser = await launch_browser();

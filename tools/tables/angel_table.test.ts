@@ -2,28 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { build_age_table } from './age_table';
 import { build_angel_table } from './angel_table';
 import { log10_from_notation } from './curves';
+import { QUOTED_ANGEL_THRESHOLDS } from './quoted';
 
 const rows = build_angel_table();
 const gold = (count: number): number => log10_from_notation(rows[count].gold);
 const year_price = (year: number): number => log10_from_notation(build_age_table()[year - 1978].cost);
 
 describe('angel thresholds', () => {
+  it.each(QUOTED_ANGEL_THRESHOLDS)('keeps the quoted threshold of count %d, %s', (count, threshold) => {
+    expect(rows[count].gold).toBe(threshold);
+  });
+
   it.each([
-    [0, '4.3#8'],
-    [1, '5.9#15'],
-    [2, '7.97#21'],
-    [3, '5.4#27'],
-    [4, '2.43#32'],
-    [10, '4.06#56'],
-    [33, '2#163'],
-    [53, '6#204'],
     [55, '1#535'],
     [101, '1#995'],
-    [102, '1#215'],
-    [107, '1#360'],
     [108, '1#1065'],
     [300, '1#2985'],
-  ])('keeps the quoted threshold of count %d, %s', (count, threshold) => {
+  ])('puts count %d on the power-of-ten line, %s', (count, threshold) => {
     expect(rows[count].gold).toBe(threshold);
   });
 

@@ -5,36 +5,30 @@
 // then the designed 4.06#56), so that each reset's hundred angels are worth replaying the years for.
 import type { angel_file_row } from '../../src/data/table_check';
 import { log10_from_notation, monotone_curve, notation_from_log10 } from './curves';
+import { QUOTED_ANGEL_THRESHOLDS } from './quoted';
 
 const LAST_COUNT = 300;
 
-// Designed thresholds of the early resets (5 and 9 are ours); the rows between follow a monotone curve
-// through them.
-const EARLY_THRESHOLDS: readonly [number, string][] = [
-  [0, '4.3#8'],
-  [1, '5.9#15'],
-  [2, '7.97#21'],
-  [3, '5.4#27'],
-  [4, '2.43#32'],
-  // the wall before 1998: resets 5 to 9 need about as much gold as 1997 and 1998 cost
+// Our thresholds between the quoted ones: resets 5 to 9 need about as much gold as 1997 and 1998 cost
+// (the wall before 1998), and 55 and 56 lie on the power-of-ten line, so the curve leaves 55 along it.
+const OUR_THRESHOLDS: readonly (readonly [number, string])[] = [
   [5, '1#55'],
   [9, '2#56'],
-  [10, '4.06#56'],
-  [33, '2#163'],
-  [53, '6#204'],
   [55, '1#535'],
-  // one more point on the power-of-ten line, so the curve leaves 55 along it
   [56, '1#545'],
 ];
 
-const FALL_BACK: readonly string[] = ['1#215', '1#225', '1#250', '1#300', '1#350', '1#360'];
+// The rows below 55 follow a monotone curve through the quoted thresholds and ours.
+const EARLY_THRESHOLDS = [...QUOTED_ANGEL_THRESHOLDS, ...OUR_THRESHOLDS]
+  .filter(([count]) => count <= 56)
+  .sort(([a], [b]) => a - b);
 
+// Resets 102 to 107 fall back to a cheap stretch, all of whose thresholds are quoted.
 function threshold(count: number, early: (x: number) => number): string {
-  const designed = EARLY_THRESHOLDS.find(([c]) => c === count);
-  if (designed !== undefined) return designed[1];
+  const fixed = [...QUOTED_ANGEL_THRESHOLDS, ...OUR_THRESHOLDS].find(([c]) => c === count);
+  if (fixed !== undefined) return fixed[1];
   if (count < 55) return notation_from_log10(early(count));
   if (count <= 101) return '1#' + String(535 + 10 * (count - 55));
-  if (count <= 107) return FALL_BACK[count - 102];
   return '1#' + String(1065 + 10 * (count - 108));
 }
 

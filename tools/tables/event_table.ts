@@ -2,11 +2,12 @@
 // allowed values and the few designed events are fixed; everything else (which industries an event
 // touches, which of the allowed values it takes) is drawn from a seeded random source, so the table is
 // the same on every run. The texts come from event_texts.ts, placeholders where none is written yet.
-import { SHIPPED_EVENTS_PER_YEAR as EVENTS_PER_YEAR, type event_file_row } from '../../src/data/table_check';
+import type { event_file_row } from '../../src/data/table_check';
 import { first_age_of_industries } from './age_table';
 import { EVENT_TEXTS } from './event_texts';
 import { INDUSTRY_NAMES } from './industry_table';
 import { make_prng, type prng } from './prng';
+import { SHIPPED_EVENTS_PER_YEAR as EVENTS_PER_YEAR } from './shipped_statistics';
 
 const FIRST_YEAR = 1978;
 export const PLACEHOLDER_MARK = '【占位】';

@@ -12,6 +12,7 @@ import {
   level_count,
 } from './hire_table';
 import { build_industry_table } from './industry_table';
+import { QUOTED_MANAGER_PRICES } from './quoted';
 
 const rows = build_hire_table();
 const prices = (manager: number): number[] =>
@@ -115,16 +116,7 @@ describe('manager prices placed by doublings', () => {
 });
 
 describe('quoted manager prices', () => {
-  it.each([
-    [0, 1, '1#3'],
-    [0, 2, '6#5'],
-    [0, 3, '1.44#8'],
-    [0, 42, '1.63#114'],
-    [17, 37, '3#94'],
-    [17, 38, '6#70'],
-    [SPECIAL_MANAGER, 1, '9.84#11'],
-    [SPECIAL_MANAGER, 40, '1.5#139'],
-  ])('manager %d level %d costs %s', (manager, level, cost) => {
+  it.each(QUOTED_MANAGER_PRICES)('manager %d level %d costs %s', (manager, level, cost) => {
     expect(rows.find((row) => row.industry_type === manager && row.level === level)?.cost).toBe(cost);
   });
 });

@@ -10,6 +10,7 @@ import type { hire_file_row } from '../../src/data/table_check';
 import { log10_from_notation, monotone_curve, notation_from_log10, notation_step_up } from './curves';
 import { build_age_table, first_age_of_industries } from './age_table';
 import { INDUSTRY_NAMES, build_industry_table } from './industry_table';
+import { QUOTED_MANAGER_PRICES } from './quoted';
 
 export const SPECIAL_MANAGER = 999;
 
@@ -57,20 +58,9 @@ function drop_count(industry: number): number {
   return 1 + ((industry + 1) % 4);
 }
 
-// Designed prices that the curves pass through: [manager, level, price].
-const DESIGNED: readonly [number, number, string][] = [
-  [0, 1, '1#3'],
-  [0, 2, '6#5'],
-  [0, 3, '1.44#8'],
-  [0, 42, '1.63#114'],
-  [17, 37, '3#94'],
-  [17, 38, '6#70'],
-  [SPECIAL_MANAGER, 1, '9.84#11'],
-  [SPECIAL_MANAGER, 40, '1.5#139'],
-];
-
+// The curves pass through the quoted prices.
 function designed(manager: number, level: number): string | undefined {
-  return DESIGNED.find(([m, l]) => m === manager && l === level)?.[2];
+  return QUOTED_MANAGER_PRICES.find(([m, l]) => m === manager && l === level)?.[2];
 }
 
 /** Gold (log10) at which a player owns so many doublings of an industry's own manager: [gold, doublings]. */

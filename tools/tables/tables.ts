@@ -1,5 +1,5 @@
 // All seven generated tables, each as the text of its file.
-import { checkShippedTable, type table_name } from '../../src/data/table_check';
+import type { table_name } from '../../src/data/table_check';
 import { build_achievement_table, build_collective_table } from './achievement_tables';
 import { build_age_table } from './age_table';
 import { build_angel_table } from './angel_table';
@@ -7,6 +7,7 @@ import { build_event_table } from './event_table';
 import { build_hire_table } from './hire_table';
 import { INDUSTRY_NAMES, build_industry_table } from './industry_table';
 import { layout_json } from './json_layout';
+import { checkShippedTable } from './shipped_statistics';
 
 /** Where the packed copies live, relative to the project root. */
 export const TABLE_FOLDER = 'assets/cdn/config';

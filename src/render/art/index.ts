@@ -1,8 +1,7 @@
 // Installs the game's art: the painter the renderer bakes the atlases with at start and draws loose
-// pictures with when they are first shown, and the developer's atlas page (`?atlas`).
-import type { atlas_manifest, sprite_frame } from '../../engine/atlas';
+// pictures with when they are first shown.
+import type { sprite_frame } from '../../engine/atlas';
 import { set_frame_painter } from '../textures';
-import { show_atlas_page } from './atlas_page';
 import { art_registry } from './registry';
 
 /** Draws the frame's visible pixels with their top-left at (x, y); false when no painter knows it. */
@@ -27,15 +26,7 @@ export function paint_frame(
   return true;
 }
 
-/**
- * Call once before the renderer starts. Installs the painter; on the developer's atlas page (`?atlas` in
- * the address) it shows every frame instead and answers true: the caller then starts nothing else.
- */
-export function install_art(manifest: atlas_manifest): boolean {
+/** Call once before the renderer starts. */
+export function install_art(): void {
   set_frame_painter(paint_frame);
-  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('atlas')) {
-    show_atlas_page(manifest, paint_frame);
-    return true;
-  }
-  return false;
 }

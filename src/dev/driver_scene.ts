@@ -2,6 +2,9 @@
 // an effect layer and the confirmation dialog, and buttons that float each kind of tip, open the dialog,
 // burst coins and show the menu with its slide. The browser tests drive it; it also shows what each tip
 // and the dialog look like without playing up to them.
+import { anim_button } from '../core/common';
+import { game, get_game_atlas, register_game_prefabs, SPINE_PREFAB_PATHS } from '../core/game';
+import { signal } from '../core/signal';
 import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_MENU } from '../data/common_define';
 import { component } from '../engine/component';
 import { add_box, add_label, add_node } from '../engine/build';
@@ -12,9 +15,6 @@ import { resources } from '../engine/resources';
 import { build_warning_page } from '../pages/warning_page';
 import { user } from '../player/user';
 import { art_text_config } from '../text/art_text_config';
-import { anim_button } from './common';
-import { game, get_game_atlas, register_game_prefabs, SPINE_PREFAB_PATHS } from './game';
-import { signal } from './signal';
 
 export const DRIVER_SCENE_NAME = 'driver';
 /** The question the dialog button asks. */

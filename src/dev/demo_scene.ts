@@ -20,7 +20,7 @@ import {
   sprite,
   SPRITE_STATE_GREY,
   type sprite_atlas,
-} from './engine';
+} from '../engine';
 
 /** Full length of the loading bar's fill, design units. */
 const BAR_LENGTH = 517;

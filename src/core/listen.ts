@@ -1,6 +1,6 @@
 // Signal and scheduler registrations that a component hands back when it is destroyed.
-import { schedule } from '../core/schedule';
-import { signal, type signal_listener, type signal_name } from '../core/signal';
+import { schedule } from './schedule';
+import { signal, type signal_listener, type signal_name } from './signal';
 import type { component } from '../engine';
 
 /** Listens to the signal until the component is destroyed. */

@@ -1,7 +1,7 @@
 // The developer's atlas page (`?atlas`): every frame of the manifest drawn by the game's painters on a
 // grid with its name and size, the loose pictures after them, for review. `&grey` shows the grey state,
 // `&dark` a dark backdrop; frames without a painter are outlined in red and counted in the header.
-import { sprite_frame, type atlas_manifest } from '../../engine/atlas';
+import { sprite_frame, type atlas_manifest } from '../engine/atlas';
 
 type painter_fn = (ctx: CanvasRenderingContext2D, frame: sprite_frame, x: number, y: number) => boolean;
 
