@@ -155,7 +155,7 @@ describe('a bound row', () => {
     expect(view.art_text_profit?.text).toBe('2');
     expect(view.art_text_time?.text).toBe('T00:00:02');
     expect(view.node_click_start?.active).toBe(true);
-    expect(view.node_hire?.active).toBe(false);
+    expect(view.node_hire.active).toBe(false);
     expect(row(1).node_locked?.active).toBe(true);
     expect(row(1).script_locked?.art_text_unlock_cost?.text).toBe('60');
     expect(row(1).script_locked?.sprite_unlock?.grey).toBe(true);
@@ -293,7 +293,7 @@ describe('a bound row', () => {
     stage.step(1 / 60);
     stage.step(1 / 60);
     const view = unlocked(1);
-    expect(view.node_hire?.active).toBe(true);
+    expect(view.node_hire.active).toBe(true);
     expect(view.art_text_hire_level?.text).toBe('l1');
     expect(view.node_click_start?.active).toBe(false);
     expect(view.art_text_time?.node.active).toBe(time);
@@ -310,39 +310,39 @@ describe('a bound row', () => {
     user.getIndustryInfo(0)!.hire_level = 1;
     signal.fire('hire_manager', 0, 1);
     stage.step(1 / 60);
-    expect(view.node_hire?.active).toBe(true);
-    expect(view.node_hire!.scale).toBeLessThan(0.9);
+    expect(view.node_hire.active).toBe(true);
+    expect(view.node_hire.scale).toBeLessThan(0.9);
     expect(spines.length).toBe(1);
     stage.run(1);
-    expect(view.node_hire!.scale).toBe(1);
+    expect(view.node_hire.scale).toBe(1);
     // Bound again to the same record: nothing new, no pop.
     row(0).update_item(
       mid.data_source.findIndex((item) => item.type === 0),
       row(0).ds_item!,
     );
     stage.step(1 / 60);
-    expect(view.node_hire!.scale).toBe(1);
+    expect(view.node_hire.scale).toBe(1);
     expect(spines.length).toBe(1);
   });
 
   it('sinks a row under the finger when a tap would start it, and not a managed one', () => {
     const zero = row(0);
     const press = (): void => {
-      const p = zero.node_item_click!.convert_to_world_ar({ x: -200, y: 60 });
+      const p = zero.node_item_click.convert_to_world_ar({ x: -200, y: 60 });
       stage.director.touch.touch_start(1, p.x, p.y);
     };
     const lift = (): void => {
-      const p = zero.node_item_click!.convert_to_world_ar({ x: -200, y: 60 });
+      const p = zero.node_item_click.convert_to_world_ar({ x: -200, y: 60 });
       stage.director.touch.touch_end(1, p.x, p.y);
     };
     press();
-    expect(zero.node_unlock!.scale).toBe(ROW_PRESSED_SCALE);
+    expect(zero.node_unlock.scale).toBe(ROW_PRESSED_SCALE);
     lift();
-    expect(zero.node_unlock!.scale).toBe(1);
+    expect(zero.node_unlock.scale).toBe(1);
     stage.run(3);
     user.getIndustryInfo(0)!.hire_level = 1;
     press();
-    expect(zero.node_unlock!.scale).toBe(1);
+    expect(zero.node_unlock.scale).toBe(1);
     lift();
   });
 
