@@ -15,7 +15,12 @@ import {
   tapNode,
   type home_stage,
 } from './home_fixture';
-import { BOTTOM_AD_REWARD, type home_bottom_part } from './home_bottom_part';
+import {
+  BOTTOM_AD_REWARD,
+  buildHomeBottomPart,
+  buildProfitBoostDialog,
+  type home_bottom_part,
+} from './home_bottom_part';
 import { buildHomeScene, type home_nodes } from './home_scene';
 
 let stage: home_stage;
@@ -254,5 +259,21 @@ describe('the tutorial host', () => {
       expect.stringContaining('guild/node_guild_unlock_industry err : '),
     );
     expect(user.user_data.next_guild_index).toBe(5);
+  });
+});
+
+describe('building the bar', () => {
+  it('stops with the name of a node that a lookup did not find', () => {
+    const band = new scene_node('home_bottom_part');
+    const dialog = buildProfitBoostDialog(new scene_node('node_dialogs'));
+    // A play button looked up under a name the dialog does not have.
+    const wrong = { ...dialog, node_ad_play: dialog.node_ad_bg.get_child_by_name('node_play')! };
+    expect(() => buildHomeBottomPart(band, wrong, new scene_node('node_guild'))).toThrow(
+      'home_bottom_part: the node "node_ad_play" is missing',
+    );
+    expect(band.get_component(component)).toBeNull();
+    expect(buildHomeBottomPart(band, dialog, new scene_node('node_guild')).node_ad_play).toBe(
+      dialog.node_ad_play,
+    );
   });
 });
