@@ -7,6 +7,7 @@ import { create_scene_root, director_impl } from '../engine/director';
 import { scene_node } from '../engine/node';
 import { resources } from '../engine/resources';
 import { label } from '../engine/label';
+import { wire } from '../engine/wiring';
 import { big_gold } from '../numbers/big_gold';
 import { create_android_bridge } from '../platform/android_bridge';
 import { messenger_host_double } from '../platform/messenger_host';
@@ -81,11 +82,9 @@ function make_stage(platform: platform_adapter | null = null): stage {
   driver.game_frames = atlases.get('game_frames') ?? null;
   driver.icon_frames = atlases.get('icon_frames') ?? null;
   driver.view_nodes = views;
-  driver.node_anim_show = slide;
-  driver.node_spine_anim = layer;
   driver.audio_list = ['click', 'cost', 'reward'].map((path) => ({ path, buffer: path }));
   driver.spine_list = [resources.get_prefab('spine_bao_qian'), resources.get_prefab('spine_piao_qian')];
-  root.add_component(driver);
+  root.add_component(wire(driver, { node_anim_show: slide, node_spine_anim: layer }));
   const played: [unknown, number][] = [];
   audio_engine.set_backend({
     play: (buffer, volume) => played.push([buffer, volume]),

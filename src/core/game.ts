@@ -105,9 +105,9 @@ export class game extends component {
   /** The page views at the VIEW_INDEX_ indexes: menu, achievements, managers, angels, years. */
   view_nodes: (scene_node | null)[] = [];
   /** The one node whose y the animated show and hide of a view move. */
-  node_anim_show: scene_node | null = null;
+  node_anim_show!: scene_node;
   /** The layer that receives the one-shot effects. */
-  node_spine_anim: scene_node | null = null;
+  node_spine_anim!: scene_node;
   /** Clips at the AUDIO_TYPE_ indexes (a missing clip plays nothing). */
   audio_list: (audio_clip | null)[] = [];
   /** Effect templates at the SPINE_ANIM_ indexes; each root carries `spine_anim`. */
@@ -244,7 +244,7 @@ export class game extends component {
   showSpine(index: number, anchor: scene_node | null | undefined): void {
     const template = Number.isInteger(index) ? this.spine_list[index] : undefined;
     const layer = this.node_spine_anim;
-    if (!template || !layer || !anchor?.is_valid) return;
+    if (!template || !anchor?.is_valid) return;
     // The layer may sit anywhere: the anchor's world position is carried into the layer's coordinates.
     const at = layer.convert_to_node_ar(anchor.convert_to_world_ar());
     const effect = template.instantiate();
@@ -269,10 +269,6 @@ export class game extends component {
     const n = this.node_anim_show;
     if (this.slide_handle !== undefined) tween_manager.remove_tween(this.slide_handle);
     this.slide_handle = undefined;
-    if (!n) {
-      on_end?.();
-      return;
-    }
     n.y = from;
     const handle = tween_manager.tween_from_to(
       'linear',

@@ -89,14 +89,14 @@ describe('the loading scene', () => {
   it('with every remote request failing, asks three times each, reads the packed copies and opens home', async () => {
     const { requests } = host();
     const label_text = scene_component().progress_text;
-    expect(label_text?.string).toBe(LOADING_INITIAL_TEXT);
+    expect(label_text.string).toBe(LOADING_INITIAL_TEXT);
     expect(LOADING_INITIAL_TEXT).toBe('正在加载，请耐心等待 . . . 0%');
     const texts: string[] = [];
     const c = scene_component();
     const update = c.updateProgress.bind(c);
     c.updateProgress = (p) => {
       update(p);
-      texts.push(label_text?.string.split(' ').at(-1) ?? '');
+      texts.push(label_text.string.split(' ').at(-1) ?? '');
     };
     expect(await run_until_home()).toBeGreaterThan(0);
     for (const name of TABLE_LIST) {
@@ -125,10 +125,10 @@ describe('the loading scene', () => {
     const { requests } = host({ packed_missing });
     expect(await run_until_home(40)).toBe(-1);
     const c = scene_component();
-    expect(c.progress_text?.string).toBe('正在加载，请耐心等待 . . . 20%');
-    expect(c.node_mask?.width).toBeCloseTo(103.4);
-    expect(c.node_effect?.x).toBeCloseTo(-200.6);
-    const failed = c.node_failed!;
+    expect(c.progress_text.string).toBe('正在加载，请耐心等待 . . . 20%');
+    expect(c.node_mask.width).toBeCloseTo(103.4);
+    expect(c.node_effect.x).toBeCloseTo(-200.6);
+    const failed = c.node_failed;
     expect(failed.active).toBe(true);
     expect(failed.get_child_by_name('message')?.get_component(label)?.string).toBe(TABLES_MISSING_TEXT);
 

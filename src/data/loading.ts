@@ -17,6 +17,7 @@ import { scene_node } from '../engine/node';
 import { screen_anchor } from '../engine/screen';
 import { resources } from '../engine/resources';
 import { mask, sprite, SIZE_MODE_CUSTOM } from '../engine/sprite';
+import { wire } from '../engine/wiring';
 import {
   loadingBarLayout,
   loadingProgressText,
@@ -54,12 +55,12 @@ export function engine_table_sources(): table_sources {
 
 export class loading extends component {
   /** Clips the bar's fill to 517 × progress. */
-  node_mask: scene_node | null = null;
+  node_mask!: scene_node;
   /** Rides on the end of the fill. */
-  node_effect: scene_node | null = null;
-  progress_text: label | null = null;
+  node_effect!: scene_node;
+  progress_text!: label;
   /** The message and retry button shown when a table came from neither source. */
-  node_failed: scene_node | null = null;
+  node_failed!: scene_node;
   /** The scene opened once everything is in: the home scene (a developer's scene may take its place). */
   next_scene = HOME_SCENE_NAME;
   /** Where the tables come from; the engine's loaders unless a test says otherwise. */
@@ -79,9 +80,9 @@ export class loading extends component {
   /** Sets the bar and its label for a share p from 0 to 1. */
   updateProgress(p: number): void {
     const bar = loadingBarLayout(p);
-    if (this.node_mask) this.node_mask.width = bar.mask_width;
-    this.node_effect?.set_position(bar.effect_x, bar.effect_y);
-    if (this.progress_text) this.progress_text.string = loadingProgressText(p);
+    this.node_mask.width = bar.mask_width;
+    this.node_effect.set_position(bar.effect_x, bar.effect_y);
+    this.progress_text.string = loadingProgressText(p);
   }
 
   /** Preloads the home scene, running the bar from 20 to 100 per cent, and switches to it when all is in. */
@@ -101,7 +102,7 @@ export class loading extends component {
 
   /** The retry button: fetches again the tables that neither source supplied. */
   retry(missing: readonly table_name[]): void {
-    if (this.node_failed) this.node_failed.active = false;
+    this.node_failed.active = false;
     this.finished = TABLE_LIST.length - missing.length;
     this.updateProgress(tableProgress(this.finished, TABLE_LIST.length));
     this.fetchTables(missing);
@@ -134,7 +135,6 @@ export class loading extends component {
 
   private showFailure(missing: readonly table_name[]): void {
     const panel = this.node_failed;
-    if (!panel) return;
     panel.active = true;
     const button = panel.get_child_by_name('btn_retry');
     if (button) anim_button(button, () => this.retry(missing));
@@ -162,8 +162,6 @@ export function build_loading_scene(
 ): loading {
   const canvas = add_node(root, 'Canvas');
   canvas.set_content_size(root.width, root.height);
-  const c = canvas.add_component(loading);
-  c.next_scene = next_scene;
 
   const background = add_node(canvas, 'background');
   const bg = background.add_component(sprite);
@@ -188,10 +186,7 @@ export function build_loading_scene(
   clip.add_component(mask);
   picture(clip, '0_jindu2', game_frames, '0_jindu2', 0, 0).set_anchor(0, 0.5);
   const effect = picture(progress, '0_jindu3', game_frames, '0_jindu3', -304, 56);
-  const l = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, 0xfff1c9);
-  c.node_mask = clip;
-  c.node_effect = effect;
-  c.progress_text = l;
+  const progress_text = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, 0xfff1c9);
 
   const failed = add_node(canvas, 'node_failed', 0, -250);
   const message = add_label(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, 0xfff1c9);
@@ -200,8 +195,9 @@ export function build_loading_scene(
   const retry = picture(failed, 'btn_retry', game_frames, 'btn_red', 0, -40);
   add_label(retry, 'caption', RETRY_BUTTON_TEXT, 0, 0, 36, 0xffffff).bold = true;
   failed.active = false;
-  c.node_failed = failed;
-  return c;
+  const c = wire(new loading(), { node_mask: clip, node_effect: effect, progress_text, node_failed: failed });
+  c.next_scene = next_scene;
+  return canvas.add_component(c);
 }
 
 /** The loading scene, drawn with the game's main atlas, opening `next_scene` (the home scene) at the end. */

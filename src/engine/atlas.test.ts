@@ -4,6 +4,7 @@ import { atlases_from_manifest, type atlas_manifest } from './atlas';
 import { scene_node } from './node';
 import { progress_bar } from './progress_bar';
 import { sprite, SIZE_MODE_CUSTOM, SIZE_MODE_RAW, type size_mode } from './sprite';
+import { wire } from './wiring';
 
 const fixture: atlas_manifest = {
   atlases: {
@@ -55,8 +56,7 @@ describe('sprite sizing', () => {
 
   it('sets a progress bar to its share of the full length, clamped', () => {
     const n = new scene_node('bar');
-    const p = n.add_component(progress_bar);
-    p.bar = new scene_node('fill');
+    const p = n.add_component(wire(new progress_bar(), { bar: new scene_node('fill') }));
     p.total_length = 392;
     p.progress = 0.25;
     expect(p.bar.width).toBe(98);

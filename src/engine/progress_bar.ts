@@ -4,7 +4,7 @@ import { component } from './component';
 import type { scene_node } from './node';
 
 export class progress_bar extends component {
-  bar: scene_node | null = null;
+  bar!: scene_node;
   /** Width of the bar at progress 1, design units. */
   total_length = 100;
   private _progress = 0;
@@ -24,7 +24,6 @@ export class progress_bar extends component {
   }
 
   private apply(): void {
-    if (!this.bar) return;
     this.bar.anchor_x = 0;
     this.bar.width = this.total_length * this._progress;
   }

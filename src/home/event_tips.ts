@@ -24,6 +24,9 @@ export const EVENT_TIPS_BAD_COLOR = rgb(0, 122, 46);
 /** One mark slot. */
 export interface ItemTips {
   node_bg: scene_node;
+  /** The light tag behind the words, and the clock picture. */
+  node_tag: scene_node;
+  node_clock: scene_node;
   label_desc: label;
   art_text_time: art_text;
   /** The slot's countdown, absent when none runs. */
@@ -155,7 +158,6 @@ const CLOCK_SIZE = 24;
 const TIME_SCALE = 25 / 30;
 /** Room between a tag's edge and its words. */
 const TAG_PAD = 7;
-const TAG_NODE = 'sprite_tag';
 
 /** Width of an art text's row of glyphs (spaces count as the text's space width). */
 function artTextWidth(t: art_text): number {
@@ -171,8 +173,8 @@ function artTextWidth(t: art_text): number {
  */
 function placeLabel(slot: ItemTips, beside: boolean): void {
   const n = slot.label_desc.node;
-  const tag = slot.node_bg.get_child_by_name(TAG_NODE);
-  const clock = slot.node_bg.get_child_by_name('sprite_clock');
+  const tag = slot.node_tag;
+  const clock = slot.node_clock;
   n.set_anchor(0.5, 0.5);
   const words = n.width;
   const half = EVENT_MARK_HEIGHT / 2;
@@ -180,19 +182,19 @@ function placeLabel(slot: ItemTips, beside: boolean): void {
   if (beside) {
     const tag_w = words + 2 * TAG_PAD;
     width = CLOCK_SIZE + 2 + tag_w;
-    clock?.set_position(CLOCK_SIZE / 2, 0);
-    tag?.set_position(CLOCK_SIZE + 2 + tag_w / 2, 0);
-    tag?.set_content_size(tag_w, EVENT_MARK_HEIGHT);
+    clock.set_position(CLOCK_SIZE / 2, 0);
+    tag.set_position(CLOCK_SIZE + 2 + tag_w / 2, 0);
+    tag.set_content_size(tag_w, EVENT_MARK_HEIGHT);
     n.set_position(CLOCK_SIZE + 2 + tag_w / 2, 0);
   } else {
     const tag_w = words + 2 * TAG_PAD;
     const top = CLOCK_SIZE + 3 + artTextWidth(slot.art_text_time);
     width = Math.max(top, tag_w);
     const line = half - CLOCK_SIZE / 2;
-    clock?.set_position((width - top) / 2 + CLOCK_SIZE / 2, line);
+    clock.set_position((width - top) / 2 + CLOCK_SIZE / 2, line);
     slot.art_text_time.node.set_position((width - top) / 2 + CLOCK_SIZE + 3, line);
-    tag?.set_position(width / 2, line - half);
-    tag?.set_content_size(tag_w, half);
+    tag.set_position(width / 2, line - half);
+    tag.set_content_size(tag_w, half);
     n.set_position(width / 2, line - half);
   }
   slot.node_bg.set_anchor(0, 0.5);
@@ -209,8 +211,8 @@ export function buildEventTips(parent: scene_node, name: string, x: number, y: n
   for (let i = 0; i < misc_config.max_event_count; i++) {
     const slot = add_node(root, `clock_item_${i}`, 0, 0);
     slot.active = false;
-    add_picture(slot, TAG_NODE, 'event_tag_bg', 0, 0, { size: [100, EVENT_MARK_HEIGHT] });
-    add_picture(slot, 'sprite_clock', 'event_clock', 0, 0, { scale: CLOCK_SIZE / 44 });
+    const tag = add_picture(slot, 'sprite_tag', 'event_tag_bg', 0, 0, { size: [100, EVENT_MARK_HEIGHT] });
+    const clock = add_picture(slot, 'sprite_clock', 'event_clock', 0, 0, { scale: CLOCK_SIZE / 44 });
     const desc = add_text(slot, 'label_desc', '', 0, 0, MARK_FONT_SIZE, EVENT_TIPS_GOOD_COLOR);
     desc.bold = true;
     desc.line_height = MARK_LINE_HEIGHT;
@@ -219,7 +221,14 @@ export function buildEventTips(parent: scene_node, name: string, x: number, y: n
     const time = time_node.add_component(art_text);
     time.align = ART_TEXT_ALIGN_LEFT;
     time.text = '';
-    tips.clock_items.push({ node_bg: slot, label_desc: desc, art_text_time: time, handler: undefined });
+    tips.clock_items.push({
+      node_bg: slot,
+      node_tag: tag.node,
+      node_clock: clock.node,
+      label_desc: desc,
+      art_text_time: time,
+      handler: undefined,
+    });
   }
   return tips;
 }

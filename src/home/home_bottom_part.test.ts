@@ -15,7 +15,12 @@ import {
   tapNode,
   type home_stage,
 } from './home_fixture';
-import { BOTTOM_AD_REWARD, type home_bottom_part } from './home_bottom_part';
+import {
+  BOTTOM_AD_REWARD,
+  buildHomeBottomPart,
+  buildProfitBoostDialog,
+  type home_bottom_part,
+} from './home_bottom_part';
 import { buildHomeScene, type home_nodes } from './home_scene';
 
 let stage: home_stage;
@@ -60,43 +65,43 @@ function angels(count: number): void {
 describe('the profit boost', () => {
   it('runs four hours per video, shows the time and the count, doubles the income and greys out at four', () => {
     const zero = home.mid.data_source[3];
-    expect(bottom.node_remain_time_detial?.active).toBe(false);
-    expect(bottom.sprite_watch_ad_tips?.node.active).toBe(true);
+    expect(bottom.node_remain_time_detial.active).toBe(false);
+    expect(bottom.sprite_watch_ad_tips.node.active).toBe(true);
     tap(bottom.node_ad);
-    expect(bottom.node_ad_bg?.active).toBe(true);
-    expect(bottom.ad_remain_time?.text).toBe('t T 00:00:00');
-    expect(bottom.sprite_btn_tips?.sprite_frame?.name).toBe('zi_ad_tips_0');
+    expect(bottom.node_ad_bg.active).toBe(true);
+    expect(bottom.ad_remain_time.text).toBe('t T 00:00:00');
+    expect(bottom.sprite_btn_tips.sprite_frame?.name).toBe('zi_ad_tips_0');
     tap(bottom.node_ad_play);
     expect(user.user_data.ad_profit_remain_time).toBe(4 * 3600);
     expect(user.user_data.ad_timestamp).toBe(stage.fake.now);
-    expect(bottom.remain_time?.text).toBe('t 04:00:00');
-    expect(bottom.remain_times?.text).toBe('R 3/4');
-    expect(bottom.ad_remain_time?.text).toBe('t T 04:00:00');
-    expect(bottom.ad_remain_times?.text).toBe('R 3/4');
-    expect(bottom.node_profit_flag?.active).toBe(true);
-    expect(bottom.node_ad_bg?.active).toBe(true);
+    expect(bottom.remain_time.text).toBe('t 04:00:00');
+    expect(bottom.remain_times.text).toBe('R 3/4');
+    expect(bottom.ad_remain_time.text).toBe('t T 04:00:00');
+    expect(bottom.ad_remain_times.text).toBe('R 3/4');
+    expect(bottom.node_profit_flag.active).toBe(true);
+    expect(bottom.node_ad_bg.active).toBe(true);
     frames(1 / 30);
     expect(zero.production_income.format()).toBe('4');
 
     // A second video three hours in adds four more.
     user.user_data.ad_profit_remain_time = 3 * 3600;
     tap(bottom.node_ad_play);
-    expect(bottom.remain_time?.text).toBe('t 07:00:00');
-    expect(bottom.remain_times?.text).toBe('R 2/4');
+    expect(bottom.remain_time.text).toBe('t 07:00:00');
+    expect(bottom.remain_times.text).toBe('R 2/4');
     tap(bottom.node_ad_play);
     tap(bottom.node_ad_play);
     expect(user.user_data.ad_remain_times).toBe(0);
-    expect(bottom.sprite_ad?.grey).toBe(true);
-    expect(bottom.node_ad_confirm?.active).toBe(false);
+    expect(bottom.sprite_ad.grey).toBe(true);
+    expect(bottom.node_ad_confirm.active).toBe(false);
     // With none left the play button is disabled, and the boost button too: the dialog cannot reopen.
     tap(bottom.node_ad_play);
     expect(user.user_data.ad_remain_times).toBe(0);
-    expect(bottom.node_ad_bg?.active).toBe(true);
+    expect(bottom.node_ad_bg.active).toBe(true);
     bottom.onAdPlayClick();
-    expect(bottom.node_ad_bg?.active).toBe(false);
-    expect(bottom.node_ad_confirm?.active).toBe(true);
+    expect(bottom.node_ad_bg.active).toBe(false);
+    expect(bottom.node_ad_confirm.active).toBe(true);
     tap(bottom.node_ad);
-    expect(bottom.node_ad_bg?.active).toBe(false);
+    expect(bottom.node_ad_bg.active).toBe(false);
   });
 
   it('counts down every second once running, and ignores videos of other tags', () => {
@@ -104,17 +109,17 @@ describe('the profit boost', () => {
     expect(user.user_data.ad_profit_remain_time).toBe(0);
     signal.fire('video_play_success', BOTTOM_AD_REWARD);
     frames(3);
-    expect(bottom.remain_time?.text).toMatch(/^t 03:59:5[67]$/);
+    expect(bottom.remain_time.text).toMatch(/^t 03:59:5[67]$/);
   });
 
   it('refills the videos at a new day, even while a boost runs', () => {
     for (let i = 0; i < 4; i++) signal.fire('video_play_success', BOTTOM_AD_REWARD);
-    expect(bottom.sprite_ad?.grey).toBe(true);
+    expect(bottom.sprite_ad.grey).toBe(true);
     stage.fake.advance_seconds(24 * 3600);
     frames(1.1);
     expect(user.user_data.ad_remain_times).toBe(4);
-    expect(bottom.sprite_ad?.grey).toBe(false);
-    expect(bottom.remain_times?.text).toBe('R 4/4');
+    expect(bottom.sprite_ad.grey).toBe(false);
+    expect(bottom.remain_times.text).toBe('R 4/4');
   });
 });
 
@@ -133,7 +138,7 @@ describe('share and menu', () => {
     tap(bottom.node_menu);
     expect(log).toContainEqual(['show_view', VIEW_INDEX_MENU, undefined, -1300, -100]);
     expect(log).toContainEqual(['play_audio', AUDIO_TYPE_POP]);
-    expect(bottom.sprite_red_point?.active).toBe(false);
+    expect(bottom.sprite_red_point.active).toBe(false);
     expect(home.views[VIEW_INDEX_MENU].active).toBe(true);
   });
 });
@@ -146,15 +151,15 @@ describe('the red dot', () => {
   it('lights for a manager within reach, once, until a hire makes the bar forget', () => {
     setGold(1000);
     frames(1.1);
-    expect(bottom.sprite_red_point?.active).toBe(true);
+    expect(bottom.sprite_red_point.active).toBe(true);
     expect([...bottom.hire_tips.keys()]).toContain('0-1');
     tap(bottom.node_menu);
     frames(1.1);
-    expect(bottom.sprite_red_point?.active).toBe(false);
+    expect(bottom.sprite_red_point.active).toBe(false);
     signal.fire('hire_manager', 0, 1);
     expect(bottom.hire_tips.size).toBe(0);
     frames(1.1);
-    expect(bottom.sprite_red_point?.active).toBe(true);
+    expect(bottom.sprite_red_point.active).toBe(true);
   });
 
   it.each([
@@ -167,7 +172,7 @@ describe('the red dot', () => {
     angels(gain);
     frames(1.1);
     expect(bottom.angel_tips).toBe(lit);
-    expect(bottom.sprite_red_point?.active).toBe(lit);
+    expect(bottom.sprite_red_point.active).toBe(lit);
   });
 });
 
@@ -254,5 +259,21 @@ describe('the tutorial host', () => {
       expect.stringContaining('guild/node_guild_unlock_industry err : '),
     );
     expect(user.user_data.next_guild_index).toBe(5);
+  });
+});
+
+describe('building the bar', () => {
+  it('stops with the name of a node that a lookup did not find', () => {
+    const band = new scene_node('home_bottom_part');
+    const dialog = buildProfitBoostDialog(new scene_node('node_dialogs'));
+    // A play button looked up under a name the dialog does not have.
+    const wrong = { ...dialog, node_ad_play: dialog.node_ad_bg.get_child_by_name('node_play')! };
+    expect(() => buildHomeBottomPart(band, wrong, new scene_node('node_guild'))).toThrow(
+      'home_bottom_part: the node "node_ad_play" is missing',
+    );
+    expect(band.get_component(component)).toBeNull();
+    expect(buildHomeBottomPart(band, dialog, new scene_node('node_guild')).node_ad_play).toBe(
+      dialog.node_ad_play,
+    );
   });
 });

@@ -14,6 +14,7 @@ import {
   resources,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
+  wire,
   type scene_node,
   type sprite,
 } from '../engine';
@@ -58,26 +59,26 @@ function is_guild_page(c: component): c is component & guild_page {
 
 export class home_bottom_part extends component {
   /** Parent of the tutorial pages of steps 6 and 8 (the others go under this bar's node). */
-  node_home: scene_node | null = null;
-  node_ad: scene_node | null = null;
-  sprite_ad: sprite | null = null;
-  node_profit_flag: scene_node | null = null;
-  node_remain_time_detial: scene_node | null = null;
-  sprite_watch_ad_tips: sprite | null = null;
-  remain_time: art_text | null = null;
-  remain_times: art_text | null = null;
-  node_ad_bg: scene_node | null = null;
-  sprite_btn_tips: sprite | null = null;
+  node_home!: scene_node;
+  node_ad!: scene_node;
+  sprite_ad!: sprite;
+  node_profit_flag!: scene_node;
+  node_remain_time_detial!: scene_node;
+  sprite_watch_ad_tips!: sprite;
+  remain_time!: art_text;
+  remain_times!: art_text;
+  node_ad_bg!: scene_node;
+  sprite_btn_tips!: sprite;
   btn_tips_frames: string[] = [];
-  ad_remain_time: art_text | null = null;
-  ad_remain_times: art_text | null = null;
-  node_ad_tips: scene_node | null = null;
-  node_ad_confirm: scene_node | null = null;
-  node_ad_play: scene_node | null = null;
-  node_ad_close: scene_node | null = null;
-  node_share: scene_node | null = null;
-  node_menu: scene_node | null = null;
-  sprite_red_point: scene_node | null = null;
+  ad_remain_time!: art_text;
+  ad_remain_times!: art_text;
+  node_ad_tips!: scene_node;
+  node_ad_confirm!: scene_node;
+  node_ad_play!: scene_node;
+  node_ad_close!: scene_node;
+  node_share!: scene_node;
+  node_menu!: scene_node;
+  sprite_red_point!: scene_node;
 
   is_inited = false;
   /** A tutorial page is on screen (or its template is loading). */
@@ -90,21 +91,21 @@ export class home_bottom_part extends component {
 
   override onLoad(): void {
     signal.fire('game_frames', (atlas) => {
-      this.remain_time?.init(atlas, art_text_config.lvzi_home_bottom);
-      this.remain_times?.init(atlas, art_text_config.lvzi_home_bottom);
-      this.ad_remain_time?.init(atlas, art_text_config.hongzi_home_bottom);
-      this.ad_remain_times?.init(atlas, art_text_config.hongzi_home_bottom);
+      this.remain_time.init(atlas, art_text_config.lvzi_home_bottom);
+      this.remain_times.init(atlas, art_text_config.lvzi_home_bottom);
+      this.ad_remain_time.init(atlas, art_text_config.hongzi_home_bottom);
+      this.ad_remain_times.init(atlas, art_text_config.hongzi_home_bottom);
     });
-    if (this.node_ad_bg) this.node_ad_bg.active = false;
+    this.node_ad_bg.active = false;
     this.hideRedPoint();
-    const buttons: [scene_node | null, () => void][] = [
+    const buttons: [scene_node, () => void][] = [
       [this.node_ad, () => this.onAdClick()],
       [this.node_ad_play, () => this.onAdPlayClick()],
       [this.node_ad_close, () => this.closeDialog()],
       [this.node_share, () => this.onHomeBottomShareClick()],
       [this.node_menu, () => this.onHomeBottomMenuClick()],
     ];
-    for (const [n, action] of buttons) if (n) anim_button(n, action);
+    for (const [n, action] of buttons) anim_button(n, action);
     this.release_on_destroy(() => {
       for (const [n] of buttons) as_anim_button(n)?.removeAllTweens();
     });
@@ -140,9 +141,9 @@ export class home_bottom_part extends component {
     const button = as_anim_button(this.node_ad);
     if (button) button.enable = enabled;
     const state = enabled ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    if (this.sprite_ad) this.sprite_ad.state = state;
-    if (this.sprite_watch_ad_tips) this.sprite_watch_ad_tips.state = state;
-    for (const t of [this.remain_time, this.remain_times]) if (t && t.state !== state) t.state = state;
+    this.sprite_ad.state = state;
+    this.sprite_watch_ad_tips.state = state;
+    for (const t of [this.remain_time, this.remain_times]) if (t.state !== state) t.state = state;
   }
 
   /** The boost's time and count on the bar and, while open, in the dialog. */
@@ -152,27 +153,25 @@ export class home_bottom_part extends component {
     const count = `R ${String(record.ad_remain_times)}/${String(misc_config.ad_profix_watch_times)}`;
     const running = left > 0;
     if (running) {
-      if (this.remain_time) this.remain_time.text = 't ' + formatSeconds(left);
-      if (this.remain_times) this.remain_times.text = count;
+      this.remain_time.text = 't ' + formatSeconds(left);
+      this.remain_times.text = count;
     }
-    if (this.node_remain_time_detial) this.node_remain_time_detial.active = running;
-    if (this.node_profit_flag) this.node_profit_flag.active = running;
-    if (this.sprite_watch_ad_tips) this.sprite_watch_ad_tips.node.active = !running;
-    if (this.node_ad_bg?.active) {
-      if (this.ad_remain_time) {
-        this.ad_remain_time.text = 't T' + (running ? ' ' + formatSeconds(left) : ' 00:00:00');
-      }
-      if (this.ad_remain_times) this.ad_remain_times.text = count;
+    this.node_remain_time_detial.active = running;
+    this.node_profit_flag.active = running;
+    this.sprite_watch_ad_tips.node.active = !running;
+    if (this.node_ad_bg.active) {
+      this.ad_remain_time.text = 't T' + (running ? ' ' + formatSeconds(left) : ' 00:00:00');
+      this.ad_remain_times.text = count;
     }
   }
 
   /** Opens the boost dialog. */
   onAdClick(): void {
     event_tracking.sendEvent('ad_click');
-    if (this.node_ad_bg) this.node_ad_bg.active = true;
+    this.node_ad_bg.active = true;
     const index = user.user_data.ad_profit_remain_time > 0 ? 1 : 0;
     const tips = this.btn_tips_frames[index];
-    if (this.sprite_btn_tips && tips !== undefined) set_game_frame(this.sprite_btn_tips, tips);
+    if (tips !== undefined) set_game_frame(this.sprite_btn_tips, tips);
     this.updateRemainTime();
     this.updateDialogNotes();
   }
@@ -209,13 +208,13 @@ export class home_bottom_part extends component {
   }
 
   private closeDialog(): void {
-    if (this.node_ad_bg) this.node_ad_bg.active = false;
+    this.node_ad_bg.active = false;
   }
 
   private updateDialogNotes(): void {
     const left = user.user_data.ad_remain_times > 0;
-    if (this.node_ad_confirm) this.node_ad_confirm.active = !left;
-    if (this.node_ad_tips) this.node_ad_tips.active = left;
+    this.node_ad_confirm.active = !left;
+    this.node_ad_tips.active = left;
     const play = as_anim_button(this.node_ad_play);
     if (play) play.enable = left;
   }
@@ -260,7 +259,7 @@ export class home_bottom_part extends component {
     if (!this.guild_flag && record.next_guild_index === GUILD_HIRE_INDEX) {
       const first = hire_config.getHireItemInfo(0, 1);
       if (first && user.checkIsEnoughGold(first.cost)) {
-        signal.fire('show_guild', () => this.openMenuFromGuild(), this.node_home ?? undefined);
+        signal.fire('show_guild', () => this.openMenuFromGuild(), this.node_home);
       }
     }
     // 3. The next year within reach.
@@ -280,7 +279,7 @@ export class home_bottom_part extends component {
       const count = user.calculateGoldConvertToAngelCount();
       if (angel_step) {
         if (count.compare(new big_gold().setFromInteger(GUILD_ANGEL_COUNT)) >= 0) {
-          signal.fire('show_guild', () => this.openMenuFromGuild(), this.node_home ?? undefined);
+          signal.fire('show_guild', () => this.openMenuFromGuild(), this.node_home);
         }
       } else if (count.compare(record.angel_count.clone().multiplyFloat(ANGEL_HINT_SHARE)) > 0) {
         this.angel_tips = true;
@@ -319,11 +318,11 @@ export class home_bottom_part extends component {
   }
 
   private showRedPoint(): void {
-    if (this.sprite_red_point) this.sprite_red_point.active = true;
+    this.sprite_red_point.active = true;
   }
 
   private hideRedPoint(): void {
-    if (this.sprite_red_point) this.sprite_red_point.active = false;
+    this.sprite_red_point.active = false;
   }
 
   private forgetRedPoint(): void {
@@ -339,56 +338,89 @@ export class home_bottom_part extends component {
 /** Height of the bottom band, design units; the band's origin is its centre. */
 export const BOTTOM_BAND_HEIGHT = 150;
 
-/** Builds the bottom bar's nodes under the band node and wires the component (the dialog comes apart). */
-export function buildHomeBottomPart(band: scene_node): home_bottom_part {
-  const bottom = band.add_component(home_bottom_part);
+/** The boost dialog's nodes, built apart from the bar (the dialog sits over the pages) and wired into it. */
+export type profit_boost_dialog = Pick<
+  home_bottom_part,
+  | 'node_ad_bg'
+  | 'sprite_btn_tips'
+  | 'ad_remain_time'
+  | 'ad_remain_times'
+  | 'node_ad_tips'
+  | 'node_ad_confirm'
+  | 'node_ad_play'
+  | 'node_ad_close'
+>;
+
+/**
+ * Builds the bottom bar's nodes under the band node and wires the component with them, the boost dialog
+ * and the layer that takes the tutorial pages of steps 6 and 8.
+ */
+export function buildHomeBottomPart(
+  band: scene_node,
+  dialog: profit_boost_dialog,
+  guild_layer: scene_node,
+): home_bottom_part {
   add_picture(band, 'sprite_bg', 'bottom_bar_bg');
 
   const ad = add_picture(band, 'node_ad', 'btn_ad', -270, 2);
-  bottom.node_ad = ad.node;
-  bottom.sprite_ad = ad;
-  const flag = add_picture(band, 'node_profit_flag', 'mark_profit_x2', -205, 48).node;
-  flag.active = false;
-  bottom.node_profit_flag = flag;
-  bottom.sprite_watch_ad_tips = add_picture(band, 'sprite_watch_ad_tips', 'zi_shouyi_fanbei', -80, 2);
+  const node_profit_flag = add_picture(band, 'node_profit_flag', 'mark_profit_x2', -205, 48).node;
+  node_profit_flag.active = false;
+  const sprite_watch_ad_tips = add_picture(band, 'sprite_watch_ad_tips', 'zi_shouyi_fanbei', -80, 2);
   const detail = add_picture(band, 'node_remain_time_detial', 'panel_remain', -80, 2).node;
   detail.active = false;
-  bottom.node_remain_time_detial = detail;
-  bottom.remain_time = add_art_text(detail, 'remain_time', 0, 16, 0.8);
-  bottom.remain_times = add_art_text(detail, 'remain_times', 0, -18, 0.8);
+  const remain_time = add_art_text(detail, 'remain_time', 0, 16, 0.8);
+  const remain_times = add_art_text(detail, 'remain_times', 0, -18, 0.8);
 
-  bottom.node_share = add_picture(band, 'node_share', 'btn_share', 112, 2).node;
-  const menu = add_picture(band, 'node_menu', 'btn_menu', 282, 2).node;
-  bottom.node_menu = menu;
-  const red = add_picture(menu, 'sprite_red_point', 'red_point', 50, 46).node;
+  const node_share = add_picture(band, 'node_share', 'btn_share', 112, 2).node;
+  const node_menu = add_picture(band, 'node_menu', 'btn_menu', 282, 2).node;
+  const red = add_picture(node_menu, 'sprite_red_point', 'red_point', 50, 46).node;
   red.active = false;
-  bottom.sprite_red_point = red;
-  return bottom;
+
+  const bottom = wire(new home_bottom_part(), {
+    ...dialog,
+    node_home: guild_layer,
+    node_ad: ad.node,
+    sprite_ad: ad,
+    node_profit_flag,
+    node_remain_time_detial: detail,
+    sprite_watch_ad_tips,
+    remain_time,
+    remain_times,
+    node_share,
+    node_menu,
+    sprite_red_point: red,
+  });
+  bottom.btn_tips_frames = ['zi_ad_tips_0', 'zi_ad_tips_1'];
+  return band.add_component(bottom);
 }
 
 /** The text under the boost's time and count while videos are left today. */
 export const AD_TIPS_TEXT = '每看一次视频，全部收益翻倍4小时';
 
-/** Builds the boost dialog (a full-screen layer, hidden) under the parent and wires it to the bar. */
-export function buildProfitBoostDialog(parent: scene_node, bottom: home_bottom_part): scene_node {
+/** Builds the boost dialog (a full-screen layer, hidden) under the parent, for the bar to be wired with. */
+export function buildProfitBoostDialog(parent: scene_node): profit_boost_dialog {
   const root = add_node(parent, 'node_ad_bg');
   add_backdrop(root, 'node_backdrop');
   add_picture(root, 'sprite_panel', 'panel_dialog', 0, 20);
-  bottom.sprite_btn_tips = add_picture(root, 'sprite_btn_tips', 'zi_ad_tips_0', 0, 190);
-  bottom.btn_tips_frames = ['zi_ad_tips_0', 'zi_ad_tips_1'];
-  bottom.ad_remain_time = add_art_text(root, 'ad_remain_time', 0, 90);
-  bottom.ad_remain_times = add_art_text(root, 'ad_remain_times', 0, 30);
+  const sprite_btn_tips = add_picture(root, 'sprite_btn_tips', 'zi_ad_tips_0', 0, 190);
+  const ad_remain_time = add_art_text(root, 'ad_remain_time', 0, 90);
+  const ad_remain_times = add_art_text(root, 'ad_remain_times', 0, 30);
   const tips = add_node(root, 'node_ad_tips', 0, -35);
   add_text(tips, 'label_ad_tips', AD_TIPS_TEXT, 0, 0, 24, HOME_INK);
-  bottom.node_ad_tips = tips;
   const none = add_picture(root, 'node_ad_confirm', 'zi_ad_none', 0, -35).node;
   none.active = false;
-  bottom.node_ad_confirm = none;
   const play = add_picture(root, 'node_ad_play', 'btn_gold', 0, -150).node;
   add_picture(play, 'sprite_caption', 'zi_kanshipin');
-  bottom.node_ad_play = play;
-  bottom.node_ad_close = add_picture(root, 'node_ad_close', 'btn_close', 272, 262).node;
+  const close = add_picture(root, 'node_ad_close', 'btn_close', 272, 262).node;
   root.active = false;
-  bottom.node_ad_bg = root;
-  return root;
+  return {
+    node_ad_bg: root,
+    sprite_btn_tips,
+    ad_remain_time,
+    ad_remain_times,
+    node_ad_tips: tips,
+    node_ad_confirm: none,
+    node_ad_play: play,
+    node_ad_close: close,
+  };
 }

@@ -74,8 +74,8 @@ describe('a new player', () => {
     expect(home.mid.data_source.map((d) => d.type)).toEqual([3, 2, 1, 0]);
     expect(home.list.enable_scroll).toBe(false);
     expect(requests).toHaveLength(1);
-    expect(top.art_text_age?.text).toBe('1978');
-    expect(top.node_buy_style?.active).toBe(false);
+    expect(top.art_text_age.text).toBe('1978');
+    expect(top.node_buy_style.active).toBe(false);
   });
 });
 
@@ -117,28 +117,28 @@ describe('the top bar', () => {
   });
 
   it('shows the era background and switches it with the year', async () => {
-    await vi.waitFor(() => expect(top.bg_sprite?.sprite_frame?.name).toBe('cdn/age/xc_1'));
+    await vi.waitFor(() => expect(top.bg_sprite.sprite_frame?.name).toBe('cdn/age/xc_1'));
     user.user_data.age_type = 10;
     const row = age_config.getAgeInfo(10);
     if (!row) throw new Error('no year 10');
     signal.fire('open_new_age', row);
-    expect(top.art_text_age?.text).toBe('1988');
-    await vi.waitFor(() => expect(top.bg_sprite?.sprite_frame?.name).toBe('cdn/age/xc_2'));
+    expect(top.art_text_age.text).toBe('1988');
+    await vi.waitFor(() => expect(top.bg_sprite.sprite_frame?.name).toBe('cdn/age/xc_2'));
   });
 
   it('shows the host’s nickname when the user information arrives', () => {
     // No name, no empty pill.
-    expect(top.name_label?.string).toBe('');
-    expect(top.node_name_bg?.active).toBe(false);
+    expect(top.name_label.string).toBe('');
+    expect(top.node_name_bg.active).toBe(false);
     signal.fire('user_info', { nickname: '小明', avatar_url: '', raw: null });
-    expect(top.name_label?.string).toBe('小明');
-    expect(top.node_name_bg?.active).toBe(true);
+    expect(top.name_label.string).toBe('小明');
+    expect(top.node_name_bg.active).toBe(true);
   });
 
   it('redraws the gold every frame', () => {
     setGold(1234);
     frames(1 / 30);
-    expect(top.art_text_gold?.text).toBe('1234');
+    expect(top.art_text_gold.text).toBe('1234');
   });
 
   it('counts the gold display up to a large gain in half a second, never above the gold', () => {
@@ -149,7 +149,7 @@ describe('the top bar', () => {
     const shown: number[] = [];
     for (let i = 0; i < 20; i++) {
       frames(1 / 30);
-      shown.push(Number(top.art_text_gold?.text));
+      shown.push(Number(top.art_text_gold.text));
     }
     expect(shown[0]).toBeGreaterThan(1000);
     expect(shown[0]).toBeLessThan(4000);
@@ -159,21 +159,21 @@ describe('the top bar', () => {
     signal.fire('gold_count_up', new big_gold().setFromInteger(3000));
     setGold(500);
     frames(1 / 30);
-    expect(top.art_text_gold?.text).toBe('500');
+    expect(top.art_text_gold.text).toBe('500');
   });
 
   it('offers the first manager at 1000 and lights it, with the first-hire caption, once affordable', () => {
     expect(top.next_hire_item).toBe(hire_config.getHireItemInfo(0, 1));
-    expect(top.art_text_next_hire?.text).toBe('1k');
-    expect(top.hire_name_label?.string).toMatch(/^Lv\.1 /);
-    expect(top.sprite_hire_text?.node.active).toBe(false);
+    expect(top.art_text_next_hire.text).toBe('1k');
+    expect(top.hire_name_label.string).toMatch(/^Lv\.1 /);
+    expect(top.sprite_hire_text.node.active).toBe(false);
     setGold(1000);
     frames(1.1);
-    expect(top.sprite_hire_text?.node.active).toBe(true);
-    expect(top.sprite_hire_text?.sprite_frame?.name).toBe('zi_guyong');
-    expect(top.art_text_next_hire?.node.active).toBe(false);
-    expect(top.sprite_next_hire?.sprite_frame?.name).toBe('btn_next_hire_1');
-    const glow = top.sprite_next_hire_light?.node;
+    expect(top.sprite_hire_text.node.active).toBe(true);
+    expect(top.sprite_hire_text.sprite_frame?.name).toBe('zi_guyong');
+    expect(top.art_text_next_hire.node.active).toBe(false);
+    expect(top.sprite_next_hire.sprite_frame?.name).toBe('btn_next_hire_1');
+    const glow = top.sprite_next_hire_light.node;
     expect(glow?.active).toBe(true);
     const seen = new Set<number>();
     for (let i = 0; i < 20; i++) {
@@ -194,7 +194,7 @@ describe('the top bar', () => {
     }
     signal.fire('hire_manager', 0, 1);
     expect(top.next_hire_item).toBeUndefined();
-    expect(top.node_next_hire?.active).toBe(false);
+    expect(top.node_next_hire.active).toBe(false);
   });
 
   it('shows the version after five taps each within a second, and hides it on the sixth', () => {
@@ -221,7 +221,7 @@ describe('the top bar', () => {
     expect(panel?.active).toBe(false);
     tap(top.node_show_version);
     expect(panel?.active).toBe(true);
-    expect(top.label_version?.string).toBe('1.2.1');
+    expect(top.label_version.string).toBe('1.2.1');
     tap(top.node_show_version);
     expect(panel?.active).toBe(false);
   });
@@ -229,13 +229,13 @@ describe('the top bar', () => {
   it('cycles the buy style on its button, shown from the sixth tutorial step', () => {
     user.user_data.next_guild_index = 5;
     signal.fire('finish_guild');
-    expect(top.node_buy_style?.active).toBe(false);
+    expect(top.node_buy_style.active).toBe(false);
     user.user_data.next_guild_index = 6;
     signal.fire('finish_guild');
-    expect(top.node_buy_style?.active).toBe(true);
+    expect(top.node_buy_style.active).toBe(true);
     tap(top.node_buy_style);
     expect(user.user_data.buy_store_style).toBe(1);
-    expect(top.art_text_buy_style?.text).toBe('x1');
+    expect(top.art_text_buy_style.text).toBe('x1');
   });
 
   it('wipes the game on a confirmed data reset and starts the tutorial again', () => {
@@ -254,7 +254,7 @@ describe('the top bar', () => {
     expect(user.user_data.age_type).toBe(0);
     expect(user.getIndustryInfo(0)?.store_num).toBe(1);
     expect(user.user_data.next_guild_index).toBe(0);
-    expect(top.art_text_age?.text).toBe('1978');
+    expect(top.art_text_age.text).toBe('1978');
     expect(home.mid.data_source.map((d) => d.type)).toEqual([3, 2, 1, 0]);
     expect(requests).toHaveLength(1);
   });

@@ -20,6 +20,7 @@ import {
   resources,
   scene_node,
   screen_anchor,
+  wire,
   type audio_clip,
   type resource_kind,
   type scene_definition,
@@ -107,7 +108,6 @@ export function buildHomeScene(root: scene_node): home_nodes {
   };
   const bottom_band = add_node(home, 'home_bottom_part', 0, -HALF_HEIGHT + BOTTOM_BAND_HEIGHT / 2);
   anchor_to_screen(bottom_band, null, BOTTOM_BAND_HEIGHT / 2);
-  const bottom = buildHomeBottomPart(bottom_band);
 
   // Industry tips slide in over the upper part of the list.
   const tips = add_node(canvas, 'node_tips', 0, HALF_HEIGHT - TOP_BAND_HEIGHT - 120);
@@ -127,23 +127,23 @@ export function buildHomeScene(root: scene_node): home_nodes {
   // The pages' overlay, then the home screen's own dialogs above it.
   const overlay = add_node(canvas, 'node_overlay');
   const dialogs = add_node(canvas, 'node_dialogs');
-  buildProfitBoostDialog(dialogs, bottom);
+  const boost_dialog = buildProfitBoostDialog(dialogs);
   build_warning_page(add_node(dialogs, 'warning_page'));
 
   const effects = add_node(canvas, 'node_spine_anim');
   // Tutorial pages of the later steps cover the pages and dialogs too.
-  bottom.node_home = add_node(canvas, 'node_guild');
+  const guild_layer = add_node(canvas, 'node_guild');
+  const bottom = buildHomeBottomPart(bottom_band, boost_dialog, guild_layer);
 
-  const driver = canvas.add_component(game);
+  const driver = wire(new game(), { node_anim_show: slide, node_spine_anim: effects });
   driver.game_frames = get_game_atlas('game_frames');
   driver.icon_frames = get_game_atlas('icon_frames');
   driver.view_nodes = views;
-  driver.node_anim_show = slide;
-  driver.node_spine_anim = effects;
   register_game_prefabs(driver.game_frames);
   register_guild_prefabs();
   driver.spine_list = SPINE_PREFAB_PATHS.map((path) => resources.get_prefab(path));
   driver.audio_list = loadAudioList();
+  canvas.add_component(driver);
 
   build_pages({ views, overlay });
   root.add_child(canvas);

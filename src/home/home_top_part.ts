@@ -18,6 +18,7 @@ import {
   type scene_node,
   type sprite,
   type sprite_frame,
+  wire,
 } from '../engine';
 import type { host_user_info } from '../core/signal_types';
 import type { big_gold } from '../numbers/big_gold';
@@ -56,33 +57,33 @@ export function glowOpacity(t: number): number {
 }
 
 export class home_top_part extends component {
-  bg_sprite: sprite | null = null;
-  art_text_age: art_text | null = null;
-  name_label: label | null = null;
+  bg_sprite!: sprite;
+  art_text_age!: art_text;
+  name_label!: label;
   /** The pill behind the name; shown only while there is a name to show. */
-  node_name_bg: scene_node | null = null;
-  sprite_avatar: sprite | null = null;
-  node_avatar_test: scene_node | null = null;
-  art_text_gold: art_text | null = null;
-  art_text_diamond: art_text | null = null;
-  node_buy_style: scene_node | null = null;
-  art_text_buy_style: art_text | null = null;
-  node_next_hire: scene_node | null = null;
-  sprite_next_hire: sprite | null = null;
+  node_name_bg!: scene_node;
+  sprite_avatar!: sprite;
+  node_avatar_test!: scene_node;
+  art_text_gold!: art_text;
+  art_text_diamond!: art_text;
+  node_buy_style!: scene_node;
+  art_text_buy_style!: art_text;
+  node_next_hire!: scene_node;
+  sprite_next_hire!: sprite;
   next_hire_frames: string[] = [];
-  sprite_next_hire_light: sprite | null = null;
-  sprite_hire_text: sprite | null = null;
+  sprite_next_hire_light!: sprite;
+  sprite_hire_text!: sprite;
   hire_text_frames: string[] = [];
-  art_text_next_hire: art_text | null = null;
-  hire_name_label: label | null = null;
-  sprite_hire_icon: sprite | null = null;
-  node_special_event: scene_node | null = null;
-  sprite_special_event: sprite | null = null;
+  art_text_next_hire!: art_text;
+  hire_name_label!: label;
+  sprite_hire_icon!: sprite;
+  node_special_event!: scene_node;
+  sprite_special_event!: sprite;
   special_event_frames: string[] = [];
-  sprite_special_event_light: sprite | null = null;
-  node_show_version: scene_node | null = null;
-  node_version: scene_node | null = null;
-  label_version: label | null = null;
+  sprite_special_event_light!: sprite;
+  node_show_version!: scene_node;
+  node_version!: scene_node;
+  label_version!: label;
 
   is_inited = false;
   show_version_click_count = 0;
@@ -97,19 +98,19 @@ export class home_top_part extends component {
 
   override onLoad(): void {
     signal.fire('game_frames', (atlas) => {
-      this.art_text_age?.init(atlas, art_text_config.top_item_age);
-      this.art_text_gold?.init(atlas, art_text_config.hongzi);
-      this.art_text_diamond?.init(atlas, art_text_config.hongzi);
-      this.art_text_next_hire?.init(atlas, art_text_config.hongzi);
-      this.art_text_buy_style?.init(atlas, art_text_config.buy_style);
+      this.art_text_age.init(atlas, art_text_config.top_item_age);
+      this.art_text_gold.init(atlas, art_text_config.hongzi);
+      this.art_text_diamond.init(atlas, art_text_config.hongzi);
+      this.art_text_next_hire.init(atlas, art_text_config.hongzi);
+      this.art_text_buy_style.init(atlas, art_text_config.buy_style);
     });
-    if (this.node_buy_style) this.node_buy_style.active = false;
-    if (this.node_version) this.node_version.active = false;
+    this.node_buy_style.active = false;
+    this.node_version.active = false;
     this.makeButton(this.node_buy_style, () => user.changeBuyStoreStyle());
     this.makeButton(this.node_next_hire, () => user.hireManager(this.next_hire_item));
     this.makeButton(this.node_special_event, () => this.onSpecialEventClick());
     this.makeButton(this.node_avatar_test, () => this.confirmDataReset());
-    if (this.node_show_version) anim_button(this.node_show_version, () => this.onVersionClick());
+    anim_button(this.node_show_version, () => this.onVersionClick());
 
     listen_while_alive(this, 'inited', () => this.onInited());
     listen_while_alive(this, 'change_buy_store_style', (style) => this.showBuyStyle(style));
@@ -180,7 +181,7 @@ export class home_top_part extends component {
   }
 
   override update(dt: number): void {
-    if (this.is_inited && this.art_text_gold) this.art_text_gold.text = this.goldText(dt);
+    if (this.is_inited) this.art_text_gold.text = this.goldText(dt);
     if (this.show_version_click_count > 0) {
       this.last_click_time += dt;
       if (this.last_click_time >= VERSION_TAP_SECONDS) this.show_version_click_count = 0;
@@ -192,32 +193,28 @@ export class home_top_part extends component {
     const offer = nextHireOffer();
     this.next_hire_item = offer;
     if (!offer) return;
-    if (this.hire_name_label) this.hire_name_label.string = `Lv.${String(offer.level)} ${offer.name}`;
+    this.hire_name_label.string = `Lv.${String(offer.level)} ${offer.name}`;
     const icon = hire_config.manager_id_to_icon[String(offer.manager_id)];
-    if (this.sprite_hire_icon && icon !== undefined)
-      set_icon_frame(this.sprite_hire_icon, 'hire_icon-' + icon);
-    if (this.art_text_next_hire) this.art_text_next_hire.text = offer.cost.format_rough();
+    if (icon !== undefined) set_icon_frame(this.sprite_hire_icon, 'hire_icon-' + icon);
+    this.art_text_next_hire.text = offer.cost.format_rough();
   }
 
   /** The next-manager button: hidden without an offer, glowing with its caption when affordable. */
   updateNextHireState(): void {
     const offer = this.next_hire_item;
-    const button = this.node_next_hire;
     if (!offer) {
-      if (button) button.active = false;
-      if (this.sprite_next_hire_light) this.sprite_next_hire_light.node.active = false;
+      this.node_next_hire.active = false;
+      this.sprite_next_hire_light.node.active = false;
       this.stopGlow('hire');
       return;
     }
-    if (button) button.active = true;
+    this.node_next_hire.active = true;
     const affordable = user.user_data.gold.compare(offer.cost) >= 0;
     this.showFrame(this.sprite_next_hire, this.next_hire_frames, affordable ? 1 : 0);
-    if (this.art_text_next_hire) this.art_text_next_hire.node.active = !affordable;
-    if (this.sprite_hire_text) {
-      this.sprite_hire_text.node.active = affordable;
-      if (affordable) this.showFrame(this.sprite_hire_text, this.hire_text_frames, offer.level > 1 ? 1 : 0);
-    }
-    if (this.sprite_next_hire_light) this.sprite_next_hire_light.node.active = affordable;
+    this.art_text_next_hire.node.active = !affordable;
+    this.sprite_hire_text.node.active = affordable;
+    if (affordable) this.showFrame(this.sprite_hire_text, this.hire_text_frames, offer.level > 1 ? 1 : 0);
+    this.sprite_next_hire_light.node.active = affordable;
     if (affordable) this.startGlow('hire');
     else this.stopGlow('hire');
   }
@@ -229,7 +226,7 @@ export class home_top_part extends component {
       waiting = pending !== undefined && pending !== null;
     });
     this.showFrame(this.sprite_special_event, this.special_event_frames, waiting ? 1 : 0);
-    if (this.sprite_special_event_light) this.sprite_special_event_light.node.active = waiting;
+    this.sprite_special_event_light.node.active = waiting;
     if (waiting) this.startGlow('event');
     else this.stopGlow('event');
   }
@@ -237,8 +234,8 @@ export class home_top_part extends component {
   private onInited(): void {
     const record = user.user_data;
     this.showName(record.user_name);
-    if (this.art_text_gold) this.art_text_gold.text = user.formatGold();
-    if (this.art_text_diamond) this.art_text_diamond.text = String(record.diamond);
+    this.art_text_gold.text = user.formatGold();
+    this.art_text_diamond.text = String(record.diamond);
     const age = age_config.getAgeInfo(record.age_type);
     if (age) this.showBackground(age.picture);
     this.showYear();
@@ -261,21 +258,20 @@ export class home_top_part extends component {
   }
 
   private showName(name: string): void {
-    if (this.name_label) this.name_label.string = name;
-    if (this.node_name_bg) this.node_name_bg.active = name !== '';
+    this.name_label.string = name;
+    this.node_name_bg.active = name !== '';
   }
 
   private showYear(): void {
-    if (this.art_text_age) this.art_text_age.text = String(user.user_data.age_type + FIRST_YEAR);
+    this.art_text_age.text = String(user.user_data.age_type + FIRST_YEAR);
   }
 
   private showBuyStyle(style: number): void {
-    if (this.art_text_buy_style) this.art_text_buy_style.text = 'x' + String(style);
+    this.art_text_buy_style.text = 'x' + String(style);
   }
 
   private updateBuyStyleVisibility(): void {
-    if (this.node_buy_style)
-      this.node_buy_style.active = user.user_data.next_guild_index >= GUILD_BUY_STYLE_INDEX;
+    this.node_buy_style.active = user.user_data.next_guild_index >= GUILD_BUY_STYLE_INDEX;
   }
 
   private showBackground(picture: string): void {
@@ -285,7 +281,7 @@ export class home_top_part extends component {
         console.log(path + ' err : ' + String(error));
         return;
       }
-      if (this.bg_sprite && this.node.is_valid) this.bg_sprite.sprite_frame = frame;
+      if (this.node.is_valid) this.bg_sprite.sprite_frame = frame;
     });
   }
 
@@ -298,19 +294,18 @@ export class home_top_part extends component {
         console.log(url + ' err : ' + String(error));
         return;
       }
-      if (this.sprite_avatar && this.node.is_valid) this.sprite_avatar.sprite_frame = frame;
+      if (this.node.is_valid) this.sprite_avatar.sprite_frame = frame;
     });
   }
 
   private onSpecialEventClick(): void {
-    if (!this.sprite_special_event_light?.node.active) return;
+    if (!this.sprite_special_event_light.node.active) return;
     signal.fire('real_trigger_special_event');
     this.updateSpecialEventState();
   }
 
   private onVersionClick(): void {
     const panel = this.node_version;
-    if (!panel) return;
     if (panel.active) {
       panel.active = false;
       this.show_version_click_count = 0;
@@ -320,7 +315,7 @@ export class home_top_part extends component {
     this.show_version_click_count += 1;
     if (this.show_version_click_count >= VERSION_TAPS) {
       panel.active = true;
-      if (this.label_version) this.label_version.string = misc_config.game_version;
+      this.label_version.string = misc_config.game_version;
     }
   }
 
@@ -338,22 +333,21 @@ export class home_top_part extends component {
   }
 
   /** An animated button whose tap first starts the version count over. */
-  private makeButton(n: scene_node | null, action: () => void): void {
-    if (!n) return;
+  private makeButton(n: scene_node, action: () => void): void {
     anim_button(n, () => {
       this.show_version_click_count = 0;
       action();
     });
   }
 
-  private showFrame(target: sprite | null, frames: readonly string[], index: number): void {
+  private showFrame(target: sprite, frames: readonly string[], index: number): void {
     const name = frames[index];
-    if (target && name !== undefined) set_game_frame(target, name);
+    if (name !== undefined) set_game_frame(target, name);
   }
 
   private startGlow(which: 'hire' | 'event'): void {
     const glow = which === 'hire' ? this.sprite_next_hire_light : this.sprite_special_event_light;
-    if ((which === 'hire' ? this.hire_glow_tween : this.event_glow_tween) !== undefined || !glow) return;
+    if ((which === 'hire' ? this.hire_glow_tween : this.event_glow_tween) !== undefined) return;
     const handle = tween_manager.tween_from_to('linear', GLOW_SECONDS, 0, 0, 0, 1, -1, (t) => {
       glow.node.opacity = glowOpacity(t);
     });
@@ -383,65 +377,93 @@ export const TOP_BAND_HEIGHT = 330;
 
 /** Builds the top bar's nodes under the band node and wires the component. */
 export function buildHomeTopPart(band: scene_node): home_top_part {
-  const top = band.add_component(home_top_part);
-  top.bg_sprite = add_picture(band, 'bg_sprite', '', 0, 0);
+  const bg_sprite = add_picture(band, 'bg_sprite', '', 0, 0);
 
   // Player: avatar (the data-reset tap area), name and diamonds.
   add_picture(band, 'sprite_avatar_frame', 'top_avatar_frame', -305, 95);
-  top.sprite_avatar = add_picture(band, 'sprite_avatar', 'top_avatar_default', -305, 95, { size: [88, 88] });
-  top.node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
-  top.node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
-  top.node_name_bg.active = false;
-  top.name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
+  const sprite_avatar = add_picture(band, 'sprite_avatar', 'top_avatar_default', -305, 95, {
+    size: [88, 88],
+  });
+  const node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
+  const node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
+  node_name_bg.active = false;
+  const name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
   add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
-  top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
+  const art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
 
   // Year and gold.
   add_picture(band, 'sprite_age_bg', 'top_age_bg', 220, 112);
-  top.art_text_age = add_art_text(band, 'art_text_age', 220, 112);
+  const art_text_age = add_art_text(band, 'art_text_age', 220, 112);
   add_picture(band, 'sprite_gold_bg', 'top_gold_bg', 0, 18);
   add_picture(band, 'sprite_gold_coin', 'qian', -140, 18);
-  top.art_text_gold = add_art_text(band, 'art_text_gold', 10, 18, 1.1);
+  const art_text_gold = add_art_text(band, 'art_text_gold', 10, 18, 1.1);
 
   // Buttons: buy style, next manager, special event.
-  const style = add_picture(band, 'node_buy_style', 'btn_buy_style', -255, -100).node;
-  top.node_buy_style = style;
-  top.art_text_buy_style = add_art_text(style, 'art_text_buy_style', 0, 0);
+  const node_buy_style = add_picture(band, 'node_buy_style', 'btn_buy_style', -255, -100).node;
+  const art_text_buy_style = add_art_text(node_buy_style, 'art_text_buy_style', 0, 0);
 
   // The next manager's button is wide enough for the offer's words at a size a small phone shows well:
   // the level and the name on up to two lines, the cost or the caption below.
-  top.sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 30, -98, {
+  const sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 30, -98, {
     size: [NEXT_HIRE_SIZE[0] + 40, NEXT_HIRE_SIZE[1] + 34],
   });
-  top.sprite_next_hire_light.node.active = false;
+  sprite_next_hire_light.node.active = false;
   const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 30, -98, { size: NEXT_HIRE_SIZE });
-  top.node_next_hire = hire.node;
-  top.sprite_next_hire = hire;
-  top.next_hire_frames = ['btn_next_hire_0', 'btn_next_hire_1'];
-  top.sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -122, 0, { scale: 0.7 });
+  const sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -122, 0, { scale: 0.7 });
   // A long manager name wraps onto a second line, and shrinks only when two lines do not hold it.
-  const hire_name = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, HOME_INK, 'left');
-  hire_name.line_height = 27;
-  hire_name.node.set_content_size(238, 56);
-  hire_name.overflow = LABEL_OVERFLOW_SHRINK;
-  top.hire_name_label = hire_name;
-  top.art_text_next_hire = add_art_text(hire.node, 'art_text_next_hire', -76, -30, 0.85, ART_TEXT_ALIGN_LEFT);
-  top.sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 40, -30);
-  top.sprite_hire_text.node.active = false;
-  top.hire_text_frames = ['zi_guyong', 'zi_jinsheng'];
+  const hire_name_label = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, HOME_INK, 'left');
+  hire_name_label.line_height = 27;
+  hire_name_label.node.set_content_size(238, 56);
+  hire_name_label.overflow = LABEL_OVERFLOW_SHRINK;
+  const art_text_next_hire = add_art_text(
+    hire.node,
+    'art_text_next_hire',
+    -76,
+    -30,
+    0.85,
+    ART_TEXT_ALIGN_LEFT,
+  );
+  const sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 40, -30);
+  sprite_hire_text.node.active = false;
 
-  top.sprite_special_event_light = add_picture(band, 'sprite_special_event_light', 'glow_event', 270, -98);
-  top.sprite_special_event_light.node.active = false;
+  const sprite_special_event_light = add_picture(band, 'sprite_special_event_light', 'glow_event', 270, -98);
+  sprite_special_event_light.node.active = false;
   const event = add_picture(band, 'node_special_event', 'btn_event_0', 270, -98);
-  top.node_special_event = event.node;
-  top.sprite_special_event = event;
-  top.special_event_frames = ['btn_event_0', 'btn_event_1'];
 
   // The hidden version spot in the top right corner and the panel it opens.
-  top.node_show_version = add_tap_area(band, 'node_show_version', 335, 145, 80, 40);
-  const version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
-  top.node_version = version;
-  top.label_version = add_text(version, 'label_version', '', 0, 0, 26, HOME_INK);
+  const node_show_version = add_tap_area(band, 'node_show_version', 335, 145, 80, 40);
+  const node_version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
+  const label_version = add_text(node_version, 'label_version', '', 0, 0, 26, HOME_INK);
+
+  const top = wire(new home_top_part(), {
+    bg_sprite,
+    art_text_age,
+    name_label,
+    node_name_bg,
+    sprite_avatar,
+    node_avatar_test,
+    art_text_gold,
+    art_text_diamond,
+    node_buy_style,
+    art_text_buy_style,
+    node_next_hire: hire.node,
+    sprite_next_hire: hire,
+    sprite_next_hire_light,
+    sprite_hire_text,
+    art_text_next_hire,
+    hire_name_label,
+    sprite_hire_icon,
+    node_special_event: event.node,
+    sprite_special_event: event,
+    sprite_special_event_light,
+    node_show_version,
+    node_version,
+    label_version,
+  });
+  top.next_hire_frames = ['btn_next_hire_0', 'btn_next_hire_1'];
+  top.hire_text_frames = ['zi_guyong', 'zi_jinsheng'];
+  top.special_event_frames = ['btn_event_0', 'btn_event_1'];
+  band.add_component(top);
   buildNewAgeCelebration(band);
   return top;
 }

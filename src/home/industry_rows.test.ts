@@ -146,19 +146,19 @@ describe('a bound row', () => {
   it('shows 1978 with industry 0 unlocked and idle, and industries 1 to 3 locked at their prices', () => {
     expect(list._content_nodes_info.every((slot) => slot.item_node?.active)).toBe(true);
     const zero = row(0);
-    expect(zero.node_unlock?.active).toBe(true);
-    expect(zero.node_locked?.active).toBe(false);
+    expect(zero.node_unlock.active).toBe(true);
+    expect(zero.node_locked.active).toBe(false);
     const view = unlocked(0);
-    expect(view.art_text_store_num?.text).toBe('1/25');
-    expect(view.art_text_buy_num?.text).toBe('x1');
-    expect(view.art_text_buy_cost?.text).toBe('4');
-    expect(view.art_text_profit?.text).toBe('2');
-    expect(view.art_text_time?.text).toBe('T00:00:02');
-    expect(view.node_click_start?.active).toBe(true);
-    expect(view.node_hire?.active).toBe(false);
-    expect(row(1).node_locked?.active).toBe(true);
-    expect(row(1).script_locked?.art_text_unlock_cost?.text).toBe('60');
-    expect(row(1).script_locked?.sprite_unlock?.grey).toBe(true);
+    expect(view.art_text_store_num.text).toBe('1/25');
+    expect(view.art_text_buy_num.text).toBe('x1');
+    expect(view.art_text_buy_cost.text).toBe('4');
+    expect(view.art_text_profit.text).toBe('2');
+    expect(view.art_text_time.text).toBe('T00:00:02');
+    expect(view.node_click_start.active).toBe(true);
+    expect(view.node_hire.active).toBe(false);
+    expect(row(1).node_locked.active).toBe(true);
+    expect(row(1).script_locked?.art_text_unlock_cost.text).toBe('60');
+    expect(row(1).script_locked?.sprite_unlock.grey).toBe(true);
   });
 
   it('pays 2 gold 2 seconds after a tap, floats the income once and shows the start hint again', () => {
@@ -167,17 +167,17 @@ describe('a bound row', () => {
     zero.onItemClick();
     stage.step(1 / 60);
     const view = unlocked(0);
-    expect(view.node_click_start?.active).toBe(false);
+    expect(view.node_click_start.active).toBe(false);
     expect(as_anim_button(zero.node_item_click)?.enable).toBe(false);
     stage.run(0.5);
-    expect(view.art_text_time?.text).toBe('T00:00:01');
-    expect(view.time_progress_bar?.progress).toBeCloseTo(0.25, 1);
+    expect(view.art_text_time.text).toBe('T00:00:01');
+    expect(view.time_progress_bar.progress).toBeCloseTo(0.25, 1);
     stage.run(1.5);
     expect(user.user_data.gold.format()).toBe('2');
     expect(tips.map((t) => t[1])).toEqual(['Q 2']);
     expect(tips[0][3]).toBe(1.2);
     expect(tips[0][4]).toBe(50);
-    expect(view.node_click_start?.active).toBe(true);
+    expect(view.node_click_start.active).toBe(true);
     expect(as_anim_button(zero.node_item_click)?.enable).toBe(true);
     // A second tap while idle starts again; a tap while producing is ignored.
     zero.onItemClick();
@@ -204,21 +204,21 @@ describe('a bound row', () => {
     const effects = recordSignals(['show_spine']);
     const view = unlocked(0);
     stage.step(1 / 60);
-    expect(view.sprite_buy_store?.grey).toBe(false);
+    expect(view.sprite_buy_store.grey).toBe(false);
     view.onBuyStore();
     expect(user.user_data.gold.format()).toBe('6');
     expect(effects).toHaveLength(1);
-    expect(view.art_text_store_num?.text).toBe('2/25');
+    expect(view.art_text_store_num.text).toBe('2/25');
     expect(has_flag(mid.data_source[3], DS_ITEM_NEED_UPDATE)).toBe(true);
     stage.step(1 / 60);
-    expect(view.art_text_profit?.text).toBe('4');
+    expect(view.art_text_profit.text).toBe('4');
     // The second store costs 4 × 1.07, rounded down.
-    expect(view.art_text_buy_cost?.text).toBe('4');
-    expect(view.sprite_buy_store?.grey).toBe(false);
+    expect(view.art_text_buy_cost.text).toBe('4');
+    expect(view.sprite_buy_store.grey).toBe(false);
     view.onBuyStore();
     stage.step(1 / 60);
-    expect(view.sprite_buy_store?.grey).toBe(true);
-    expect(view.art_text_buy_cost?.state).toBe(1);
+    expect(view.sprite_buy_store.grey).toBe(true);
+    expect(view.art_text_buy_cost.state).toBe(1);
   });
 
   it('re-enables the tap area when an instance that showed a producing record is bound to an idle one', () => {
@@ -239,8 +239,8 @@ describe('a bound row', () => {
     const tips = recordSignals(['float_frame_tips']);
     const view = unlocked(0);
     view.update_item(3, mid.data_source[3]);
-    expect(view.art_text_buy_num?.text).toBe('x0');
-    expect(view.art_text_buy_cost?.text).toBe('0');
+    expect(view.art_text_buy_num.text).toBe('x0');
+    expect(view.art_text_buy_cost.text).toBe('0');
     view.onBuyStore();
     expect(tips.map((t) => t[1])).toEqual(['zi_shangxian']);
     expect(user.getIndustryInfo(0)?.store_num).toBe(400);
@@ -250,14 +250,14 @@ describe('a bound row', () => {
     user.user_data.buy_store_style = BUY_STORE_STYLE_MAX;
     const view = unlocked(0);
     view.update_item(3, mid.data_source[3]);
-    expect(view.art_text_buy_num?.text).toBe('x1');
+    expect(view.art_text_buy_num.text).toBe('x1');
     user.user_data.gold = new big_gold().setFromInteger(1000);
     stage.step(1 / 60);
-    expect(view.art_text_buy_num?.text).toBe('x1');
+    expect(view.art_text_buy_num.text).toBe('x1');
     signal.fire('change_buy_store_style', BUY_STORE_STYLE_MAX, BUY_STORE_STYLE_MAX);
     stage.step(1 / 60);
-    expect(view.art_text_buy_num?.text).toBe(`x${String(user.getBuyStoreCostByMax(0, 1)[0])}`);
-    expect(view.art_text_buy_num?.text).not.toBe('x1');
+    expect(view.art_text_buy_num.text).toBe(`x${String(user.getBuyStoreCostByMax(0, 1)[0])}`);
+    expect(view.art_text_buy_num.text).not.toBe('x1');
   });
 
   it('turns industry 1 from grey to normal at 60 gold and switches to the unlocked view on unlock', () => {
@@ -265,17 +265,17 @@ describe('a bound row', () => {
     const locked = one.script_locked;
     user.user_data.gold = new big_gold().setFromInteger(59);
     stage.run(0.25);
-    expect(locked?.sprite_unlock?.grey).toBe(true);
+    expect(locked?.sprite_unlock.grey).toBe(true);
     user.user_data.gold = new big_gold().setFromInteger(60);
     stage.run(0.25);
-    expect(locked?.sprite_unlock?.grey).toBe(false);
+    expect(locked?.sprite_unlock.grey).toBe(false);
     locked?.onUnlockIndustry();
     expect(user.user_data.gold.format()).toBe('0');
     stage.step(1 / 60);
-    expect(one.node_unlock?.active).toBe(true);
-    expect(one.node_locked?.active).toBe(false);
-    expect(one.script_unlock?.art_text_store_num?.text).toBe('1/25');
-    expect(one.script_unlock?.node_click_start?.active).toBe(true);
+    expect(one.node_unlock.active).toBe(true);
+    expect(one.node_locked.active).toBe(false);
+    expect(one.script_unlock?.art_text_store_num.text).toBe('1/25');
+    expect(one.script_unlock?.node_click_start.active).toBe(true);
   });
 
   it.each([
@@ -293,14 +293,14 @@ describe('a bound row', () => {
     stage.step(1 / 60);
     stage.step(1 / 60);
     const view = unlocked(1);
-    expect(view.node_hire?.active).toBe(true);
-    expect(view.art_text_hire_level?.text).toBe('l1');
-    expect(view.node_click_start?.active).toBe(false);
-    expect(view.art_text_time?.node.active).toBe(time);
+    expect(view.node_hire.active).toBe(true);
+    expect(view.art_text_hire_level.text).toBe('l1');
+    expect(view.node_click_start.active).toBe(false);
+    expect(view.art_text_time.node.active).toBe(time);
     expect(view.is_progress_animating).toBe(anim);
     if (anim) {
-      expect(view.time_progress_bar?.progress).toBe(1);
-      expect(view.art_text_profit?.text.endsWith('/s')).toBe(true);
+      expect(view.time_progress_bar.progress).toBe(1);
+      expect(view.art_text_profit.text.endsWith('/s')).toBe(true);
     }
   });
 
@@ -310,39 +310,39 @@ describe('a bound row', () => {
     user.getIndustryInfo(0)!.hire_level = 1;
     signal.fire('hire_manager', 0, 1);
     stage.step(1 / 60);
-    expect(view.node_hire?.active).toBe(true);
-    expect(view.node_hire!.scale).toBeLessThan(0.9);
+    expect(view.node_hire.active).toBe(true);
+    expect(view.node_hire.scale).toBeLessThan(0.9);
     expect(spines.length).toBe(1);
     stage.run(1);
-    expect(view.node_hire!.scale).toBe(1);
+    expect(view.node_hire.scale).toBe(1);
     // Bound again to the same record: nothing new, no pop.
     row(0).update_item(
       mid.data_source.findIndex((item) => item.type === 0),
       row(0).ds_item!,
     );
     stage.step(1 / 60);
-    expect(view.node_hire!.scale).toBe(1);
+    expect(view.node_hire.scale).toBe(1);
     expect(spines.length).toBe(1);
   });
 
   it('sinks a row under the finger when a tap would start it, and not a managed one', () => {
     const zero = row(0);
     const press = (): void => {
-      const p = zero.node_item_click!.convert_to_world_ar({ x: -200, y: 60 });
+      const p = zero.node_item_click.convert_to_world_ar({ x: -200, y: 60 });
       stage.director.touch.touch_start(1, p.x, p.y);
     };
     const lift = (): void => {
-      const p = zero.node_item_click!.convert_to_world_ar({ x: -200, y: 60 });
+      const p = zero.node_item_click.convert_to_world_ar({ x: -200, y: 60 });
       stage.director.touch.touch_end(1, p.x, p.y);
     };
     press();
-    expect(zero.node_unlock!.scale).toBe(ROW_PRESSED_SCALE);
+    expect(zero.node_unlock.scale).toBe(ROW_PRESSED_SCALE);
     lift();
-    expect(zero.node_unlock!.scale).toBe(1);
+    expect(zero.node_unlock.scale).toBe(1);
     stage.run(3);
     user.getIndustryInfo(0)!.hire_level = 1;
     press();
-    expect(zero.node_unlock!.scale).toBe(1);
+    expect(zero.node_unlock.scale).toBe(1);
     lift();
   });
 

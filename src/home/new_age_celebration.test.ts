@@ -38,10 +38,10 @@ describe('the new year celebration', () => {
     const effects = recordSignals(['show_spine', 'play_audio']);
     user.user_data.gold = convertGold('1#20');
     user.openNewAge();
-    const banner = show.node_banner!;
+    const banner = show.node_banner;
     expect(banner.active).toBe(true);
-    expect(show.label_year?.string).toBe(age_config.getAgeInfo(1)?.name);
-    expect(show.label_industries?.string).not.toBe('');
+    expect(show.label_year.string).toBe(age_config.getAgeInfo(1)?.name);
+    expect(show.label_industries.string).not.toBe('');
     expect(effects).toContainEqual(['show_spine', SPINE_ANIM_PIAO_QIAN, banner]);
     expect(effects).toContainEqual(['play_audio', AUDIO_TYPE_REWARD]);
     stage.run(1);

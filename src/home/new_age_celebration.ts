@@ -7,7 +7,7 @@ import { tween_manager } from '../core/tween_manager';
 import type { age_row } from '../data/age_config';
 import { AUDIO_TYPE_REWARD, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
 import { industry_config } from '../data/industry_config';
-import { component, LABEL_OVERFLOW_SHRINK, type label, type scene_node } from '../engine';
+import { component, LABEL_OVERFLOW_SHRINK, wire, type label, type scene_node } from '../engine';
 import { user } from '../player/user';
 import { add_node, add_picture, add_text, HOME_INK } from './home_kit';
 
@@ -33,15 +33,15 @@ export function newAgeIndustriesText(age: age_row): string {
 }
 
 export class new_age_celebration extends component {
-  node_banner: scene_node | null = null;
-  label_year: label | null = null;
-  label_industries: label | null = null;
+  node_banner!: scene_node;
+  label_year!: label;
+  label_industries!: label;
   private tweens: number[] = [];
   /** Seconds the banner has been on show; absent while it is not. */
   private shown_for: number | undefined = undefined;
 
   override onLoad(): void {
-    if (this.node_banner) this.node_banner.active = false;
+    this.node_banner.active = false;
     listen_while_alive(this, 'open_new_age', (age) => this.play(age));
     this.release_on_destroy(() => this.stop());
   }
@@ -49,10 +49,9 @@ export class new_age_celebration extends component {
   /** Shows the banner for the year. */
   play(age: age_row): void {
     const banner = this.node_banner;
-    if (!banner) return;
     this.stop();
-    if (this.label_year) this.label_year.string = age.name;
-    if (this.label_industries) this.label_industries.string = newAgeIndustriesText(age);
+    this.label_year.string = age.name;
+    this.label_industries.string = newAgeIndustriesText(age);
     banner.active = true;
     banner.opacity = 255;
     banner.scale = 0;
@@ -68,7 +67,7 @@ export class new_age_celebration extends component {
 
   override update(dt: number): void {
     const banner = this.node_banner;
-    if (this.shown_for === undefined || !banner) return;
+    if (this.shown_for === undefined) return;
     // A long frame counts as a short one: the player gets to see the banner on a slow phone too.
     this.shown_for += Math.min(dt, FRAME_SECONDS);
     const fade = (this.shown_for - (CELEBRATION_SECONDS - FADE_SECONDS)) / FADE_SECONDS;
@@ -80,14 +79,13 @@ export class new_age_celebration extends component {
     for (const handle of this.tweens) tween_manager.remove_tween(handle);
     this.tweens = [];
     this.shown_for = undefined;
-    if (this.node_banner) this.node_banner.active = false;
+    this.node_banner.active = false;
   }
 }
 
 /** Builds the banner over the top band (origin at its centre) and its component. */
 export function buildNewAgeCelebration(band: scene_node): new_age_celebration {
   const root = add_node(band, 'node_new_age');
-  const show = root.add_component(new_age_celebration);
   const banner = add_node(root, 'node_banner', 0, -10);
   add_picture(banner, 'sprite_bg', 'panel_small', 0, 0, { size: [600, 250] });
   add_picture(banner, 'sprite_title', 'zi_xinniandai', 0, 72);
@@ -96,8 +94,7 @@ export function buildNewAgeCelebration(band: scene_node): new_age_celebration {
   const industries = add_text(banner, 'label_industries', '', 0, -68, 28, HOME_INK);
   industries.node.set_content_size(540, 70);
   industries.overflow = LABEL_OVERFLOW_SHRINK;
-  show.node_banner = banner;
-  show.label_year = year;
-  show.label_industries = industries;
-  return show;
+  return root.add_component(
+    wire(new new_age_celebration(), { node_banner: banner, label_year: year, label_industries: industries }),
+  );
 }

@@ -9,7 +9,7 @@ import {
   DS_ITEM_UNLOCK_INDUSTRY,
   DS_ITEM_UPDATE_ITEM_CLICK_STATE,
 } from '../data/common_define';
-import { prefab, scene_node, TOUCH_CANCEL, TOUCH_END, TOUCH_START } from '../engine';
+import { prefab, scene_node, TOUCH_CANCEL, TOUCH_END, TOUCH_START, wire } from '../engine';
 import { user } from '../player/user';
 import { set_flag, take_flag, type ds_item } from './ds_item';
 import { add_node } from './home_kit';
@@ -34,36 +34,31 @@ export const ROW_PRESSED_SCALE = 0.97;
 const GUILD_CLICK_START_INDEX = 3;
 
 export class scroller_item_home_industry extends scroller_update_item<ds_item> {
-  prefab_locked: prefab | null = null;
-  prefab_unlock: prefab | null = null;
-  node_locked: scene_node | null = null;
-  node_unlock: scene_node | null = null;
+  prefab_locked!: prefab;
+  prefab_unlock!: prefab;
+  node_locked!: scene_node;
+  node_unlock!: scene_node;
   /** The tap area; enabled exactly while the record is not in production. */
-  node_item_click: scene_node | null = null;
+  node_item_click!: scene_node;
   script_locked: scroller_item_home_industry_locked | null = null;
   script_unlock: scroller_item_home_industry_unlock | null = null;
   index = -1;
   ds_item: ds_item | null = null;
 
   override onLoad(): void {
-    if (this.prefab_locked && this.node_locked) {
-      const view = this.prefab_locked.instantiate();
-      this.node_locked.add_child(view);
-      this.script_locked = view.get_component(scroller_item_home_industry_locked);
-    }
-    if (this.prefab_unlock && this.node_unlock) {
-      const view = this.prefab_unlock.instantiate();
-      this.node_unlock.add_child(view);
-      this.script_unlock = view.get_component(scroller_item_home_industry_unlock);
-    }
-    if (this.node_item_click) {
-      anim_button(this.node_item_click, () => this.onItemClick());
-      // The tap area has no picture of its own: the row shows the press.
-      this.node_item_click.on(TOUCH_START, () => this.showPressed(true));
-      this.node_item_click.on(TOUCH_END, () => this.showPressed(false));
-      this.node_item_click.on(TOUCH_CANCEL, () => this.showPressed(false));
-    }
-    this.release_on_destroy(() => as_anim_button(this.node_item_click)?.removeAllTweens());
+    const locked = this.prefab_locked.instantiate();
+    this.node_locked.add_child(locked);
+    this.script_locked = locked.get_component(scroller_item_home_industry_locked);
+    const unlock = this.prefab_unlock.instantiate();
+    this.node_unlock.add_child(unlock);
+    this.script_unlock = unlock.get_component(scroller_item_home_industry_unlock);
+    const click = this.node_item_click;
+    anim_button(click, () => this.onItemClick());
+    // The tap area has no picture of its own: the row shows the press.
+    click.on(TOUCH_START, () => this.showPressed(true));
+    click.on(TOUCH_END, () => this.showPressed(false));
+    click.on(TOUCH_CANCEL, () => this.showPressed(false));
+    this.release_on_destroy(() => as_anim_button(click)?.removeAllTweens());
   }
 
   override update_item(index: number, item: ds_item): void {
@@ -112,19 +107,18 @@ export class scroller_item_home_industry extends scroller_update_item<ds_item> {
       !!as_anim_button(this.node_item_click)?.enable &&
       item.industry_info.store_num >= 1 &&
       item.industry_info.hire_level === 0;
-    const scale = pressed && startable ? ROW_PRESSED_SCALE : 1;
-    if (this.node_unlock) this.node_unlock.scale = scale;
+    this.node_unlock.scale = pressed && startable ? ROW_PRESSED_SCALE : 1;
   }
 
   private showLocked(index: number, item: ds_item): void {
-    if (this.node_unlock) this.node_unlock.active = false;
-    if (this.node_locked) this.node_locked.active = true;
+    this.node_unlock.active = false;
+    this.node_locked.active = true;
     this.script_locked?.update_item(index, item);
   }
 
   private showUnlocked(index: number, item: ds_item): void {
-    if (this.node_locked) this.node_locked.active = false;
-    if (this.node_unlock) this.node_unlock.active = true;
+    this.node_locked.active = false;
+    this.node_unlock.active = true;
     this.script_unlock?.update_item(index, item);
   }
 
@@ -138,12 +132,15 @@ export class scroller_item_home_industry extends scroller_update_item<ds_item> {
 export function buildIndustryItem(): scene_node {
   const root = new scene_node('industry_item');
   root.set_content_size(INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
-  const item = root.add_component(scroller_item_home_industry);
-  item.node_item_click = add_node(root, 'node_item_click', 0, 0, INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
-  item.node_locked = add_node(root, 'node_locked');
-  item.node_unlock = add_node(root, 'node_unlock');
-  item.prefab_locked = prefab_home_industry_item_locked;
-  item.prefab_unlock = prefab_home_industry_item_unlock;
+  root.add_component(
+    wire(new scroller_item_home_industry(), {
+      node_item_click: add_node(root, 'node_item_click', 0, 0, INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT),
+      node_locked: add_node(root, 'node_locked'),
+      node_unlock: add_node(root, 'node_unlock'),
+      prefab_locked: prefab_home_industry_item_locked,
+      prefab_unlock: prefab_home_industry_item_unlock,
+    }),
+  );
   return root;
 }
 

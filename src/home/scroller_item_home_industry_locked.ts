@@ -3,7 +3,7 @@
 import { anim_button, as_anim_button } from '../core/common';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
-import { prefab, scene_node, SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, type sprite } from '../engine';
+import { prefab, scene_node, SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, wire, type sprite } from '../engine';
 import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { art_text_config, type art_text } from '../text/art_text';
@@ -25,18 +25,18 @@ export function unlockPrice(item: ds_item): big_gold {
 }
 
 export class scroller_item_home_industry_locked extends scroller_update_item<ds_item> {
-  sprite_background: sprite | null = null;
-  sprite_icon: sprite | null = null;
-  sprite_name: sprite | null = null;
-  sprite_unlock: sprite | null = null;
-  art_text_unlock_cost: art_text | null = null;
+  sprite_background!: sprite;
+  sprite_icon!: sprite;
+  sprite_name!: sprite;
+  sprite_unlock!: sprite;
+  art_text_unlock_cost!: art_text;
   index = -1;
   ds_item: ds_item | null = null;
 
   override onLoad(): void {
-    signal.fire('game_frames', (atlas) => this.art_text_unlock_cost?.init(atlas, art_text_config.lvzi));
-    if (this.sprite_unlock) anim_button(this.sprite_unlock.node, () => this.onUnlockIndustry());
-    this.release_on_destroy(() => as_anim_button(this.sprite_unlock?.node)?.removeAllTweens());
+    signal.fire('game_frames', (atlas) => this.art_text_unlock_cost.init(atlas, art_text_config.lvzi));
+    anim_button(this.sprite_unlock.node, () => this.onUnlockIndustry());
+    this.release_on_destroy(() => as_anim_button(this.sprite_unlock.node)?.removeAllTweens());
   }
 
   override start(): void {
@@ -48,9 +48,9 @@ export class scroller_item_home_industry_locked extends scroller_update_item<ds_
     super.update_item(index, item);
     this.index = index;
     this.ds_item = item;
-    if (this.sprite_icon) set_icon_frame(this.sprite_icon, item.item_config.icon);
-    if (this.sprite_name) set_game_frame(this.sprite_name, item.item_config.name_icon);
-    if (this.art_text_unlock_cost) this.art_text_unlock_cost.text = unlockPrice(item).format();
+    set_icon_frame(this.sprite_icon, item.item_config.icon);
+    set_game_frame(this.sprite_name, item.item_config.name_icon);
+    this.art_text_unlock_cost.text = unlockPrice(item).format();
     this.updateLook();
   }
 
@@ -60,10 +60,9 @@ export class scroller_item_home_industry_locked extends scroller_update_item<ds_
     if (!item) return;
     const state = user.checkIsEnoughGold(unlockPrice(item)) ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
     for (const s of [this.sprite_background, this.sprite_icon, this.sprite_name, this.sprite_unlock]) {
-      if (s) s.state = state;
+      s.state = state;
     }
-    if (this.art_text_unlock_cost && this.art_text_unlock_cost.state !== state)
-      this.art_text_unlock_cost.state = state;
+    if (this.art_text_unlock_cost.state !== state) this.art_text_unlock_cost.state = state;
   }
 
   /** Opens the industry with one store when the gold covers the price; nothing otherwise. */
@@ -88,16 +87,23 @@ export class scroller_item_home_industry_locked extends scroller_update_item<ds_
 /** Builds the locked view's nodes (a 720 × 180 row, origin at its centre). */
 export function buildIndustryLockedView(): scene_node {
   const root = new scene_node('industry_item_locked');
-  const view = root.add_component(scroller_item_home_industry_locked);
-  view.sprite_background = add_picture(root, 'sprite_background', 'item_bg_locked');
+  const sprite_background = add_picture(root, 'sprite_background', 'item_bg_locked');
   add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -285, 0, { scale: 0.8 });
-  view.sprite_icon = add_picture(root, 'sprite_icon', '', -285, 0, { scale: 0.85 });
+  const sprite_icon = add_picture(root, 'sprite_icon', '', -285, 0, { scale: 0.85 });
   add_picture(root, 'sprite_lock', 'icon_lock', -240, -40);
-  view.sprite_name = add_picture(root, 'sprite_name', '', -110, 0);
-  const unlock = add_picture(root, 'sprite_unlock', 'btn_unlock', 170, 0);
-  view.sprite_unlock = unlock;
-  add_picture(unlock.node, 'sprite_caption', 'zi_jiesuo', 0, 17);
-  view.art_text_unlock_cost = add_art_text(unlock.node, 'art_text_unlock_cost', 0, -18, 0.8);
+  const sprite_name = add_picture(root, 'sprite_name', '', -110, 0);
+  const sprite_unlock = add_picture(root, 'sprite_unlock', 'btn_unlock', 170, 0);
+  add_picture(sprite_unlock.node, 'sprite_caption', 'zi_jiesuo', 0, 17);
+  const art_text_unlock_cost = add_art_text(sprite_unlock.node, 'art_text_unlock_cost', 0, -18, 0.8);
+  root.add_component(
+    wire(new scroller_item_home_industry_locked(), {
+      sprite_background,
+      sprite_icon,
+      sprite_name,
+      sprite_unlock,
+      art_text_unlock_cost,
+    }),
+  );
   return root;
 }
 

@@ -38,6 +38,7 @@ import {
   SIZE_MODE_CUSTOM,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
+  wire,
   type sprite,
 } from '../engine';
 import { big_gold } from '../numbers/big_gold';
@@ -142,33 +143,33 @@ function isAlwaysFull(item: ds_item): boolean {
 }
 
 export class scroller_item_home_industry_unlock extends scroller_update_item<ds_item> {
-  sprite_icon: sprite | null = null;
-  sprite_name: sprite | null = null;
-  sprite_buy_store: sprite | null = null;
-  art_text_buy_num: art_text | null = null;
-  art_text_buy_cost: art_text | null = null;
+  sprite_icon!: sprite;
+  sprite_name!: sprite;
+  sprite_buy_store!: sprite;
+  art_text_buy_num!: art_text;
+  art_text_buy_cost!: art_text;
   sprite_stars: sprite[] = [];
-  sprite_progress_bar: sprite | null = null;
+  sprite_progress_bar!: sprite;
   bar_frames: string[] = [];
-  node_mask_store_num: scene_node | null = null;
-  art_text_store_num: art_text | null = null;
-  art_text_profit: art_text | null = null;
-  art_text_time: art_text | null = null;
+  node_mask_store_num!: scene_node;
+  art_text_store_num!: art_text;
+  art_text_profit!: art_text;
+  art_text_time!: art_text;
   /** The dark plate under the time left, shown with it. */
-  node_time_plate: scene_node | null = null;
-  time_progress_bar: progress_bar | null = null;
-  node_mask_bar: scene_node | null = null;
-  node_progress_anim: scene_node | null = null;
-  node_hire: scene_node | null = null;
-  sprite_hire_icon: sprite | null = null;
-  art_text_hire_level: art_text | null = null;
-  node_special_hire: scene_node | null = null;
-  sprite_special_hire_icon: sprite | null = null;
-  art_text_special_hire_level: art_text | null = null;
-  node_click_start: scene_node | null = null;
-  node_click_start_anim: scene_node | null = null;
-  event_tips_profit: event_tips | null = null;
-  event_tips_discount: event_tips | null = null;
+  node_time_plate!: scene_node;
+  time_progress_bar!: progress_bar;
+  node_mask_bar!: scene_node;
+  node_progress_anim!: scene_node;
+  node_hire!: scene_node;
+  sprite_hire_icon!: sprite;
+  art_text_hire_level!: art_text;
+  node_special_hire!: scene_node;
+  sprite_special_hire_icon!: sprite;
+  art_text_special_hire_level!: art_text;
+  node_click_start!: scene_node;
+  node_click_start_anim!: scene_node;
+  event_tips_profit!: event_tips;
+  event_tips_discount!: event_tips;
 
   buy_store_num = 1;
   buy_store_cost: big_gold | null = null;
@@ -189,18 +190,18 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
         this.art_text_store_num,
         this.art_text_profit,
       ]) {
-        t?.init(atlas, art_text_config.hongzi);
+        t.init(atlas, art_text_config.hongzi);
       }
-      this.art_text_hire_level?.init(atlas, art_text_config.hire_level);
-      this.art_text_special_hire_level?.init(atlas, art_text_config.hire_level);
-      this.art_text_time?.init(atlas, art_text_config.baizi);
+      this.art_text_hire_level.init(atlas, art_text_config.hire_level);
+      this.art_text_special_hire_level.init(atlas, art_text_config.hire_level);
+      this.art_text_time.init(atlas, art_text_config.baizi);
     });
-    if (this.sprite_buy_store) anim_button(this.sprite_buy_store.node, () => this.onBuyStore());
+    anim_button(this.sprite_buy_store.node, () => this.onBuyStore());
     this.release_on_destroy(() => {
       if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
       this.stopProgressAnimation();
       this.stopClickStartAnimation();
-      as_anim_button(this.sprite_buy_store?.node)?.removeAllTweens();
+      as_anim_button(this.sprite_buy_store.node)?.removeAllTweens();
     });
   }
 
@@ -209,8 +210,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.index = index;
     this.ds_item = item;
     this.node.active = true;
-    if (this.sprite_icon) set_icon_frame(this.sprite_icon, item.item_config.icon);
-    if (this.sprite_name) set_game_frame(this.sprite_name, item.item_config.name_icon);
+    set_icon_frame(this.sprite_icon, item.item_config.icon);
+    set_game_frame(this.sprite_name, item.item_config.name_icon);
     this.updateBuyStoreCost();
     clear_flag(item, DS_ITEM_CHANGE_BUY_STYLE);
     this.updateStoreNumProgress();
@@ -219,11 +220,11 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.updateClickStartState();
     set_flag(item, DS_ITEM_PRODUCTION_TIME | DS_ITEM_PRODUCTION_PROGRESS | DS_ITEM_PRODUCTION_INCOME);
     this.updateDirtyFlag(true);
-    this.event_tips_profit?.setIndustryType(item.type, [
+    this.event_tips_profit.setIndustryType(item.type, [
       EVENT_ATTRIBUTE_TYPE_PROFIT,
       EVENT_ATTRIBUTE_TYPE_EFFICIENCY,
     ]);
-    this.event_tips_discount?.setIndustryType(item.type, [EVENT_ATTRIBUTE_TYPE_COST]);
+    this.event_tips_discount.setIndustryType(item.type, [EVENT_ATTRIBUTE_TYPE_COST]);
   }
 
   override update(): void {
@@ -231,12 +232,11 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (!item) return;
     this.updateDirtyFlag(false);
     const enabled = this.buy_store_cost !== null && user.checkIsEnoughGold(this.buy_store_cost);
-    const button = as_anim_button(this.sprite_buy_store?.node);
+    const button = as_anim_button(this.sprite_buy_store.node);
     if (button) button.enable = enabled;
     const state = enabled ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    if (this.sprite_buy_store) this.sprite_buy_store.state = state;
-    if (this.art_text_buy_cost && this.art_text_buy_cost.state !== state)
-      this.art_text_buy_cost.state = state;
+    this.sprite_buy_store.state = state;
+    if (this.art_text_buy_cost.state !== state) this.art_text_buy_cost.state = state;
     if (item.type === 0 && enabled && user.user_data.next_guild_index === GUILD_BUY_STORE_INDEX) {
       signal.fire('show_guild', () => this.onBuyStore());
     }
@@ -249,8 +249,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const [count, cost] = buyStoreCountAndCost(item.type, item.industry_info.store_num);
     this.buy_store_num = count;
     this.buy_store_cost = cost;
-    if (this.art_text_buy_num) this.art_text_buy_num.text = `x${String(count)}`;
-    if (this.art_text_buy_cost) this.art_text_buy_cost.text = cost.format();
+    this.art_text_buy_num.text = `x${String(count)}`;
+    this.art_text_buy_cost.text = cost.format();
   }
 
   /** The store bar toward the next achievement and its label. */
@@ -258,14 +258,12 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const item = this.ds_item;
     if (!item) return;
     const [width, text] = storeProgress(item.type, item.industry_info.store_num);
-    if (this.node_mask_store_num) this.node_mask_store_num.width = width;
+    this.node_mask_store_num.width = width;
     const t = this.art_text_store_num;
-    if (t) {
-      t.text = text;
-      let width = 0;
-      for (const ch of text) width += t.getFrameInfo(ch)?.original_width ?? 0;
-      t.node.scale = Math.min(ROW_TEXT_SCALE, STORE_TEXT_ROOM / Math.max(1, width));
-    }
+    t.text = text;
+    let text_width = 0;
+    for (const ch of text) text_width += t.getFrameInfo(ch)?.original_width ?? 0;
+    t.node.scale = Math.min(ROW_TEXT_SCALE, STORE_TEXT_ROOM / Math.max(1, text_width));
   }
 
   /** The achievement bar picture and stars; also starts or stops the always-full cycle bar. */
@@ -275,7 +273,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const points = user.getIndustryAchievementPoints(item.type);
     const [bar, stars] = starProgress(points, this.bar_frames.length);
     const frame = this.bar_frames[bar];
-    if (this.sprite_progress_bar && frame !== undefined) set_game_frame(this.sprite_progress_bar, frame);
+    if (frame !== undefined) set_game_frame(this.sprite_progress_bar, frame);
     this.sprite_stars.forEach((star, k) => {
       star.node.active = stars > k;
     });
@@ -312,7 +310,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   updateClickStartState(): void {
     const item = this.ds_item;
     const hint = this.node_click_start;
-    if (!item || !hint) return;
+    if (!item) return;
     const info = item.industry_info;
     const show = info.store_num > 0 && info.hire_level === 0 && !item.is_in_production;
     hint.active = show;
@@ -324,22 +322,20 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   updateDirtyFlag(binding: boolean): void {
     const item = this.ds_item;
     if (!item) return;
-    if (take_flag(item, DS_ITEM_PRODUCTION_TIME) && this.art_text_time) {
+    if (take_flag(item, DS_ITEM_PRODUCTION_TIME)) {
       const t = this.art_text_time;
       t.node.active = item.production_cycle > 1;
       if (t.node.active)
         t.text = 'T' + formatSeconds(Math.floor(item.production_cycle - item.production_time));
-      if (this.node_time_plate) this.node_time_plate.active = t.node.active;
-      if (this.art_text_profit) {
-        this.art_text_profit.align = t.node.active ? ART_TEXT_ALIGN_LEFT : ART_TEXT_ALIGN_CENTER;
-        this.art_text_profit.node.x = t.node.active ? PROFIT_X_LEFT : PROFIT_X_CENTRED;
-      }
+      this.node_time_plate.active = t.node.active;
+      this.art_text_profit.align = t.node.active ? ART_TEXT_ALIGN_LEFT : ART_TEXT_ALIGN_CENTER;
+      this.art_text_profit.node.x = t.node.active ? PROFIT_X_LEFT : PROFIT_X_CENTRED;
     }
-    if (take_flag(item, DS_ITEM_PRODUCTION_PROGRESS) && this.time_progress_bar) {
+    if (take_flag(item, DS_ITEM_PRODUCTION_PROGRESS)) {
       this.time_progress_bar.progress =
         item.production_cycle < MIN_INTERVAL ? 1 : item.production_time / item.production_cycle;
     }
-    if (take_flag(item, DS_ITEM_PRODUCTION_INCOME) && this.art_text_profit) {
+    if (take_flag(item, DS_ITEM_PRODUCTION_INCOME)) {
       this.art_text_profit.text = item.production_income.format() + (item.is_reap_per_second ? '/s' : '');
     }
     if (take_flag(item, DS_ITEM_HIDE_CLICK_START)) this.updateClickStartState();
@@ -372,8 +368,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
    */
   layoutEventMarks(): void {
     const slots = [
-      ...(this.event_tips_profit?.shownSlots() ?? []).map((slot) => ({ slot, shelf: 0 })),
-      ...(this.event_tips_discount?.shownSlots() ?? []).map((slot) => ({ slot, shelf: 1 })),
+      ...this.event_tips_profit.shownSlots().map((slot) => ({ slot, shelf: 0 })),
+      ...this.event_tips_discount.shownSlots().map((slot) => ({ slot, shelf: 1 })),
     ];
     const placed = packEventMarks(
       slots.map(({ slot, shelf }) => ({ width: slot.node_bg.width, shelf })),
@@ -395,7 +391,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
       return;
     }
     if (!user.buyStore(item.type, this.buy_store_num)) return;
-    if (this.sprite_buy_store) signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, this.sprite_buy_store.node);
+    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, this.sprite_buy_store.node);
     this.updateStoreNumProgress();
     this.updateBuyStoreCost();
     this.updateStarProgress();
@@ -405,7 +401,6 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   /** The portrait of a manager just hired grows in with a spring. */
   private popHireAvatar(): void {
     const n = this.node_hire;
-    if (!n) return;
     if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
     n.scale = HIRE_POP_FROM;
     this.hire_pop_tween = tween_manager.tween_from_to(
@@ -430,8 +425,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
 
   private startProgressAnimation(): void {
     if (this.progress_tween !== undefined) return;
-    if (this.time_progress_bar) this.time_progress_bar.progress = 1;
-    if (this.node_mask_bar) this.node_mask_bar.active = true;
+    this.time_progress_bar.progress = 1;
+    this.node_mask_bar.active = true;
     const shine = this.node_progress_anim;
     this.progress_tween = tween_manager.tween_from_to(
       'linear',
@@ -442,7 +437,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
       PROGRESS_ANIM_TO,
       -1,
       (x) => {
-        if (shine) shine.x = x;
+        shine.x = x;
       },
     );
   }
@@ -451,8 +446,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (this.progress_tween === undefined) return;
     tween_manager.remove_tween(this.progress_tween);
     this.progress_tween = undefined;
-    if (this.time_progress_bar) this.time_progress_bar.progress = 0;
-    if (this.node_mask_bar) this.node_mask_bar.active = false;
+    this.time_progress_bar.progress = 0;
+    this.node_mask_bar.active = false;
   }
 
   private startClickStartAnimation(): void {
@@ -462,7 +457,6 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
 
   private pulseClickStart(): void {
     const n = this.node_click_start_anim;
-    if (!n) return;
     for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
     const scale = (value: number): void => {
       n.scale = value;
@@ -479,23 +473,22 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.click_start_task = undefined;
     for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
     this.click_start_tweens = [];
-    if (this.node_click_start_anim) this.node_click_start_anim.scale = 1;
+    this.node_click_start_anim.scale = 1;
   }
 
   private showAvatar(
-    holder: scene_node | null,
-    portrait: sprite | null,
-    level_text: art_text | null,
+    holder: scene_node,
+    portrait: sprite,
+    level_text: art_text,
     type: number,
     level: number,
   ): void {
-    if (!holder) return;
     holder.active = level > 0;
     if (level <= 0) return;
-    if (level_text) level_text.text = `l${String(level)}`;
+    level_text.text = `l${String(level)}`;
     const id = hire_config.getHireManagerID(type, level);
     const icon = hire_config.manager_id_to_icon[String(id)];
-    if (portrait && icon !== undefined) set_icon_frame(portrait, 'hire_icon-' + icon);
+    if (icon !== undefined) set_icon_frame(portrait, 'hire_icon-' + icon);
   }
 }
 
@@ -504,21 +497,21 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
 /** Builds the unlocked view's nodes (a 720 × 180 row, origin at its centre). */
 export function buildIndustryUnlockView(): scene_node {
   const root = new scene_node('industry_item_unlock');
-  const view = root.add_component(scroller_item_home_industry_unlock);
+  const view = new scroller_item_home_industry_unlock();
   add_picture(root, 'sprite_background', 'item_bg');
 
   // Left column: achievement bar with its stars, icon, store bar.
-  view.sprite_progress_bar = add_picture(root, 'sprite_progress_bar', 'bar_star_0', -285, 68);
+  const sprite_progress_bar = add_picture(root, 'sprite_progress_bar', 'bar_star_0', -285, 68);
   view.bar_frames = ['bar_star_0', 'bar_star_1', 'bar_star_2', 'bar_star_3', 'bar_star_4'];
   for (let k = 0; k < 4; k++) {
     view.sprite_stars.push(
-      add_picture(view.sprite_progress_bar.node, `sprite_star_${k}`, 'star', -39 + 26 * k, 0),
+      add_picture(sprite_progress_bar.node, `sprite_star_${k}`, 'star', -39 + 26 * k, 0),
     );
   }
   add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -285, -2, { scale: 0.8 });
-  view.sprite_icon = add_picture(root, 'sprite_icon', '', -285, -2, { scale: 0.85 });
+  const sprite_icon = add_picture(root, 'sprite_icon', '', -285, -2, { scale: 0.85 });
   add_picture(root, 'sprite_store_bar_bg', 'bar_store_bg', -285, -68);
-  const store_mask = add_node(
+  const node_mask_store_num = add_node(
     root,
     'node_mask_store_num',
     -285 - STORE_BAR_WIDTH / 2,
@@ -526,23 +519,20 @@ export function buildIndustryUnlockView(): scene_node {
     STORE_BAR_WIDTH,
     18,
   );
-  store_mask.set_anchor(0, 0.5);
-  store_mask.add_component(mask);
-  add_picture(store_mask, 'sprite_store_fill', 'bar_store_fill', STORE_BAR_WIDTH / 2, 0);
-  view.node_mask_store_num = store_mask;
-  view.art_text_store_num = add_art_text(root, 'art_text_store_num', -280, -68, ROW_TEXT_SCALE);
+  node_mask_store_num.set_anchor(0, 0.5);
+  node_mask_store_num.add_component(mask);
+  add_picture(node_mask_store_num, 'sprite_store_fill', 'bar_store_fill', STORE_BAR_WIDTH / 2, 0);
+  const art_text_store_num = add_art_text(root, 'art_text_store_num', -280, -68, ROW_TEXT_SCALE);
 
   // Start hint over the lower half of the icon, leaving the picture readable.
-  const hint = add_node(root, 'node_click_start', -285, -30);
-  view.node_click_start = hint;
-  const pulse = add_node(hint, 'node_click_start_anim');
-  add_picture(pulse, 'sprite_click_start', 'click_start', 0, 0, { scale: 0.7 });
-  view.node_click_start_anim = pulse;
+  const node_click_start = add_node(root, 'node_click_start', -285, -30);
+  const node_click_start_anim = add_node(node_click_start, 'node_click_start_anim');
+  add_picture(node_click_start_anim, 'sprite_click_start', 'click_start', 0, 0, { scale: 0.7 });
 
   // The name at the left of the cycle bar; the bar holds the income and the time left.
   // Name pictures differ in width: they start at the middle column's left edge.
-  view.sprite_name = add_picture(root, 'sprite_name', '', MIDDLE_LEFT, 10, { scale: NAME_SCALE });
-  view.sprite_name.node.set_anchor(0, 0.5);
+  const sprite_name = add_picture(root, 'sprite_name', '', MIDDLE_LEFT, 10, { scale: NAME_SCALE });
+  sprite_name.node.set_anchor(0, 0.5);
 
   // Cycle bar with its income, its time left and always-full shine.
   add_picture(root, 'sprite_time_bar_bg', 'bar_time_bg', (BAR_LEFT + BAR_RIGHT) / 2, 10, {
@@ -553,31 +543,28 @@ export function buildIndustryUnlockView(): scene_node {
     size: [BAR_FILL_LENGTH, 26],
   });
   fill.node.set_anchor(0, 0.5);
-  const bar = fill_holder.add_component(progress_bar);
-  bar.bar = fill.node;
-  bar.total_length = BAR_FILL_LENGTH;
-  view.time_progress_bar = bar;
-  const shine_mask = add_node(root, 'node_mask_bar', BAR_FILL_LEFT, 10, BAR_FILL_LENGTH, 26);
-  shine_mask.set_anchor(0, 0.5);
-  shine_mask.add_component(mask);
-  shine_mask.active = false;
-  view.node_mask_bar = shine_mask;
+  const time_progress_bar = fill_holder.add_component(wire(new progress_bar(), { bar: fill.node }));
+  time_progress_bar.total_length = BAR_FILL_LENGTH;
+  const node_mask_bar = add_node(root, 'node_mask_bar', BAR_FILL_LEFT, 10, BAR_FILL_LENGTH, 26);
+  node_mask_bar.set_anchor(0, 0.5);
+  node_mask_bar.add_component(mask);
+  node_mask_bar.active = false;
   // The shine moves in row coordinates; its holder's origin sits at the row's centre line.
-  const shine_origin = add_node(shine_mask, 'shine_origin', -BAR_FILL_LEFT, 0);
-  view.node_progress_anim = add_picture(
+  const shine_origin = add_node(node_mask_bar, 'shine_origin', -BAR_FILL_LEFT, 0);
+  const node_progress_anim = add_picture(
     shine_origin,
     'node_progress_anim',
     'bar_time_shine',
     PROGRESS_ANIM_FROM,
     0,
   ).node;
-  view.art_text_profit = add_art_text(root, 'art_text_profit', PROFIT_X_CENTRED, 10, ROW_TEXT_SCALE);
+  const art_text_profit = add_art_text(root, 'art_text_profit', PROFIT_X_CENTRED, 10, ROW_TEXT_SCALE);
   // The time left is white: it gets a dark plate of its own at the bar's right end.
-  view.node_time_plate = add_picture(root, 'sprite_time_plate', 'panel_remain', BAR_RIGHT - 95, 10, {
+  const node_time_plate = add_picture(root, 'sprite_time_plate', 'panel_remain', BAR_RIGHT - 95, 10, {
     size: [182, 30],
   }).node;
-  view.node_time_plate.active = false;
-  view.art_text_time = add_art_text(
+  node_time_plate.active = false;
+  const art_text_time = add_art_text(
     root,
     'art_text_time',
     BAR_RIGHT - 10,
@@ -589,8 +576,7 @@ export function buildIndustryUnlockView(): scene_node {
   // Buy button under the name and the bar.
   const buy = add_picture(root, 'sprite_buy_store', 'btn_buy', BUY_LEFT + 115, -50, { size: [230, 72] });
   buy.size_mode = SIZE_MODE_CUSTOM;
-  view.sprite_buy_store = buy;
-  view.art_text_buy_num = add_art_text(
+  const art_text_buy_num = add_art_text(
     buy.node,
     'art_text_buy_num',
     -102,
@@ -598,7 +584,7 @@ export function buildIndustryUnlockView(): scene_node {
     ROW_TEXT_SCALE,
     ART_TEXT_ALIGN_LEFT,
   );
-  view.art_text_buy_cost = add_art_text(
+  const art_text_buy_cost = add_art_text(
     buy.node,
     'art_text_buy_cost',
     102,
@@ -608,25 +594,59 @@ export function buildIndustryUnlockView(): scene_node {
   );
 
   // Event marks: on the top line, and beside the buy button (placed by layoutEventMarks).
-  view.event_tips_profit = buildEventTips(root, 'event_tips_profit', 0, 0);
-  view.event_tips_discount = buildEventTips(root, 'event_tips_discount', 0, 0);
-  view.event_tips_profit.on_layout = () => view.layoutEventMarks();
-  view.event_tips_discount.on_layout = () => view.layoutEventMarks();
+  const event_tips_profit = buildEventTips(root, 'event_tips_profit', 0, 0);
+  const event_tips_discount = buildEventTips(root, 'event_tips_discount', 0, 0);
+  event_tips_profit.on_layout = () => view.layoutEventMarks();
+  event_tips_discount.on_layout = () => view.layoutEventMarks();
 
   // Managers on the right.
-  const hire = add_node(root, 'node_hire', 308, 42);
-  add_picture(hire, 'sprite_ring', 'avatar_ring');
-  view.sprite_hire_icon = add_picture(hire, 'sprite_hire_icon', '', 0, 0, { scale: 0.52 });
-  view.art_text_hire_level = add_art_text(hire, 'art_text_hire_level', 0, -30, TIME_SCALE);
-  hire.active = false;
-  view.node_hire = hire;
-  const special = add_node(root, 'node_special_hire', 308, -38);
-  add_picture(special, 'sprite_ring', 'avatar_ring');
-  view.sprite_special_hire_icon = add_picture(special, 'sprite_special_hire_icon', '', 0, 0, { scale: 0.52 });
-  view.art_text_special_hire_level = add_art_text(special, 'art_text_special_hire_level', 0, -30, TIME_SCALE);
-  special.active = false;
-  view.node_special_hire = special;
+  const node_hire = add_node(root, 'node_hire', 308, 42);
+  add_picture(node_hire, 'sprite_ring', 'avatar_ring');
+  const sprite_hire_icon = add_picture(node_hire, 'sprite_hire_icon', '', 0, 0, { scale: 0.52 });
+  const art_text_hire_level = add_art_text(node_hire, 'art_text_hire_level', 0, -30, TIME_SCALE);
+  node_hire.active = false;
+  const node_special_hire = add_node(root, 'node_special_hire', 308, -38);
+  add_picture(node_special_hire, 'sprite_ring', 'avatar_ring');
+  const sprite_special_hire_icon = add_picture(node_special_hire, 'sprite_special_hire_icon', '', 0, 0, {
+    scale: 0.52,
+  });
+  const art_text_special_hire_level = add_art_text(
+    node_special_hire,
+    'art_text_special_hire_level',
+    0,
+    -30,
+    TIME_SCALE,
+  );
+  node_special_hire.active = false;
 
+  root.add_component(
+    wire(view, {
+      sprite_icon,
+      sprite_name,
+      sprite_buy_store: buy,
+      art_text_buy_num,
+      art_text_buy_cost,
+      sprite_progress_bar,
+      node_mask_store_num,
+      art_text_store_num,
+      art_text_profit,
+      art_text_time,
+      node_time_plate,
+      time_progress_bar,
+      node_mask_bar,
+      node_progress_anim,
+      node_hire,
+      sprite_hire_icon,
+      art_text_hire_level,
+      node_special_hire,
+      sprite_special_hire_icon,
+      art_text_special_hire_level,
+      node_click_start,
+      node_click_start_anim,
+      event_tips_profit,
+      event_tips_discount,
+    }),
+  );
   return root;
 }
 

@@ -12,7 +12,11 @@ import {
 } from '../../src/data/common_define';
 import { create_scene_root, director_impl, resources, scene_node } from '../../src/engine';
 import { set_flag, type ds_item } from '../../src/home/ds_item';
-import { buildHomeBottomPart, type home_bottom_part } from '../../src/home/home_bottom_part';
+import {
+  buildHomeBottomPart,
+  buildProfitBoostDialog,
+  type home_bottom_part,
+} from '../../src/home/home_bottom_part';
 import { home_mid_part, INDUSTRY_TIPS_PATH } from '../../src/home/home_mid_part';
 
 /** What the simulator needs of the production engine. */
@@ -43,7 +47,11 @@ export function createHomeEngine(with_bottom_bar = false): production_engine {
   root.add_child(node);
   const mid = node.add_component(home_mid_part);
   const bottom = with_bottom_bar
-    ? buildHomeBottomPart(root.add_child(new scene_node('home_bottom_part')))
+    ? buildHomeBottomPart(
+        root.add_child(new scene_node('home_bottom_part')),
+        buildProfitBoostDialog(root),
+        root,
+      )
     : undefined;
   return {
     bottom,

@@ -208,7 +208,7 @@ const TARGET_CASES: target_case[] = [
       // From here on the list scrolls and the buy style can be changed.
       expect(home.list.enable_scroll).toBe(true);
       const top = node('Canvas/node_home/home_top_part').get_component(home_top_part);
-      expect(top?.node_buy_style?.active).toBe(true);
+      expect(top?.node_buy_style.active).toBe(true);
     },
   },
   {

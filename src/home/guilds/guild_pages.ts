@@ -17,6 +17,7 @@ import {
   scene_node,
   screen_anchor,
   TOUCH_START,
+  wire,
   type label,
 } from '../../engine';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
@@ -133,13 +134,12 @@ export function buildGuildIntroduction(index: number): scene_node {
 /** A target page of the step: shaded but for the control the finder names, with the step's hint. */
 export function buildGuildTarget(step: number, finder: guild_target_finder): scene_node {
   const root = page_root();
-  const target = root.add_component(guild_target);
-  target.finder = finder;
-
   const background = add_node(root, 'btn_background', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   background.add_component(screen_anchor).full_height = true;
   relay_click(background, GUILD_CLICK_BACKGROUND);
   const shade = add_node(root, 'node_shade');
+  const target = new guild_target();
+  target.finder = finder;
   target.shade = ['shade_top', 'shade_bottom', 'shade_left', 'shade_right'].map((name) =>
     add_box(shade, name, 0x000000, SHADE_OPACITY),
   );
@@ -149,23 +149,30 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   );
   const region = add_node(root, 'click_mask');
   region.add_component(mask);
-  target.node_click_mask = region;
   const button = add_node(region, 'btn_target');
   relay_click(button, GUILD_CLICK);
   click_on_press(button);
-  target.node_target_button = button;
-  target.node_ripple = add_picture(region, 'sprite_ripple', 'guide_ring').node;
+  const ripple = add_picture(region, 'sprite_ripple', 'guide_ring').node;
 
-  target.node_hand = add_picture(root, 'sprite_hand', 'guide_hand').node;
+  const hand = add_picture(root, 'sprite_hand', 'guide_hand').node;
   const bubble = add_node(root, 'node_bubble');
-  target.node_bubble = bubble;
-  target.node_bubble_picture = add_picture(bubble, 'sprite_bubble', 'guide_bubble').node;
+  const bubble_picture = add_picture(bubble, 'sprite_bubble', 'guide_bubble').node;
   const tip = wrapped(
     add_text(bubble, 'label_tip', GUILD_TARGET_TIPS[step] ?? '', 0, 0, 30, HOME_INK),
     TIP_WIDTH,
   );
   tip.bold = true;
-  target.node_tip = tip.node;
+  root.add_component(
+    wire(target, {
+      node_click_mask: region,
+      node_target_button: button,
+      node_ripple: ripple,
+      node_hand: hand,
+      node_bubble: bubble,
+      node_bubble_picture: bubble_picture,
+      node_tip: tip.node,
+    }),
+  );
   return root;
 }
 

@@ -45,9 +45,9 @@ export const TARGET_INDUSTRY_0_ROW = row_of(
   (r) => r.script_unlock?.node_click_start ?? null,
 );
 /** The buy button of industry 0. */
-export const TARGET_INDUSTRY_0_BUY = row_of(0, (r) => r.script_unlock?.sprite_buy_store?.node ?? null);
+export const TARGET_INDUSTRY_0_BUY = row_of(0, (r) => r.script_unlock?.sprite_buy_store.node ?? null);
 /** The unlock button of industry 1. */
-export const TARGET_INDUSTRY_1_UNLOCK = row_of(1, (r) => r.script_locked?.sprite_unlock?.node ?? null);
+export const TARGET_INDUSTRY_1_UNLOCK = row_of(1, (r) => r.script_locked?.sprite_unlock.node ?? null);
 /** The menu button of the bottom bar. */
 export const TARGET_MENU_BUTTON = {
   owner: home_bottom_part,
@@ -93,19 +93,19 @@ function half_h(): number {
 }
 
 export class guild_target extends component {
-  finder: guild_target_finder | null = null;
+  finder!: guild_target_finder;
   /** Shade above, below, left and right of the region. */
   shade: scene_node[] = [];
   /** Gold lines around the region: above, below, left, right. */
   frame: scene_node[] = [];
-  node_click_mask: scene_node | null = null;
-  node_target_button: scene_node | null = null;
+  node_click_mask!: scene_node;
+  node_target_button!: scene_node;
   /** A ring that widens and fades where the hand points, once a second. */
-  node_ripple: scene_node | null = null;
-  node_hand: scene_node | null = null;
-  node_bubble: scene_node | null = null;
-  node_bubble_picture: scene_node | null = null;
-  node_tip: scene_node | null = null;
+  node_ripple!: scene_node;
+  node_hand!: scene_node;
+  node_bubble!: scene_node;
+  node_bubble_picture!: scene_node;
+  node_tip!: scene_node;
 
   /** The region in the page's coordinates, or null while the control is not on screen. */
   region: rect | null = null;
@@ -134,19 +134,15 @@ export class guild_target extends component {
     const r = this.region;
     if (!r) return;
     const nod = HAND_NOD * Math.abs(Math.sin(this.clock * Math.PI));
-    this.node_hand?.set_position(this.hand_at.x, this.hand_at.y + (this.hand_at.down ? nod : -nod));
-    const ripple = this.node_ripple;
-    if (ripple) {
-      const phase = this.clock % 1;
-      ripple.scale = (Math.min(r.width, r.height) / RIPPLE_SIZE) * (0.4 + 0.6 * phase);
-      ripple.opacity = Math.round(255 * (1 - phase));
-    }
+    this.node_hand.set_position(this.hand_at.x, this.hand_at.y + (this.hand_at.down ? nod : -nod));
+    const phase = this.clock % 1;
+    this.node_ripple.scale = (Math.min(r.width, r.height) / RIPPLE_SIZE) * (0.4 + 0.6 * phase);
+    this.node_ripple.opacity = Math.round(255 * (1 - phase));
   }
 
   /** Finds the control (again when it left the screen or changed hands) and lays the region over it. */
   locate(): void {
     const finder = this.finder;
-    if (!finder) return;
     const still = this.owner?.enabled_in_hierarchy && finder.accept(this.owner);
     if (!still) {
       let root: scene_node = this.node;
@@ -163,7 +159,7 @@ export class guild_target extends component {
   private layout(r: rect | null, point: vec2 | null = null): void {
     this.region = r;
     this.point = point;
-    for (const n of [this.node_click_mask, this.node_hand]) if (n) n.active = r !== null;
+    for (const n of [this.node_click_mask, this.node_hand]) n.active = r !== null;
     for (const n of this.frame) n.active = r !== null;
     if (!r) {
       // Nothing to open yet: the whole screen stays shaded and only the hint shows.
@@ -189,19 +185,17 @@ export class guild_target extends component {
     place(f_right, right, right + f, bottom, top);
     const cx = left + r.width / 2;
     const cy = bottom + r.height / 2;
-    for (const n of [this.node_click_mask, this.node_target_button]) n?.set_content_size(r.width, r.height);
-    this.node_click_mask?.set_position(cx, cy);
+    for (const n of [this.node_click_mask, this.node_target_button]) n.set_content_size(r.width, r.height);
+    this.node_click_mask.set_position(cx, cy);
 
     // The hand points up at its spot from below, or down from above when there is no room below.
     const px = point?.x ?? cx;
     const py = point?.y ?? cy;
-    this.node_ripple?.set_position(px - cx, py - cy);
+    this.node_ripple.set_position(px - cx, py - cy);
     const down = py - HAND_HEIGHT < -half_h() + GAP;
     this.hand_at = { x: px - FINGERTIP_X, y: down ? py + FINGERTIP_Y : py - FINGERTIP_Y, down };
-    if (this.node_hand) {
-      this.node_hand.scale_y = down ? -1 : 1;
-      this.node_hand.set_position(this.hand_at.x, this.hand_at.y);
-    }
+    this.node_hand.scale_y = down ? -1 : 1;
+    this.node_hand.set_position(this.hand_at.x, this.hand_at.y);
     // The bubble goes on the roomier side, clear of the region and of the hand.
     const reach = HAND_HEIGHT + HAND_NOD;
     const on_right = cx > 0;
@@ -220,12 +214,10 @@ export class guild_target extends component {
    * on the right (mirrored) when the region is on the right half.
    */
   private placeBubble(y: number, below: boolean, right = false): void {
-    this.node_bubble?.set_position(0, y);
-    if (this.node_bubble_picture) {
-      this.node_bubble_picture.scale_y = below ? -1 : 1;
-      this.node_bubble_picture.scale_x = right ? -1 : 1;
-    }
-    this.node_tip?.set_position(0, below ? -BUBBLE_TAIL / 2 : BUBBLE_TAIL / 2);
+    this.node_bubble.set_position(0, y);
+    this.node_bubble_picture.scale_y = below ? -1 : 1;
+    this.node_bubble_picture.scale_x = right ? -1 : 1;
+    this.node_tip.set_position(0, below ? -BUBBLE_TAIL / 2 : BUBBLE_TAIL / 2);
   }
 }
 
