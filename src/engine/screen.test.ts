@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { create_scene_root, director_impl } from './director';
 import { scene_node } from './node';
-import { screen_anchor, visible_screen } from './screen';
+import { screen_anchor, screen_top_cover, visible_screen } from './screen';
 
 const TALL = { width: 750, height: 1624, safe_top: 90, safe_bottom: 68 };
 
@@ -75,5 +75,30 @@ describe('the visible area', () => {
       expect(edges(shade)).toEqual([area.height / 2, -area.height / 2]);
     }
     expect(heights.at(-1)).toBeCloseTo((TALL.height - 158 - 80) / 0.5, 6);
+  });
+
+  it('grows a backdrop below the top inset about its bottom edge until it reaches the top edge', () => {
+    const root = create_scene_root('root');
+    const bar = new scene_node('bar');
+    root.add_child(bar);
+    const bar_anchor = bar.add_component(screen_anchor);
+    bar_anchor.top = 165;
+    const backdrop = new scene_node('backdrop');
+    backdrop.set_content_size(750, 330);
+    backdrop.set_anchor(0.5, 0);
+    backdrop.set_position(0, -165);
+    backdrop.add_component(screen_top_cover).height = 330;
+    bar.add_child(backdrop);
+    root._set_running_root(true);
+    for (const [area, scale] of [
+      [{ width: 750, height: 1334, safe_top: 0, safe_bottom: 0 }, 1],
+      [TALL, (330 + 90) / 330],
+    ] as const) {
+      visible_screen.set_visible_area(area);
+      expect(backdrop.scale_y).toBeCloseTo(scale, 6);
+      expect(backdrop.scale_x).toBe(backdrop.scale_y);
+      expect(edges(backdrop)[0]).toBeCloseTo(area.height / 2, 6);
+      expect(edges(backdrop)[1]).toBeCloseTo(area.height / 2 - area.safe_top - 330, 6);
+    }
   });
 });

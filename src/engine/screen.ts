@@ -126,3 +126,29 @@ export class screen_anchor extends component {
     this.on_placed?.(height);
   }
 }
+
+/**
+ * Grows its node about its bottom edge until its top reaches the visible top edge, insets included: a
+ * backdrop behind a bar that sits below the status bar (or a host's menu) still covers the screen up to
+ * the top. The node's anchor is at its bottom edge, `height` is its unscaled height, and it only grows
+ * (scale at least 1), evenly in both directions so its picture keeps its shape.
+ */
+export class screen_top_cover extends component {
+  height = 0;
+
+  override onLoad(): void {
+    this.release_on_destroy(visible_screen.on_resize(() => this.place()));
+    this.place();
+  }
+
+  place(): void {
+    const n = this.node;
+    if (this.height <= 0) return;
+    const origin = n.parent ? n.parent.get_world_transform() : { x: 0, y: 0, scale_x: 1, scale_y: 1 };
+    const sy = origin.scale_y || 1;
+    const bottom_world = origin.y + n.y * sy;
+    const scale = Math.max(1, (visible_screen.height / 2 - bottom_world) / (this.height * sy));
+    n.scale_x = scale;
+    n.scale_y = scale;
+  }
+}

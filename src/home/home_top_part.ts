@@ -14,6 +14,7 @@ import {
   component,
   LABEL_OVERFLOW_SHRINK,
   resources,
+  screen_top_cover,
   type label,
   type scene_node,
   type sprite,
@@ -377,7 +378,11 @@ export const TOP_BAND_HEIGHT = 330;
 
 /** Builds the top bar's nodes under the band node and wires the component. */
 export function buildHomeTopPart(band: scene_node): home_top_part {
-  const bg_sprite = add_picture(band, 'bg_sprite', '', 0, 0);
+  // The era's picture stands on the band's bottom edge and grows to reach the top of the screen when the
+  // band sits below a status bar or the host's menu.
+  const bg_sprite = add_picture(band, 'bg_sprite', '', 0, -TOP_BAND_HEIGHT / 2);
+  bg_sprite.node.set_anchor(0.5, 0);
+  bg_sprite.node.add_component(screen_top_cover).height = TOP_BAND_HEIGHT;
 
   // Player: avatar (the data-reset tap area), name and diamonds.
   add_picture(band, 'sprite_avatar_frame', 'top_avatar_frame', -305, 95);

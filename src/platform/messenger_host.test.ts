@@ -60,6 +60,29 @@ afterEach(() => {
 });
 
 describe('messenger host adapter', () => {
+  it.each([
+    // safe area (top, bottom), capsule bottom, inset top, inset bottom
+    [{ top: 44, bottom: 862 }, 80, 86, 34],
+    [{ top: 44, bottom: 896 }, 30, 44, 0],
+    [undefined, 36, 42, 0],
+    [{ top: 20, bottom: 896 }, undefined, 20, 0],
+  ])(
+    'keeps the status bar and the menu capsule clear: safe %o, capsule to %s',
+    (safe, capsule, top, bottom) => {
+      const { api } = raw_host();
+      api.getSystemInfoSync = () => ({ windowWidth: 414, windowHeight: 896, pixelRatio: 3, safeArea: safe });
+      if (capsule !== undefined)
+        api.getMenuButtonBoundingClientRect = () => ({
+          top: capsule - 32,
+          bottom: capsule,
+          left: 320,
+          right: 407,
+        });
+      const info = messenger_host_adapter(api).get_system_info();
+      expect([info.inset_top, info.inset_bottom]).toEqual([top, bottom]);
+    },
+  );
+
   it('translates the host calls and answers into our own shapes', () => {
     const { api, seen, fire } = raw_host();
     const host = messenger_host_adapter(api);
@@ -68,6 +91,8 @@ describe('messenger host adapter', () => {
       screen_height: 896,
       pixel_ratio: 3,
       platform: 'ios',
+      inset_top: 0,
+      inset_bottom: 0,
     });
     const answers: unknown[] = [];
     host.get_auth_settings((s) => answers.push(s.user_info));
@@ -136,7 +161,13 @@ describe('platform', () => {
     host.fire_hide();
     host.fire_show();
     expect(heard).toEqual(['hide', 'show']);
-    expect(platform.screen_size()).toEqual({ width: 375, height: 667, pixel_ratio: 2 });
+    expect(platform.screen_size()).toEqual({
+      width: 375,
+      height: 667,
+      pixel_ratio: 2,
+      inset_top: 0,
+      inset_bottom: 0,
+    });
 
     install_platform(platform);
     expect(seams.storage).toBe(host.storage);

@@ -10,7 +10,17 @@ export interface system_info {
   screen_height: number;
   pixel_ratio: number;
   platform: string;
+  /**
+   * Screen points at the top that the game must keep clear: the status bar and the host's menu capsule,
+   * which the host draws over the game's top-right corner. None when the host names neither.
+   */
+  inset_top?: number;
+  /** Screen points at the bottom outside the safe area (a home indicator). */
+  inset_bottom?: number;
 }
+
+/** Room left below the host's menu capsule, in screen points. */
+export const CAPSULE_GAP = 6;
 
 export interface auth_settings {
   /** The user-information permission has been granted. */
@@ -113,7 +123,11 @@ export interface raw_messenger_api {
     windowHeight?: number;
     pixelRatio?: number;
     platform?: string;
+    /** The part of the screen that no notch, status bar or home indicator covers. */
+    safeArea?: { top: number; bottom: number };
   };
+  /** Where the host draws its menu capsule, in screen points; not every host has it. */
+  getMenuButtonBoundingClientRect?(): { top: number; bottom: number; left: number; right: number };
   getSetting(options: callback_options<{ authSetting?: Record<string, boolean> }>): void;
   getUserInfo(options: callback_options<{ userInfo?: raw_user_info }>): void;
   createUserInfoButton(options: { type: 'text'; text: string; style: Record<string, string | number> }): {
@@ -186,11 +200,20 @@ export function messenger_host_adapter(api: raw_messenger_api): messenger_host {
   return {
     get_system_info() {
       const info = api.getSystemInfoSync();
+      const screen_height = info.screenHeight ?? info.windowHeight ?? 0;
+      const capsule = api.getMenuButtonBoundingClientRect?.();
+      const safe = info.safeArea;
       return {
         screen_width: info.screenWidth ?? info.windowWidth ?? 0,
-        screen_height: info.screenHeight ?? info.windowHeight ?? 0,
+        screen_height,
         pixel_ratio: info.pixelRatio ?? 1,
         platform: info.platform ?? '',
+        inset_top: Math.max(
+          0,
+          safe?.top ?? 0,
+          capsule && capsule.bottom > 0 ? capsule.bottom + CAPSULE_GAP : 0,
+        ),
+        inset_bottom: safe ? Math.max(0, screen_height - safe.bottom) : 0,
       };
     },
     get_auth_settings(on_done, on_fail) {

@@ -20,6 +20,9 @@ export interface screen_size {
   width: number;
   height: number;
   pixel_ratio: number;
+  /** Screen points at the top and bottom that the game keeps clear (status bar, host menu, home bar). */
+  inset_top?: number;
+  inset_bottom?: number;
 }
 
 export interface platform_adapter {
@@ -95,7 +98,13 @@ export function messenger_platform(
     lifecycle,
     screen_size: () => {
       const info = host.get_system_info();
-      return { width: info.screen_width, height: info.screen_height, pixel_ratio: info.pixel_ratio };
+      return {
+        width: info.screen_width,
+        height: info.screen_height,
+        pixel_ratio: info.pixel_ratio,
+        inset_top: info.inset_top ?? 0,
+        inset_bottom: info.inset_bottom ?? 0,
+      };
     },
     on_screen_resize(listener) {
       resize_listeners.push(listener);

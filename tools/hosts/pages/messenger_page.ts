@@ -78,6 +78,8 @@ const system_info: sim_system_info = {
   platform: 'devtools',
   system: 'simulator',
   version: '8.0.0',
+  // A screen without a notch: the whole screen is safe; the capsule is named apart.
+  safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
 };
 
 let next_probe = 1;

@@ -1,6 +1,9 @@
 // Messages between the messenger host simulator's page and its runtime worker.
 import type { host_touch_event } from '../../../src/platform/messenger_runtime';
 
+/** Where the simulated host draws its menu capsule (screen points; hosts.css places it the same way). */
+export const SIM_CAPSULE = { top: 8, right: 8, width: 64, height: 28 };
+
 export interface sim_system_info {
   screenWidth: number;
   screenHeight: number;
@@ -10,6 +13,7 @@ export interface sim_system_info {
   platform: string;
   system: string;
   version: string;
+  safeArea: { top: number; bottom: number; left: number; right: number; width: number; height: number };
 }
 
 export type share_outcome = 'success' | 'cancel' | 'fail';

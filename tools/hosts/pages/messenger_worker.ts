@@ -4,6 +4,7 @@
 // (kept in the page's localStorage), analytics, the share sheet, rewarded videos, the user-information
 // button and sound. The page in turn sends the screen canvas, touches, show and hide.
 import type { host_touch_event } from '../../../src/platform/messenger_runtime';
+import { SIM_CAPSULE } from './messenger_protocol';
 import type {
   page_to_worker,
   share_outcome,
@@ -223,6 +224,14 @@ function read_package_file(path: string): Promise<Response> {
 const host = {
   // System information and the screen.
   getSystemInfoSync: () => ({ ...system_info }),
+  getMenuButtonBoundingClientRect: () => ({
+    top: SIM_CAPSULE.top,
+    bottom: SIM_CAPSULE.top + SIM_CAPSULE.height,
+    left: system_info.windowWidth - SIM_CAPSULE.right - SIM_CAPSULE.width,
+    right: system_info.windowWidth - SIM_CAPSULE.right,
+    width: SIM_CAPSULE.width,
+    height: SIM_CAPSULE.height,
+  }),
   onWindowResize: resize.add,
   createCanvas(): OffscreenCanvas {
     // The first canvas is the screen's; every later one is off-screen.
