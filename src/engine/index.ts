@@ -20,3 +20,4 @@ export * from './resources';
 export * from './screen';
 export * from './sprite';
 export * from './touch';
+export * from './wiring';
