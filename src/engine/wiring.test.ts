@@ -1,35 +1,59 @@
-import { describe, expect, expectTypeOf, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { component } from './component';
+import { create_scene_root, director_impl } from './director';
 import { label } from './label';
 import { scene_node } from './node';
-import { wire, type wired_nodes } from './wiring';
+import { prefab } from './resources';
+import { wire } from './wiring';
 
-class titled_box extends component {
-  node_close!: scene_node;
-  title_label!: label;
-  /** Set later, when a picture arrives. */
-  badge: scene_node | null = null;
+/** A panel whose onLoad writes into its label, as the game's bars do. */
+class panel extends component {
+  node_body!: scene_node;
+  label_title!: label;
+  template!: prefab;
+  /** Set later, on purpose: not part of the wiring. */
+  node_popup: scene_node | null = null;
   count = 0;
+
+  override onLoad(): void {
+    this.label_title.string = `${this.node_body.name} ${String(this.count)}`;
+  }
+}
+
+function parts(): { body: scene_node; title: label; template: prefab } {
+  const body = new scene_node('body');
+  const title = new scene_node('title').add_component(label);
+  return { body, title, template: new prefab('row', () => new scene_node('row')) };
 }
 
 describe('wire', () => {
-  it('asks for the node and component fields only, not those that may be empty', () => {
-    expectTypeOf<keyof wired_nodes<titled_box>>().toEqualTypeOf<'node_close' | 'title_label'>();
+  it('assigns every node before the component loads on a node already running', () => {
+    const director = new director_impl();
+    const root = create_scene_root('test');
+    director.load_scene(root);
+    const { body, title, template } = parts();
+    const p = wire(new panel(), { node_body: body, label_title: title, template });
+    root.add_component(p);
+    expect(p.node_body).toBe(body);
+    expect(p.template).toBe(template);
+    expect(title.string).toBe('body 0');
+    expect(p.node_popup).toBeNull();
   });
 
-  it('hands the component every node of the record', () => {
-    const close = new scene_node('node_close');
-    const title = new scene_node('title_label').add_component(label);
-    const box = wire(new titled_box(), { node_close: close, title_label: title });
-    expect(box.node_close).toBe(close);
-    expect(box.title_label).toBe(title);
-    expect(box.badge).toBeNull();
+  it.each([undefined, null])('stops the build naming the node when one is %s', (missing) => {
+    const { body, template } = parts();
+    const nodes = { node_body: body, label_title: missing as unknown as label, template };
+    expect(() => wire(new panel(), nodes)).toThrow('panel: the node "label_title" is missing');
   });
 
-  it.each([null, undefined])('throws naming the node when one is %s', (missing) => {
-    const title = new scene_node('title_label').add_component(label);
-    expect(() => wire(new titled_box(), { node_close: missing, title_label: title })).toThrow(
-      'titled_box: node "node_close" is missing',
-    );
+  it('asks for exactly the non-null nodes: a forgotten one or a setting does not compile', () => {
+    const { body, title, template } = parts();
+    // @ts-expect-error label_title is left out.
+    const partial = wire(new panel(), { node_body: body, template });
+    expect(partial.label_title).toBeUndefined();
+    // @ts-expect-error count is a setting, not a node.
+    wire(new panel(), { node_body: body, label_title: title, template, count: 1 });
+    // @ts-expect-error node_popup may be empty and is set later.
+    wire(new panel(), { node_body: body, label_title: title, template, node_popup: body });
   });
 });

@@ -1,26 +1,26 @@
-// Wiring a component to the nodes its builder made. A component keeps references to its child nodes in
-// fields declared without null (`desc_label!: label`); its builder hands them over in one record, typed
-// from those fields, so leaving a node out is a compile error and a lookup that found nothing stops the
-// screen from being built instead of leaving a field that quietly does nothing.
+// Hands a component the nodes its builder made. The record must name every field of the component that
+// holds a node, a component or a template (those the component declares without null), so a forgotten
+// one does not compile; a value that is missing all the same (an empty slot of a list, a lookup that
+// found nothing) stops the build at once, naming the field, instead of leaving a control that does nothing.
 import type { component } from './component';
 import type { scene_node } from './node';
+import type { prefab } from './resources';
 
-/**
- * The wired fields of a component: every field of its own that holds a node or a component. Fields that
- * may be empty on purpose are declared `| null` and are not part of it.
- */
-export type wired_nodes<T extends component> = {
-  [K in Exclude<keyof T, keyof component> as T[K] extends scene_node | component ? K : never]:
-    | T[K]
-    | null
-    | undefined;
+/** The fields of T that its builder wires: the non-null nodes, components and templates it declares. */
+export type wired_nodes<T> = {
+  [K in Exclude<keyof T, keyof component> as T[K] extends scene_node | component | prefab ? K : never]: T[K];
 };
 
-/** Sets the component's wired fields from the record and returns it; throws, naming the node, if one is missing. */
+/**
+ * Assigns the nodes to the component's fields and returns the component. Wire it before adding it to its
+ * node, so that its onLoad finds every node in place.
+ */
 export function wire<T extends component>(target: T, nodes: wired_nodes<T>): T {
-  for (const [name, node] of Object.entries(nodes)) {
-    if (node === null || node === undefined)
-      throw new Error(`${target.constructor.name}: node "${name}" is missing`);
+  for (const [name, value] of Object.entries(nodes)) {
+    if (value === null || value === undefined) {
+      throw new Error(`${target.constructor.name}: the node "${name}" is missing`);
+    }
   }
-  return Object.assign(target, nodes);
+  Object.assign(target, nodes);
+  return target;
 }
