@@ -12,7 +12,6 @@ import {
   resources,
   scene_node,
   sprite,
-  wire,
   type sprite_atlas,
   type sprite_frame,
 } from '../engine';
@@ -134,28 +133,22 @@ function child(parent: scene_node, name: string): scene_node {
 /** Builds one tip: a root with `float_tips` and its four forms, all hidden until an initialiser runs. */
 export function build_node_tips(): scene_node {
   const root = new scene_node('node_tips');
-  const picture = child(root, 'sprite_tips').add_component(sprite);
-  const art = child(root, 'art_text_tips').add_component(art_text);
+  const tips = root.add_component(float_tips);
+  tips.sprite_tips = child(root, 'sprite_tips').add_component(sprite);
+  tips.art_text_tips = child(root, 'art_text_tips').add_component(art_text);
   const plate = child(root, 'text_tips_bg');
   plate.color = 0x2b1a14;
   plate.opacity = 210;
   plate.add_component(color_box).radius = 18;
+  tips.text_plate = plate;
   const text = child(root, 'text_tips');
   text.color = 0xfff1c9;
   const l = text.add_component(label);
   l.font_size = 30;
   l.string = '';
-  const rich = child(root, 'rich_art_text_tips').add_component(rich_art_text);
+  tips.text_tips = l;
+  tips.rich_art_text_tips = child(root, 'rich_art_text_tips').add_component(rich_art_text);
   for (const n of root.children) n.active = false;
-  root.add_component(
-    wire(new float_tips(), {
-      sprite_tips: picture,
-      art_text_tips: art,
-      text_tips: l,
-      rich_art_text_tips: rich,
-      text_plate: plate,
-    }),
-  );
   return root;
 }
 
