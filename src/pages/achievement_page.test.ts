@@ -131,7 +131,7 @@ describe('the overview', () => {
   it('leaves the page from the overview, back to the menu', () => {
     openPage();
     stage.view_log.length = 0;
-    tapNode(stage, page().node_close!);
+    tapNode(stage, page().node_close);
     expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_ACHIEVEMENT}`, `show ${VIEW_INDEX_MENU}`]);
   });
 });
@@ -157,9 +157,9 @@ describe("one industry's achievements", () => {
     expect(cells.slice(0, 3).map((c) => c.node_locked?.active)).toEqual([false, false, true]);
     expect(cells.slice(0, 3).map((c) => c.icon_sprite?.grey)).toEqual([false, false, true]);
 
-    tapNode(stage, cells[0].node_click!);
+    tapNode(stage, cells[0].node_click);
     expect(p.desc_label?.string).toBe('种植业与林业  Lv.25\n生产速率×2');
-    tapNode(stage, cells[2].node_click!);
+    tapNode(stage, cells[2].node_click);
     expect(p.desc_label?.string).toBe('种植业与林业  Lv.100\n收益×2');
     expect(detailCells().map((c) => c.seleted_node?.active)).toEqual(
       detailCells().map((c) => c === cells[2]),
@@ -170,7 +170,7 @@ describe("one industry's achievements", () => {
     openPage();
     signal.fire('show_industry_achievement_list', 4);
     signal.fire('update_achievement_desc', 'x');
-    tapNode(stage, page().node_close!);
+    tapNode(stage, page().node_close);
     expect(page().show_type).toBe(ACHIEVEMENT_SHOW_OVERVIEW);
     expect(page().desc_label?.string).toBe(ACHIEVEMENT_OVERVIEW_TEXT);
     expect(stage.views[VIEW_INDEX_ACHIEVEMENT].active).toBe(true);
@@ -182,7 +182,7 @@ describe('the collective achievements', () => {
     for (const type of [0, 1, 2, 3]) setStores(type, 30);
     user.user_data.next_collective_achievement_index = 1;
     openPage();
-    tapNode(stage, page().node_collective_achievement!);
+    tapNode(stage, page().node_collective_achievement);
     const p = page();
     expect(p.show_type).toBe(ACHIEVEMENT_SHOW_COLLECTIVE);
     expect(shownLists()).toEqual([false, true, false]);
@@ -196,10 +196,10 @@ describe('the collective achievements', () => {
     expect(rows[1].button_sprite?.grey).toBe(true);
     expect(rows.map((r) => r.node_selected?.active)).toEqual(rows.map((r) => r._index === 1));
 
-    tapNode(stage, rows[2].node_click!);
+    tapNode(stage, rows[2].node_click);
     expect(panel().level_label?.string).toBe('Lv.100');
     expect(rows.map((r) => r.node_selected?.active)).toEqual(rows.map((r) => r._index === 2));
-    tapNode(stage, p.node_close!);
+    tapNode(stage, p.node_close);
     expect(p.show_type).toBe(ACHIEVEMENT_SHOW_OVERVIEW);
   });
 
@@ -217,7 +217,7 @@ describe('the collective achievements', () => {
     openPage();
     const entry = achievement_config.all_achievement_list2[index];
     signal.fire('collective_item_selected', index, entry);
-    const view = panel().page_view!;
+    const view = panel().page_view;
     const list = view.get_pages();
     expect(list).toHaveLength(pages);
     const icons = list[list.length - 1].get_component(page_collective_icon_item)!.icon_sprite;

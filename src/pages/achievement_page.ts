@@ -11,7 +11,15 @@ import {
   type collective_achievement,
 } from '../data/achievement_config';
 import { VIEW_INDEX_ACHIEVEMENT } from '../data/common_define';
-import { component, resources, type label, type scene_node, type sprite, type sprite_frame } from '../engine';
+import {
+  component,
+  resources,
+  wire,
+  type label,
+  type scene_node,
+  type sprite,
+  type sprite_frame,
+} from '../engine';
 import { scroller } from '../home/scroller';
 import { user, type industry_info } from '../player/user';
 import { art_text_config, rich_art_text } from '../text/art_text';
@@ -55,16 +63,16 @@ export function industryPointsText(type: number): string {
 }
 
 export class achievement_page extends component {
-  sprite_bg: sprite | null = null;
+  sprite_bg!: sprite;
   title_bg_frames: (sprite_frame | null)[] = [null, null];
-  sprite_title_bg: sprite | null = null;
-  art_text_title_points: rich_art_text | null = null;
-  desc_label: label | null = null;
-  node_close: scene_node | null = null;
-  node_collective_achievement: scene_node | null = null;
-  scroller1: scroller<industry_info> | null = null;
-  scroller2: scroller<collective_achievement> | null = null;
-  scroller3: scroller<achievement_rung> | null = null;
+  sprite_title_bg!: sprite;
+  art_text_title_points!: rich_art_text;
+  desc_label!: label;
+  node_close!: scene_node;
+  node_collective_achievement!: scene_node;
+  scroller1!: scroller<industry_info>;
+  scroller2!: scroller<collective_achievement>;
+  scroller3!: scroller<achievement_rung>;
   show_type = 0;
   industry_type = -1;
   init_art_text = false;
@@ -80,11 +88,10 @@ export class achievement_page extends component {
     });
     listen_while_alive(this, 'show_industry_achievement_list', (type) => this.showIndustry(type));
     listen_while_alive(this, 'update_achievement_desc', (text) => {
-      if (this.desc_label) this.desc_label.string = text;
+      this.desc_label.string = text;
     });
-    if (this.node_close) anim_button(this.node_close, () => this.onClose());
-    if (this.node_collective_achievement)
-      anim_button(this.node_collective_achievement, () => this.showCollective());
+    anim_button(this.node_close, () => this.onClose());
+    anim_button(this.node_collective_achievement, () => this.showCollective());
   }
 
   /** Mode 1: every industry's progress, the points over all, the next collective achievement. */
@@ -94,16 +101,14 @@ export class achievement_page extends component {
     if (!this.init_art_text) {
       this.init_art_text = true;
       signal.fire('game_frames', (atlas) =>
-        this.art_text_title_points?.init(atlas, art_text_config.achievement_points),
+        this.art_text_title_points.init(atlas, art_text_config.achievement_points),
       );
     }
-    if (this.desc_label) this.desc_label.string = ACHIEVEMENT_OVERVIEW_TEXT;
-    if (this.art_text_title_points) this.art_text_title_points.text = overviewPointsText();
+    this.desc_label.string = ACHIEVEMENT_OVERVIEW_TEXT;
+    this.art_text_title_points.text = overviewPointsText();
     this.showParts(true, 1);
-    if (this.scroller1) {
-      this.scroller1.data_source = user.user_data.industries;
-      this.scroller1.scroll_to_index(0, true);
-    }
+    this.scroller1.data_source = user.user_data.industries;
+    this.scroller1.scroll_to_index(0, true);
     this.selectNextCollective();
   }
 
@@ -112,10 +117,10 @@ export class achievement_page extends component {
     this.show_type = ACHIEVEMENT_SHOW_INDUSTRY;
     this.industry_type = type;
     this.setTitleBg(1);
-    if (this.art_text_title_points) this.art_text_title_points.text = industryPointsText(type);
+    this.art_text_title_points.text = industryPointsText(type);
     this.showParts(false, 3);
     const list = achievement_config.getIndustryAchievementList(type);
-    if (this.scroller3 && list) {
+    if (list) {
       this.scroller3.data_source = list;
       this.scroller3.scroll_to_index(0, true);
     }
@@ -125,10 +130,8 @@ export class achievement_page extends component {
   showCollective(): void {
     this.show_type = ACHIEVEMENT_SHOW_COLLECTIVE;
     this.showParts(true, 2);
-    if (this.scroller2) {
-      this.scroller2.data_source = achievement_config.all_achievement_list2;
-      this.scroller2.scroll_to_index(0, true);
-    }
+    this.scroller2.data_source = achievement_config.all_achievement_list2;
+    this.scroller2.scroll_to_index(0, true);
     this.selectNextCollective();
   }
 
@@ -143,14 +146,14 @@ export class achievement_page extends component {
   }
 
   private setTitleBg(frame: 0 | 1): void {
-    if (this.sprite_title_bg) this.sprite_title_bg.sprite_frame = this.title_bg_frames[frame];
+    this.sprite_title_bg.sprite_frame = this.title_bg_frames[frame];
   }
 
   /** Shows the collective panel or not, and exactly one of the three lists. */
   private showParts(panel: boolean, list: 1 | 2 | 3): void {
-    if (this.node_collective_achievement) this.node_collective_achievement.active = panel;
+    this.node_collective_achievement.active = panel;
     [this.scroller1, this.scroller2, this.scroller3].forEach((s, i) => {
-      if (s) s.node.active = i + 1 === list;
+      s.node.active = i + 1 === list;
     });
   }
 }
@@ -219,16 +222,17 @@ export function build_achievement_page(view: scene_node): achievement_page {
   scroller3.multiple_columns = true;
   scroller3.space_col = 26;
 
-  const page = new achievement_page();
-  page.sprite_bg = panel;
-  page.sprite_title_bg = title;
-  page.art_text_title_points = points;
-  page.desc_label = desc;
-  page.node_close = close;
-  page.node_collective_achievement = collective.node;
-  page.scroller1 = scroller1;
-  page.scroller2 = scroller2;
-  page.scroller3 = scroller3;
+  const page = wire(new achievement_page(), {
+    sprite_bg: panel,
+    sprite_title_bg: title,
+    art_text_title_points: points,
+    desc_label: desc,
+    node_close: close,
+    node_collective_achievement: collective.node,
+    scroller1,
+    scroller2,
+    scroller3,
+  });
   view.add_component(page);
   return page;
 }

@@ -125,20 +125,20 @@ describe('age_page', () => {
     openPage();
     const log = recordSignals(['age_item_selected']);
     const p = page();
-    tapNode(stage, p.sprite_left!);
-    tapNode(stage, p.sprite_left!);
+    tapNode(stage, p.sprite_left);
+    tapNode(stage, p.sprite_left);
     expect(p.selected_index).toBe(0);
     expect(log).toHaveLength(1);
     signal.fire('age_item_selected', 41, age(41));
     log.length = 0;
-    tapNode(stage, p.sprite_right!);
+    tapNode(stage, p.sprite_right);
     expect(log).toHaveLength(0);
     expect(p.selected_index).toBe(41);
   });
 
   it('selects a year tapped in the list', () => {
     openPage();
-    tapNode(stage, yearRows()[0].node_click!);
+    tapNode(stage, yearRows()[0].node_click);
     expect(page().selected_index).toBe(0);
     expect(yearRows()[0].node_selected?.active).toBe(true);
     expect(yearRows()[1].node_selected?.active).toBe(false);
@@ -149,7 +149,7 @@ describe('age_page', () => {
     user.user_data.gold = convertGold('2#5');
     openPage();
     stage.view_log.length = 0;
-    tapNode(stage, page().node_unlock_age!);
+    tapNode(stage, page().node_unlock_age);
     expect(user.user_data.age_type).toBe(1);
     expect(user.user_data.gold.format()).toBe(convertGold('0#0').format());
     // No burst on the closing page: the year is celebrated over the top bar.
@@ -160,7 +160,7 @@ describe('age_page', () => {
 
   it('does not unlock from a disabled button', () => {
     openPage();
-    tapNode(stage, page().node_unlock_age!);
+    tapNode(stage, page().node_unlock_age);
     expect(user.user_data.age_type).toBe(0);
     expect(stage.spines).toEqual([]);
   });
@@ -168,7 +168,7 @@ describe('age_page', () => {
   it('closes back to the menu it was opened from', () => {
     openPage();
     stage.view_log.length = 0;
-    tapNode(stage, page().sprite_close!);
+    tapNode(stage, page().sprite_close);
     expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_AGE}`, `show ${VIEW_INDEX_MENU}`]);
   });
 });

@@ -11,6 +11,7 @@ import {
   resources,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
+  wire,
   type label,
   type scene_node,
   type sprite,
@@ -49,18 +50,18 @@ export function canUnlockAge(age: age_row): boolean {
 }
 
 export class age_page extends component {
-  sprite_bg: sprite | null = null;
-  icon_sprite: sprite | null = null;
-  age_label: label | null = null;
-  node_unlock_tips: scene_node | null = null;
-  node_unlock_age: scene_node | null = null;
-  sprite_unlock_age: sprite | null = null;
-  art_text_unlock_cost: art_text | null = null;
-  sprite_close: scene_node | null = null;
-  sprite_left: scene_node | null = null;
-  sprite_right: scene_node | null = null;
-  scroller1: scroller<age_store_limit> | null = null;
-  scroller2: scroller<age_row> | null = null;
+  sprite_bg!: sprite;
+  icon_sprite!: sprite;
+  age_label!: label;
+  node_unlock_tips!: scene_node;
+  node_unlock_age!: scene_node;
+  sprite_unlock_age!: sprite;
+  art_text_unlock_cost!: art_text;
+  sprite_close!: scene_node;
+  sprite_left!: scene_node;
+  sprite_right!: scene_node;
+  scroller1!: scroller<age_store_limit>;
+  scroller2!: scroller<age_row>;
   init_art_text = false;
   selected_index: number | undefined = undefined;
   selected_item_info: age_row | null = null;
@@ -75,27 +76,22 @@ export class age_page extends component {
       signal.fire('hide_view', VIEW_INDEX_AGE);
       clearFromIndex(this.node);
     });
-    if (this.sprite_close) anim_button(this.sprite_close, () => closePageView(this.node, VIEW_INDEX_AGE));
-    if (this.sprite_left) anim_button(this.sprite_left, () => this.step(-1));
-    if (this.sprite_right) anim_button(this.sprite_right, () => this.step(1));
-    if (this.node_unlock_age) {
-      const unlock = this.node_unlock_age;
-      // The new year is celebrated over the top bar (the page closes at once).
-      anim_button(unlock, () => user.openNewAge());
-    }
+    anim_button(this.sprite_close, () => closePageView(this.node, VIEW_INDEX_AGE));
+    anim_button(this.sprite_left, () => this.step(-1));
+    anim_button(this.sprite_right, () => this.step(1));
+    // The new year is celebrated over the top bar (the page closes at once).
+    anim_button(this.node_unlock_age, () => user.openNewAge());
   }
 
   /** Lists every year from the top and selects the one to unlock next. */
   refresh(): void {
     if (!this.init_art_text) {
       this.init_art_text = true;
-      signal.fire('game_frames', (atlas) => this.art_text_unlock_cost?.init(atlas, art_text_config.hongzi));
+      signal.fire('game_frames', (atlas) => this.art_text_unlock_cost.init(atlas, art_text_config.hongzi));
     }
     const ages = age_config.ages;
-    if (this.scroller2) {
-      this.scroller2.data_source = ages;
-      this.scroller2.scroll_to_index(0, true);
-    }
+    this.scroller2.data_source = ages;
+    this.scroller2.scroll_to_index(0, true);
     const index = ageIndexToSelect(user.user_data.age_type, ages.length);
     const age = ages[index];
     if (age) signal.fire('age_item_selected', index, age);
@@ -105,23 +101,21 @@ export class age_page extends component {
   selectAge(index: number, age: age_row): void {
     this.selected_index = index;
     this.selected_item_info = age;
-    if (this.icon_sprite) set_icon_frame(this.icon_sprite, ageIconName(age));
-    if (this.age_label) this.age_label.string = age.name;
+    set_icon_frame(this.icon_sprite, ageIconName(age));
+    this.age_label.string = age.name;
     const reached = user.user_data.age_type >= age.type;
-    if (this.node_unlock_tips) this.node_unlock_tips.active = reached;
-    if (this.node_unlock_age) this.node_unlock_age.active = !reached;
-    if (!reached && this.art_text_unlock_cost) this.art_text_unlock_cost.text = '+ ' + age.cost.format();
+    this.node_unlock_tips.active = reached;
+    this.node_unlock_age.active = !reached;
+    if (!reached) this.art_text_unlock_cost.text = '+ ' + age.cost.format();
     // Decided now and kept while the page stays open.
     const usable = canUnlockAge(age);
     const state = usable ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    if (this.art_text_unlock_cost) this.art_text_unlock_cost.state = state;
-    if (this.sprite_unlock_age) this.sprite_unlock_age.state = state;
+    this.art_text_unlock_cost.state = state;
+    this.sprite_unlock_age.state = state;
     const unlock_button = as_anim_button(this.node_unlock_age);
     if (unlock_button) unlock_button.enable = usable;
-    if (this.scroller1) {
-      this.scroller1.data_source = age.industry_store_limit;
-      this.scroller1.scroll_to_index(0, true);
-    }
+    this.scroller1.data_source = age.industry_store_limit;
+    this.scroller1.scroll_to_index(0, true);
   }
 
   private step(delta: -1 | 1): void {
@@ -176,19 +170,20 @@ export function build_age_page(view: scene_node): age_page {
   years.multiple_columns = true;
   years.space_col = 20;
 
-  const page = new age_page();
-  page.sprite_bg = panel;
-  page.icon_sprite = icon;
-  page.age_label = name;
-  page.node_unlock_tips = unlock_tips;
-  page.node_unlock_age = unlock_btn.node;
-  page.sprite_unlock_age = unlock_btn;
-  page.art_text_unlock_cost = cost;
-  page.sprite_close = close;
-  page.sprite_left = left;
-  page.sprite_right = right;
-  page.scroller1 = limits;
-  page.scroller2 = years;
+  const page = wire(new age_page(), {
+    sprite_bg: panel,
+    icon_sprite: icon,
+    age_label: name,
+    node_unlock_tips: unlock_tips,
+    node_unlock_age: unlock_btn.node,
+    sprite_unlock_age: unlock_btn,
+    art_text_unlock_cost: cost,
+    sprite_close: close,
+    sprite_left: left,
+    sprite_right: right,
+    scroller1: limits,
+    scroller2: years,
+  });
   view.add_component(page);
   return page;
 }

@@ -102,7 +102,7 @@ describe('age_tips_page step 1', () => {
     signal.fire('inited');
     affordNextYear();
     stage.run(1.05);
-    tapNode(stage, tips().node_close!);
+    tapNode(stage, tips().node_close);
     expect(tips().is_showing).toBe(false);
     stage.run(AGE_TIPS_COOLDOWN_SECONDS - 1);
     expect(tips().is_showing).toBe(false);
@@ -114,7 +114,7 @@ describe('age_tips_page step 1', () => {
     signal.fire('inited');
     affordNextYear();
     stage.run(1.05);
-    tapNode(stage, tips().node_mask!);
+    tapNode(stage, tips().node_mask);
     expect(tips().is_step_1_showing).toBe(true);
   });
 
@@ -122,7 +122,7 @@ describe('age_tips_page step 1', () => {
     signal.fire('inited');
     affordNextYear();
     stage.run(1.05);
-    tapNode(stage, tips().node_open!);
+    tapNode(stage, tips().node_open);
     expect(user.user_data.age_type).toBe(1);
     expect(tips().is_showing).toBe(false);
     expect(stage.spines).toEqual([]);
@@ -161,11 +161,11 @@ describe('age_tips_page step 1', () => {
     affordNextYear();
     stage.run(1.05);
     expect(get_game_platform()).toBeNull();
-    tapNode(stage, tips().node_share!);
+    tapNode(stage, tips().node_share);
     const host = new messenger_host_double(memory_storage());
     set_game_platform(messenger_platform(host));
     try {
-      tapNode(stage, tips().node_share!);
+      tapNode(stage, tips().node_share);
     } finally {
       set_game_platform(null);
     }
@@ -204,7 +204,7 @@ describe('age_tips_page unlocked industry', () => {
     await settle();
     expect(t.sprite_industry_icon?.sprite_frame?.name).toBe('cdn/subpack01/muye');
     stage.step(1 / 60);
-    tapNode(stage, t.node_mask!);
+    tapNode(stage, t.node_mask);
     expect(t.is_showing).toBe(false);
   });
 

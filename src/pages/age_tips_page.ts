@@ -10,7 +10,15 @@ import { signal } from '../core/signal';
 import { age_config, type age_row } from '../data/age_config';
 import { industry_config } from '../data/industry_config';
 import { getShareMessage } from '../data/misc_config';
-import { button, component, resources, type scene_node, type sprite, type sprite_frame } from '../engine';
+import {
+  button,
+  component,
+  resources,
+  wire,
+  type scene_node,
+  type sprite,
+  type sprite_frame,
+} from '../engine';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
 import { add_backdrop, add_node, add_picture, set_game_frame } from './page_kit';
@@ -49,18 +57,18 @@ export function isOtherScreenShowing(): boolean {
 }
 
 export class age_tips_page extends component {
-  node_age_tips: scene_node | null = null;
-  node_step_1: scene_node | null = null;
-  node_unlock_industry: scene_node | null = null;
-  node_mask: scene_node | null = null;
-  node_share: scene_node | null = null;
-  node_open: scene_node | null = null;
-  node_close: scene_node | null = null;
-  art_text_unlock: art_text | null = null;
-  sprite_age: sprite | null = null;
+  node_age_tips!: scene_node;
+  node_step_1!: scene_node;
+  node_unlock_industry!: scene_node;
+  node_mask!: scene_node;
+  node_share!: scene_node;
+  node_open!: scene_node;
+  node_close!: scene_node;
+  art_text_unlock!: art_text;
+  sprite_age!: sprite;
   snow_frames: (sprite_frame | null)[] = [];
-  sprite_industry_icon: sprite | null = null;
-  sprite_industry_name: sprite | null = null;
+  sprite_industry_icon!: sprite;
+  sprite_industry_name!: sprite;
   init_art_text = false;
   /** Step 1 may appear by itself; false during the cooldown. */
   show_age_flag = true;
@@ -92,31 +100,26 @@ export class age_tips_page extends component {
       if (this.cooldown_handle !== undefined) schedule.un_schedule(this.cooldown_handle);
       this.stopSnow();
     });
-    if (this.node_open) {
-      const open = this.node_open;
-      // The new year is celebrated over the top bar.
-      anim_button(open, () => {
-        this.hideAll();
-        user.openNewAge();
-      });
-    }
-    if (this.node_close) {
-      anim_button(this.node_close, () => {
-        this.hideAll();
-        this.startCooldown();
-      });
-    }
+    // The new year is celebrated over the top bar.
+    anim_button(this.node_open, () => {
+      this.hideAll();
+      user.openNewAge();
+    });
+    anim_button(this.node_close, () => {
+      this.hideAll();
+      this.startCooldown();
+    });
     // The mask is the dimmed screen behind the panels: it takes taps but does not move or click.
-    this.node_mask?.add_component(button).add_click_handler(() => this.onMask());
-    if (this.node_share) anim_button(this.node_share, () => this.share());
+    this.node_mask.add_component(button).add_click_handler(() => this.onMask());
+    anim_button(this.node_share, () => this.share());
   }
 
   get is_showing(): boolean {
-    return this.node_age_tips?.active ?? false;
+    return this.node_age_tips.active;
   }
 
   get is_step_1_showing(): boolean {
-    return this.is_showing && (this.node_step_1?.active ?? false);
+    return this.is_showing && this.node_step_1.active;
   }
 
   /** The once-a-second check: step 1 for the next year when it is affordable and nothing else shows. */
@@ -132,7 +135,7 @@ export class age_tips_page extends component {
   showStep1(age: age_row): void {
     if (!this.init_art_text) {
       this.init_art_text = true;
-      signal.fire('game_frames', (atlas) => this.art_text_unlock?.init(atlas, art_text_config.hongzi));
+      signal.fire('game_frames', (atlas) => this.art_text_unlock.init(atlas, art_text_config.hongzi));
     }
     if (this.is_step_1_showing) return;
     this.showPanel(true);
@@ -140,9 +143,9 @@ export class age_tips_page extends component {
     resources.load_res(ageTipsPicturePath(age), 'sprite_frame', (error, frame) => {
       this.stopSnow();
       if (error) console.log(ageTipsPicturePath(age) + ' err : ' + String(error));
-      if (this.sprite_age) this.sprite_age.sprite_frame = frame;
+      this.sprite_age.sprite_frame = frame;
     });
-    if (this.art_text_unlock) this.art_text_unlock.text = age.cost.format();
+    this.art_text_unlock.text = age.cost.format();
   }
 
   /** Shows the unlocked industry's picture and name; it appears for every unlock, tutorial or not. */
@@ -152,9 +155,9 @@ export class age_tips_page extends component {
     const path = 'cdn/subpack01/' + config.name_icon;
     resources.load_res(path, 'sprite_frame', (error, frame) => {
       if (error) console.log(path + ' err : ' + String(error));
-      if (this.sprite_industry_icon) this.sprite_industry_icon.sprite_frame = frame;
+      this.sprite_industry_icon.sprite_frame = frame;
     });
-    if (this.sprite_industry_name) set_game_frame(this.sprite_industry_name, config.name_icon);
+    set_game_frame(this.sprite_industry_name, config.name_icon);
   }
 
   /** Holds step 1 back for 30 seconds from now (a pending hold is replaced). */
@@ -170,8 +173,8 @@ export class age_tips_page extends component {
   private onMask(): void {
     // Step 1 is dismissed only by its own buttons.
     if (this.is_step_1_showing) return;
-    if (this.node_unlock_industry) this.node_unlock_industry.active = false;
-    if (this.node_age_tips) this.node_age_tips.active = false;
+    this.node_unlock_industry.active = false;
+    this.node_age_tips.active = false;
   }
 
   private share(): void {
@@ -188,15 +191,15 @@ export class age_tips_page extends component {
   }
 
   private showPanel(step_1: boolean): void {
-    if (this.node_age_tips) this.node_age_tips.active = true;
-    if (this.node_step_1) this.node_step_1.active = step_1;
-    if (this.node_unlock_industry) this.node_unlock_industry.active = !step_1;
+    this.node_age_tips.active = true;
+    this.node_step_1.active = step_1;
+    this.node_unlock_industry.active = !step_1;
   }
 
   private hideAll(): void {
-    if (this.node_age_tips) this.node_age_tips.active = false;
-    if (this.node_step_1) this.node_step_1.active = false;
-    if (this.node_unlock_industry) this.node_unlock_industry.active = false;
+    this.node_age_tips.active = false;
+    this.node_step_1.active = false;
+    this.node_unlock_industry.active = false;
   }
 
   private startSnow(): void {
@@ -206,7 +209,7 @@ export class age_tips_page extends component {
       () => {
         const frames = this.snow_frames;
         if (frames.length === 0) return;
-        if (this.sprite_age) this.sprite_age.sprite_frame = frames[this.next_snow_index] ?? null;
+        this.sprite_age.sprite_frame = frames[this.next_snow_index] ?? null;
         this.next_snow_index = (this.next_snow_index + 1) % frames.length;
       },
       true,
@@ -248,18 +251,19 @@ export function build_age_tips_page(overlay: scene_node): age_tips_page {
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.
-  const page = new age_tips_page();
-  page.node_age_tips = tips;
-  page.node_step_1 = step;
-  page.node_unlock_industry = industry;
-  page.node_mask = mask;
-  page.node_share = share;
-  page.node_open = open;
-  page.node_close = close;
-  page.art_text_unlock = cost;
-  page.sprite_age = picture;
-  page.sprite_industry_icon = industry_icon;
-  page.sprite_industry_name = industry_name;
+  const page = wire(new age_tips_page(), {
+    node_age_tips: tips,
+    node_step_1: step,
+    node_unlock_industry: industry,
+    node_mask: mask,
+    node_share: share,
+    node_open: open,
+    node_close: close,
+    art_text_unlock: cost,
+    sprite_age: picture,
+    sprite_industry_icon: industry_icon,
+    sprite_industry_name: industry_name,
+  });
   root.add_component(page);
   return page;
 }

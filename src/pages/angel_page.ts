@@ -11,6 +11,7 @@ import {
   component,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
+  wire,
   type scene_node,
   type sprite,
   type sprite_atlas,
@@ -35,34 +36,36 @@ export function canResetForAngels(gain: big_gold): boolean {
 }
 
 export class angel_page extends component {
-  sprite_bg: sprite | null = null;
-  art_text_angel_num_1: art_text | null = null;
-  art_text_angel_num_2: art_text | null = null;
-  node_angel: scene_node | null = null;
-  sprite_btn_angel: sprite | null = null;
-  sprite_btn_angel_text: sprite | null = null;
-  node_confirm: scene_node | null = null;
-  node_confirm_reset: scene_node | null = null;
-  node_cancel_reset: scene_node | null = null;
-  node_tips: scene_node | null = null;
-  node_confirm_reset2: scene_node | null = null;
-  node_cancel_reset2: scene_node | null = null;
-  node_close: scene_node | null = null;
+  sprite_bg!: sprite;
+  art_text_angel_num_1!: art_text;
+  art_text_angel_num_2!: art_text;
+  node_angel!: scene_node;
+  sprite_btn_angel!: sprite;
+  sprite_btn_angel_text!: sprite;
+  node_confirm!: scene_node;
+  node_confirm_reset!: scene_node;
+  node_cancel_reset!: scene_node;
+  node_tips!: scene_node;
+  node_confirm_reset2!: scene_node;
+  node_cancel_reset2!: scene_node;
+  node_close!: scene_node;
   init_art_text = false;
 
   override onLoad(): void {
     listen_while_alive(this, 'show_view', (index) => {
       if (index === VIEW_INDEX_ANGEL) this.refresh();
     });
-    this.button(this.node_angel, () => this.onResetTapped());
-    this.button(this.node_confirm_reset, () => this.reset());
-    this.button(this.node_cancel_reset, () => set_active(this.node_confirm, false));
-    this.button(this.node_confirm_reset2, () => this.reset());
-    this.button(this.node_cancel_reset2, () => {
-      set_active(this.node_tips, false);
+    anim_button(this.node_angel, () => this.onResetTapped());
+    anim_button(this.node_confirm_reset, () => this.reset());
+    anim_button(this.node_cancel_reset, () => {
+      this.node_confirm.active = false;
+    });
+    anim_button(this.node_confirm_reset2, () => this.reset());
+    anim_button(this.node_cancel_reset2, () => {
+      this.node_tips.active = false;
       this.closeForGood();
     });
-    this.button(this.node_close, () => closePageView(this.node, VIEW_INDEX_ANGEL));
+    anim_button(this.node_close, () => closePageView(this.node, VIEW_INDEX_ANGEL));
   }
 
   override start(): void {
@@ -76,23 +79,22 @@ export class angel_page extends component {
     if (!this.init_art_text) {
       this.init_art_text = true;
       signal.fire('game_frames', (atlas: sprite_atlas) => {
-        this.art_text_angel_num_1?.init(atlas, art_text_config.hongzi);
-        this.art_text_angel_num_2?.init(atlas, art_text_config.hongzi);
+        this.art_text_angel_num_1.init(atlas, art_text_config.hongzi);
+        this.art_text_angel_num_2.init(atlas, art_text_config.hongzi);
       });
     }
-    if (this.art_text_angel_num_1) this.art_text_angel_num_1.text = user.user_data.angel_count.format('');
-    if (this.art_text_angel_num_2)
-      this.art_text_angel_num_2.text = user.calculateGoldConvertToAngelCount().format('');
+    this.art_text_angel_num_1.text = user.user_data.angel_count.format('');
+    this.art_text_angel_num_2.text = user.calculateGoldConvertToAngelCount().format('');
   }
 
   /** Greys and disables the reset button unless a reset would bring a whole angel; on ticks also shows the gain. */
   updateButtonState(show_gain: boolean): void {
     const gain = user.calculateGoldConvertToAngelCount();
-    if (show_gain && this.art_text_angel_num_2) this.art_text_angel_num_2.text = gain.format('');
+    if (show_gain) this.art_text_angel_num_2.text = gain.format('');
     const usable = canResetForAngels(gain);
     const state = usable ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    if (this.sprite_btn_angel) this.sprite_btn_angel.state = state;
-    if (this.sprite_btn_angel_text) this.sprite_btn_angel_text.state = state;
+    this.sprite_btn_angel.state = state;
+    this.sprite_btn_angel_text.state = state;
     const button = as_anim_button(this.node_angel);
     if (button) button.enable = usable;
   }
@@ -100,13 +102,13 @@ export class angel_page extends component {
   private onResetTapped(): void {
     const gain = user.calculateGoldConvertToAngelCount();
     const worthwhile = isWorthwhileAngelGain(gain, user.user_data.angel_count);
-    set_active(worthwhile ? this.node_confirm : this.node_tips, true);
+    (worthwhile ? this.node_confirm : this.node_tips).active = true;
   }
 
   // The page closes before the reset runs: the reset's own signals then rebuild the home screen.
   private reset(): void {
-    set_active(this.node_confirm, false);
-    set_active(this.node_tips, false);
+    this.node_confirm.active = false;
+    this.node_tips.active = false;
     this.closeForGood();
     user.goldConvertToAngel();
   }
@@ -115,14 +117,6 @@ export class angel_page extends component {
     signal.fire('hide_view', VIEW_INDEX_ANGEL);
     clearFromIndex(this.node);
   }
-
-  private button(n: scene_node | null, on_click: () => void): void {
-    if (n) anim_button(n, on_click);
-  }
-}
-
-function set_active(n: scene_node | null, active: boolean): void {
-  if (n) n.active = active;
 }
 
 /** A button picture with a caption picture on it; returns the button's sprite and the caption's. */
@@ -194,19 +188,21 @@ export function build_angel_page(view: scene_node): angel_page {
     'zi_fangqi',
   );
 
-  const page = view.add_component(angel_page);
-  page.sprite_bg = bg;
-  page.art_text_angel_num_1 = owned;
-  page.art_text_angel_num_2 = gain;
-  page.node_angel = reset.face.node;
-  page.sprite_btn_angel = reset.face;
-  page.sprite_btn_angel_text = reset.caption;
-  page.node_confirm = confirm.panel;
-  page.node_confirm_reset = confirm.ok;
-  page.node_cancel_reset = confirm.cancel;
-  page.node_tips = tips.panel;
-  page.node_confirm_reset2 = tips.ok;
-  page.node_cancel_reset2 = tips.cancel;
-  page.node_close = close;
+  const page = wire(new angel_page(), {
+    sprite_bg: bg,
+    art_text_angel_num_1: owned,
+    art_text_angel_num_2: gain,
+    node_angel: reset.face.node,
+    sprite_btn_angel: reset.face,
+    sprite_btn_angel_text: reset.caption,
+    node_confirm: confirm.panel,
+    node_confirm_reset: confirm.ok,
+    node_cancel_reset: confirm.cancel,
+    node_tips: tips.panel,
+    node_confirm_reset2: tips.ok,
+    node_cancel_reset2: tips.cancel,
+    node_close: close,
+  });
+  view.add_component(page);
   return page;
 }

@@ -14,6 +14,7 @@ import {
   scene_node,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
+  wire,
   type label,
   type prefab,
   type sprite,
@@ -65,10 +66,10 @@ export class page_collective_icon_item extends component {
 }
 
 export class collective_achievement_item extends component {
-  page_view: page_view | null = null;
-  art_text_desc: rich_art_text | null = null;
+  page_view!: page_view;
+  art_text_desc!: rich_art_text;
   page_item_res: prefab | null = null;
-  level_label: label | null = null;
+  level_label!: label;
   is_inited = false;
 
   override onLoad(): void {
@@ -84,12 +85,13 @@ export class collective_achievement_item extends component {
   showEntry(entry: collective_achievement): void {
     if (!this.is_inited) {
       this.is_inited = true;
-      signal.fire('game_frames', (atlas) => this.art_text_desc?.init(atlas, art_text_config.collective_desc));
+      signal.fire('game_frames', (atlas) => this.art_text_desc.init(atlas, art_text_config.collective_desc));
     }
-    if (this.level_label) this.level_label.string = `Lv.${entry.store_num}`;
-    if (this.art_text_desc) this.art_text_desc.text = collectiveDescText(entry);
+    this.level_label.string = `Lv.${entry.store_num}`;
+    this.art_text_desc.text = collectiveDescText(entry);
     const view = this.page_view;
-    if (!view || !this.page_item_res) return;
+    // A missing template drops the icons.
+    if (!this.page_item_res) return;
     // The old pages are not reused: an entry has at most four, and the panel is rebuilt only on a tap.
     const old = [...view.get_pages()];
     view.remove_all_pages();
@@ -138,11 +140,12 @@ export function build_collective_panel(
   const pages_node = add_node(root, 'page_view', 0, -35, PAGE_WIDTH, PAGE_HEIGHT);
   const pages = pages_node.add_component(page_view);
 
-  const panel = new collective_achievement_item();
-  panel.page_view = pages;
-  panel.art_text_desc = desc;
+  const panel = wire(new collective_achievement_item(), {
+    page_view: pages,
+    art_text_desc: desc,
+    level_label: level,
+  });
   panel.page_item_res = resources.get_prefab(PAGE_ICON_ITEM_PREFAB);
-  panel.level_label = level;
   root.add_component(panel);
   return panel;
 }

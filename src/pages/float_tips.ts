@@ -37,18 +37,18 @@ export function floatTipsOpacity(v: number): number | null {
 export const TEXT_TIPS_MAX_WIDTH = 620;
 
 export class float_tips extends component {
-  sprite_tips: sprite | null = null;
-  art_text_tips: art_text | null = null;
-  text_tips: label | null = null;
-  rich_art_text_tips: rich_art_text | null = null;
+  sprite_tips!: sprite;
+  art_text_tips!: art_text;
+  text_tips!: label;
+  rich_art_text_tips!: rich_art_text;
   /** The dark plate behind the plain label, sized to its text. */
-  text_plate: scene_node | null = null;
+  text_plate!: scene_node;
   /** The running rise, absent once finished. */
   tween_handler: number | undefined = undefined;
 
   /** The game-atlas picture, rising `height` over `duration` seconds. */
   initWithFrame(frame: sprite_frame | null, duration?: number, height?: number): void {
-    if (this.sprite_tips) this.sprite_tips.sprite_frame = frame;
+    this.sprite_tips.sprite_frame = frame;
     this.showOnly(this.sprite_tips);
     this.animate(duration, height);
   }
@@ -56,10 +56,8 @@ export class float_tips extends component {
   /** The text in art text, in the given glyph set or `hongzi`. */
   initWithArtText(text: string, duration?: number, height?: number, glyphs?: glyph_set): void {
     const t = this.art_text_tips;
-    if (t) {
-      t.init(game_atlas(), glyphs ?? art_text_config.hongzi);
-      t.text = text;
-    }
+    t.init(game_atlas(), glyphs ?? art_text_config.hongzi);
+    t.text = text;
     this.showOnly(t);
     this.animate(duration, height);
   }
@@ -67,16 +65,14 @@ export class float_tips extends component {
   /** The text in a plain label on its plate; a text wider than the screen allows wraps onto more lines. */
   initWithText(text: string, duration?: number, height?: number): void {
     const l = this.text_tips;
-    if (l) {
-      l.overflow = LABEL_OVERFLOW_NONE;
-      l.string = text;
-      if (l.node.width > TEXT_TIPS_MAX_WIDTH) {
-        l.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
-        l.node.width = TEXT_TIPS_MAX_WIDTH;
-        l.relayout();
-      }
-      this.text_plate?.set_content_size(l.node.width + 48, l.node.height + 20);
+    l.overflow = LABEL_OVERFLOW_NONE;
+    l.string = text;
+    if (l.node.width > TEXT_TIPS_MAX_WIDTH) {
+      l.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
+      l.node.width = TEXT_TIPS_MAX_WIDTH;
+      l.relayout();
     }
+    this.text_plate.set_content_size(l.node.width + 48, l.node.height + 20);
     this.showOnly(l);
     this.animate(duration, height);
   }
@@ -84,10 +80,8 @@ export class float_tips extends component {
   /** The text in rich art text, in the given glyph set or `hongzi`. */
   initWithRichArtText(text: string, duration?: number, height?: number, glyphs?: glyph_set): void {
     const t = this.rich_art_text_tips;
-    if (t) {
-      t.init(game_atlas(), glyphs ?? art_text_config.hongzi);
-      t.text = text;
-    }
+    t.init(game_atlas(), glyphs ?? art_text_config.hongzi);
+    t.text = text;
     this.showOnly(t);
     this.animate(duration, height);
   }
@@ -97,11 +91,11 @@ export class float_tips extends component {
     this.tween_handler = undefined;
   }
 
-  private showOnly(used: component | null): void {
+  private showOnly(used: component): void {
     for (const form of [this.sprite_tips, this.art_text_tips, this.text_tips, this.rich_art_text_tips]) {
-      if (form) form.node.active = form === used;
+      form.node.active = form === used;
     }
-    if (this.text_plate) this.text_plate.active = used !== null && used === this.text_tips;
+    this.text_plate.active = used === this.text_tips;
   }
 
   private animate(duration?: number, height?: number): void {

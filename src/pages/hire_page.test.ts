@@ -182,12 +182,12 @@ describe('hire_page', () => {
   it('closes back to the menu it was opened from, once', () => {
     openPage();
     stage.view_log.length = 0;
-    tapNode(stage, page().node_close!);
+    tapNode(stage, page().node_close);
     expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_HIRE}`, `show ${VIEW_INDEX_MENU}`]);
     expect(stage.views[VIEW_INDEX_HIRE].from_index).toBeUndefined();
     signal.fire('show_view', VIEW_INDEX_HIRE);
     stage.view_log.length = 0;
-    tapNode(stage, page().node_close!);
+    tapNode(stage, page().node_close);
     expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_HIRE}`]);
   });
 });

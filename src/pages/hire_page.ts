@@ -5,7 +5,7 @@ import { anim_button } from '../core/common';
 import { listen_while_alive } from '../core/listen';
 import { VIEW_INDEX_HIRE } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
-import { component, resources, type scene_node, type sprite } from '../engine';
+import { component, resources, wire, type scene_node, type sprite } from '../engine';
 import { scroller } from '../home/scroller';
 import { user } from '../player/user';
 import { add_backdrop, add_node, add_picture, add_text, closePageView, PAGE_INK } from './page_kit';
@@ -31,9 +31,9 @@ export function cheapestUnhiredManagers(
 }
 
 export class hire_page extends component {
-  sprite_bg: sprite | null = null;
-  node_close: scene_node | null = null;
-  scroller: scroller<hire_row> | null = null;
+  sprite_bg!: sprite;
+  node_close!: scene_node;
+  scroller!: scroller<hire_row>;
   /** Set by the first showing; the list is built only from then on. */
   is_show_hire_items = false;
 
@@ -45,12 +45,12 @@ export class hire_page extends component {
     });
     // Hires made elsewhere (the top bar's next-manager button) rebuild the list too, shown or not.
     listen_while_alive(this, 'hire_manager', () => this.refreshHireItems());
-    if (this.node_close) anim_button(this.node_close, () => closePageView(this.node, VIEW_INDEX_HIRE));
+    anim_button(this.node_close, () => closePageView(this.node, VIEW_INDEX_HIRE));
   }
 
   /** Rebuilds the list from the player's current managers and scrolls back to the top. */
   refreshHireItems(): void {
-    if (!this.is_show_hire_items || !this.scroller) return;
+    if (!this.is_show_hire_items) return;
     this.scroller.data_source = cheapestUnhiredManagers(hire_config.all_hire_list, (row) =>
       user.isHireManager(row),
     );
@@ -76,10 +76,7 @@ export function build_hire_page(view: scene_node): hire_page {
   list.content_width = HIRE_ITEM_WIDTH;
   list.content_height = 860;
 
-  const page = new hire_page();
-  page.sprite_bg = panel;
-  page.node_close = close;
-  page.scroller = list;
+  const page = wire(new hire_page(), { sprite_bg: panel, node_close: close, scroller: list });
   view.add_component(page);
   return page;
 }

@@ -3,7 +3,6 @@ import { signal } from '../core/signal';
 import { VIEW_INDEX_HISTORY, VIEW_INDEX_MENU } from '../data/common_define';
 import { event_config } from '../data/event_config';
 import { addNode, loadTablesOnce } from '../home/home_fixture';
-import type { scene_node } from '../engine';
 import { user } from '../player/user';
 import {
   build_history_page,
@@ -124,7 +123,7 @@ describe('the history book page', () => {
     user.markHistoryRead();
     openBook();
     const year = boundRows()[0];
-    expect(stage.tap(year.node_year as scene_node)).toBe(year.node_year);
+    expect(stage.tap(year.node_year)).toBe(year.node_year);
     expect(rows()).toHaveLength(42 + 11);
     const shown = boundRows();
     expect(shown[0].arrow_label?.string).toBe('▼');
@@ -133,7 +132,7 @@ describe('the history book page', () => {
     expect(shown[2].node_locked?.active).toBe(false);
     expect(shown[2].kind_label?.string).toBe('好消息');
     expect(shown[2].desc_label?.string).toBe(event_config.getEventInfo(1)?.desc);
-    stage.tap(shown[0].node_year as scene_node);
+    stage.tap(shown[0].node_year);
     expect(rows()).toHaveLength(42);
 
     book.toggleAll();
@@ -165,7 +164,7 @@ describe('the history book page', () => {
   it('closes to the menu it was opened from', () => {
     openBook();
     stage.requests.length = 0;
-    stage.tap(book.node_close as scene_node);
+    stage.tap(book.node_close);
     expect(stage.requests.map((r) => `${r.kind} ${r.view}`)).toEqual([
       `hide ${VIEW_INDEX_HISTORY}`,
       `show ${VIEW_INDEX_MENU}`,
@@ -182,7 +181,7 @@ describe('the menu tiles of the book and the statistics', () => {
     stage.step(1 / 60);
     stage.requests.length = 0;
     const tile = menu[name];
-    expect(stage.tap(tile as scene_node)).toBe(tile);
+    expect(stage.tap(tile)).toBe(tile);
     expect(stage.requests.map((r) => [r.kind, r.view, r.origin])).toEqual([
       ['show', view, VIEW_INDEX_MENU],
       ['hide', VIEW_INDEX_MENU, undefined],

@@ -7,7 +7,7 @@ import { anim_button } from '../core/common';
 import { listen_while_alive } from '../core/listen';
 import { VIEW_INDEX_HISTORY } from '../data/common_define';
 import { event_config, type event_row } from '../data/event_config';
-import { component, resources, type label, type scene_node, type sprite } from '../engine';
+import { component, resources, wire, type label, type scene_node, type sprite } from '../engine';
 import { scroller } from '../home/scroller';
 import { user } from '../player/user';
 import { add_backdrop, add_node, add_picture, add_text, closePageView, set_game_frame } from './page_kit';
@@ -64,12 +64,12 @@ export function historySummaryText(seen: number, total: number): string {
 }
 
 export class history_page extends component {
-  sprite_bg: sprite | null = null;
-  node_close: scene_node | null = null;
-  summary_label: label | null = null;
-  node_toggle_all: scene_node | null = null;
-  sprite_toggle_all: sprite | null = null;
-  scroller: scroller<history_entry> | null = null;
+  sprite_bg!: sprite;
+  node_close!: scene_node;
+  summary_label!: label;
+  node_toggle_all!: scene_node;
+  sprite_toggle_all!: sprite;
+  scroller!: scroller<history_entry>;
   /** The years open in the list, by age id. */
   open_years = new Set<number>();
   /** Events met since the book was opened before this opening. */
@@ -84,8 +84,8 @@ export class history_page extends component {
       if (!this.open_years.delete(age_id)) this.open_years.add(age_id);
       this.refresh(false);
     });
-    if (this.node_close) anim_button(this.node_close, () => closePageView(this.node, VIEW_INDEX_HISTORY));
-    if (this.node_toggle_all) anim_button(this.node_toggle_all, () => this.toggleAll());
+    anim_button(this.node_close, () => closePageView(this.node, VIEW_INDEX_HISTORY));
+    anim_button(this.node_toggle_all, () => this.toggleAll());
   }
 
   /** Fills the book from the record; the years with news new to the player open, the list goes to the top. */
@@ -114,15 +114,12 @@ export class history_page extends component {
     const years = this.years ?? [];
     const seen = new Set(user.user_data.history_event_ids);
     const total = years.reduce((n, list) => n + list.length, 0);
-    if (this.summary_label) this.summary_label.string = historySummaryText(seen.size, total);
-    if (this.sprite_toggle_all) {
-      set_game_frame(
-        this.sprite_toggle_all,
-        this.open_years.size === years.length ? 'zi_shouqi' : 'zi_zhankai',
-      );
-    }
+    this.summary_label.string = historySummaryText(seen.size, total);
+    set_game_frame(
+      this.sprite_toggle_all,
+      this.open_years.size === years.length ? 'zi_shouqi' : 'zi_zhankai',
+    );
     const list = this.scroller;
-    if (!list) return;
     const offset = list.scroll_offset;
     list.data_source = historyEntries(years, seen, this.fresh_ids, this.open_years);
     if (to_top) {
@@ -155,13 +152,14 @@ export function build_history_page(view: scene_node): history_page {
   list.content_width = HISTORY_ITEM_WIDTH;
   list.content_height = 820;
 
-  const page = new history_page();
-  page.sprite_bg = panel;
-  page.node_close = close;
-  page.summary_label = summary;
-  page.node_toggle_all = toggle;
-  page.sprite_toggle_all = toggle_text;
-  page.scroller = list;
+  const page = wire(new history_page(), {
+    sprite_bg: panel,
+    node_close: close,
+    summary_label: summary,
+    node_toggle_all: toggle,
+    sprite_toggle_all: toggle_text,
+    scroller: list,
+  });
   view.add_component(page);
   return page;
 }

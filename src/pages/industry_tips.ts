@@ -5,7 +5,7 @@
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { industry_config } from '../data/industry_config';
-import { component, resources, scene_node, sprite, type sprite_atlas } from '../engine';
+import { component, resources, scene_node, sprite, wire, type sprite_atlas } from '../engine';
 import { art_text, art_text_config } from '../text/art_text';
 
 /** Resource path of the template. */
@@ -16,20 +16,18 @@ export const INDUSTRY_TIPS_SLIDE = { from: -260, seconds: 0.5 };
 export const INDUSTRY_TIPS_RISE = { delay: 2.3, seconds: 1.2, height: 120 };
 
 export class industry_tips extends component {
-  industry_name_sprite: sprite | null = null;
-  art_text_times: art_text | null = null;
+  industry_name_sprite!: sprite;
+  art_text_times!: art_text;
   private tweens: number[] = [];
 
   /** Shows the industry's name and `kind` ("p" profit, "e" speed) with the factor, and starts the animation. */
   init(type: number, kind: 'p' | 'e', factor: number): void {
     const times = this.art_text_times;
-    if (times) {
-      signal.fire('game_frames', (atlas: sprite_atlas) => times.init(atlas, art_text_config.industry_tips));
-      times.text = `${kind} x${factor}`;
-    }
+    signal.fire('game_frames', (atlas: sprite_atlas) => times.init(atlas, art_text_config.industry_tips));
+    times.text = `${kind} x${factor}`;
     const name = this.industry_name_sprite;
     const row = industry_config.getIndustryConfig(type);
-    if (name && row) {
+    if (row) {
       name.node.active = false;
       signal.fire('get_frame', row.name_icon, (frame) => {
         if (!frame || !name.node.is_valid) return;
@@ -89,7 +87,6 @@ export class industry_tips extends component {
 export function build_industry_tips(): scene_node {
   const root = new scene_node('industry_tips');
   root.set_content_size(540, 96);
-  const tips = root.add_component(industry_tips);
   const plate = new scene_node('bg');
   root.add_child(plate);
   signal.fire('get_frame', 'tips_industry_bg', (frame) => {
@@ -98,12 +95,18 @@ export function build_industry_tips(): scene_node {
   const name = new scene_node('industry_name_sprite');
   name.set_position(-110, 0);
   root.add_child(name);
-  tips.industry_name_sprite = name.add_component(sprite);
+  const name_sprite = name.add_component(sprite);
   const times = new scene_node('art_text_times');
   times.set_position(120, 0);
   root.add_child(times);
-  tips.art_text_times = times.add_component(art_text);
-  tips.art_text_times.text = '';
+  const times_text = times.add_component(art_text);
+  times_text.text = '';
+  root.add_component(
+    wire(new industry_tips(), {
+      industry_name_sprite: name_sprite,
+      art_text_times: times_text,
+    }),
+  );
   return root;
 }
 

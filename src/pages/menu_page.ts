@@ -19,7 +19,7 @@ import {
   VIEW_INDEX_STATISTICS,
 } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
-import { component, type scene_node, type sprite } from '../engine';
+import { component, wire, type scene_node, type sprite } from '../engine';
 import { user } from '../player/user';
 import { event_tracking, type event_name } from '../services/event_tracking';
 import { add_backdrop, add_node, add_picture, clearFromIndex } from './page_kit';
@@ -41,21 +41,21 @@ export function hireRedPointKey(industry_type: number, level: number): string {
 type menu_click = Extract<event_name, `menu_${string}_click`>;
 
 export class menu_page extends component {
-  sprite_bg: sprite | null = null;
-  node_age: scene_node | null = null;
-  node_hire: scene_node | null = null;
-  node_achievement: scene_node | null = null;
-  node_angel: scene_node | null = null;
-  node_history: scene_node | null = null;
-  node_statistics: scene_node | null = null;
-  node_close: scene_node | null = null;
+  sprite_bg!: sprite;
+  node_age!: scene_node;
+  node_hire!: scene_node;
+  node_achievement!: scene_node;
+  node_angel!: scene_node;
+  node_history!: scene_node;
+  node_statistics!: scene_node;
+  node_close!: scene_node;
   /** The gear in the panel's top left corner: the settings page. */
-  node_settings: scene_node | null = null;
-  age_red_point: scene_node | null = null;
-  hire_red_point: scene_node | null = null;
-  angel_red_point: scene_node | null = null;
+  node_settings!: scene_node;
+  age_red_point!: scene_node;
+  hire_red_point!: scene_node;
+  angel_red_point!: scene_node;
   /** Shown while the history book holds events met since it was last opened; follows the record. */
-  history_red_point: scene_node | null = null;
+  history_red_point!: scene_node;
   /** Manager levels whose dot has lit since the menu last forgot, as hireRedPointKey texts. Never saved. */
   hire_keys = new Set<string>();
   /** The age dot has lit since the menu last forgot. */
@@ -82,20 +82,20 @@ export class menu_page extends component {
       if (index === VIEW_INDEX_MENU) this.checkHistoryBadge();
     });
 
-    this.button(this.node_age, () => this.openPage(VIEW_INDEX_AGE, 'menu_age_click', this.age_red_point));
-    this.button(this.node_hire, () => this.openPage(VIEW_INDEX_HIRE, 'menu_hire_click', this.hire_red_point));
-    this.button(this.node_achievement, () =>
+    anim_button(this.node_age, () => this.openPage(VIEW_INDEX_AGE, 'menu_age_click', this.age_red_point));
+    anim_button(this.node_hire, () => this.openPage(VIEW_INDEX_HIRE, 'menu_hire_click', this.hire_red_point));
+    anim_button(this.node_achievement, () =>
       this.openPage(VIEW_INDEX_ACHIEVEMENT, 'menu_achievement_click', null),
     );
-    this.button(this.node_angel, () =>
+    anim_button(this.node_angel, () =>
       this.openPage(VIEW_INDEX_ANGEL, 'menu_angel_click', this.angel_red_point),
     );
-    this.button(this.node_history, () => this.openPage(VIEW_INDEX_HISTORY, null, this.history_red_point));
-    this.button(this.node_statistics, () => this.openPage(VIEW_INDEX_STATISTICS, null, null));
-    this.button(this.node_close, () =>
+    anim_button(this.node_history, () => this.openPage(VIEW_INDEX_HISTORY, null, this.history_red_point));
+    anim_button(this.node_statistics, () => this.openPage(VIEW_INDEX_STATISTICS, null, null));
+    anim_button(this.node_close, () =>
       signal.fire('hide_view', VIEW_INDEX_MENU, MENU_CLOSE_SLIDE_FROM, MENU_CLOSE_SLIDE_TO),
     );
-    this.button(this.node_settings, () => {
+    anim_button(this.node_settings, () => {
       signal.fire('show_settings_page', VIEW_INDEX_MENU);
       signal.fire('hide_view', VIEW_INDEX_MENU);
     });
@@ -113,7 +113,7 @@ export class menu_page extends component {
 
   /** The history book's badge: on while it holds events met since it was last opened. */
   checkHistoryBadge(): void {
-    set_active(this.history_red_point, user.user_data.history_new_ids.length > 0);
+    this.history_red_point.active = user.user_data.history_new_ids.length > 0;
   }
 
   /** Lights the dots of whatever newly came within reach of the gold (see the file comment). */
@@ -128,14 +128,14 @@ export class menu_page extends component {
       const next = hire_config.getHireItemInfo(info.type, info.hire_level + 1);
       if (next && user.checkIsEnoughGold(next.cost)) {
         this.hire_keys.add(key);
-        set_active(this.hire_red_point, true);
+        this.hire_red_point.active = true;
       }
     }
     if (!this.age_flag) {
       const next_age = age_config.getAgeInfo(data.age_type + 1);
       if (next_age && user.checkIsEnoughGold(next_age.cost)) {
         this.age_flag = true;
-        set_active(this.age_red_point, true);
+        this.age_red_point.active = true;
       }
     }
     if (!this.angel_flag) {
@@ -143,7 +143,7 @@ export class menu_page extends component {
       const angel: angel_row | undefined = angel_config.getAngelInfo(data.angel_reset_count);
       if (angel && user.checkIsEnoughGold(angel.gold)) {
         this.angel_flag = true;
-        set_active(this.angel_red_point, true);
+        this.angel_red_point.active = true;
       }
     }
   }
@@ -153,35 +153,31 @@ export class menu_page extends component {
     this.hire_keys.clear();
     this.age_flag = false;
     this.angel_flag = false;
-    set_active(this.age_red_point, false);
-    set_active(this.hire_red_point, false);
-    set_active(this.angel_red_point, false);
+    this.age_red_point.active = false;
+    this.hire_red_point.active = false;
+    this.angel_red_point.active = false;
   }
 
   // The page opens before the menu closes, and the menu closes at once: the page returns to it. The
   // history book and the statistics send no analytics event of their own.
   private openPage(view_index: number, event: menu_click | null, red_point: scene_node | null): void {
     if (event) event_tracking.sendEvent(event);
-    set_active(red_point, false);
+    if (red_point) red_point.active = false;
     signal.fire('show_view', view_index, VIEW_INDEX_MENU);
     signal.fire('hide_view', VIEW_INDEX_MENU);
   }
-
-  private button(n: scene_node | null, on_click: () => void): void {
-    if (n) anim_button(n, on_click);
-  }
 }
 
-function set_active(n: scene_node | null, active: boolean): void {
-  if (n) n.active = active;
+/** A menu tile. */
+function add_tile(parent: scene_node, name: string, frame: string, x: number, y: number): scene_node {
+  return add_picture(parent, name, frame, x, y).node;
 }
 
-/** A menu tile with its red dot in the top right corner (hidden until something is affordable). */
-function add_tile(parent: scene_node, name: string, frame: string, x: number, y: number, dot: boolean) {
-  const tile = add_picture(parent, name, frame, x, y).node;
-  const red_point = dot ? add_picture(tile, 'red_point', 'red_point', 128, 56).node : null;
-  if (red_point) red_point.active = false;
-  return { tile, red_point };
+/** The tile's red dot in its top right corner, hidden until something is affordable. */
+function add_red_point(tile: scene_node): scene_node {
+  const red_point = add_picture(tile, 'red_point', 'red_point', 128, 56).node;
+  red_point.active = false;
+  return red_point;
 }
 
 /**
@@ -196,28 +192,30 @@ export function build_menu_page(view: scene_node): menu_page {
   const bg = add_picture(slide, 'sprite_bg', 'panel_menu', 0, 0);
   add_picture(slide, 'sprite_title', 'panel_title', 0, 300);
   add_picture(slide, 'sprite_title_text', 'zi_caidan', 0, 306);
-  const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 150, true);
-  const hire = add_tile(slide, 'node_hire', 'btn_menu_hire', 160, 150, true);
-  const achievement = add_tile(slide, 'node_achievement', 'btn_menu_achievement', -160, -25, false);
-  const angel = add_tile(slide, 'node_angel', 'btn_menu_angel', 160, -25, true);
-  const history = add_tile(slide, 'node_history', 'btn_menu_history', -160, -200, true);
-  const statistics = add_tile(slide, 'node_statistics', 'btn_menu_statistics', 160, -200, false);
+  const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 150);
+  const hire = add_tile(slide, 'node_hire', 'btn_menu_hire', 160, 150);
+  const achievement = add_tile(slide, 'node_achievement', 'btn_menu_achievement', -160, -25);
+  const angel = add_tile(slide, 'node_angel', 'btn_menu_angel', 160, -25);
+  const history = add_tile(slide, 'node_history', 'btn_menu_history', -160, -200);
+  const statistics = add_tile(slide, 'node_statistics', 'btn_menu_statistics', 160, -200);
   const close = add_picture(slide, 'node_close', 'btn_close', 318, 296).node;
   const settings = add_picture(slide, 'node_settings', 'btn_settings', -318, 296).node;
 
-  const page = view.add_component(menu_page);
-  page.sprite_bg = bg;
-  page.node_age = age.tile;
-  page.node_hire = hire.tile;
-  page.node_achievement = achievement.tile;
-  page.node_angel = angel.tile;
-  page.node_history = history.tile;
-  page.node_statistics = statistics.tile;
-  page.node_close = close;
-  page.node_settings = settings;
-  page.age_red_point = age.red_point;
-  page.hire_red_point = hire.red_point;
-  page.angel_red_point = angel.red_point;
-  page.history_red_point = history.red_point;
+  const page = wire(new menu_page(), {
+    sprite_bg: bg,
+    node_age: age,
+    node_hire: hire,
+    node_achievement: achievement,
+    node_angel: angel,
+    node_history: history,
+    node_statistics: statistics,
+    node_close: close,
+    node_settings: settings,
+    age_red_point: add_red_point(age),
+    hire_red_point: add_red_point(hire),
+    angel_red_point: add_red_point(angel),
+    history_red_point: add_red_point(history),
+  });
+  view.add_component(page);
   return page;
 }

@@ -96,7 +96,7 @@ describe('collecting', () => {
     const asks = recordSignals(['play_video_ad']);
     tapOn(dialog.node_ad);
     expect(as_anim_button(dialog.node_ad)?.enable).toBe(false);
-    stage.tap(dialog.node_ad as scene_node);
+    stage.tap(dialog.node_ad);
     expect(asks).toEqual([['play_video_ad', OFFLINE_PROFIT_AD_TAG]]);
     expect(stage.fake.analytics).toEqual([['offline_profit_ad_click', undefined]]);
 

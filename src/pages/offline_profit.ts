@@ -8,7 +8,7 @@ import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
-import { component, type scene_node, type sprite_atlas } from '../engine';
+import { component, wire, type scene_node, type sprite_atlas } from '../engine';
 import type { big_gold } from '../numbers/big_gold';
 import { event_tracking } from '../services/event_tracking';
 import { art_text, art_text_config } from '../text/art_text';
@@ -27,12 +27,12 @@ export const TRIPLED_HOLD_SECONDS = 1.4;
 const HOLD_FRAME_SECONDS = 0.1;
 
 export class offline_profit extends component {
-  node_offline_profit: scene_node | null = null;
-  node_anim_show: scene_node | null = null;
-  art_text_profit: art_text | null = null;
-  node_close: scene_node | null = null;
-  node_ad: scene_node | null = null;
-  node_spine: scene_node | null = null;
+  node_offline_profit!: scene_node;
+  node_anim_show!: scene_node;
+  art_text_profit!: art_text;
+  node_close!: scene_node;
+  node_ad!: scene_node;
+  node_spine!: scene_node;
   /** Pays the pending amount and plays the money shower; absent when nothing is pending. */
   on_callback: ((amount: big_gold) => void) | undefined = undefined;
   /** The pending amount, owned by the dialog until collected (tripled in place after a video). */
@@ -51,7 +51,7 @@ export class offline_profit extends component {
       this.show(amount, collect),
     );
     listen_while_alive(this, 'is_show_offline_profit', (callback) =>
-      callback(this.node_offline_profit?.active ?? false),
+      callback(this.node_offline_profit.active),
     );
     listen_while_alive(this, 'video_play_success', (tag) => {
       if (tag !== OFFLINE_PROFIT_AD_TAG) return;
@@ -64,19 +64,17 @@ export class offline_profit extends component {
     listen_while_alive(this, 'video_play_failed', (tag) => {
       if (tag === OFFLINE_PROFIT_AD_TAG) this.setVideoButtonEnabled(true);
     });
-    if (this.node_close)
-      anim_button(this.node_close, () => {
-        event_tracking.sendEvent('offline_profit_close_click');
-        this.collect(1);
-        this.hide();
-      });
-    if (this.node_ad)
-      anim_button(this.node_ad, () => {
-        event_tracking.sendEvent('offline_profit_ad_click');
-        // One video at a time: the outcome enables the button again.
-        this.setVideoButtonEnabled(false);
-        signal.fire('play_video_ad', OFFLINE_PROFIT_AD_TAG);
-      });
+    anim_button(this.node_close, () => {
+      event_tracking.sendEvent('offline_profit_close_click');
+      this.collect(1);
+      this.hide();
+    });
+    anim_button(this.node_ad, () => {
+      event_tracking.sendEvent('offline_profit_ad_click');
+      // One video at a time: the outcome enables the button again.
+      this.setVideoButtonEnabled(false);
+      signal.fire('play_video_ad', OFFLINE_PROFIT_AD_TAG);
+    });
     this.release_on_destroy(() => {
       if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
       this.stopTripled();
@@ -92,19 +90,19 @@ export class offline_profit extends component {
     if (!this.init_art_text) {
       this.init_art_text = true;
       signal.fire('game_frames', (atlas: sprite_atlas) =>
-        this.art_text_profit?.init(atlas, art_text_config.hongzi),
+        this.art_text_profit.init(atlas, art_text_config.hongzi),
       );
     }
-    if (this.node_offline_profit) this.node_offline_profit.active = true;
+    this.node_offline_profit.active = true;
     this.popIn();
     this.on_callback = (final_amount) => {
       collect(final_amount);
       signal.fire('gold_count_up', final_amount);
-      if (this.node_spine) signal.fire('show_spine', SPINE_ANIM_PIAO_QIAN, this.node_spine);
+      signal.fire('show_spine', SPINE_ANIM_PIAO_QIAN, this.node_spine);
       signal.fire('play_audio', AUDIO_TYPE_OFFLINE_PROFIT);
     };
     this.profit = amount;
-    if (this.art_text_profit) this.art_text_profit.text = 'Q ' + amount.format();
+    this.art_text_profit.text = 'Q ' + amount.format();
   }
 
   /**
@@ -140,7 +138,7 @@ export class offline_profit extends component {
       0,
       (t, finished) => {
         const shown = paid.clone().sub(from).multiplyFloat(t).add(from);
-        if (text) text.text = 'Q ' + (finished ? paid : shown).format();
+        text.text = 'Q ' + (finished ? paid : shown).format();
         if (!finished) return;
         this.tripled_tween = undefined;
         this.hold_left = TRIPLED_HOLD_SECONDS;
@@ -172,7 +170,7 @@ export class offline_profit extends component {
   }
 
   private hide(): void {
-    if (this.node_offline_profit) this.node_offline_profit.active = false;
+    this.node_offline_profit.active = false;
   }
 
   private popIn(): void {
@@ -239,13 +237,15 @@ export function build_offline_profit(overlay: scene_node): offline_profit {
   const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', 140, -180);
   root.active = false;
 
-  const dialog = holder.add_component(offline_profit);
-  dialog.node_offline_profit = root;
-  dialog.node_anim_show = panel;
-  dialog.art_text_profit = profit;
-  dialog.node_close = close;
-  dialog.node_ad = ad;
-  dialog.node_spine = spine;
+  const dialog = wire(new offline_profit(), {
+    node_offline_profit: root,
+    node_anim_show: panel,
+    art_text_profit: profit,
+    node_close: close,
+    node_ad: ad,
+    node_spine: spine,
+  });
+  holder.add_component(dialog);
   holder.active = true;
   return dialog;
 }

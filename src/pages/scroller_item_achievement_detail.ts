@@ -14,6 +14,7 @@ import {
   type sprite,
 } from '../engine';
 import { scroller_update_item } from '../home/scroller';
+import { wire } from '../engine/wiring';
 import { user, type industry_info } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
 import { add_node, add_picture, add_text, PAGE_INK, set_icon_frame, rowInstanceName } from './page_kit';
@@ -28,12 +29,12 @@ export function achievementDetailText(industry: industry_row, rung: achievement_
 }
 
 export class scroller_item_achievement_detail extends scroller_update_item<achievement_rung> {
-  node_click: scene_node | null = null;
-  seleted_node: scene_node | null = null;
-  bg_sprite: sprite | null = null;
-  icon_sprite: sprite | null = null;
-  store_num_label: label | null = null;
-  node_locked: scene_node | null = null;
+  node_click!: scene_node;
+  seleted_node!: scene_node;
+  bg_sprite!: sprite;
+  icon_sprite!: sprite;
+  store_num_label!: label;
+  node_locked!: scene_node;
   industry_info: industry_info | undefined = undefined;
   industry_config: industry_row | null = null;
   /**
@@ -101,13 +102,14 @@ export function build_achievement_detail_item(): scene_node {
   const selected = add_picture(click, 'seleted_node', 'mark_select', 0, 0, { size: [140, 160] }).node;
   selected.active = false;
 
-  const item = new scroller_item_achievement_detail();
-  item.node_click = click;
-  item.seleted_node = selected;
-  item.bg_sprite = bg;
-  item.icon_sprite = icon;
-  item.store_num_label = count;
-  item.node_locked = lock;
+  const item = wire(new scroller_item_achievement_detail(), {
+    node_click: click,
+    seleted_node: selected,
+    bg_sprite: bg,
+    icon_sprite: icon,
+    store_num_label: count,
+    node_locked: lock,
+  });
   root.add_component(item);
   return root;
 }

@@ -4,7 +4,7 @@ import { anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { achievement_config } from '../data/achievement_config';
 import { industry_config } from '../data/industry_config';
-import { mask, resources, scene_node, type label, type sprite } from '../engine';
+import { mask, resources, scene_node, wire, type label, type sprite } from '../engine';
 import { scroller_update_item } from '../home/scroller';
 import type { industry_info } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
@@ -41,11 +41,11 @@ export function achievementNameScale(type: number): number {
 }
 
 export class scroller_item_achievement_industry extends scroller_update_item<industry_info> {
-  sprite_name: sprite | null = null;
-  icon_sprite: sprite | null = null;
-  store_num_label: label | null = null;
-  desc_label: label | null = null;
-  node_mask: scene_node | null = null;
+  sprite_name!: sprite;
+  icon_sprite!: sprite;
+  store_num_label!: label;
+  desc_label!: label;
+  node_mask!: scene_node;
   industry_type = -1;
 
   override onLoad(): void {
@@ -61,18 +61,16 @@ export class scroller_item_achievement_industry extends scroller_update_item<ind
     const type = item_data.type;
     this.industry_type = type;
     const config = industry_config.getIndustryConfig(type);
-    if (this.sprite_name) {
-      set_game_frame(this.sprite_name, config.name_icon);
-      // Always set: a row rebound from a long-named industry must not keep its smaller size.
-      this.sprite_name.node.scale = achievementNameScale(type);
-    }
-    if (this.icon_sprite) set_icon_frame(this.icon_sprite, config.icon);
+    set_game_frame(this.sprite_name, config.name_icon);
+    // Always set: a row rebound from a long-named industry must not keep its smaller size.
+    this.sprite_name.node.scale = achievementNameScale(type);
+    set_icon_frame(this.icon_sprite, config.icon);
     const pair = achievement_config.getIncomeTimes(type, item_data.store_num);
     if (!pair) return;
     const next = pair[1];
-    if (this.node_mask) this.node_mask.width = (ACHIEVEMENT_BAR_WIDTH * item_data.store_num) / next.store_num;
-    if (this.store_num_label) this.store_num_label.string = `${item_data.store_num}/${next.store_num}`;
-    if (this.desc_label) this.desc_label.string = next.desc;
+    this.node_mask.width = (ACHIEVEMENT_BAR_WIDTH * item_data.store_num) / next.store_num;
+    this.store_num_label.string = `${item_data.store_num}/${next.store_num}`;
+    this.desc_label.string = next.desc;
   }
 }
 
@@ -99,12 +97,13 @@ export function build_achievement_industry_item(): scene_node {
   add_picture(root, 'sprite_medal', 'ach_medal', 90, 0, { scale: 0.7 });
   const desc = add_text(root, 'desc_label', '', 130, 0, 26, { left: true, color: PAGE_RED, bold: true });
 
-  const item = new scroller_item_achievement_industry();
-  item.sprite_name = name;
-  item.icon_sprite = icon;
-  item.store_num_label = count;
-  item.desc_label = desc;
-  item.node_mask = fill_mask;
+  const item = wire(new scroller_item_achievement_industry(), {
+    sprite_name: name,
+    icon_sprite: icon,
+    store_num_label: count,
+    desc_label: desc,
+    node_mask: fill_mask,
+  });
   root.add_component(item);
   return root;
 }

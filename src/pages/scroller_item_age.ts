@@ -13,6 +13,7 @@ import {
   type sprite,
 } from '../engine';
 import { scroller_update_item } from '../home/scroller';
+import { wire } from '../engine/wiring';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
 import { add_node, add_picture, add_text, PAGE_INK, set_icon_frame, rowInstanceName } from './page_kit';
@@ -27,12 +28,12 @@ export function ageIconName(age: age_row): string {
 }
 
 export class scroller_item_age extends scroller_update_item<age_row> {
-  node_click: scene_node | null = null;
-  node_selected: scene_node | null = null;
-  button_sprite: sprite | null = null;
-  age_bg_sprite: sprite | null = null;
-  icon_sprite: sprite | null = null;
-  name_label: label | null = null;
+  node_click!: scene_node;
+  node_selected!: scene_node;
+  button_sprite!: sprite;
+  age_bg_sprite!: sprite;
+  icon_sprite!: sprite;
+  name_label!: label;
   /** The index last selected in the list, absent before the first selection. */
   current_selected_index: number | undefined = undefined;
 
@@ -80,13 +81,14 @@ export function build_age_item(): scene_node {
   }).node;
   selected.active = false;
 
-  const item = new scroller_item_age();
-  item.node_click = click;
-  item.node_selected = selected;
-  item.button_sprite = button;
-  item.age_bg_sprite = disc;
-  item.icon_sprite = icon;
-  item.name_label = name;
+  const item = wire(new scroller_item_age(), {
+    node_click: click,
+    node_selected: selected,
+    button_sprite: button,
+    age_bg_sprite: disc,
+    icon_sprite: icon,
+    name_label: name,
+  });
   root.add_component(item);
   return root;
 }

@@ -1,6 +1,6 @@
 // A line of the age page's store-limit list: an industry and the range of store counts the year adds.
 import type { age_store_limit } from '../data/age_config';
-import { resources, scene_node, type label } from '../engine';
+import { resources, scene_node, wire, type label } from '../engine';
 import { scroller_update_item } from '../home/scroller';
 import { add_text, PAGE_INK, rowInstanceName } from './page_kit';
 
@@ -9,11 +9,11 @@ export const AGE_INDUSTRY_ITEM_WIDTH = 380;
 export const AGE_INDUSTRY_ITEM_HEIGHT = 40;
 
 export class scroller_item_age_industry extends scroller_update_item<age_store_limit> {
-  desc_label: label | null = null;
+  desc_label!: label;
 
   override update_item(index: number, item_data: age_store_limit): void {
     super.update_item(index, item_data);
-    if (this.desc_label) this.desc_label.string = item_data.desc;
+    this.desc_label.string = item_data.desc;
   }
 }
 
@@ -25,9 +25,7 @@ export function build_age_industry_item(): scene_node {
     left: true,
     color: PAGE_INK,
   });
-  const item = new scroller_item_age_industry();
-  item.desc_label = desc;
-  root.add_component(item);
+  root.add_component(wire(new scroller_item_age_industry(), { desc_label: desc }));
   return root;
 }
 

@@ -13,6 +13,7 @@ import {
   type sprite,
 } from '../engine';
 import { scroller_update_item } from '../home/scroller';
+import { wire } from '../engine/wiring';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
 import { add_node, add_picture, add_text, PAGE_RED, rowInstanceName } from './page_kit';
@@ -31,13 +32,13 @@ export function collectiveReachedCount(entry: collective_achievement): number {
 }
 
 export class scroller_item_collective_achievement extends scroller_update_item<collective_achievement> {
-  node_click: scene_node | null = null;
-  node_selected: scene_node | null = null;
-  level_label: label | null = null;
-  name_label: label | null = null;
-  icon_sprite: sprite | null = null;
-  button_sprite: sprite | null = null;
-  label_bg_sprite: sprite | null = null;
+  node_click!: scene_node;
+  node_selected!: scene_node;
+  level_label!: label;
+  name_label!: label;
+  icon_sprite!: sprite;
+  button_sprite!: sprite;
+  label_bg_sprite!: sprite;
   /** The index last selected anywhere in the list; rows are rebound, so the marker follows the index. */
   selected_index = -1;
 
@@ -89,14 +90,15 @@ export function build_collective_item(): scene_node {
   }).node;
   selected.active = false;
 
-  const item = new scroller_item_collective_achievement();
-  item.node_click = click;
-  item.node_selected = selected;
-  item.level_label = level;
-  item.name_label = name;
-  item.icon_sprite = icon;
-  item.button_sprite = button;
-  item.label_bg_sprite = plate;
+  const item = wire(new scroller_item_collective_achievement(), {
+    node_click: click,
+    node_selected: selected,
+    level_label: level,
+    name_label: name,
+    icon_sprite: icon,
+    button_sprite: button,
+    label_bg_sprite: plate,
+  });
   root.add_component(item);
   return root;
 }

@@ -15,6 +15,7 @@ import {
   type sprite_frame,
 } from '../engine';
 import { scroller_update_item } from '../home/scroller';
+import { wire } from '../engine/wiring';
 import { user } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
 import { add_node, add_picture, add_text, PAGE_INK_SOFT, set_icon_frame, rowInstanceName } from './page_kit';
@@ -33,13 +34,13 @@ export function hireNameLevelText(row: hire_row): string {
 }
 
 export class scroller_item_hire extends scroller_update_item<hire_row> {
-  icon_sprite: sprite | null = null;
-  art_text_name_lv: art_text | null = null;
-  desc_label: label | null = null;
-  art_text_hire_cost: art_text | null = null;
-  node_btn_hire: scene_node | null = null;
-  sprite_btn_hire: sprite | null = null;
-  sprite_hire: sprite | null = null;
+  icon_sprite!: sprite;
+  art_text_name_lv!: art_text;
+  desc_label!: label;
+  art_text_hire_cost!: art_text;
+  node_btn_hire!: scene_node;
+  sprite_btn_hire!: sprite;
+  sprite_hire!: sprite;
   btn_hire_frames: (sprite_frame | null)[] = [null, null];
   isInitFrames = false;
 
@@ -130,14 +131,15 @@ export function build_hire_item(): scene_node {
   const btn = add_picture(root, 'node_btn_hire', 'btn_gold_s', 200, -18);
   const hire_caption = add_picture(btn.node, 'sprite_hire', '', 0, 0);
 
-  const item = new scroller_item_hire();
-  item.icon_sprite = icon;
-  item.art_text_name_lv = name;
-  item.desc_label = desc;
-  item.art_text_hire_cost = cost;
-  item.node_btn_hire = btn.node;
-  item.sprite_btn_hire = btn;
-  item.sprite_hire = hire_caption;
+  const item = wire(new scroller_item_hire(), {
+    icon_sprite: icon,
+    art_text_name_lv: name,
+    desc_label: desc,
+    art_text_hire_cost: cost,
+    node_btn_hire: btn.node,
+    sprite_btn_hire: btn,
+    sprite_hire: hire_caption,
+  });
   root.add_component(item);
   return root;
 }

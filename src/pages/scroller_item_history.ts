@@ -13,6 +13,7 @@ import {
   scene_node,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
+  wire,
   type label,
   type sprite,
 } from '../engine';
@@ -54,64 +55,59 @@ export function historyEventInfo(event: event_row): string {
 }
 
 export class scroller_item_history extends scroller_update_item<history_entry> {
-  node_year: scene_node | null = null;
-  year_bg_sprite: sprite | null = null;
-  icon_sprite: sprite | null = null;
-  year_label: label | null = null;
-  count_label: label | null = null;
-  node_bar: scene_node | null = null;
-  arrow_label: label | null = null;
-  year_new_point: scene_node | null = null;
+  node_year!: scene_node;
+  year_bg_sprite!: sprite;
+  icon_sprite!: sprite;
+  year_label!: label;
+  count_label!: label;
+  node_bar!: scene_node;
+  arrow_label!: label;
+  year_new_point!: scene_node;
 
-  node_event: scene_node | null = null;
-  event_bg_sprite: sprite | null = null;
-  kind_label: label | null = null;
-  desc_label: label | null = null;
-  info_label: label | null = null;
-  node_locked: scene_node | null = null;
-  new_label: label | null = null;
+  node_event!: scene_node;
+  event_bg_sprite!: sprite;
+  kind_label!: label;
+  desc_label!: label;
+  info_label!: label;
+  node_locked!: scene_node;
+  new_label!: label;
 
   override onLoad(): void {
-    if (this.node_year) {
-      anim_button(this.node_year, () => {
-        const entry = this._item_data;
-        if (entry?.kind === 'year') signal.fire('history_year_click', entry.age_id);
-      });
-    }
+    anim_button(this.node_year, () => {
+      const entry = this._item_data;
+      if (entry?.kind === 'year') signal.fire('history_year_click', entry.age_id);
+    });
   }
 
   override update_item(index: number, item_data: history_entry): void {
     super.update_item(index, item_data);
     const is_year = item_data.kind === 'year';
-    if (this.node_year) this.node_year.active = is_year;
-    if (this.node_event) this.node_event.active = !is_year;
+    this.node_year.active = is_year;
+    this.node_event.active = !is_year;
     if (item_data.kind === 'year') this.drawYear(item_data);
     else this.drawEvent(item_data.event, item_data.seen, item_data.is_new);
   }
 
   private drawYear(entry: Extract<history_entry, { kind: 'year' }>): void {
-    if (this.icon_sprite)
-      set_icon_frame(this.icon_sprite, 'age_icon-nd_' + String(entry.age_id + 1).padStart(2, '0'));
+    set_icon_frame(this.icon_sprite, 'age_icon-nd_' + String(entry.age_id + 1).padStart(2, '0'));
     const state = entry.seen > 0 ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    if (this.icon_sprite) this.icon_sprite.state = state;
-    if (this.year_bg_sprite) this.year_bg_sprite.state = state;
-    if (this.year_label) this.year_label.string = historyYearName(entry.age_id);
-    if (this.count_label) this.count_label.string = historyYearCount(entry.seen, entry.total);
-    if (this.node_bar) this.node_bar.width = entry.total === 0 ? 0 : (BAR_WIDTH * entry.seen) / entry.total;
-    if (this.arrow_label) this.arrow_label.string = entry.open ? '▼' : '▶';
-    if (this.year_new_point) this.year_new_point.active = entry.has_new;
+    this.icon_sprite.state = state;
+    this.year_bg_sprite.state = state;
+    this.year_label.string = historyYearName(entry.age_id);
+    this.count_label.string = historyYearCount(entry.seen, entry.total);
+    this.node_bar.width = entry.total === 0 ? 0 : (BAR_WIDTH * entry.seen) / entry.total;
+    this.arrow_label.string = entry.open ? '▼' : '▶';
+    this.year_new_point.active = entry.has_new;
   }
 
   private drawEvent(event: event_row, seen: boolean, is_new: boolean): void {
-    if (this.event_bg_sprite) this.event_bg_sprite.state = seen ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    if (this.node_locked) this.node_locked.active = !seen;
-    if (this.new_label) this.new_label.node.active = seen && is_new;
-    if (this.kind_label) {
-      this.kind_label.string = seen ? (event.kind === 1 ? '好消息' : '坏消息') : '';
-      this.kind_label.node.color = event.kind === 1 ? PAGE_RED : BAD_NEWS_INK;
-    }
-    if (this.desc_label) this.desc_label.string = seen ? event.desc : '尚未遇到的时事新闻';
-    if (this.info_label) this.info_label.string = seen ? historyEventInfo(event) : '？？？';
+    this.event_bg_sprite.state = seen ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
+    this.node_locked.active = !seen;
+    this.new_label.node.active = seen && is_new;
+    this.kind_label.string = seen ? (event.kind === 1 ? '好消息' : '坏消息') : '';
+    this.kind_label.node.color = event.kind === 1 ? PAGE_RED : BAD_NEWS_INK;
+    this.desc_label.string = seen ? event.desc : '尚未遇到的时事新闻';
+    this.info_label.string = seen ? historyEventInfo(event) : '？？？';
   }
 }
 
@@ -149,22 +145,23 @@ export function build_history_item(): scene_node {
   const info = add_text(event, 'info_label', '', -292, -44, 20, { left: true, color: PAGE_INK_SOFT });
   const lock = add_picture(event, 'node_locked', 'icon_lock', 280, 42, { scale: 0.7 }).node;
 
-  const item = new scroller_item_history();
-  item.node_year = year;
-  item.year_bg_sprite = year_bg;
-  item.icon_sprite = icon;
-  item.year_label = year_label;
-  item.count_label = count;
-  item.node_bar = bar;
-  item.arrow_label = arrow;
-  item.year_new_point = year_new;
-  item.node_event = event;
-  item.event_bg_sprite = event_bg;
-  item.kind_label = kind;
-  item.desc_label = desc;
-  item.info_label = info;
-  item.node_locked = lock;
-  item.new_label = is_new;
+  const item = wire(new scroller_item_history(), {
+    node_year: year,
+    year_bg_sprite: year_bg,
+    icon_sprite: icon,
+    year_label,
+    count_label: count,
+    node_bar: bar,
+    arrow_label: arrow,
+    year_new_point: year_new,
+    node_event: event,
+    event_bg_sprite: event_bg,
+    kind_label: kind,
+    desc_label: desc,
+    info_label: info,
+    node_locked: lock,
+    new_label: is_new,
+  });
   desc.node.color = PAGE_INK;
   desc.horizontal_align = LABEL_ALIGN_LEFT;
   root.add_component(item);

@@ -13,6 +13,7 @@ import {
   edit_box,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
+  wire,
   type label,
   type scene_node,
   type sprite,
@@ -70,16 +71,16 @@ interface choice {
 }
 
 export class settings_page extends component {
-  node_settings: scene_node | null = null;
-  node_close: scene_node | null = null;
+  node_settings!: scene_node;
+  node_close!: scene_node;
   sound_choices: choice[] = [];
   notation_choices: choice[] = [];
-  art_text_sample: art_text | null = null;
-  edit_code: edit_box | null = null;
-  node_export: scene_node | null = null;
-  node_copy: scene_node | null = null;
-  node_import: scene_node | null = null;
-  label_message: label | null = null;
+  art_text_sample!: art_text;
+  edit_code!: edit_box;
+  node_export!: scene_node;
+  node_copy!: scene_node;
+  node_import!: scene_node;
+  label_message!: label;
   /** The view the page was opened from, shown again when it closes. */
   origin_view: number | undefined = undefined;
   /** The last code exported, which the copy button copies. */
@@ -93,29 +94,29 @@ export class settings_page extends component {
     listen_while_alive(this, 'change_settings', () => this.refresh());
     // While open it counts as a page view, so the year tips wait instead of opening under it.
     listen_while_alive(this, 'check_view_node_active', (callback) => {
-      if (this.node_settings?.active) callback(true);
+      if (this.node_settings.active) callback(true);
     });
-    if (this.node_close) anim_button(this.node_close, () => this.hide(true));
+    anim_button(this.node_close, () => this.hide(true));
     this.sound_choices.forEach((c, i) => anim_button(c.node, () => user.setSoundOn(i === 0)));
     this.notation_choices.forEach((c, i) =>
       anim_button(c.node, () => user.setNumberNotation(i as gold_notation_kind)),
     );
-    if (this.node_export) anim_button(this.node_export, () => this.onExport());
-    if (this.node_copy) anim_button(this.node_copy, () => this.onCopy());
-    if (this.node_import) anim_button(this.node_import, () => this.onImport());
+    anim_button(this.node_export, () => this.onExport());
+    anim_button(this.node_copy, () => this.onCopy());
+    anim_button(this.node_import, () => this.onImport());
   }
 
   show(origin?: number): void {
     this.origin_view = origin;
     this.setMessage('');
-    if (this.node_settings) this.node_settings.active = true;
+    this.node_settings.active = true;
     this.refresh();
   }
 
   /** Hides the page; `back` shows the view it was opened from. */
   hide(back: boolean): void {
-    const was_open = this.node_settings?.active ?? false;
-    if (this.node_settings) this.node_settings.active = false;
+    const was_open = this.node_settings.active;
+    this.node_settings.active = false;
     const origin = this.origin_view;
     this.origin_view = undefined;
     if (back && was_open && origin !== undefined) signal.fire('show_view', origin);
@@ -129,27 +130,27 @@ export class settings_page extends component {
     if (!this.init_art_text) {
       this.init_art_text = true;
       signal.fire('game_frames', (atlas: sprite_atlas) =>
-        this.art_text_sample?.init(atlas, art_text_config.hongzi),
+        this.art_text_sample.init(atlas, art_text_config.hongzi),
       );
     }
-    if (this.art_text_sample) this.art_text_sample.text = new big_gold(SAMPLE_AMOUNT).format();
+    this.art_text_sample.text = new big_gold(SAMPLE_AMOUNT).format();
   }
 
   private setMessage(text: string): void {
-    if (this.label_message) this.label_message.string = text;
+    this.label_message.string = text;
   }
 
   private onExport(): void {
     const code = user.exportUserData();
     this.exported_code = code;
-    if (this.edit_code) this.edit_code.string = code;
+    this.edit_code.string = code;
     copy_to_clipboard(code, (copied) =>
       this.setMessage(copied ? SETTINGS_EXPORTED_TEXT : SETTINGS_EXPORTED_NOT_COPIED_TEXT),
     );
   }
 
   private onCopy(): void {
-    const code = this.edit_code?.string || this.exported_code;
+    const code = this.edit_code.string || this.exported_code;
     if (!code) {
       this.setMessage(SETTINGS_NOTHING_TO_COPY_TEXT);
       return;
@@ -160,7 +161,7 @@ export class settings_page extends component {
   }
 
   private onImport(): void {
-    const code = this.edit_code?.string.trim() ?? '';
+    const code = this.edit_code.string.trim();
     if (!code) {
       this.setMessage(SETTINGS_EMPTY_CODE_TEXT);
       return;
@@ -245,17 +246,18 @@ export function build_settings_page(overlay: scene_node): settings_page {
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.
-  const page = new settings_page();
-  page.node_settings = settings;
-  page.node_close = close;
+  const page = wire(new settings_page(), {
+    node_settings: settings,
+    node_close: close,
+    art_text_sample: sample,
+    edit_code: box,
+    node_export: exporting.node,
+    node_copy: copying.node,
+    node_import: importing.node,
+    label_message: message,
+  });
   page.sound_choices = [sound_on, sound_off];
   page.notation_choices = notation;
-  page.art_text_sample = sample;
-  page.edit_code = box;
-  page.node_export = exporting.node;
-  page.node_copy = copying.node;
-  page.node_import = importing.node;
-  page.label_message = message;
   root.add_component(page);
   return page;
 }

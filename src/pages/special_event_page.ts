@@ -17,6 +17,7 @@ import { industry_config } from '../data/industry_config';
 import { misc_config } from '../data/misc_config';
 import {
   component,
+  wire,
   type label,
   type scene_node,
   type sprite,
@@ -101,20 +102,20 @@ export function eventVideoTimesText(remain: number, offered: number): string {
 }
 
 export class special_event_page extends component {
-  node_event: scene_node | null = null;
-  bg_sprite: sprite | null = null;
-  sprite_ad_effect: sprite | null = null;
+  node_event!: scene_node;
+  bg_sprite!: sprite;
+  sprite_ad_effect!: sprite;
   /** Filled by name from the game atlas; see EVENT_BG_FRAME_NAMES. */
   bg_frames: (sprite_frame | null)[] = [];
-  content_label: label | null = null;
-  level_label: label | null = null;
-  industry_label: label | null = null;
-  duration_label: label | null = null;
-  node_btn_close: scene_node | null = null;
-  node_btn_ad: scene_node | null = null;
-  node_confirm: scene_node | null = null;
-  art_text_btn_event: art_text | null = null;
-  art_text_btn_time: art_text | null = null;
+  content_label!: label;
+  level_label!: label;
+  industry_label!: label;
+  duration_label!: label;
+  node_btn_close!: scene_node;
+  node_btn_ad!: scene_node;
+  node_confirm!: scene_node;
+  art_text_btn_event!: art_text;
+  art_text_btn_time!: art_text;
 
   /** The deck, shuffled; each event leaves it when drawn and comes back only with a new deck. */
   temp_events: event_row[] = [];
@@ -137,9 +138,7 @@ export class special_event_page extends component {
       this.will_trigger_event_info = undefined;
       this.realTriggerEvent(pending);
     });
-    listen_while_alive(this, 'is_show_special_event', (callback) =>
-      callback(this.node_event?.active ?? false),
-    );
+    listen_while_alive(this, 'is_show_special_event', (callback) => callback(this.node_event.active));
     listen_while_alive(this, 'video_play_success', (tag) => {
       if (tag === EVENT_AD_TAG) this.onVideoWatched();
     });
@@ -148,12 +147,11 @@ export class special_event_page extends component {
       this.will_trigger_event_info = undefined;
       this.scheduleCheck();
     });
-    if (this.node_btn_close)
-      anim_button(this.node_btn_close, () => {
-        event_tracking.sendEvent('event_close_click');
-        this.confirmEvent();
-      });
-    if (this.node_btn_ad) anim_button(this.node_btn_ad, () => this.onVideoButton());
+    anim_button(this.node_btn_close, () => {
+      event_tracking.sendEvent('event_close_click');
+      this.confirmEvent();
+    });
+    anim_button(this.node_btn_ad, () => this.onVideoButton());
     this.release_on_destroy(() => {
       if (this.check_handle !== undefined) schedule.un_schedule(this.check_handle);
       if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
@@ -192,12 +190,11 @@ export class special_event_page extends component {
     if (!this.init_art_text) {
       this.init_art_text = true;
       signal.fire('game_frames', (atlas: sprite_atlas) => {
-        this.art_text_btn_event?.init(atlas, art_text_config.event_button);
-        this.art_text_btn_time?.init(atlas, art_text_config.event_button);
+        this.art_text_btn_event.init(atlas, art_text_config.event_button);
+        this.art_text_btn_time.init(atlas, art_text_config.event_button);
       });
     }
-    const dialog = this.node_event;
-    if (dialog) dialog.active = true;
+    this.node_event.active = true;
     const panel = this.bg_sprite?.node;
     if (panel) {
       panel.scale = 0;
@@ -217,16 +214,14 @@ export class special_event_page extends component {
       );
     }
     this.trigger_event_info = event;
-    if (this.bg_sprite) this.bg_sprite.sprite_frame = this.bgFrame(event.kind);
-    if (this.sprite_ad_effect) {
-      this.sprite_ad_effect.sprite_frame = this.bgFrame(event.kind + 2);
-      this.sprite_ad_effect.node.active = true;
-    }
-    if (this.node_confirm) this.node_confirm.active = false;
-    if (this.level_label) this.level_label.string = eventLevelText(event);
-    if (this.industry_label) this.industry_label.string = eventEffectText(event);
-    if (this.content_label) this.content_label.string = event.desc;
-    if (this.duration_label) this.duration_label.string = eventDurationText(event.duration);
+    this.bg_sprite.sprite_frame = this.bgFrame(event.kind);
+    this.sprite_ad_effect.sprite_frame = this.bgFrame(event.kind + 2);
+    this.sprite_ad_effect.node.active = true;
+    this.node_confirm.active = false;
+    this.level_label.string = eventLevelText(event);
+    this.industry_label.string = eventEffectText(event);
+    this.content_label.string = event.desc;
+    this.duration_label.string = eventDurationText(event.duration);
     this.remain_duration = event.duration;
     this.remain_ad_times = event.ad_times;
     this.writeVideoTexts(event);
@@ -237,7 +232,7 @@ export class special_event_page extends component {
     const event = this.trigger_event_info;
     if (!event) return;
     user.addSpecialEvent(event.id, this.remain_duration);
-    if (this.node_event) this.node_event.active = false;
+    this.node_event.active = false;
     this.trigger_event_info = undefined;
     this.scheduleCheck();
   }
@@ -280,22 +275,21 @@ export class special_event_page extends component {
         art_text_config.event_float_tips,
       );
     }
-    if (this.duration_label) this.duration_label.string = eventDurationText(this.remain_duration);
+    this.duration_label.string = eventDurationText(this.remain_duration);
     if (this.remain_ad_times > 0) {
       this.writeVideoTexts(event);
       return;
     }
     // Used up: the button now reads "确认" and starts the event.
-    if (this.node_confirm) this.node_confirm.active = true;
-    if (this.sprite_ad_effect) this.sprite_ad_effect.node.active = false;
-    if (this.art_text_btn_event) this.art_text_btn_event.text = '';
-    if (this.art_text_btn_time) this.art_text_btn_time.text = '';
+    this.node_confirm.active = true;
+    this.sprite_ad_effect.node.active = false;
+    this.art_text_btn_event.text = '';
+    this.art_text_btn_time.text = '';
   }
 
   private writeVideoTexts(event: event_row): void {
-    if (this.art_text_btn_event) this.art_text_btn_event.text = eventVideoText(event);
-    if (this.art_text_btn_time)
-      this.art_text_btn_time.text = eventVideoTimesText(this.remain_ad_times, event.ad_times);
+    this.art_text_btn_event.text = eventVideoText(event);
+    this.art_text_btn_time.text = eventVideoTimesText(this.remain_ad_times, event.ad_times);
   }
 
   private scheduleCheck(): void {
@@ -351,19 +345,21 @@ export function build_special_event_page(overlay: scene_node): special_event_pag
   confirm.active = false;
   dialog.active = false;
 
-  const page = root.add_component(special_event_page);
-  page.node_event = dialog;
-  page.bg_sprite = bg;
-  page.sprite_ad_effect = glow;
-  page.content_label = content;
-  page.level_label = level;
-  page.industry_label = effect;
-  page.duration_label = duration;
-  page.node_btn_close = close;
-  page.node_btn_ad = ad;
-  page.node_confirm = confirm;
-  page.art_text_btn_event = caption;
-  page.art_text_btn_time = times;
+  const page = wire(new special_event_page(), {
+    node_event: dialog,
+    bg_sprite: bg,
+    sprite_ad_effect: glow,
+    content_label: content,
+    level_label: level,
+    industry_label: effect,
+    duration_label: duration,
+    node_btn_close: close,
+    node_btn_ad: ad,
+    node_confirm: confirm,
+    art_text_btn_event: caption,
+    art_text_btn_time: times,
+  });
+  root.add_component(page);
   root.active = true;
   return page;
 }

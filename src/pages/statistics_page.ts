@@ -6,7 +6,7 @@ import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { VIEW_INDEX_STATISTICS } from '../data/common_define';
 import { event_config } from '../data/event_config';
-import { component, type label, type scene_node, type sprite } from '../engine';
+import { component, wire, type label, type scene_node, type sprite } from '../engine';
 import { add_art_text } from '../home/home_kit';
 import { user } from '../player/user';
 import { art_text_config, type art_text } from '../text/art_text';
@@ -60,8 +60,8 @@ export function statisticsValues(): Record<statistics_row, string> {
 }
 
 export class statistics_page extends component {
-  sprite_bg: sprite | null = null;
-  node_close: scene_node | null = null;
+  sprite_bg!: sprite;
+  node_close!: scene_node;
   /** The value of each row: a label, or an art text for gold. */
   value_labels = new Map<statistics_row, label>();
   value_art_texts = new Map<statistics_row, art_text>();
@@ -71,7 +71,7 @@ export class statistics_page extends component {
     listen_while_alive(this, 'show_view', (index) => {
       if (index === VIEW_INDEX_STATISTICS) this.refresh();
     });
-    if (this.node_close) anim_button(this.node_close, () => closePageView(this.node, VIEW_INDEX_STATISTICS));
+    anim_button(this.node_close, () => closePageView(this.node, VIEW_INDEX_STATISTICS));
   }
 
   override start(): void {
@@ -110,7 +110,7 @@ export function build_statistics_page(view: scene_node): statistics_page {
     color: PAGE_INK,
   });
 
-  const page = new statistics_page();
+  const page = wire(new statistics_page(), { sprite_bg: panel, node_close: close });
   const rows = add_node(view, 'node_rows', 0, 0);
   STATISTICS_ROWS.forEach(([key, caption, is_gold], i) => {
     const plate = add_node(rows, `node_${key}`, 0, 380 - i * ROW_STEP, ROW_WIDTH, ROW_HEIGHT);
@@ -123,9 +123,6 @@ export function build_statistics_page(view: scene_node): statistics_page {
         add_text(plate, 'value_label', '', 150, 0, 30, { color: PAGE_RED, bold: true }),
       );
   });
-
-  page.sprite_bg = panel;
-  page.node_close = close;
   view.add_component(page);
   return page;
 }

@@ -73,7 +73,7 @@ describe('warning_page', () => {
     const request = { text: '是否确定清缓存重置？', onConfirm: () => undefined };
     signal.fire('show_warning', request);
     const before = user.user_data.gold.clone();
-    page.edit_gold!.string = '1#3';
+    page.edit_gold.string = '1#3';
     tap('node_warning/panel/btn_add_gold');
     expect(user.user_data.gold.clone().sub(before).compareInt(1000)).toBe(0);
     expect([dialog_open(), page.show_info]).toEqual([false, request]);
@@ -85,7 +85,7 @@ describe('warning_page', () => {
       signal.fire('show_warning', { text: '?' });
       const before = user.user_data.gold.format();
       const tips = recordSignals(['float_text_tips']);
-      page.edit_gold!.string = typed;
+      page.edit_gold.string = typed;
       tap('node_warning/panel/btn_add_gold');
       expect(user.user_data.gold.format()).toBe(before);
       expect(tips).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('warning_page', () => {
     signal.fire('show_warning', { text: '?' });
     const before = user.user_data.gold.numbers.join('');
     const tips = recordSignals(['float_text_tips']);
-    page.edit_gold!.string = typed;
+    page.edit_gold.string = typed;
     tap('node_warning/panel/btn_add_gold');
     expect(user.user_data.gold.numbers.join('')).toBe(before);
     expect(tips.map((t) => t[1])).toEqual([ADD_GOLD_INVALID_TEXT]);

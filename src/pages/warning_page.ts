@@ -34,9 +34,9 @@ export const EDIT_GOLD_PLACEHOLDER = 'Enter text here...';
 export const ADD_GOLD_INVALID_TEXT = '请输入金币数量，如 1#3';
 
 export class warning_page extends component {
-  node_warning: scene_node | null = null;
-  label_desc: label | null = null;
-  edit_gold: edit_box | null = null;
+  node_warning!: scene_node;
+  label_desc!: label;
+  edit_gold!: edit_box;
   /** The pending request, absent when none. */
   show_info: warning_request | undefined = undefined;
 
@@ -56,8 +56,8 @@ export class warning_page extends component {
   showWarning(request?: warning_request): void {
     if (!request) return;
     this.show_info = request;
-    if (this.label_desc) this.label_desc.string = request.text;
-    if (this.node_warning) this.node_warning.active = true;
+    this.label_desc.string = request.text;
+    this.node_warning.active = true;
   }
 
   private onConfirm(): void {
@@ -76,17 +76,17 @@ export class warning_page extends component {
 
   // The pending request is neither run nor cleared: it waits for the next request to replace it.
   private onAddGold(): void {
-    const text = this.edit_gold?.string ?? '';
+    const text = this.edit_gold.string;
     if (!user.addGoldFromNotation(text)) {
       // Typed text that is not an amount adds nothing; the dialog stays so the player can correct it.
-      signal.fire('float_text_tips', ADD_GOLD_INVALID_TEXT, this.node_warning ?? this.node, 1.6, 80);
+      signal.fire('float_text_tips', ADD_GOLD_INVALID_TEXT, this.node_warning, 1.6, 80);
       return;
     }
     this.hide();
   }
 
   private hide(): void {
-    if (this.node_warning) this.node_warning.active = false;
+    this.node_warning.active = false;
   }
 }
 
