@@ -2,6 +2,7 @@
 // it draws: the texts of the paper panels and the page views' closing rules, over the home screen's kit.
 import type { view_node } from '../core/game';
 import { signal } from '../core/signal';
+import { tween_manager } from '../core/tween_manager';
 import {
   label,
   LABEL_ALIGN_CENTER,
@@ -103,4 +104,28 @@ export function rowInstanceName(base: string): string {
   const n = row_counts.get(base) ?? 0;
   row_counts.set(base, n + 1);
   return `${base}_${n}`;
+}
+
+/** Seconds of a dialog panel's pop-in. */
+const POP_SECONDS = 0.7;
+
+/** The pop-in of a dialog's panel: from nothing to its full size with an elastic overshoot. */
+export class panel_pop {
+  private tween: number | undefined = undefined;
+
+  /** Pops the panel in from scale 0; a pop still running is dropped first. */
+  play(panel: scene_node): void {
+    panel.scale = 0;
+    this.stop();
+    this.tween = tween_manager.tween_from_to('elastic_out', POP_SECONDS, 0, 0, 0, 1, 0, (value, finished) => {
+      panel.scale = value;
+      if (finished) this.tween = undefined;
+    });
+  }
+
+  /** Drops a running pop, leaving the panel at the scale it has reached. */
+  stop(): void {
+    if (this.tween !== undefined) tween_manager.remove_tween(this.tween);
+    this.tween = undefined;
+  }
 }
