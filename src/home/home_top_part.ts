@@ -27,7 +27,6 @@ import {
   add_picture,
   add_tap_area,
   add_text,
-  HOME_INK,
   HOME_LIGHT_INK,
   set_game_frame,
   set_icon_frame,
@@ -392,7 +391,7 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   top.node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
   top.node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
   top.node_name_bg.active = false;
-  top.name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
+  top.name_label = add_text(band, 'name_label', '', -235, 118, 22, { color: HOME_LIGHT_INK, align: 'left' });
   add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
   top.art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
 
@@ -420,7 +419,7 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   top.next_hire_frames = ['btn_next_hire_0', 'btn_next_hire_1'];
   top.sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -122, 0, { scale: 0.7 });
   // A long manager name wraps onto a second line, and shrinks only when two lines do not hold it.
-  const hire_name = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, HOME_INK, 'left');
+  const hire_name = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, { align: 'left' });
   hire_name.line_height = 27;
   hire_name.node.set_content_size(238, 56);
   hire_name.overflow = LABEL_OVERFLOW_SHRINK;
@@ -441,7 +440,7 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   top.node_show_version = add_tap_area(band, 'node_show_version', 335, 145, 80, 40);
   const version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
   top.node_version = version;
-  top.label_version = add_text(version, 'label_version', '', 0, 0, 26, HOME_INK);
+  top.label_version = add_text(version, 'label_version', '', 0, 0, 26);
   buildNewAgeCelebration(band);
   return top;
 }

@@ -336,8 +336,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
       }
     }
     if (take_flag(item, DS_ITEM_PRODUCTION_PROGRESS) && this.time_progress_bar) {
-      this.time_progress_bar.progress =
-        isFastCycle(item.production_cycle) ? 1 : item.production_time / item.production_cycle;
+      this.time_progress_bar.progress = isFastCycle(item.production_cycle)
+        ? 1
+        : item.production_time / item.production_cycle;
     }
     if (take_flag(item, DS_ITEM_PRODUCTION_INCOME) && this.art_text_profit) {
       this.art_text_profit.text = item.production_income.format() + (item.is_reap_per_second ? '/s' : '');

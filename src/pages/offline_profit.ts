@@ -12,7 +12,7 @@ import { listen_while_alive } from '../home/listen';
 import type { big_gold } from '../numbers/big_gold';
 import { event_tracking } from '../services/event_tracking';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_backdrop, add_node, add_picture, panel_pop } from './page_kit';
+import { add_backdrop, add_captioned_button, add_node, add_picture, panel_pop } from './page_kit';
 
 /** Tag of this dialog's rewarded videos. */
 export const OFFLINE_PROFIT_AD_TAG = 'offline_profit_ad_reward';
@@ -185,20 +185,6 @@ export class offline_profit extends component {
   }
 }
 
-/** A button picture with a caption picture on it. */
-function add_captioned_button(
-  parent: scene_node,
-  name: string,
-  face: string,
-  caption: string,
-  x: number,
-  y: number,
-) {
-  const button = add_picture(parent, name, face, x, y).node;
-  add_picture(button, 'sprite_text', caption, 0, 2);
-  return button;
-}
-
 /**
  * Builds the dialog under the overlay: a holder node that always listens, and under it the hidden root
  * with the backdrop and the panel (title, treasure, amount, collect and triple buttons).
@@ -219,8 +205,8 @@ export function build_offline_profit(overlay: scene_node): offline_profit {
   profit_node.scale = 1.4;
   const profit = profit_node.add_component(art_text);
   profit.text = '';
-  const close = add_captioned_button(panel, 'node_close', 'btn_gold', 'zi_lingqu', -140, -180);
-  const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', 140, -180);
+  const close = add_captioned_button(panel, 'node_close', 'btn_gold', 'zi_lingqu', -140, -180).face.node;
+  const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', 140, -180).face.node;
   root.active = false;
 
   const dialog = holder.add_component(offline_profit);

@@ -81,7 +81,11 @@ export function build_collective_item(): scene_node {
     size: [COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT],
   });
   const icon = add_picture(click, 'icon_sprite', 'ach_medal', -250, 0, { scale: 0.9 });
-  const level = add_text(click, 'level_label', '', -180, 0, 32, { left: true, color: PAGE_RED, bold: true });
+  const level = add_text(click, 'level_label', '', -180, 0, 32, {
+    align: 'left',
+    color: PAGE_RED,
+    bold: true,
+  });
   const plate = add_picture(click, 'label_bg_sprite', 'top_name_bg', 170, 0);
   const name = add_text(click, 'name_label', '', 170, 0, 26, { color: 0xffffff, bold: true });
   const selected = add_picture(click, 'node_selected', 'mark_select', 0, 0, {

@@ -118,7 +118,7 @@ export function build_hire_item(): scene_node {
   name.align = ART_TEXT_ALIGN_LEFT;
   name.space_width = 10;
   const desc = add_text(root, 'desc_label', '', -170, -22, 26, {
-    left: true,
+    align: 'left',
     color: PAGE_INK_SOFT,
     box: [230, 60],
   });
