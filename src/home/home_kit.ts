@@ -12,7 +12,6 @@ import {
   component,
   SIZE_MODE_CUSTOM,
   sprite,
-  type label,
   type label_options,
   type scene_node,
 } from '../engine';
@@ -83,17 +82,8 @@ export function add_picture(
 }
 
 /** A plain text label, in the ink of the paper panels unless the options give a colour. */
-export function add_text(
-  parent: scene_node,
-  name: string,
-  text: string,
-  x: number,
-  y: number,
-  font_size: number,
-  options: label_options = {},
-): label {
-  return add_label(parent, name, text, x, y, font_size, { ...options, color: options.color ?? HOME_INK });
-}
+export const add_text: typeof add_label = (parent, name, text, x, y, font_size, options = {}) =>
+  add_label(parent, name, text, x, y, font_size, { ...options, color: options.color ?? HOME_INK });
 
 /** A button picture with a caption picture on it; returns the button's sprite and the caption's. */
 export function add_captioned_button(

@@ -3,7 +3,7 @@
 import type { view_node } from '../core/game';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
-import type { scene_node } from '../engine';
+import { scene_node } from '../engine';
 import { HOME_INK } from '../home/home_kit';
 
 // The node, text, picture, button and backdrop builders are the home screen's.
@@ -55,6 +55,13 @@ export function rowInstanceName(base: string): string {
   const n = row_counts.get(base) ?? 0;
   row_counts.set(base, n + 1);
   return `${base}_${n}`;
+}
+
+/** The root of a new list row of that template name, of its slot's size. */
+export function add_list_row(base: string, w: number, h: number): scene_node {
+  const root = new scene_node(rowInstanceName(base));
+  root.set_content_size(w, h);
+  return root;
 }
 
 /** Seconds of a dialog panel's pop-in. */
