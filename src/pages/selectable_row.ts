@@ -46,7 +46,7 @@ export function markSelected(
   if (marker) marker.active = row._item_data !== null && selected;
 }
 
-/** Draws the row's sprites normal, or grey for an entry not reached yet. */
+/** Draws the row's sprites normal, or grey (an entry not reached yet, a cost the gold does not cover). */
 export function setRowGrey(sprites: readonly (sprite | null)[], grey: boolean): void {
   const state = grey ? SPRITE_STATE_GREY : SPRITE_STATE_NORMAL;
   for (const s of sprites) if (s) s.state = state;
