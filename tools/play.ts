@@ -77,7 +77,7 @@ function summary(): string {
 }
 
 // A stand-in for the production engine: an industry produces while it has a manager, and industry 0 also
-// while the player taps it; each finished cycle pays base_income × stores × profit × angel factor.
+// while the player taps it; each finished cycle pays the income of one cycle as the model computes it.
 const progress = new Map<number, number>();
 let tapping = true;
 function produce(): void {
@@ -85,16 +85,11 @@ function produce(): void {
   for (const info of r.industries) {
     if (info.store_num <= 0 || (info.hire_level <= 0 && !(tapping && info.type === 0))) continue;
     const row = industry_config.getIndustryConfig(info.type);
-    const cycle = row.interval / info.effeciency_times;
+    const cycle = user.getCycleSeconds(row, info);
     let done = (progress.get(info.type) ?? 0) + 1;
     while (done >= cycle) {
       done -= cycle;
-      user.goldIncrease(
-        row.base_income
-          .clone()
-          .multiplyFloat(info.store_num * info.profit_times)
-          .multiply(r.angel_profit_times),
-      );
+      user.goldIncrease(user.getCycleIncome(row, info));
     }
     progress.set(info.type, done);
   }

@@ -186,14 +186,14 @@ export function build_loading_scene(
   clip.add_component(mask);
   picture(clip, '0_jindu2', game_frames, '0_jindu2', 0, 0).set_anchor(0, 0.5);
   const effect = picture(progress, '0_jindu3', game_frames, '0_jindu3', -304, 56);
-  const progress_text = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, 0xfff1c9);
+  const progress_text = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, { color: 0xfff1c9 });
 
   const failed = add_node(canvas, 'node_failed', 0, -250);
-  const message = add_label(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, 0xfff1c9);
+  const message = add_label(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, { color: 0xfff1c9 });
   message.node.width = 560;
   message.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
   const retry = picture(failed, 'btn_retry', game_frames, 'btn_red', 0, -40);
-  add_label(retry, 'caption', RETRY_BUTTON_TEXT, 0, 0, 36, 0xffffff).bold = true;
+  add_label(retry, 'caption', RETRY_BUTTON_TEXT, 0, 0, 36, { color: 0xffffff }).bold = true;
   failed.active = false;
   const c = wire(new loading(), { node_mask: clip, node_effect: effect, progress_text, node_failed: failed });
   c.next_scene = next_scene;

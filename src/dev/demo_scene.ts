@@ -70,9 +70,9 @@ export function build_demo_scene(atlas: sprite_atlas, bench = 0): scene_node {
   const root = create_scene_root('demo');
   add_box(root, 'background', 0, 0, 750, 1334, 0xf3e3c3);
   add_box(root, 'title_band', 0, 560, 750, 140, 0x9c2a1f);
-  add_label(root, 'title', '改革大亨 · 引擎演示', 0, 560, 48, 0xffe9b0).bold = true;
+  add_label(root, 'title', '改革大亨 · 引擎演示', 0, 560, 48, { color: 0xffe9b0 }).bold = true;
 
-  const story = add_label(root, 'story', '', -300, 420, 30, 0x4a2c1a);
+  const story = add_label(root, 'story', '', -300, 420, 30, { color: 0x4a2c1a });
   story.node.set_anchor(0, 1);
   story.node.width = 600;
   story.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
@@ -89,9 +89,9 @@ export function build_demo_scene(atlas: sprite_atlas, bench = 0): scene_node {
   }
   add_sprite(root, 'coin', atlas, 'qian', 120, 250);
 
-  add_label(root, 'normal_caption', '正常', -120, 110, 26, 0x4a2c1a);
+  add_label(root, 'normal_caption', '正常', -120, 110, 26, { color: 0x4a2c1a });
   add_sprite(root, 'sprite_normal', atlas, 'zi_jiesuo', -120, 160);
-  add_label(root, 'grey_caption', '灰色', 120, 110, 26, 0x4a2c1a);
+  add_label(root, 'grey_caption', '灰色', 120, 110, 26, { color: 0x4a2c1a });
   add_sprite(root, 'sprite_grey', atlas, 'zi_jiesuo', 120, 160).state = SPRITE_STATE_GREY;
 
   // The loading bar: frame, a mask clipping the fill to 517 × p, the effect riding on the end.
@@ -115,7 +115,7 @@ export function build_demo_scene(atlas: sprite_atlas, bench = 0): scene_node {
     page.set_content_size(600, 180);
     page.color = [0xe8c27a, 0xd99a5b, 0xc7794a][i];
     page.add_component(color_box).radius = 16;
-    add_label(page, 'caption', text, 0, 10, 34, 0x4a2c1a);
+    add_label(page, 'caption', text, 0, 10, 34, { color: 0x4a2c1a });
     view.add_page(page);
   });
 
@@ -123,9 +123,9 @@ export function build_demo_scene(atlas: sprite_atlas, bench = 0): scene_node {
   const edit = field.add_component(edit_box);
   edit.placeholder = 'Enter text here...';
 
-  const counter = add_label(root, 'counter', '点击次数：0', 0, -460, 34, 0x4a2c1a);
+  const counter = add_label(root, 'counter', '点击次数：0', 0, -460, 34, { color: 0x4a2c1a });
   const tap = add_box(root, 'button', 0, -560, 320, 110, 0xc0392b, 24);
-  add_label(tap, 'caption', '点我', 0, 0, 44, 0xffffff);
+  add_label(tap, 'caption', '点我', 0, 0, 44, { color: 0xffffff });
   const effects = add_node(root, 'effects');
   let taps = 0;
   tap.add_component(button).add_click_handler(() => {

@@ -40,7 +40,7 @@ function action(
   run: () => void,
 ): void {
   const n = add_box(parent, name, x, y, 300, 90, 0xb3241f, 16);
-  add_label(n, 'caption', caption, 0, 0, 32, 0xffffff).bold = true;
+  add_label(n, 'caption', caption, 0, 0, 32, { color: 0xffffff }).bold = true;
   anim_button(n, run);
 }
 
@@ -50,9 +50,9 @@ export function build_driver_scene(root: scene_node): game {
   canvas.set_content_size(750, 1334);
   add_box(canvas, 'background', 0, 0, 750, 1334, 0xf3e3c3, 16);
   add_box(canvas, 'band', 0, 560, 750, 140, 0x9c2a1f, 16);
-  add_label(canvas, 'title', '游戏驱动 · 提示与确认', 0, 560, 44, 0xffe9b0).bold = true;
-  const gold = add_label(canvas, 'gold', '', 0, 440, 30, 0x4a2c1a);
-  const result = add_label(canvas, 'result', '尚未确认', 0, 390, 30, 0x4a2c1a);
+  add_label(canvas, 'title', '游戏驱动 · 提示与确认', 0, 560, 44, { color: 0xffe9b0 }).bold = true;
+  const gold = add_label(canvas, 'gold', '', 0, 440, 30, { color: 0x4a2c1a });
+  const result = add_label(canvas, 'result', '尚未确认', 0, 390, 30, { color: 0x4a2c1a });
 
   const buttons = add_node(canvas, 'buttons');
   action(buttons, 'btn_art_tip', '飘字提示', -170, 250, () =>
@@ -91,7 +91,7 @@ export function build_driver_scene(root: scene_node): game {
   view.active = false;
   const slide = add_node(view, 'node_anim_show', 0, -100);
   add_box(slide, 'panel', 0, -300, 700, 500, 0x7a1f1f, 16);
-  add_label(slide, 'caption', '菜单', 0, -120, 40, 0xffe9b0);
+  add_label(slide, 'caption', '菜单', 0, -120, 40, { color: 0xffe9b0 });
   action(slide, 'btn_close', '关闭', 0, -380, () => signal.fire('hide_view', VIEW_INDEX_MENU, -95, -1300));
 
   build_warning_page(add_node(canvas, 'warning_page'));

@@ -1,5 +1,13 @@
 // Small builders for node trees made in code: a named child at a position, a plain text, a coloured box.
-import { label } from './label';
+// The game's screens build with these, through the home screen's kit, which adds their pictures and buttons.
+import {
+  label,
+  LABEL_ALIGN_CENTER,
+  LABEL_ALIGN_LEFT,
+  LABEL_ALIGN_RIGHT,
+  LABEL_OVERFLOW_CLAMP,
+  LABEL_OVERFLOW_RESIZE_HEIGHT,
+} from './label';
 import { scene_node } from './node';
 import { color_box } from './sprite';
 
@@ -12,7 +20,22 @@ export function add_node(parent: scene_node, name: string, x = 0, y = 0, w = 0, 
   return n;
 }
 
-/** A one-line text in the colour given, centred on the position. */
+export type label_align_side = 'left' | 'center' | 'right';
+
+export interface label_options {
+  /** Ink of the text; white when not given. */
+  color?: number;
+  bold?: boolean;
+  /** The edge (or the centre) of the text that stands at the position; the centre when not given. */
+  align?: label_align_side;
+  /** Wrap to this width; the node's height follows the lines. */
+  wrap_width?: number;
+  /** Keep inside this box, wrapping and dropping what does not fit. */
+  box?: [number, number];
+  line_height?: number;
+}
+
+/** A plain text label at the position. */
 export function add_label(
   parent: scene_node,
   name: string,
@@ -20,12 +43,30 @@ export function add_label(
   x: number,
   y: number,
   font_size: number,
-  color: number,
+  options: label_options = {},
 ): label {
   const n = add_node(parent, name, x, y);
-  n.color = color;
+  if (options.color !== undefined) n.color = options.color;
   const l = n.add_component(label);
   l.font_size = font_size;
+  if (options.line_height) l.line_height = options.line_height;
+  l.bold = options.bold ?? false;
+  if (options.align === 'left') {
+    n.set_anchor(0, 0.5);
+    l.horizontal_align = LABEL_ALIGN_LEFT;
+  } else if (options.align === 'right') {
+    n.set_anchor(1, 0.5);
+    l.horizontal_align = LABEL_ALIGN_RIGHT;
+  } else {
+    l.horizontal_align = LABEL_ALIGN_CENTER;
+  }
+  if (options.wrap_width) {
+    n.width = options.wrap_width;
+    l.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
+  } else if (options.box) {
+    n.set_content_size(options.box[0], options.box[1]);
+    l.overflow = LABEL_OVERFLOW_CLAMP;
+  }
   l.string = text;
   return l;
 }

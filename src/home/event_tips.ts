@@ -213,7 +213,7 @@ export function buildEventTips(parent: scene_node, name: string, x: number, y: n
     slot.active = false;
     const tag = add_picture(slot, 'sprite_tag', 'event_tag_bg', 0, 0, { size: [100, EVENT_MARK_HEIGHT] });
     const clock = add_picture(slot, 'sprite_clock', 'event_clock', 0, 0, { scale: CLOCK_SIZE / 44 });
-    const desc = add_text(slot, 'label_desc', '', 0, 0, MARK_FONT_SIZE, EVENT_TIPS_GOOD_COLOR);
+    const desc = add_text(slot, 'label_desc', '', 0, 0, MARK_FONT_SIZE, { color: EVENT_TIPS_GOOD_COLOR });
     desc.bold = true;
     desc.line_height = MARK_LINE_HEIGHT;
     const time_node = add_node(slot, 'art_text_time', 0, 0);

@@ -24,15 +24,7 @@ import { seams } from '../platform/seams';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
 import { art_text_config, type art_text } from '../text/art_text';
-import {
-  add_art_text,
-  add_backdrop,
-  add_node,
-  add_picture,
-  add_text,
-  HOME_INK,
-  set_game_frame,
-} from './home_kit';
+import { add_art_text, add_backdrop, add_node, add_picture, add_text, set_game_frame } from './home_kit';
 
 /** The tag of the boost's rewarded video. */
 export const BOTTOM_AD_REWARD = 'bottom_ad_reward';
@@ -406,7 +398,7 @@ export function buildProfitBoostDialog(parent: scene_node): profit_boost_dialog 
   const ad_remain_time = add_art_text(root, 'ad_remain_time', 0, 90);
   const ad_remain_times = add_art_text(root, 'ad_remain_times', 0, 30);
   const tips = add_node(root, 'node_ad_tips', 0, -35);
-  add_text(tips, 'label_ad_tips', AD_TIPS_TEXT, 0, 0, 24, HOME_INK);
+  add_text(tips, 'label_ad_tips', AD_TIPS_TEXT, 0, 0, 24);
   const none = add_picture(root, 'node_ad_confirm', 'zi_ad_none', 0, -35).node;
   none.active = false;
   const play = add_picture(root, 'node_ad_play', 'btn_gold', 0, -150).node;

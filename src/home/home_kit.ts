@@ -1,20 +1,19 @@
 // Builder helpers of the node trees of the home screen (and, through the page kit, of the pages), so that
-// a template reads like the screen it draws. Pictures are named in the tree and fetched from the game
+// a template reads like the screen it draws: the engine's node and text builders in the game's ink, the
+// pictures, the buttons and the backdrops. Pictures are named in the tree and fetched from the game
 // driver when their node joins the scene, so a tree can be built before the driver serves the atlases
 // and instantiated any number of times.
 import { signal } from '../core/signal';
 import {
+  add_label,
   add_node,
   block_input_events,
   color_box,
   component,
-  label,
-  LABEL_ALIGN_CENTER,
-  LABEL_ALIGN_LEFT,
-  LABEL_ALIGN_RIGHT,
-  scene_node,
   SIZE_MODE_CUSTOM,
   sprite,
+  type label_options,
+  type scene_node,
 } from '../engine';
 import { art_text, ART_TEXT_ALIGN_CENTER, type art_text_align } from '../text/art_text';
 
@@ -22,7 +21,7 @@ import { art_text, ART_TEXT_ALIGN_CENTER, type art_text_align } from '../text/ar
 export const HOME_INK = 0x4a2c1a;
 export const HOME_LIGHT_INK = 0xfff4d6;
 
-export { add_node };
+export { add_node, type label_options };
 
 /** Shows the game-atlas frame of that name on the sprite; an unknown name shows nothing. */
 export function set_game_frame(target: sprite, name: string): void {
@@ -82,34 +81,22 @@ export function add_picture(
   return s;
 }
 
-export type text_align = 'left' | 'center' | 'right';
+/** A plain text label, in the ink of the paper panels unless the options give a colour. */
+export const add_text: typeof add_label = (parent, name, text, x, y, font_size, options = {}) =>
+  add_label(parent, name, text, x, y, font_size, { ...options, color: options.color ?? HOME_INK });
 
-/** A plain text label anchored by its left edge, centre or right edge at the position. */
-export function add_text(
+/** A button picture with a caption picture on it; returns the button's sprite and the caption's. */
+export function add_captioned_button(
   parent: scene_node,
   name: string,
-  text: string,
+  face: string,
+  caption: string,
   x: number,
   y: number,
-  font_size: number,
-  color = HOME_INK,
-  align: text_align = 'center',
-): label {
-  const n = add_node(parent, name, x, y);
-  n.color = color;
-  const l = n.add_component(label);
-  l.font_size = font_size;
-  if (align === 'left') {
-    n.set_anchor(0, 0.5);
-    l.horizontal_align = LABEL_ALIGN_LEFT;
-  } else if (align === 'right') {
-    n.set_anchor(1, 0.5);
-    l.horizontal_align = LABEL_ALIGN_RIGHT;
-  } else {
-    l.horizontal_align = LABEL_ALIGN_CENTER;
-  }
-  l.string = text;
-  return l;
+): { face: sprite; caption: sprite } {
+  const button = add_picture(parent, name, face, x, y);
+  const text = add_picture(button.node, 'sprite_text', caption, 0, 2);
+  return { face: button, caption: text };
 }
 
 /** A tap area of the given size with no picture of its own (a button is made of it later). */

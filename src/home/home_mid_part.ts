@@ -18,7 +18,7 @@ import {
   DS_ITEM_UNLOCK_INDUSTRY,
   DS_ITEM_UPDATE_HIRE_MANAGER,
   DS_ITEM_UPDATE_ITEM_CLICK_STATE,
-  MIN_INTERVAL,
+  isFastCycle,
 } from '../data/common_define';
 import { industry_config } from '../data/industry_config';
 import { component, resources, type prefab, type scene_node } from '../engine';
@@ -130,14 +130,11 @@ export class home_mid_part extends component {
   /** Recomputes the record's cycle and income from the industry's current multipliers. */
   updateIndustryProfitEffeciency(item: ds_item): void {
     const info = item.industry_info;
-    item.production_cycle = item.item_config.interval / info.effeciency_times;
-    item.production_income = item.item_config.base_income
-      .clone()
-      .multiplyFloat(info.store_num * info.profit_times)
-      .multiply(user.user_data.angel_profit_times);
+    item.production_cycle = user.getCycleSeconds(item.item_config, info);
+    item.production_income = user.getCycleIncome(item.item_config, info);
     set_flag(item, DS_ITEM_PRODUCTION_INCOME | DS_ITEM_PRODUCTION_TIME);
     if (info.hire_level > 0) {
-      if (item.production_cycle < MIN_INTERVAL) {
+      if (isFastCycle(item.production_cycle)) {
         // Paid once a second: the income becomes the income per second.
         item.production_income.multiplyFloat(1 / item.production_cycle);
         item.is_reap_per_second = true;
@@ -184,7 +181,7 @@ export class home_mid_part extends component {
           set_flag(item, DS_ITEM_UPDATE_ITEM_CLICK_STATE | DS_ITEM_MANUAL_PRODUCTION_COMPLETED);
         }
       }
-      if (item.production_cycle >= MIN_INTERVAL) {
+      if (!isFastCycle(item.production_cycle)) {
         set_flag(item, DS_ITEM_PRODUCTION_PROGRESS | DS_ITEM_PRODUCTION_TIME);
       }
     }

@@ -30,7 +30,6 @@ import {
   add_picture,
   add_tap_area,
   add_text,
-  HOME_INK,
   HOME_LIGHT_INK,
   set_game_frame,
   set_icon_frame,
@@ -392,7 +391,7 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   const node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
   const node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
   node_name_bg.active = false;
-  const name_label = add_text(band, 'name_label', '', -235, 118, 22, HOME_LIGHT_INK, 'left');
+  const name_label = add_text(band, 'name_label', '', -235, 118, 22, { color: HOME_LIGHT_INK, align: 'left' });
   add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
   const art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
 
@@ -416,7 +415,7 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 30, -98, { size: NEXT_HIRE_SIZE });
   const sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -122, 0, { scale: 0.7 });
   // A long manager name wraps onto a second line, and shrinks only when two lines do not hold it.
-  const hire_name_label = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, HOME_INK, 'left');
+  const hire_name_label = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, { align: 'left' });
   hire_name_label.line_height = 27;
   hire_name_label.node.set_content_size(238, 56);
   hire_name_label.overflow = LABEL_OVERFLOW_SHRINK;
@@ -438,7 +437,7 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   // The hidden version spot in the top right corner and the panel it opens.
   const node_show_version = add_tap_area(band, 'node_show_version', 335, 145, 80, 40);
   const node_version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
-  const label_version = add_text(node_version, 'label_version', '', 0, 0, 26, HOME_INK);
+  const label_version = add_text(node_version, 'label_version', '', 0, 0, 26);
 
   const top = wire(new home_top_part(), {
     bg_sprite,

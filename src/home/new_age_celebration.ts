@@ -9,7 +9,7 @@ import { AUDIO_TYPE_REWARD, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
 import { industry_config } from '../data/industry_config';
 import { component, LABEL_OVERFLOW_SHRINK, wire, type label, type scene_node } from '../engine';
 import { user } from '../player/user';
-import { add_node, add_picture, add_text, HOME_INK } from './home_kit';
+import { add_node, add_picture, add_text } from './home_kit';
 
 /** Seconds of the pop-in, of the whole show, and of the fade that ends it. */
 const POP_SECONDS = 0.5;
@@ -89,9 +89,9 @@ export function buildNewAgeCelebration(band: scene_node): new_age_celebration {
   const banner = add_node(root, 'node_banner', 0, -10);
   add_picture(banner, 'sprite_bg', 'panel_small', 0, 0, { size: [600, 250] });
   add_picture(banner, 'sprite_title', 'zi_xinniandai', 0, 72);
-  const year = add_text(banner, 'label_year', '', 0, 4, 60, YEAR_COLOR);
+  const year = add_text(banner, 'label_year', '', 0, 4, 60, { color: YEAR_COLOR });
   year.bold = true;
-  const industries = add_text(banner, 'label_industries', '', 0, -68, 28, HOME_INK);
+  const industries = add_text(banner, 'label_industries', '', 0, -68, 28);
   industries.node.set_content_size(540, 70);
   industries.overflow = LABEL_OVERFLOW_SHRINK;
   return root.add_component(

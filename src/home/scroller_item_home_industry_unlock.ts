@@ -26,7 +26,7 @@ import {
   EVENT_ATTRIBUTE_TYPE_COST,
   EVENT_ATTRIBUTE_TYPE_EFFICIENCY,
   EVENT_ATTRIBUTE_TYPE_PROFIT,
-  MIN_INTERVAL,
+  isFastCycle,
   SPINE_ANIM_BAO_QIAN,
 } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
@@ -139,7 +139,7 @@ export function starProgress(points: number, frame_count: number): [bar_index: n
 
 /** A managed industry paid per second: its cycle bar stays full and its shine runs. */
 function isAlwaysFull(item: ds_item): boolean {
-  return item.industry_info.hire_level > 0 && item.production_cycle < MIN_INTERVAL;
+  return item.industry_info.hire_level > 0 && isFastCycle(item.production_cycle);
 }
 
 export class scroller_item_home_industry_unlock extends scroller_update_item<ds_item> {
@@ -332,8 +332,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
       this.art_text_profit.node.x = t.node.active ? PROFIT_X_LEFT : PROFIT_X_CENTRED;
     }
     if (take_flag(item, DS_ITEM_PRODUCTION_PROGRESS)) {
-      this.time_progress_bar.progress =
-        item.production_cycle < MIN_INTERVAL ? 1 : item.production_time / item.production_cycle;
+      this.time_progress_bar.progress = isFastCycle(item.production_cycle)
+        ? 1
+        : item.production_time / item.production_cycle;
     }
     if (take_flag(item, DS_ITEM_PRODUCTION_INCOME)) {
       this.art_text_profit.text = item.production_income.format() + (item.is_reap_per_second ? '/s' : '');

@@ -17,7 +17,8 @@ import {
   page_collective_icon_item,
   UNREACHED_TINT,
 } from './collective_achievement_item';
-import { createPageStage, loadTablesOnce, tapNode, type page_stage } from './page_stage';
+import { loadTablesOnce } from '../home/home_fixture';
+import { createListPagesStage, type page_stage, tapNode, viewLog } from './page_fixture';
 import { scroller_item_achievement_detail } from './scroller_item_achievement_detail';
 import {
   ACHIEVEMENT_BAR_WIDTH,
@@ -31,7 +32,7 @@ let stage: page_stage;
 beforeAll(loadTablesOnce);
 
 beforeEach(() => {
-  stage = createPageStage();
+  stage = createListPagesStage();
 });
 
 afterEach(() => stage.fake.restore());
@@ -130,9 +131,9 @@ describe('the overview', () => {
 
   it('leaves the page from the overview, back to the menu', () => {
     openPage();
-    stage.view_log.length = 0;
+    stage.requests.length = 0;
     tapNode(stage, page().node_close);
-    expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_ACHIEVEMENT}`, `show ${VIEW_INDEX_MENU}`]);
+    expect(viewLog(stage)).toEqual([`hide ${VIEW_INDEX_ACHIEVEMENT}`, `show ${VIEW_INDEX_MENU}`]);
   });
 });
 

@@ -7,7 +7,8 @@ import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { age_page, ageIndexToSelect } from './age_page';
-import { createPageStage, loadTablesOnce, tapNode, type page_stage } from './page_stage';
+import { loadTablesOnce } from '../home/home_fixture';
+import { createListPagesStage, type page_stage, tapNode, viewLog } from './page_fixture';
 import { ageIconName, scroller_item_age } from './scroller_item_age';
 import { scroller_item_age_industry } from './scroller_item_age_industry';
 
@@ -16,7 +17,7 @@ let stage: page_stage;
 beforeAll(loadTablesOnce);
 
 beforeEach(() => {
-  stage = createPageStage();
+  stage = createListPagesStage();
 });
 
 afterEach(() => stage.fake.restore());
@@ -148,13 +149,13 @@ describe('age_page', () => {
   it('unlocks the next year and closes to the home screen, not the menu', () => {
     user.user_data.gold = convertGold('2#5');
     openPage();
-    stage.view_log.length = 0;
+    stage.requests.length = 0;
     tapNode(stage, page().node_unlock_age);
     expect(user.user_data.age_type).toBe(1);
     expect(user.user_data.gold.format()).toBe(convertGold('0#0').format());
     // No burst on the closing page: the year is celebrated over the top bar.
     expect(stage.spines).toEqual([]);
-    expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_AGE}`]);
+    expect(viewLog(stage)).toEqual([`hide ${VIEW_INDEX_AGE}`]);
     expect(stage.views[VIEW_INDEX_AGE].from_index).toBeUndefined();
   });
 
@@ -167,8 +168,8 @@ describe('age_page', () => {
 
   it('closes back to the menu it was opened from', () => {
     openPage();
-    stage.view_log.length = 0;
+    stage.requests.length = 0;
     tapNode(stage, page().sprite_close);
-    expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_AGE}`, `show ${VIEW_INDEX_MENU}`]);
+    expect(viewLog(stage)).toEqual([`hide ${VIEW_INDEX_AGE}`, `show ${VIEW_INDEX_MENU}`]);
   });
 });

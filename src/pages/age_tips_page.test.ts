@@ -11,7 +11,8 @@ import { memory_storage } from '../platform/storage';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { age_tips_page, AGE_TIPS_COOLDOWN_SECONDS } from './age_tips_page';
-import { createPageStage, loadTablesOnce, tapNode, type page_stage } from './page_stage';
+import { loadTablesOnce } from '../home/home_fixture';
+import { createListPagesStage, type page_stage, tapNode } from './page_fixture';
 
 let stage: page_stage;
 /** Picture loads waiting for the test to answer them, by path. */
@@ -31,7 +32,7 @@ beforeEach(() => {
     ...REFUSING_HOST,
     load_image: (url) => new Promise((resolve) => pending.set(url.replace(/\.png$/, ''), resolve)),
   });
-  stage = createPageStage();
+  stage = createListPagesStage();
 });
 
 afterEach(() => {

@@ -19,7 +19,14 @@ import {
 import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_backdrop, add_node, add_picture, clearFromIndex, closePageView } from './page_kit';
+import {
+  add_backdrop,
+  add_captioned_button,
+  add_node,
+  add_picture,
+  clearFromIndex,
+  closePageView,
+} from './page_kit';
 
 /**
  * Whether a reset bringing `gain` angels is worth asking plainly: the gain covers a tenth of the angels
@@ -117,20 +124,6 @@ export class angel_page extends component {
     signal.fire('hide_view', VIEW_INDEX_ANGEL);
     clearFromIndex(this.node);
   }
-}
-
-/** A button picture with a caption picture on it; returns the button's sprite and the caption's. */
-function add_captioned_button(
-  parent: scene_node,
-  name: string,
-  face: string,
-  caption: string,
-  x: number,
-  y: number,
-): { face: sprite; caption: sprite } {
-  const button = add_picture(parent, name, face, x, y);
-  const text = add_picture(button.node, 'sprite_text', caption, 0, 2);
-  return { face: button, caption: text };
 }
 
 /** A hidden question panel over the page: it dims the page and swallows taps, so only its two buttons react. */

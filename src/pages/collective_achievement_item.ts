@@ -134,7 +134,11 @@ export function build_collective_panel(
   const root = add_node(parent, 'node_collective_achievement', x, y, 620, 300);
   add_picture(root, 'sprite_bg', 'panel_info', 0, 0);
   add_picture(root, 'sprite_medal', 'ach_medal', -250, 105, { scale: 0.6 });
-  const level = add_text(root, 'level_label', '', -205, 105, 30, { left: true, color: PAGE_RED, bold: true });
+  const level = add_text(root, 'level_label', '', -205, 105, 30, {
+    align: 'left',
+    color: PAGE_RED,
+    bold: true,
+  });
   const desc_node = add_node(root, 'art_text_desc', 150, 105);
   const desc = desc_node.add_component(rich_art_text);
   const pages_node = add_node(root, 'page_view', 0, -35, PAGE_WIDTH, PAGE_HEIGHT);

@@ -4,7 +4,9 @@
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import {
-  color_box,
+  add_box,
+  add_label,
+  add_node,
   component,
   label,
   LABEL_OVERFLOW_NONE,
@@ -124,30 +126,17 @@ function game_atlas(): sprite_atlas | null {
   return atlas;
 }
 
-function child(parent: scene_node, name: string): scene_node {
-  const n = new scene_node(name);
-  parent.add_child(n);
-  return n;
-}
-
 /** Builds one tip: a root with `float_tips` and its four forms, all hidden until an initialiser runs. */
 export function build_node_tips(): scene_node {
   const root = new scene_node('node_tips');
   const tips = root.add_component(float_tips);
-  tips.sprite_tips = child(root, 'sprite_tips').add_component(sprite);
-  tips.art_text_tips = child(root, 'art_text_tips').add_component(art_text);
-  const plate = child(root, 'text_tips_bg');
-  plate.color = 0x2b1a14;
+  tips.sprite_tips = add_node(root, 'sprite_tips').add_component(sprite);
+  tips.art_text_tips = add_node(root, 'art_text_tips').add_component(art_text);
+  const plate = add_box(root, 'text_tips_bg', 0, 0, 0, 0, 0x2b1a14, 18);
   plate.opacity = 210;
-  plate.add_component(color_box).radius = 18;
   tips.text_plate = plate;
-  const text = child(root, 'text_tips');
-  text.color = 0xfff1c9;
-  const l = text.add_component(label);
-  l.font_size = 30;
-  l.string = '';
-  tips.text_tips = l;
-  tips.rich_art_text_tips = child(root, 'rich_art_text_tips').add_component(rich_art_text);
+  tips.text_tips = add_label(root, 'text_tips', '', 0, 0, 30, { color: 0xfff1c9 });
+  tips.rich_art_text_tips = add_node(root, 'rich_art_text_tips').add_component(rich_art_text);
   for (const n of root.children) n.active = false;
   return root;
 }

@@ -8,7 +8,8 @@ import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import type { scroller } from '../home/scroller';
 import { cheapestUnhiredManagers, hire_page } from './hire_page';
-import { createPageStage, loadTablesOnce, nodeAt, tapNode, type page_stage } from './page_stage';
+import { loadTablesOnce } from '../home/home_fixture';
+import { createListPagesStage, nodeAt, type page_stage, tapNode, viewLog } from './page_fixture';
 import { hireNameLevelText, scroller_item_hire } from './scroller_item_hire';
 
 let stage: page_stage;
@@ -16,7 +17,7 @@ let stage: page_stage;
 beforeAll(loadTablesOnce);
 
 beforeEach(() => {
-  stage = createPageStage();
+  stage = createListPagesStage();
 });
 
 afterEach(() => stage.fake.restore());
@@ -181,13 +182,13 @@ describe('hire_page', () => {
 
   it('closes back to the menu it was opened from, once', () => {
     openPage();
-    stage.view_log.length = 0;
+    stage.requests.length = 0;
     tapNode(stage, page().node_close);
-    expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_HIRE}`, `show ${VIEW_INDEX_MENU}`]);
+    expect(viewLog(stage)).toEqual([`hide ${VIEW_INDEX_HIRE}`, `show ${VIEW_INDEX_MENU}`]);
     expect(stage.views[VIEW_INDEX_HIRE].from_index).toBeUndefined();
     signal.fire('show_view', VIEW_INDEX_HIRE);
-    stage.view_log.length = 0;
+    stage.requests.length = 0;
     tapNode(stage, page().node_close);
-    expect(stage.view_log).toEqual([`hide ${VIEW_INDEX_HIRE}`]);
+    expect(viewLog(stage)).toEqual([`hide ${VIEW_INDEX_HIRE}`]);
   });
 });

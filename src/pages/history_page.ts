@@ -139,7 +139,7 @@ export function build_history_page(view: scene_node): history_page {
   add_picture(view, 'sprite_title', 'panel_title', 0, 500);
   add_picture(view, 'sprite_title_text', 'zi_shice', 0, 506);
   const close = add_picture(view, 'node_close', 'btn_close', 308, 470).node;
-  const summary = add_text(view, 'summary_label', '', -300, 405, 26, { left: true, bold: true });
+  const summary = add_text(view, 'summary_label', '', -300, 405, 26, { align: 'left', bold: true });
   const toggle = add_picture(view, 'node_toggle_all', 'btn_gold_s', 200, 405, { scale: 0.85 }).node;
   const toggle_text = add_picture(toggle, 'sprite_toggle_all', 'zi_zhankai', 0, 2);
 

@@ -12,14 +12,12 @@ import { component, wire, type scene_node, type sprite_atlas } from '../engine';
 import type { big_gold } from '../numbers/big_gold';
 import { event_tracking } from '../services/event_tracking';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_backdrop, add_node, add_picture } from './page_kit';
+import { add_backdrop, add_captioned_button, add_node, add_picture, panel_pop } from './page_kit';
 
 /** Tag of this dialog's rewarded videos. */
 export const OFFLINE_PROFIT_AD_TAG = 'offline_profit_ad_reward';
 /** A watched video triples the amount (the profit boost's own factor plays no part here). */
 export const OFFLINE_PROFIT_AD_TIMES = 3;
-/** Seconds of the panel's pop-in. */
-const POP_SECONDS = 0.7;
 /** After a video: seconds the amount on show counts up to the tripled sum, and how long it stays then. */
 const TRIPLED_COUNT_SECONDS = 0.5;
 export const TRIPLED_HOLD_SECONDS = 1.4;
@@ -38,7 +36,7 @@ export class offline_profit extends component {
   /** The pending amount, owned by the dialog until collected (tripled in place after a video). */
   profit: big_gold | undefined = undefined;
   init_art_text = false;
-  private pop_tween: number | undefined = undefined;
+  private readonly pop = new panel_pop();
   /** The count-up of the tripled sum and the closing after it, while they run. */
   private tripled_tween: number | undefined = undefined;
   /** Seconds the tripled sum stays on show before the dialog closes; absent when it is not on show. */
@@ -76,7 +74,7 @@ export class offline_profit extends component {
       signal.fire('play_video_ad', OFFLINE_PROFIT_AD_TAG);
     });
     this.release_on_destroy(() => {
-      if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
+      this.pop.stop();
       this.stopTripled();
     });
   }
@@ -176,41 +174,13 @@ export class offline_profit extends component {
   private popIn(): void {
     const panel = this.node_anim_show;
     if (!panel) return;
-    panel.scale = 0;
-    if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
-    this.pop_tween = tween_manager.tween_from_to(
-      'elastic_out',
-      POP_SECONDS,
-      0,
-      0,
-      0,
-      1,
-      0,
-      (value, finished) => {
-        panel.scale = value;
-        if (finished) this.pop_tween = undefined;
-      },
-    );
+    this.pop.play(panel);
   }
 
   private setVideoButtonEnabled(on: boolean): void {
     const button = as_anim_button(this.node_ad);
     if (button) button.enable = on;
   }
-}
-
-/** A button picture with a caption picture on it. */
-function add_captioned_button(
-  parent: scene_node,
-  name: string,
-  face: string,
-  caption: string,
-  x: number,
-  y: number,
-) {
-  const button = add_picture(parent, name, face, x, y).node;
-  add_picture(button, 'sprite_text', caption, 0, 2);
-  return button;
 }
 
 /**
@@ -233,8 +203,8 @@ export function build_offline_profit(overlay: scene_node): offline_profit {
   profit_node.scale = 1.4;
   const profit = profit_node.add_component(art_text);
   profit.text = '';
-  const close = add_captioned_button(panel, 'node_close', 'btn_gold', 'zi_lingqu', -140, -180);
-  const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', 140, -180);
+  const close = add_captioned_button(panel, 'node_close', 'btn_gold', 'zi_lingqu', -140, -180).face.node;
+  const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', 140, -180).face.node;
   root.active = false;
 
   const dialog = wire(new offline_profit(), {

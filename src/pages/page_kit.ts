@@ -1,77 +1,29 @@
 // Builder helpers for the node trees of the pages and their list rows, so a prefab reads like the screen
-// it draws: the texts of the paper panels and the page views' closing rules, over the home screen's kit.
+// it draws: the home screen's kit, the page inks, the page views' closing rules and the dialogs' pop-in.
 import type { view_node } from '../core/game';
 import { signal } from '../core/signal';
-import {
-  label,
-  LABEL_ALIGN_CENTER,
-  LABEL_ALIGN_LEFT,
-  LABEL_OVERFLOW_CLAMP,
-  LABEL_OVERFLOW_RESIZE_HEIGHT,
-  type scene_node,
-} from '../engine';
-import { add_node } from '../home/home_kit';
+import { tween_manager } from '../core/tween_manager';
+import { scene_node } from '../engine';
+import { HOME_INK } from '../home/home_kit';
 
-// The node, picture and backdrop builders are the home screen's; the pages add their own texts.
+// The node, text, picture, button and backdrop builders are the home screen's.
 export {
   add_backdrop,
+  add_captioned_button,
   add_node,
   add_picture,
+  add_text,
   named_picture,
   set_game_frame,
   set_icon_frame,
+  type label_options,
   type picture_options,
 } from '../home/home_kit';
 
 /** Ink colours of the page texts on the paper panels. */
-export const PAGE_INK = 0x4a2c1a;
+export const PAGE_INK = HOME_INK;
 export const PAGE_INK_SOFT = 0x7a5434;
 export const PAGE_RED = 0xb3241f;
-
-export interface text_options {
-  color?: number;
-  bold?: boolean;
-  /** Left-aligned from the node's position (anchor on the left edge) instead of centred. */
-  left?: boolean;
-  /** Wrap to this width; the node's height follows the lines. */
-  wrap_width?: number;
-  /** Keep inside this box, wrapping and dropping what does not fit. */
-  box?: [number, number];
-  line_height?: number;
-}
-
-/** A plain text label. */
-export function add_text(
-  parent: scene_node,
-  name: string,
-  text: string,
-  x: number,
-  y: number,
-  font_size: number,
-  options: text_options = {},
-): label {
-  const n = add_node(parent, name, x, y);
-  n.color = options.color ?? PAGE_INK;
-  const l = n.add_component(label);
-  l.font_size = font_size;
-  if (options.line_height) l.line_height = options.line_height;
-  l.bold = options.bold ?? false;
-  if (options.left) {
-    n.set_anchor(0, 0.5);
-    l.horizontal_align = LABEL_ALIGN_LEFT;
-  } else {
-    l.horizontal_align = LABEL_ALIGN_CENTER;
-  }
-  if (options.wrap_width) {
-    n.width = options.wrap_width;
-    l.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
-  } else if (options.box) {
-    n.set_content_size(options.box[0], options.box[1]);
-    l.overflow = LABEL_OVERFLOW_CLAMP;
-  }
-  l.string = text;
-  return l;
-}
 
 export type { view_node };
 
@@ -103,4 +55,35 @@ export function rowInstanceName(base: string): string {
   const n = row_counts.get(base) ?? 0;
   row_counts.set(base, n + 1);
   return `${base}_${n}`;
+}
+
+/** The root of a new list row of that template name, of its slot's size. */
+export function add_list_row(base: string, w: number, h: number): scene_node {
+  const root = new scene_node(rowInstanceName(base));
+  root.set_content_size(w, h);
+  return root;
+}
+
+/** Seconds of a dialog panel's pop-in. */
+const POP_SECONDS = 0.7;
+
+/** The pop-in of a dialog's panel: from nothing to its full size with an elastic overshoot. */
+export class panel_pop {
+  private tween: number | undefined = undefined;
+
+  /** Pops the panel in from scale 0; a pop still running is dropped first. */
+  play(panel: scene_node): void {
+    panel.scale = 0;
+    this.stop();
+    this.tween = tween_manager.tween_from_to('elastic_out', POP_SECONDS, 0, 0, 0, 1, 0, (value, finished) => {
+      panel.scale = value;
+      if (finished) this.tween = undefined;
+    });
+  }
+
+  /** Drops a running pop, leaving the panel at the scale it has reached. */
+  stop(): void {
+    if (this.tween !== undefined) tween_manager.remove_tween(this.tween);
+    this.tween = undefined;
+  }
 }

@@ -1,23 +1,14 @@
 // A cell of one industry's achievement list: the store count of one achievement, reached (normal) or not
 // yet (grey, with a lock). Tapping it selects it and puts its description on the page.
-import { anim_button } from '../core/common';
-import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import type { achievement_rung } from '../data/achievement_config';
 import { industry_config, type industry_row } from '../data/industry_config';
-import {
-  resources,
-  scene_node,
-  SPRITE_STATE_GREY,
-  SPRITE_STATE_NORMAL,
-  type label,
-  type sprite,
-} from '../engine';
+import { resources, type label, type scene_node, type sprite } from '../engine';
 import { scroller_update_item } from '../home/scroller';
 import { wire } from '../engine/wiring';
 import { user, type industry_info } from '../player/user';
-import { event_tracking } from '../services/event_tracking';
-import { add_node, add_picture, add_text, PAGE_INK, set_icon_frame, rowInstanceName } from './page_kit';
+import { add_list_row, add_node, add_picture, add_text, PAGE_INK, set_icon_frame } from './page_kit';
+import { markSelected, selectable_row, setRowGrey } from './selectable_row';
 
 export const ACHIEVEMENT_DETAIL_ITEM_PREFAB = 'prefab/node_achievement_item';
 export const ACHIEVEMENT_DETAIL_ITEM_WIDTH = 130;
@@ -44,23 +35,25 @@ export class scroller_item_achievement_detail extends scroller_update_item<achie
   selected_rung: achievement_rung | null = null;
 
   override onLoad(): void {
-    listen_while_alive(this, 'on_achievement_item_click', (row) => {
-      const mine = row === this.node;
-      this.selected_rung = mine
-        ? this._item_data
-        : (row.get_component(scroller_item_achievement_detail)?._item_data ?? null);
-      this.showSelected();
-      if (mine && this._item_data && this.industry_config) {
-        signal.fire('update_achievement_desc', achievementDetailText(this.industry_config, this._item_data));
-      }
+    selectable_row(this, {
+      click: this.node_click,
+      tap_event: 'achievement_click_2',
+      signal: 'on_achievement_item_click',
+      tap_args: () => [this.node],
+      on_selected: (row) => {
+        const mine = row === this.node;
+        this.selected_rung = mine
+          ? this._item_data
+          : (row.get_component(scroller_item_achievement_detail)?._item_data ?? null);
+        this.showSelected();
+        if (mine && this._item_data && this.industry_config) {
+          signal.fire(
+            'update_achievement_desc',
+            achievementDetailText(this.industry_config, this._item_data),
+          );
+        }
+      },
     });
-    if (this.node_click) {
-      anim_button(this.node_click, () => {
-        if (!this._item_data) return;
-        event_tracking.sendEvent('achievement_click_2');
-        signal.fire('on_achievement_item_click', this.node);
-      });
-    }
   }
 
   override update_item(index: number, item_data: achievement_rung): void {
@@ -70,23 +63,23 @@ export class scroller_item_achievement_detail extends scroller_update_item<achie
     if (this.icon_sprite) set_icon_frame(this.icon_sprite, this.industry_config.icon);
     if (this.store_num_label) this.store_num_label.string = String(item_data.store_num);
     const reached = (this.industry_info?.store_num ?? 0) >= item_data.store_num;
-    const state = reached ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    if (this.icon_sprite) this.icon_sprite.state = state;
-    if (this.bg_sprite) this.bg_sprite.state = state;
+    setRowGrey([this.icon_sprite, this.bg_sprite], !reached);
     if (this.node_locked) this.node_locked.active = !reached;
     this.showSelected();
   }
 
   private showSelected(): void {
-    if (this.seleted_node)
-      this.seleted_node.active = this._item_data !== null && this._item_data === this.selected_rung;
+    markSelected(this.seleted_node, this, this._item_data === this.selected_rung);
   }
 }
 
 /** Builds one cell: background, icon, lock, store count and the selection marker over them. */
 export function build_achievement_detail_item(): scene_node {
-  const root = new scene_node(rowInstanceName('node_achievement_item'));
-  root.set_content_size(ACHIEVEMENT_DETAIL_ITEM_WIDTH, ACHIEVEMENT_DETAIL_ITEM_HEIGHT);
+  const root = add_list_row(
+    'node_achievement_item',
+    ACHIEVEMENT_DETAIL_ITEM_WIDTH,
+    ACHIEVEMENT_DETAIL_ITEM_HEIGHT,
+  );
   const click = add_node(
     root,
     'node_click',

@@ -95,7 +95,7 @@ export function build_achievement_industry_item(): scene_node {
   const count = add_text(root, 'store_num_label', '', -110, -24, 25, { color: PAGE_INK, bold: true });
 
   add_picture(root, 'sprite_medal', 'ach_medal', 90, 0, { scale: 0.7 });
-  const desc = add_text(root, 'desc_label', '', 130, 0, 26, { left: true, color: PAGE_RED, bold: true });
+  const desc = add_text(root, 'desc_label', '', 130, 0, 26, { align: 'left', color: PAGE_RED, bold: true });
 
   const item = wire(new scroller_item_achievement_industry(), {
     sprite_name: name,

@@ -1,22 +1,12 @@
 // A year of the age page's list: its icon and name, normal for years already reached and grey for later
 // ones. Tapping it selects the year; the row marks itself while its year is the selected one.
-import { anim_button } from '../core/common';
-import { listen_while_alive } from '../core/listen';
-import { signal } from '../core/signal';
 import type { age_row } from '../data/age_config';
-import {
-  resources,
-  scene_node,
-  SPRITE_STATE_GREY,
-  SPRITE_STATE_NORMAL,
-  type label,
-  type sprite,
-} from '../engine';
+import { resources, type label, type scene_node, type sprite } from '../engine';
 import { scroller_update_item } from '../home/scroller';
 import { wire } from '../engine/wiring';
 import { user } from '../player/user';
-import { event_tracking } from '../services/event_tracking';
-import { add_node, add_picture, add_text, PAGE_INK, set_icon_frame, rowInstanceName } from './page_kit';
+import { add_list_row, add_node, add_picture, add_text, PAGE_INK, set_icon_frame } from './page_kit';
+import { markSelected, selectable_row, setRowGrey } from './selectable_row';
 
 export const AGE_ITEM_PREFAB = 'prefab/node_age_item';
 export const AGE_ITEM_WIDTH = 300;
@@ -38,39 +28,35 @@ export class scroller_item_age extends scroller_update_item<age_row> {
   current_selected_index: number | undefined = undefined;
 
   override onLoad(): void {
-    listen_while_alive(this, 'age_item_selected', (index) => {
-      this.current_selected_index = index;
-      this.showSelected();
+    selectable_row(this, {
+      click: this.node_click,
+      tap_event: 'age_item_click',
+      signal: 'age_item_selected',
+      tap_args: (age) => [this._index, age],
+      on_selected: (index) => {
+        this.current_selected_index = index;
+        this.showSelected();
+      },
     });
-    if (this.node_click) {
-      anim_button(this.node_click, () => {
-        if (!this._item_data) return;
-        event_tracking.sendEvent('age_item_click');
-        signal.fire('age_item_selected', this._index, this._item_data);
-      });
-    }
   }
 
   override update_item(index: number, item_data: age_row): void {
     super.update_item(index, item_data);
     if (this.icon_sprite) set_icon_frame(this.icon_sprite, ageIconName(item_data));
     if (this.name_label) this.name_label.string = item_data.name;
-    const state = user.user_data.age_type >= item_data.type ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    for (const s of [this.button_sprite, this.age_bg_sprite, this.icon_sprite]) if (s) s.state = state;
+    const reached = user.user_data.age_type >= item_data.type;
+    setRowGrey([this.button_sprite, this.age_bg_sprite, this.icon_sprite], !reached);
     this.showSelected();
   }
 
   private showSelected(): void {
-    if (this.node_selected) {
-      this.node_selected.active = this._item_data !== null && this._index === this.current_selected_index;
-    }
+    markSelected(this.node_selected, this, this._index === this.current_selected_index);
   }
 }
 
 /** Builds one year row: plate, icon on its disc, the year's name, and the selection marker. */
 export function build_age_item(): scene_node {
-  const root = new scene_node(rowInstanceName('node_age_item'));
-  root.set_content_size(AGE_ITEM_WIDTH, AGE_ITEM_HEIGHT);
+  const root = add_list_row('node_age_item', AGE_ITEM_WIDTH, AGE_ITEM_HEIGHT);
   const click = add_node(root, 'node_click', 0, 0, AGE_ITEM_WIDTH, AGE_ITEM_HEIGHT);
   const button = add_picture(click, 'button_sprite', 'panel_row_small', 0, 0);
   const disc = add_picture(click, 'age_bg_sprite', 'item_icon_bg', -95, 0, { scale: 0.62 });

@@ -22,7 +22,7 @@ export function build_age_industry_item(): scene_node {
   const root = new scene_node(rowInstanceName('node_age_industry_item'));
   root.set_content_size(AGE_INDUSTRY_ITEM_WIDTH, AGE_INDUSTRY_ITEM_HEIGHT);
   const desc = add_text(root, 'desc_label', '', -AGE_INDUSTRY_ITEM_WIDTH / 2, 0, 26, {
-    left: true,
+    align: 'left',
     color: PAGE_INK,
   });
   root.add_component(wire(new scroller_item_age_industry(), { desc_label: desc }));

@@ -1,22 +1,12 @@
 // A row of the collective achievement list: the store count every listed industry must hold and how many
 // of them hold it. Tapping it shows the achievement in the collective panel above the list.
-import { anim_button } from '../core/common';
-import { listen_while_alive } from '../core/listen';
-import { signal } from '../core/signal';
 import type { collective_achievement } from '../data/achievement_config';
-import {
-  resources,
-  scene_node,
-  SPRITE_STATE_GREY,
-  SPRITE_STATE_NORMAL,
-  type label,
-  type sprite,
-} from '../engine';
+import { resources, type label, type scene_node, type sprite } from '../engine';
 import { scroller_update_item } from '../home/scroller';
 import { wire } from '../engine/wiring';
 import { user } from '../player/user';
-import { event_tracking } from '../services/event_tracking';
-import { add_node, add_picture, add_text, PAGE_RED, rowInstanceName } from './page_kit';
+import { add_list_row, add_node, add_picture, add_text, PAGE_RED } from './page_kit';
+import { markSelected, selectable_row, setRowGrey } from './selectable_row';
 
 export const COLLECTIVE_ITEM_PREFAB = 'prefab/collective_achievement_item';
 export const COLLECTIVE_ITEM_WIDTH = 640;
@@ -43,17 +33,16 @@ export class scroller_item_collective_achievement extends scroller_update_item<c
   selected_index = -1;
 
   override onLoad(): void {
-    listen_while_alive(this, 'collective_item_selected', (index) => {
-      this.selected_index = index;
-      this.showSelected();
+    selectable_row(this, {
+      click: this.node_click,
+      tap_event: 'achievement_collective_item_click',
+      signal: 'collective_item_selected',
+      tap_args: (entry) => [this._index, entry],
+      on_selected: (index) => {
+        this.selected_index = index;
+        this.showSelected();
+      },
     });
-    if (this.node_click) {
-      anim_button(this.node_click, () => {
-        if (!this._item_data) return;
-        event_tracking.sendEvent('achievement_collective_item_click');
-        signal.fire('collective_item_selected', this._index, this._item_data);
-      });
-    }
   }
 
   override update_item(index: number, item_data: collective_achievement): void {
@@ -62,27 +51,28 @@ export class scroller_item_collective_achievement extends scroller_update_item<c
     const total = item_data.types.length;
     if (this.level_label) this.level_label.string = `Lv.${item_data.store_num}`;
     if (this.name_label) this.name_label.string = `${reached} / ${total}`;
-    const state = reached === total ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
-    for (const s of [this.button_sprite, this.label_bg_sprite, this.icon_sprite]) if (s) s.state = state;
+    setRowGrey([this.button_sprite, this.label_bg_sprite, this.icon_sprite], reached !== total);
     this.showSelected();
   }
 
   private showSelected(): void {
-    if (this.node_selected)
-      this.node_selected.active = this._item_data !== null && this._index === this.selected_index;
+    markSelected(this.node_selected, this, this._index === this.selected_index);
   }
 }
 
 /** Builds one row: medal, level, reached count on its plate, and the selection marker. */
 export function build_collective_item(): scene_node {
-  const root = new scene_node(rowInstanceName('collective_achievement_item'));
-  root.set_content_size(COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT);
+  const root = add_list_row('collective_achievement_item', COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT);
   const click = add_node(root, 'node_click', 0, 0, COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT);
   const button = add_picture(click, 'button_sprite', 'panel_row', 0, 0, {
     size: [COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT],
   });
   const icon = add_picture(click, 'icon_sprite', 'ach_medal', -250, 0, { scale: 0.9 });
-  const level = add_text(click, 'level_label', '', -180, 0, 32, { left: true, color: PAGE_RED, bold: true });
+  const level = add_text(click, 'level_label', '', -180, 0, 32, {
+    align: 'left',
+    color: PAGE_RED,
+    bold: true,
+  });
   const plate = add_picture(click, 'label_bg_sprite', 'top_name_bg', 170, 0);
   const name = add_text(click, 'name_label', '', 170, 0, 26, { color: 0xffffff, bold: true });
   const selected = add_picture(click, 'node_selected', 'mark_select', 0, 0, {

@@ -5,20 +5,13 @@ import { every_second_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { SPINE_ANIM_BAO_QIAN } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
-import {
-  resources,
-  scene_node,
-  SPRITE_STATE_GREY,
-  SPRITE_STATE_NORMAL,
-  type label,
-  type sprite,
-  type sprite_frame,
-} from '../engine';
+import { resources, type label, type scene_node, type sprite, type sprite_frame } from '../engine';
 import { scroller_update_item } from '../home/scroller';
 import { wire } from '../engine/wiring';
 import { user } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
-import { add_node, add_picture, add_text, PAGE_INK_SOFT, set_icon_frame, rowInstanceName } from './page_kit';
+import { add_list_row, add_node, add_picture, add_text, PAGE_INK_SOFT, set_icon_frame } from './page_kit';
+import { setRowGrey } from './selectable_row';
 
 export const HIRE_ITEM_PREFAB = 'prefab/scroller_item_hire';
 /** Size of one row's slot in the manager list. */
@@ -85,14 +78,10 @@ export class scroller_item_hire extends scroller_update_item<hire_row> {
     const row = this._item_data;
     if (!row) return;
     const enough = user.checkIsEnoughGold(row.cost);
-    const state = enough ? SPRITE_STATE_NORMAL : SPRITE_STATE_GREY;
     const hire_button = as_anim_button(this.node_btn_hire);
     if (hire_button) hire_button.enable = enough;
-    if (this.sprite_btn_hire) this.sprite_btn_hire.state = state;
-    if (this.sprite_hire) {
-      this.sprite_hire.state = state;
-      this.sprite_hire.sprite_frame = this.btn_hire_frames[row.level > 1 ? 1 : 0];
-    }
+    setRowGrey([this.sprite_btn_hire, this.sprite_hire], !enough);
+    if (this.sprite_hire) this.sprite_hire.sprite_frame = this.btn_hire_frames[row.level > 1 ? 1 : 0];
   }
 
   private onHire(): void {
@@ -106,8 +95,7 @@ export class scroller_item_hire extends scroller_update_item<hire_row> {
 
 /** Builds one row: panel, portrait in its frame, name and level, description, cost over the hire button. */
 export function build_hire_item(): scene_node {
-  const root = new scene_node(rowInstanceName('scroller_item_hire'));
-  root.set_content_size(HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT);
+  const root = add_list_row('scroller_item_hire', HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT);
   add_picture(root, 'sprite_bg', 'panel_row', 0, 0, { size: [HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT] });
   add_picture(root, 'sprite_frame', 'portrait_frame', -245, 0);
   const icon = add_picture(root, 'icon_sprite', '', -245, 0);
@@ -119,7 +107,7 @@ export function build_hire_item(): scene_node {
   name.align = ART_TEXT_ALIGN_LEFT;
   name.space_width = 10;
   const desc = add_text(root, 'desc_label', '', -170, -22, 26, {
-    left: true,
+    align: 'left',
     color: PAGE_INK_SOFT,
     box: [230, 60],
   });

@@ -122,7 +122,7 @@ export function build_history_item(): scene_node {
   const year_bg = add_picture(year, 'year_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
   add_picture(year, 'sprite_icon_bg', 'item_icon_bg', -250, 0, { scale: 0.62 });
   const icon = add_picture(year, 'icon_sprite', '', -250, 0, { scale: 0.62 });
-  const year_label = add_text(year, 'year_label', '', -180, 22, 34, { left: true, bold: true });
+  const year_label = add_text(year, 'year_label', '', -180, 22, 34, { align: 'left', bold: true });
   add_picture(year, 'sprite_bar_bg', 'bar_ach_bg', -180 + 66, -28);
   const bar = add_node(year, 'node_bar', -180 + 66 - BAR_WIDTH / 2, -28, 0, 16);
   bar.set_anchor(0, 0.5);
@@ -135,14 +135,14 @@ export function build_history_item(): scene_node {
 
   const event = add_node(root, 'node_event', 0, 0, w, h);
   const event_bg = add_picture(event, 'event_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
-  const kind = add_text(event, 'kind_label', '', -292, 44, 22, { left: true, bold: true });
+  const kind = add_text(event, 'kind_label', '', -292, 44, 22, { align: 'left', bold: true });
   const is_new = add_text(event, 'new_label', '新', -200, 44, 22, {
-    left: true,
+    align: 'left',
     bold: true,
     color: PAGE_RED,
   });
   const desc = add_text(event, 'desc_label', '', 0, 4, 24, { box: [584, 62], line_height: 30 });
-  const info = add_text(event, 'info_label', '', -292, -44, 20, { left: true, color: PAGE_INK_SOFT });
+  const info = add_text(event, 'info_label', '', -292, -44, 20, { align: 'left', color: PAGE_INK_SOFT });
   const lock = add_picture(event, 'node_locked', 'icon_lock', 280, 42, { scale: 0.7 }).node;
 
   const item = wire(new scroller_item_history(), {

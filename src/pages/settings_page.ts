@@ -197,7 +197,7 @@ function add_button(parent: scene_node, name: string, text: string, x: number, y
 
 /** A section heading on the left of the panel. */
 function add_heading(parent: scene_node, name: string, text: string, y: number): void {
-  add_text(parent, name, text, -280, y, 34, { color: PAGE_INK, bold: true, left: true });
+  add_text(parent, name, text, -280, y, 34, { color: PAGE_INK, bold: true, align: 'left' });
 }
 
 /**
@@ -224,7 +224,10 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const notation = [GOLD_NOTATION_LETTERS, GOLD_NOTATION_UNITS, GOLD_NOTATION_SCIENTIFIC].map((n) =>
     add_button(panel, `node_notation_${n}`, SETTINGS_NOTATION_TEXTS[n], -185 + 185 * n, 165),
   );
-  add_text(panel, 'label_sample', SETTINGS_SAMPLE_TEXT, -280, 80, 28, { color: PAGE_INK_SOFT, left: true });
+  add_text(panel, 'label_sample', SETTINGS_SAMPLE_TEXT, -280, 80, 28, {
+    color: PAGE_INK_SOFT,
+    align: 'left',
+  });
   const sample = add_art_text(panel, 'art_text_sample', 40, 80, 1.2);
 
   add_heading(panel, 'label_save', SETTINGS_SAVE_TEXT, -10);

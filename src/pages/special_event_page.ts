@@ -11,7 +11,6 @@ import { anim_button, formatSeconds, random_range } from '../core/common';
 import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
-import { tween_manager } from '../core/tween_manager';
 import { event_config, type event_row } from '../data/event_config';
 import { industry_config } from '../data/industry_config';
 import { misc_config } from '../data/misc_config';
@@ -29,7 +28,7 @@ import { seams } from '../platform/seams';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_backdrop, add_node, add_picture, add_text, PAGE_INK, PAGE_RED } from './page_kit';
+import { add_backdrop, add_node, add_picture, add_text, PAGE_INK, PAGE_RED, panel_pop } from './page_kit';
 
 /** Tag of this page's rewarded videos. */
 export const EVENT_AD_TAG = 'event_ad_reward';
@@ -37,8 +36,6 @@ export const EVENT_AD_TAG = 'event_ad_reward';
 export const EVENT_MIN_GUILD_INDEX = 8;
 /** Pictures of bg_frames: the dialog backgrounds of kind 0 and 1, then the video highlights of kind 0 and 1. */
 export const EVENT_BG_FRAME_NAMES = ['event_bg_0', 'event_bg_1', 'event_ad_light_0', 'event_ad_light_1'];
-/** Seconds of the dialog's pop-in. */
-const POP_SECONDS = 0.7;
 /** At most this many affected industries are named; more are written as "...". */
 const MAX_NAMED_INDUSTRIES = 3;
 
@@ -128,7 +125,7 @@ export class special_event_page extends component {
   target: build_target = build_settings.target;
   init_art_text = false;
   private check_handle: number | undefined = undefined;
-  private pop_tween: number | undefined = undefined;
+  private readonly pop = new panel_pop();
 
   override onLoad(): void {
     listen_while_alive(this, 'special_event_ready', (callback) => callback(this.will_trigger_event_info));
@@ -154,7 +151,7 @@ export class special_event_page extends component {
     anim_button(this.node_btn_ad, () => this.onVideoButton());
     this.release_on_destroy(() => {
       if (this.check_handle !== undefined) schedule.un_schedule(this.check_handle);
-      if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
+      this.pop.stop();
     });
   }
 
@@ -196,23 +193,7 @@ export class special_event_page extends component {
     }
     this.node_event.active = true;
     const panel = this.bg_sprite?.node;
-    if (panel) {
-      panel.scale = 0;
-      if (this.pop_tween !== undefined) tween_manager.remove_tween(this.pop_tween);
-      this.pop_tween = tween_manager.tween_from_to(
-        'elastic_out',
-        POP_SECONDS,
-        0,
-        0,
-        0,
-        1,
-        0,
-        (value, finished) => {
-          panel.scale = value;
-          if (finished) this.pop_tween = undefined;
-        },
-      );
-    }
+    if (panel) this.pop.play(panel);
     this.trigger_event_info = event;
     this.bg_sprite.sprite_frame = this.bgFrame(event.kind);
     this.sprite_ad_effect.sprite_frame = this.bgFrame(event.kind + 2);

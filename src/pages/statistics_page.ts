@@ -115,7 +115,7 @@ export function build_statistics_page(view: scene_node): statistics_page {
   STATISTICS_ROWS.forEach(([key, caption, is_gold], i) => {
     const plate = add_node(rows, `node_${key}`, 0, 380 - i * ROW_STEP, ROW_WIDTH, ROW_HEIGHT);
     add_picture(plate, 'sprite_bg', 'panel_row', 0, 0, { size: [ROW_WIDTH, ROW_HEIGHT] });
-    add_text(plate, 'name_label', caption, -280, 0, 28, { left: true, color: PAGE_INK });
+    add_text(plate, 'name_label', caption, -280, 0, 28, { align: 'left', color: PAGE_INK });
     if (is_gold) page.value_art_texts.set(key, add_art_text(plate, 'value_art_text', 150, 0));
     else
       page.value_labels.set(

@@ -6,20 +6,9 @@ import { relay_click } from '../core/click_event';
 import { anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import type { warning_request } from '../core/signal_types';
-import {
-  block_input_events,
-  color_box,
-  component,
-  edit_box,
-  label,
-  LABEL_OVERFLOW_RESIZE_HEIGHT,
-  resources,
-  scene_node,
-  sprite,
-  SIZE_MODE_CUSTOM,
-} from '../engine';
+import { add_box, component, edit_box, resources, scene_node, type label } from '../engine';
 import { user } from '../player/user';
-import { named_picture } from './page_kit';
+import { add_backdrop, add_node, add_picture, add_text } from './page_kit';
 
 /** Resource path of the dialog's template. */
 export const WARNING_PAGE_PREFAB = 'warning_page';
@@ -90,32 +79,7 @@ export class warning_page extends component {
   }
 }
 
-function add(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
-  const n = new scene_node(name);
-  n.set_position(x, y);
-  n.set_content_size(w, h);
-  parent.add_child(n);
-  return n;
-}
-
-// The picture is asked of the game driver when the node joins the scene: the dialog is built with the
-// home scene, before the driver serves its atlas.
-function picture(n: scene_node, frame_name: string): void {
-  const s = n.add_component(sprite);
-  s.size_mode = SIZE_MODE_CUSTOM;
-  n.add_component(named_picture).frame_name = frame_name;
-}
-
-function caption(parent: scene_node, text: string, size: number, color: number): label {
-  const n = add(parent, 'caption');
-  n.color = color;
-  const l = n.add_component(label);
-  l.font_size = size;
-  l.bold = true;
-  l.string = text;
-  return l;
-}
-
+/** A button with its picture stretched to its size and a white caption; its click goes through the relay. */
 function dialog_button(
   parent: scene_node,
   name: string,
@@ -127,9 +91,8 @@ function dialog_button(
   w: number,
   h: number,
 ): scene_node {
-  const n = add(parent, name, x, y, w, h);
-  picture(n, frame);
-  caption(n, text, 34, 0xffffff);
+  const n = add_picture(parent, name, frame, x, y, { size: [w, h] }).node;
+  add_text(n, 'caption', text, 0, 0, 34, { color: 0xffffff, bold: true });
   relay_click(n, event);
   // The press animation and the click sound of every button; the click itself goes through the relay.
   anim_button(n);
@@ -139,29 +102,18 @@ function dialog_button(
 /**
  * Builds the dialog onto the node (its own node of the home screen, which must stay active so the
  * dialog listens): the hidden dialog root with a backdrop, the question, the gold field and the buttons.
+ * Its pictures are asked of the game driver when their nodes join the scene: the dialog is built with
+ * the home scene, before the driver serves its atlas.
  */
 export function build_warning_page(host: scene_node): warning_page {
   const page = host.add_component(warning_page);
-  const root = add(host, 'node_warning');
-  const shade = add(root, 'shade', 0, 0, 750, 2668);
-  shade.color = 0x000000;
-  shade.opacity = 150;
-  shade.add_component(color_box);
-  shade.add_component(block_input_events);
-  const panel = add(root, 'panel', 0, 40, 620, 560);
-  picture(panel, 'panel_dialog');
+  const root = add_node(host, 'node_warning');
+  add_backdrop(root, 'shade');
+  const panel = add_picture(root, 'panel', 'panel_dialog', 0, 40, { size: [620, 560] }).node;
 
-  const desc = add(panel, 'label_desc', 0, 120, 520, 0);
-  desc.color = 0x4a2c1a;
-  const l = desc.add_component(label);
-  l.font_size = 34;
-  l.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
-  l.string = '';
-  page.label_desc = l;
+  page.label_desc = add_text(panel, 'label_desc', '', 0, 120, 34, { wrap_width: 520 });
 
-  const field = add(panel, 'edit_gold', -60, -20, 360, 66);
-  field.color = 0xfffaf0;
-  field.add_component(color_box).radius = 10;
+  const field = add_box(panel, 'edit_gold', -60, -20, 360, 66, 0xfffaf0, 10);
   const box = field.add_component(edit_box);
   box.placeholder = EDIT_GOLD_PLACEHOLDER;
   page.edit_gold = box;

@@ -6,7 +6,7 @@ import { misc_config } from '../data/misc_config';
 import { signal } from '../core/signal';
 import { big_gold } from '../numbers/big_gold';
 import { seams } from '../platform/seams';
-import { updateProfitAndEfficiencyTimes } from './multipliers';
+import { getCycleIncome, getCycleSeconds, updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
 import { countOfflineSeconds, countPlaySecond, markEventSeen } from './statistics';
 import { goldIncrease, refillDailyAllowances } from './user_record';
@@ -84,24 +84,16 @@ export function creditAbsence(seconds: number): void {
 }
 
 /**
- * The gold earned in `seconds` by every industry with a manager: base_income × (store_num × profit_times)
- * × angel factor × (seconds ÷ cycle), the cycle being interval ÷ effeciency_times. Continuous income, with
- * the multipliers of now applied to the whole time.
+ * The gold earned in `seconds` by every industry with a manager: the income of one cycle × (seconds ÷
+ * cycle), as the production engine computes both. Continuous income, with the multipliers of now applied
+ * to the whole time.
  */
 export function calculateOfflineProfit(seconds: number): big_gold {
-  const record = player.user_data;
   const sum = new big_gold();
-  for (const info of record.industries) {
+  for (const info of player.user_data.industries) {
     if (info.hire_level <= 0) continue;
     const row = industry_config.getIndustryConfig(info.type);
-    const cycle = row.interval / info.effeciency_times;
-    sum.add(
-      row.base_income
-        .clone()
-        .multiplyFloat(info.store_num * info.profit_times)
-        .multiply(record.angel_profit_times)
-        .multiplyFloat(seconds / cycle),
-    );
+    sum.add(getCycleIncome(row, info).multiplyFloat(seconds / getCycleSeconds(row, info)));
   }
   return sum;
 }

@@ -4,6 +4,7 @@
 import { achievement_config } from '../data/achievement_config';
 import { event_config } from '../data/event_config';
 import { hire_config } from '../data/hire_config';
+import type { industry_row } from '../data/industry_config';
 import { signal } from '../core/signal';
 import { big_gold } from '../numbers/big_gold';
 import { player } from './player_state';
@@ -103,4 +104,17 @@ export function updateProfitAndEfficiencyTimesIndustryInfo(info: industry_info):
 /** Recomputes every industry in list order, each followed by its signal. */
 export function updateProfitAndEfficiencyTimes(): void {
   for (const info of player.user_data.industries) updateProfitAndEfficiencyTimesIndustryInfo(info);
+}
+
+/** Seconds of one production cycle of the industry: the table's interval ÷ effeciency_times. */
+export function getCycleSeconds(row: industry_row, info: industry_info): number {
+  return row.interval / info.effeciency_times;
+}
+
+/** The gold of one cycle, as a new amount: base_income × (store_num × profit_times) × the angel factor. */
+export function getCycleIncome(row: industry_row, info: industry_info): big_gold {
+  return row.base_income
+    .clone()
+    .multiplyFloat(info.store_num * info.profit_times)
+    .multiply(player.user_data.angel_profit_times);
 }

@@ -2,7 +2,7 @@
 // The store bought while owning n stores costs base_cost × c^(n − 1); every product is an amount product
 // (six leading digits of each operand, cut to thousandths), which the cost curves rest on.
 import { achievement_config } from '../data/achievement_config';
-import { BUY_STORE_STYLE_MAX_COUNT, BUY_STORE_STYLE_ONE } from '../data/common_define';
+import { nextBuyStoreStyle } from '../data/common_define';
 import { industry_config, type industry_row } from '../data/industry_config';
 import { signal } from '../core/signal';
 import { big_gold } from '../numbers/big_gold';
@@ -307,8 +307,7 @@ export function unlockIndustry(type: number, count: number): void {
 export function changeBuyStoreStyle(): void {
   const record = player.user_data;
   const previous = record.buy_store_style;
-  let style = previous + 1;
-  if (style >= BUY_STORE_STYLE_MAX_COUNT) style = BUY_STORE_STYLE_ONE;
+  const style = nextBuyStoreStyle(previous);
   record.buy_store_style = style;
   signal.fire('change_buy_store_style', style, previous);
   event_tracking.sendEvent('style_click', { new_style: style, old_style: previous });

@@ -89,6 +89,8 @@ export const user = {
   getSpecialHireEfficiency: multipliers.getSpecialHireEfficiency,
   getCollectiveAchievementProfitTimes: multipliers.getCollectiveAchievementProfitTimes,
   getCollectiveAchievementEfficiencyTimes: multipliers.getCollectiveAchievementEfficiencyTimes,
+  getCycleSeconds: multipliers.getCycleSeconds,
+  getCycleIncome: multipliers.getCycleIncome,
 
   // Store purchase and buy styles.
   getBuyStoreCostByStoreNum: purchases.getBuyStoreCostByStoreNum,

@@ -3,6 +3,8 @@
 // decodes it (mini-game runtimes, Android WebView, iOS Safari) and the five clips weigh about 90 KB.
 // Order: the audio indexes of the game (click, cost, reward, pop, offline profit).
 
+import { seeded } from '../../src/render/art/kit';
+
 export const SAMPLE_RATE = 22050;
 
 export interface clip_spec {
@@ -10,18 +12,6 @@ export interface clip_spec {
   file: string;
   seconds: number;
   render: (t: number, rnd: () => number) => number;
-}
-
-function xorshift(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s >>>= 0;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    s >>>= 0;
-    return s / 4294967296;
-  };
 }
 
 const TAU = Math.PI * 2;
@@ -46,7 +36,7 @@ function soft(t: number, freq: number): number {
 
 // Offline profit: a shower of coins at seeded moments and pitches, over a rising major chord.
 const SHOWER = (() => {
-  const rnd = xorshift(20190101);
+  const rnd = seeded(20190101);
   const hits: [number, number, number][] = [];
   for (let i = 0; i < 26; i++) {
     const at = 0.05 + Math.pow(rnd(), 1.3) * 0.85;
@@ -114,7 +104,7 @@ export const CLIPS: clip_spec[] = [
 /** The clip's samples, normalised to a peak of −3 dBFS, with 2 ms and 15 ms ramps at the ends. */
 export function render_clip(spec: clip_spec): Float32Array {
   const n = Math.round(spec.seconds * SAMPLE_RATE);
-  const rnd = xorshift(n * 31 + spec.file.length);
+  const rnd = seeded(n * 31 + spec.file.length);
   const out = new Float32Array(n);
   let peak = 0;
   for (let i = 0; i < n; i++) {

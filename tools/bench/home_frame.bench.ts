@@ -9,7 +9,7 @@ import manifest from '../../assets/atlas/manifest.json';
 import { set_game_atlases } from '../../src/core/game';
 import { tween_manager } from '../../src/core/tween_manager';
 import { age_config } from '../../src/data/age_config';
-import { MIN_INTERVAL } from '../../src/data/common_define';
+import { isFastCycle } from '../../src/data/common_define';
 import { loadPackedTables } from '../../src/data/table_loader';
 import {
   atlases_from_manifest,
@@ -63,7 +63,7 @@ export async function run_bench(): Promise<void> {
     const listed = home.mid.data_source.length;
     const running = home.mid.data_source.filter((d) => d.is_in_production).length;
     const per_second = home.mid.data_source.filter((d) => d.is_reap_per_second).length;
-    const by_cycle = home.mid.data_source.filter((d) => d.production_cycle >= MIN_INTERVAL).length;
+    const by_cycle = home.mid.data_source.filter((d) => !isFastCycle(d.production_cycle)).length;
     const gold_before = user.user_data.gold.clone();
     const tick = (): void => director.tick(1 / 60);
     const frame = await time_op(tick, { time_ms: 500, iterations: 600, rounds: 3 });

@@ -14,7 +14,7 @@
 import { schedule } from '../../src/core/schedule';
 import { signal } from '../../src/core/signal';
 import { tween_manager } from '../../src/core/tween_manager';
-import { MIN_INTERVAL } from '../../src/data/common_define';
+import { isFastCycle } from '../../src/data/common_define';
 import { loadPackedTables } from '../../src/data/table_loader';
 import type { big_gold } from '../../src/numbers/big_gold';
 import { user } from '../../src/player/user';
@@ -131,9 +131,9 @@ export class sim_world {
       if (!record.is_in_production) continue;
       const info = record.industry_info;
       // The cycle that the next frame step will use (a pending recomputation is done before paying).
-      const cycle = record.item_config.interval / info.effeciency_times;
+      const cycle = user.getCycleSeconds(record.item_config, info);
       if (info.hire_level > 0) {
-        if (cycle >= MIN_INTERVAL) dt = Math.min(dt, cycle);
+        if (!isFastCycle(cycle)) dt = Math.min(dt, cycle);
       } else {
         dt = Math.min(dt, Math.max(cycle - record.production_time, 0) + CYCLE_OVERSHOOT_SECONDS);
       }

@@ -21,7 +21,7 @@ import {
   type label,
 } from '../../engine';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
-import { add_node, add_picture, add_text, HOME_INK } from '../home_kit';
+import { add_node, add_picture, add_text } from '../home_kit';
 import {
   guild_target,
   TARGET_INDUSTRY_0_BUY,
@@ -114,16 +114,14 @@ export function buildGuildIntroduction(index: number): scene_node {
 
   // Everything the page says sits on its own panel, so none of it lies over the controls below.
   add_picture(root, 'sprite_panel', 'panel_dialog', 0, 20, { size: [690, 720] });
-  const title = add_text(root, 'label_title', intro.title, 0, 320, 48, TITLE_INK);
+  const title = add_text(root, 'label_title', intro.title, 0, 320, 48, { color: TITLE_INK });
   title.bold = true;
   const bubble = add_node(root, 'node_bubble', 40, 150);
   add_picture(bubble, 'sprite_bubble', 'guide_bubble');
-  wrapped(add_text(bubble, 'label_text', intro.text, 0, 12, 28, HOME_INK), TIP_WIDTH);
+  wrapped(add_text(bubble, 'label_text', intro.text, 0, 12, 28), TIP_WIDTH);
   add_picture(root, 'sprite_npc', 'guide_npc', -200, -90);
 
-  add_text(root, 'label_continue', GUILD_CONTINUE_TEXT, 150, -170, 30, HOME_INK).node.add_component(
-    guild_blink,
-  );
+  add_text(root, 'label_continue', GUILD_CONTINUE_TEXT, 150, -170, 30).node.add_component(guild_blink);
   const dots = add_node(root, 'node_dots', 150, -240);
   for (let i = 0; i < GUILD_INTRODUCTIONS.length; i++) {
     add_picture(dots, `dot_${String(i)}`, i === index ? 'dot_page_on' : 'dot_page_off', (i - 1) * 36, 0);
@@ -157,10 +155,7 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   const hand = add_picture(root, 'sprite_hand', 'guide_hand').node;
   const bubble = add_node(root, 'node_bubble');
   const bubble_picture = add_picture(bubble, 'sprite_bubble', 'guide_bubble').node;
-  const tip = wrapped(
-    add_text(bubble, 'label_tip', GUILD_TARGET_TIPS[step] ?? '', 0, 0, 30, HOME_INK),
-    TIP_WIDTH,
-  );
+  const tip = wrapped(add_text(bubble, 'label_tip', GUILD_TARGET_TIPS[step] ?? '', 0, 0, 30), TIP_WIDTH);
   tip.bold = true;
   root.add_component(
     wire(target, {

@@ -286,7 +286,10 @@ export function with_shadow(
   ctx.restore();
 }
 
-/** Deterministic pseudo-random numbers from a seed, so every start draws the same picture. */
+/**
+ * Deterministic pseudo-random numbers from a seed (xorshift), so every start draws the same picture and
+ * every run of the sound generator writes the same clips.
+ */
 export function seeded(seed: number): () => number {
   let s = seed >>> 0 || 1;
   return () => {
