@@ -14,6 +14,7 @@ import {
   resources,
   scene_node,
   sprite,
+  wire,
   type sprite_atlas,
   type sprite_frame,
 } from '../engine';
@@ -129,15 +130,22 @@ function game_atlas(): sprite_atlas | null {
 /** Builds one tip: a root with `float_tips` and its four forms, all hidden until an initialiser runs. */
 export function build_node_tips(): scene_node {
   const root = new scene_node('node_tips');
-  const tips = root.add_component(float_tips);
-  tips.sprite_tips = add_node(root, 'sprite_tips').add_component(sprite);
-  tips.art_text_tips = add_node(root, 'art_text_tips').add_component(art_text);
+  const picture = add_node(root, 'sprite_tips').add_component(sprite);
+  const art = add_node(root, 'art_text_tips').add_component(art_text);
   const plate = add_box(root, 'text_tips_bg', 0, 0, 0, 0, 0x2b1a14, 18);
   plate.opacity = 210;
-  tips.text_plate = plate;
-  tips.text_tips = add_label(root, 'text_tips', '', 0, 0, 30, { color: 0xfff1c9 });
-  tips.rich_art_text_tips = add_node(root, 'rich_art_text_tips').add_component(rich_art_text);
+  const text = add_label(root, 'text_tips', '', 0, 0, 30, { color: 0xfff1c9 });
+  const rich = add_node(root, 'rich_art_text_tips').add_component(rich_art_text);
   for (const n of root.children) n.active = false;
+  root.add_component(
+    wire(new float_tips(), {
+      sprite_tips: picture,
+      art_text_tips: art,
+      text_tips: text,
+      rich_art_text_tips: rich,
+      text_plate: plate,
+    }),
+  );
   return root;
 }
 

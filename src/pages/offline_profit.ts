@@ -172,9 +172,7 @@ export class offline_profit extends component {
   }
 
   private popIn(): void {
-    const panel = this.node_anim_show;
-    if (!panel) return;
-    this.pop.play(panel);
+    this.pop.play(this.node_anim_show);
   }
 
   private setVideoButtonEnabled(on: boolean): void {

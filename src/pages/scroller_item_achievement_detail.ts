@@ -60,11 +60,11 @@ export class scroller_item_achievement_detail extends scroller_update_item<achie
     super.update_item(index, item_data);
     this.industry_info = user.getIndustryInfo(item_data.type);
     this.industry_config = industry_config.getIndustryConfig(item_data.type);
-    if (this.icon_sprite) set_icon_frame(this.icon_sprite, this.industry_config.icon);
-    if (this.store_num_label) this.store_num_label.string = String(item_data.store_num);
+    set_icon_frame(this.icon_sprite, this.industry_config.icon);
+    this.store_num_label.string = String(item_data.store_num);
     const reached = (this.industry_info?.store_num ?? 0) >= item_data.store_num;
     setRowGrey([this.icon_sprite, this.bg_sprite], !reached);
-    if (this.node_locked) this.node_locked.active = !reached;
+    this.node_locked.active = !reached;
     this.showSelected();
   }
 

@@ -42,8 +42,8 @@ export class scroller_item_age extends scroller_update_item<age_row> {
 
   override update_item(index: number, item_data: age_row): void {
     super.update_item(index, item_data);
-    if (this.icon_sprite) set_icon_frame(this.icon_sprite, ageIconName(item_data));
-    if (this.name_label) this.name_label.string = item_data.name;
+    set_icon_frame(this.icon_sprite, ageIconName(item_data));
+    this.name_label.string = item_data.name;
     const reached = user.user_data.age_type >= item_data.type;
     setRowGrey([this.button_sprite, this.age_bg_sprite, this.icon_sprite], !reached);
     this.showSelected();

@@ -49,8 +49,8 @@ export class scroller_item_collective_achievement extends scroller_update_item<c
     super.update_item(index, item_data);
     const reached = collectiveReachedCount(item_data);
     const total = item_data.types.length;
-    if (this.level_label) this.level_label.string = `Lv.${item_data.store_num}`;
-    if (this.name_label) this.name_label.string = `${reached} / ${total}`;
+    this.level_label.string = `Lv.${item_data.store_num}`;
+    this.name_label.string = `${reached} / ${total}`;
     setRowGrey([this.button_sprite, this.label_bg_sprite, this.icon_sprite], reached !== total);
     this.showSelected();
   }

@@ -43,7 +43,7 @@ export class scroller_item_hire extends scroller_update_item<hire_row> {
         this.btn_hire_frames[i] = frame ?? null;
       });
     });
-    if (this.node_btn_hire) anim_button(this.node_btn_hire, () => this.onHire());
+    anim_button(this.node_btn_hire, () => this.onHire());
   }
 
   override start(): void {
@@ -58,18 +58,16 @@ export class scroller_item_hire extends scroller_update_item<hire_row> {
     super.update_item(index, item_data);
     if (!this.isInitFrames) {
       this.isInitFrames = true;
-      signal.fire('game_frames', (atlas) => this.art_text_hire_cost?.init(atlas, art_text_config.hongzi));
-      signal.fire('icon_frames', (atlas) => this.art_text_name_lv?.init(atlas, art_text_config.hire_names));
+      signal.fire('game_frames', (atlas) => this.art_text_hire_cost.init(atlas, art_text_config.hongzi));
+      signal.fire('icon_frames', (atlas) => this.art_text_name_lv.init(atlas, art_text_config.hire_names));
     }
-    if (this.icon_sprite) {
-      set_icon_frame(
-        this.icon_sprite,
-        'hire_icon-' + (hire_config.manager_id_to_icon[item_data.manager_id] ?? ''),
-      );
-    }
-    if (this.art_text_name_lv) this.art_text_name_lv.text = hireNameLevelText(item_data);
-    if (this.desc_label) this.desc_label.string = item_data.desc;
-    if (this.art_text_hire_cost) this.art_text_hire_cost.text = item_data.cost.format();
+    set_icon_frame(
+      this.icon_sprite,
+      'hire_icon-' + (hire_config.manager_id_to_icon[item_data.manager_id] ?? ''),
+    );
+    this.art_text_name_lv.text = hireNameLevelText(item_data);
+    this.desc_label.string = item_data.desc;
+    this.art_text_hire_cost.text = item_data.cost.format();
     this.updateHireState();
   }
 
@@ -81,12 +79,12 @@ export class scroller_item_hire extends scroller_update_item<hire_row> {
     const hire_button = as_anim_button(this.node_btn_hire);
     if (hire_button) hire_button.enable = enough;
     setRowGrey([this.sprite_btn_hire, this.sprite_hire], !enough);
-    if (this.sprite_hire) this.sprite_hire.sprite_frame = this.btn_hire_frames[row.level > 1 ? 1 : 0];
+    this.sprite_hire.sprite_frame = this.btn_hire_frames[row.level > 1 ? 1 : 0];
   }
 
   private onHire(): void {
     const row = this._item_data;
-    if (!row || !this.node_btn_hire) return;
+    if (!row) return;
     // The button node is kept: the hire rebuilds the list, which may bind this row to another manager.
     const anchor = this.node_btn_hire;
     if (user.hireManager(row)) signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, anchor);

@@ -11,7 +11,7 @@ import { event_tracking, type event_name } from '../services/event_tracking';
 
 export interface row_selection<T, K extends signal_name> {
   /** The row's tap area. */
-  click: scene_node | null;
+  click: scene_node;
   /** The analytics event of a tap. */
   tap_event: Exclude<event_name, 'style_click'>;
   /** The selection signal: fired by a tap, heard by every row of the list. */
@@ -28,7 +28,6 @@ export function selectable_row<T, K extends signal_name>(
   selection: row_selection<T, K>,
 ): void {
   listen_while_alive(row, selection.signal, selection.on_selected);
-  if (!selection.click) return;
   anim_button(selection.click, () => {
     const item_data = row._item_data;
     if (!item_data) return;
@@ -39,15 +38,15 @@ export function selectable_row<T, K extends signal_name>(
 
 /** Shows the marker exactly while the row shows an entry and that entry is the selected one. */
 export function markSelected(
-  marker: scene_node | null,
+  marker: scene_node,
   row: scroller_update_item<unknown>,
   selected: boolean,
 ): void {
-  if (marker) marker.active = row._item_data !== null && selected;
+  marker.active = row._item_data !== null && selected;
 }
 
 /** Draws the row's sprites normal, or grey (an entry not reached yet, a cost the gold does not cover). */
-export function setRowGrey(sprites: readonly (sprite | null)[], grey: boolean): void {
+export function setRowGrey(sprites: readonly sprite[], grey: boolean): void {
   const state = grey ? SPRITE_STATE_GREY : SPRITE_STATE_NORMAL;
-  for (const s of sprites) if (s) s.state = state;
+  for (const s of sprites) s.state = state;
 }

@@ -192,8 +192,7 @@ export class special_event_page extends component {
       });
     }
     this.node_event.active = true;
-    const panel = this.bg_sprite?.node;
-    if (panel) this.pop.play(panel);
+    this.pop.play(this.bg_sprite.node);
     this.trigger_event_info = event;
     this.bg_sprite.sprite_frame = this.bgFrame(event.kind);
     this.sprite_ad_effect.sprite_frame = this.bgFrame(event.kind + 2);

@@ -6,7 +6,7 @@ import { relay_click } from '../core/click_event';
 import { anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import type { warning_request } from '../core/signal_types';
-import { add_box, component, edit_box, resources, scene_node, type label } from '../engine';
+import { add_box, component, edit_box, resources, scene_node, wire, type label } from '../engine';
 import { user } from '../player/user';
 import { add_backdrop, add_node, add_picture, add_text } from './page_kit';
 
@@ -106,17 +106,15 @@ function dialog_button(
  * the home scene, before the driver serves its atlas.
  */
 export function build_warning_page(host: scene_node): warning_page {
-  const page = host.add_component(warning_page);
   const root = add_node(host, 'node_warning');
   add_backdrop(root, 'shade');
   const panel = add_picture(root, 'panel', 'panel_dialog', 0, 40, { size: [620, 560] }).node;
 
-  page.label_desc = add_text(panel, 'label_desc', '', 0, 120, 34, { wrap_width: 520 });
+  const desc = add_text(panel, 'label_desc', '', 0, 120, 34, { wrap_width: 520 });
 
   const field = add_box(panel, 'edit_gold', -60, -20, 360, 66, 0xfffaf0, 10);
   const box = field.add_component(edit_box);
   box.placeholder = EDIT_GOLD_PLACEHOLDER;
-  page.edit_gold = box;
   dialog_button(panel, 'btn_add_gold', 'btn_gold_s', ADD_GOLD_TEXT, ADD_GOLD_EVENT, 190, -20, 150, 66);
 
   dialog_button(
@@ -142,8 +140,9 @@ export function build_warning_page(host: scene_node): warning_page {
     84,
   );
 
-  page.node_warning = root;
   root.active = false;
+  const page = wire(new warning_page(), { node_warning: root, label_desc: desc, edit_gold: box });
+  host.add_component(page);
   return page;
 }
 
