@@ -48,8 +48,7 @@ const FOLDER_RULES = [
   {
     from: 'pages',
     forbid: ['home'],
-    // The page kit still builds on the home screen's node and picture builders.
-    allow: ['home/scroller', 'home/home_kit'],
+    allow: ['home/scroller'],
     why: 'pages take only the list scroller (home/scroller.ts) from the home screen.',
   },
   {

@@ -186,7 +186,9 @@ export function build_loading_scene(
   clip.add_component(mask);
   picture(clip, '0_jindu2', game_frames, '0_jindu2', 0, 0).set_anchor(0, 0.5);
   const effect = picture(progress, '0_jindu3', game_frames, '0_jindu3', -304, 56);
-  const progress_text = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, { color: 0xfff1c9 });
+  const progress_text = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, {
+    color: 0xfff1c9,
+  });
 
   const failed = add_node(canvas, 'node_failed', 0, -250);
   const message = add_label(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, { color: 0xfff1c9 });

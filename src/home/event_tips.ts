@@ -15,7 +15,7 @@ import { misc_config } from '../data/misc_config';
 import { component, rgb, type label, type scene_node } from '../engine';
 import { user, type industry_info } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
-import { add_node, add_picture, add_text } from './home_kit';
+import { add_node, add_picture, add_text } from '../core/screen_kit';
 
 /** Red for a good event, green for a bad one (both dark enough to read on the light tag). */
 export const EVENT_TIPS_GOOD_COLOR = rgb(200, 0, 0);

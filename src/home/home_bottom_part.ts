@@ -24,7 +24,14 @@ import { seams } from '../platform/seams';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
 import { art_text_config, type art_text } from '../text/art_text';
-import { add_art_text, add_backdrop, add_node, add_picture, add_text, set_game_frame } from './home_kit';
+import {
+  add_art_text,
+  add_backdrop,
+  add_node,
+  add_picture,
+  add_text,
+  set_game_frame,
+} from '../core/screen_kit';
 
 /** The tag of the boost's rewarded video. */
 export const BOTTOM_AD_REWARD = 'bottom_ad_reward';

@@ -85,7 +85,8 @@ export class home_mid_part extends component {
     });
     // Amounts in another notation: every row writes its cost and income again.
     listen_while_alive(this, 'change_settings', () => {
-      for (const item of this.data_source) set_flag(item, DS_ITEM_CHANGE_BUY_STYLE | DS_ITEM_PRODUCTION_INCOME);
+      for (const item of this.data_source)
+        set_flag(item, DS_ITEM_CHANGE_BUY_STYLE | DS_ITEM_PRODUCTION_INCOME);
       this.scroller?.rebind_visible();
     });
     every_second_while_alive(this, () => this.reapPerSecond());

@@ -35,7 +35,7 @@ import {
   home_bottom_part,
 } from './home_bottom_part';
 import { register_guild_prefabs } from './guilds/guild_pages';
-import { add_node } from './home_kit';
+import { add_node } from '../core/screen_kit';
 import { home_mid_part } from './home_mid_part';
 import { buildHomeTopPart, TOP_BAND_HEIGHT } from './home_top_part';
 import { scroller } from './scroller';

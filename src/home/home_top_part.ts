@@ -33,7 +33,7 @@ import {
   HOME_LIGHT_INK,
   set_game_frame,
   set_icon_frame,
-} from './home_kit';
+} from '../core/screen_kit';
 import { buildNewAgeCelebration } from './new_age_celebration';
 
 /** The first year of the game; the year shown is this plus the age type. */
@@ -391,7 +391,10 @@ export function buildHomeTopPart(band: scene_node): home_top_part {
   const node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
   const node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
   node_name_bg.active = false;
-  const name_label = add_text(band, 'name_label', '', -235, 118, 22, { color: HOME_LIGHT_INK, align: 'left' });
+  const name_label = add_text(band, 'name_label', '', -235, 118, 22, {
+    color: HOME_LIGHT_INK,
+    align: 'left',
+  });
   add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
   const art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
 

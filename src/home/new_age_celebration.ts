@@ -9,7 +9,7 @@ import { AUDIO_TYPE_REWARD, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
 import { industry_config } from '../data/industry_config';
 import { component, LABEL_OVERFLOW_SHRINK, wire, type label, type scene_node } from '../engine';
 import { user } from '../player/user';
-import { add_node, add_picture, add_text } from './home_kit';
+import { add_node, add_picture, add_text } from '../core/screen_kit';
 
 /** Seconds of the pop-in, of the whole show, and of the fade that ends it. */
 const POP_SECONDS = 0.5;

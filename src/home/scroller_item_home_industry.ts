@@ -12,7 +12,7 @@ import {
 import { prefab, scene_node, TOUCH_CANCEL, TOUCH_END, TOUCH_START, wire } from '../engine';
 import { user } from '../player/user';
 import { set_flag, take_flag, type ds_item } from './ds_item';
-import { add_node } from './home_kit';
+import { add_node } from '../core/screen_kit';
 import { scroller_update_item } from './scroller';
 import {
   prefab_home_industry_item_locked,

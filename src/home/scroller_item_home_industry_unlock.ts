@@ -52,7 +52,7 @@ import {
 } from '../text/art_text';
 import { clear_flag, set_flag, take_flag, type ds_item } from './ds_item';
 import { buildEventTips, packEventMarks, type event_tips, type mark_shelf } from './event_tips';
-import { add_art_text, add_node, add_picture, set_game_frame, set_icon_frame } from './home_kit';
+import { add_art_text, add_node, add_picture, set_game_frame, set_icon_frame } from '../core/screen_kit';
 import { scroller_update_item } from './scroller';
 
 /** Width of the store progress mask at a full bar, design units. */

@@ -4,7 +4,7 @@ import type { view_node } from '../core/game';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { scene_node } from '../engine';
-import { HOME_INK } from '../home/home_kit';
+import { HOME_INK } from '../core/screen_kit';
 
 // The node, text, picture, button and backdrop builders are the home screen's.
 export {
@@ -18,7 +18,7 @@ export {
   set_icon_frame,
   type label_options,
   type picture_options,
-} from '../home/home_kit';
+} from '../core/screen_kit';
 
 /** Ink colours of the page texts on the paper panels. */
 export const PAGE_INK = HOME_INK;

@@ -29,7 +29,7 @@ import {
 import type { import_result } from '../player/persistence';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_art_text } from '../home/home_kit';
+import { add_art_text } from '../core/screen_kit';
 import { add_backdrop, add_node, add_picture, add_text, PAGE_INK, PAGE_INK_SOFT, PAGE_RED } from './page_kit';
 
 export const SETTINGS_SOUND_TEXT = '音效';

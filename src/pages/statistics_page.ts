@@ -7,7 +7,7 @@ import { signal } from '../core/signal';
 import { VIEW_INDEX_STATISTICS } from '../data/common_define';
 import { event_config } from '../data/event_config';
 import { component, wire, type label, type scene_node, type sprite } from '../engine';
-import { add_art_text } from '../home/home_kit';
+import { add_art_text } from '../core/screen_kit';
 import { user } from '../player/user';
 import { art_text_config, type art_text } from '../text/art_text';
 import { add_backdrop, add_node, add_picture, add_text, closePageView, PAGE_INK, PAGE_RED } from './page_kit';

@@ -21,7 +21,7 @@ import {
   type label,
 } from '../../engine';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
-import { add_node, add_picture, add_text } from '../home_kit';
+import { add_node, add_picture, add_text } from '../../core/screen_kit';
 import {
   guild_target,
   TARGET_INDUSTRY_0_BUY,

@@ -10,14 +10,16 @@ export const EVENT_TAG_FILL = '#fffaec';
 
 type button_colour = 'red' | 'gold' | 'green' | 'paper' | 'blue';
 
-export const BUTTON: Record<button_colour, { top: string; mid: string; bottom: string; edge: string; rim: string }> =
-  {
-    red: { top: '#ff8a64', mid: '#e8342a', bottom: '#b81c16', edge: '#6e100c', rim: '#ffd36a' },
-    gold: { top: '#fff3a8', mid: '#ffc83a', bottom: '#e8900e', edge: '#8a4e06', rim: '#fff6d0' },
-    green: { top: '#a8f28a', mid: '#3fbe52', bottom: '#1f8a34', edge: '#0e4d1c', rim: '#e6ffd0' },
-    paper: { top: '#fffdf4', mid: '#fbefd2', bottom: '#efd6a4', edge: '#9a6a2a', rim: '#ffffff' },
-    blue: { top: '#a8dcff', mid: '#3f8fd8', bottom: '#1f5fa8', edge: '#0e2f5a', rim: '#e0f4ff' },
-  };
+export const BUTTON: Record<
+  button_colour,
+  { top: string; mid: string; bottom: string; edge: string; rim: string }
+> = {
+  red: { top: '#ff8a64', mid: '#e8342a', bottom: '#b81c16', edge: '#6e100c', rim: '#ffd36a' },
+  gold: { top: '#fff3a8', mid: '#ffc83a', bottom: '#e8900e', edge: '#8a4e06', rim: '#fff6d0' },
+  green: { top: '#a8f28a', mid: '#3fbe52', bottom: '#1f8a34', edge: '#0e4d1c', rim: '#e6ffd0' },
+  paper: { top: '#fffdf4', mid: '#fbefd2', bottom: '#efd6a4', edge: '#9a6a2a', rim: '#ffffff' },
+  blue: { top: '#a8dcff', mid: '#3f8fd8', bottom: '#1f5fa8', edge: '#0e2f5a', rim: '#e0f4ff' },
+};
 
 /** A raised, glossy rounded button face filling the box. */
 export function paint_button(

@@ -3,7 +3,7 @@
 // pictures, the buttons and the backdrops. Pictures are named in the tree and fetched from the game
 // driver when their node joins the scene, so a tree can be built before the driver serves the atlases
 // and instantiated any number of times.
-import { signal } from '../core/signal';
+import { signal } from './signal';
 import {
   add_label,
   add_node,
