@@ -5,7 +5,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UNREACHED_TINT } from '../../src/pages/collective_achievement_item';
-import { find_node, launch_browser, screenshot, serve_build, wait_frames, type served_game } from './harness';
+import {
+  find_node,
+  launch_browser,
+  run_game,
+  screenshot,
+  serve_build,
+  wait_frames,
+  type served_game,
+} from './harness';
 import { lateRecord, openHomeAt, PHONE_360, PHONE_390, type phone_size } from './late_game';
 import {
   is_shown,
@@ -69,10 +77,12 @@ describe.each(SIZES)('rewards on a %s px wide phone', (name, size) => {
     await screenshot(page, `reward_offline_${name}`);
     const before = await glyphs(page, `${PATH_OFFLINE_PANEL}/art_text_profit`);
     await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_ad`, 0);
-    // The sum counts up, then stays: wait until it holds still for a few frames.
+    // From here the game moves one frame of 50 ms at a time, as the test steps it. The sum counts up,
+    // then stays: step until it holds still for a few frames.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     let shown = before;
     for (let still = 0; still < 5;) {
-      await wait_frames(page, 1);
+      await run_game(page, 0.05);
       const now = await glyphs(page, `${PATH_OFFLINE_PANEL}/art_text_profit`);
       still = now.join() === shown.join() ? still + 1 : 0;
       shown = now;
@@ -80,6 +90,7 @@ describe.each(SIZES)('rewards on a %s px wide phone', (name, size) => {
     expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
     expect(shown.join()).not.toBe(before.join());
     await screenshot(page, `reward_offline_tripled_${name}`);
+    await page.clock.resume();
     await until(page, PATH_OFFLINE, false);
     await page.context().close();
   });

@@ -13,6 +13,7 @@ import {
   screenshot,
   serve_build,
   tap_node,
+  use_game_clock,
   wait_frames,
   type served_game,
 } from './harness';
@@ -38,8 +39,8 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 
 /**
- * A phone of the given screen, with touch, whose storage holds `record` at the first load, and which
- * counts the clips started and the wakings of the audio output.
+ * A phone of the given screen on the game clock, with touch, whose storage holds `record` at the first
+ * load, and which counts the clips started and the wakings of the audio output.
  */
 async function open_phone(
   size: { width: number; height: number; ratio: number },
@@ -52,6 +53,7 @@ async function open_phone(
     isMobile: true,
     locale: 'zh-CN',
   });
+  await use_game_clock(context);
   contexts.push(context);
   await context.addInitScript(
     ([key, text]) => {
@@ -252,7 +254,7 @@ describe('the settings page', () => {
     await late.context().close();
     // A phone with a short game of its own, just past the tutorial.
     phone = await open_phone({ width: 360, height: 640, ratio: 2 }, await savedRecord('5#2', { 0: 3 }));
-    await waitForSaved(phone, () => true, null, 20_000);
+    await waitForSaved(phone, () => true, null, 20);
     own = await phone.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
     await open_settings(phone);
     await screenshot(phone, 'settings_page_360');
