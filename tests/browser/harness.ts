@@ -90,6 +90,22 @@ export function game_now(page: Page): Promise<number> {
 }
 
 /**
+ * Stops the page's clock a moment ahead (one more frame runs to it): from then on the game moves only as
+ * far as run_game steps it, until `page.clock.resume()`.
+ */
+export async function pause_game(page: Page, ahead_ms = 500): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await game_now(page)) + ahead_ms);
+      return;
+    } catch (error) {
+      // The clock ran past the moment before the pause reached the page (a busy machine): aim later.
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
  * Runs the game a step at a time until `done` answers true, looking before each step; returns the seconds
  * of game time that took (the steps and the time that ran meanwhile) and fails once `max_seconds` have
  * gone by without it.

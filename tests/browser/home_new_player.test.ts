@@ -5,6 +5,7 @@ import {
   find_node,
   launch_browser,
   open_phone_page,
+  pause_game,
   run_game,
   run_game_until,
   screenshot,
@@ -138,8 +139,7 @@ describe('a new player on the home screen', () => {
     await wait_page(guide);
     await screenshot(page, 'home_guide_click_start');
     // The game's time stands still from here and moves only as far as the test runs it.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
+    await pause_game(page);
     await tap_node(page, `${ROW0}/node_item_click`);
     await run_game(page, 1.95);
     expect((await find_node(page, `${ROW0_VIEW}/node_click_start`)).active).toBe(false);

@@ -8,6 +8,7 @@ import { UNREACHED_TINT } from '../../src/pages/collective_achievement_item';
 import {
   find_node,
   launch_browser,
+  pause_game,
   run_game,
   screenshot,
   serve_build,
@@ -79,7 +80,7 @@ describe.each(SIZES)('rewards on a %s px wide phone', (name, size) => {
     await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_ad`, 0);
     // From here the game moves one frame of 50 ms at a time, as the test steps it. The sum counts up,
     // then stays: step until it holds still for a few frames.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pause_game(page);
     let shown = before;
     for (let still = 0; still < 5;) {
       await run_game(page, 0.05);
