@@ -12,6 +12,7 @@ import {
   launch_browser,
   screenshot,
   serve_build,
+  run_game_until,
   tap_node,
   use_game_clock,
   wait_frames,
@@ -119,6 +120,11 @@ async function glyph_frames(page: Page, path: string): Promise<string[]> {
   return glyphs.sort((a, b) => a.x - b.x).map((g) => g.frame);
 }
 
+/** Whether the top bar writes the gold of the late game (1.234 × 10^31 and more) as 1234穰 (10^28). */
+async function gold_in_units(page: Page): Promise<boolean> {
+  return (await glyph_frames(page, `${PATH_TOP_GOLD}/art_text_gold`)).at(-1) === 'hongzi_unit_28';
+}
+
 /** Opens the menu and taps its gear; `menu_shot` names a screenshot of the menu on the way. */
 async function open_settings(page: Page, menu_shot?: string): Promise<void> {
   await open_menu(page);
@@ -215,10 +221,9 @@ describe('the settings page', () => {
     expect(await is_shown(late, PATH_SETTINGS)).toBe(false);
     expect(await is_shown(late, PATH_MENU)).toBe(true);
     await tap_and_settle(late, `${PATH_MENU}/node_close`, 500);
+    // 1.234 × 10^31 gold and more is 1234穰 (10^28) on the top bar, redrawn at its next second.
+    await run_game_until(late, () => gold_in_units(late), 'the gold in Chinese units', 3);
     await screenshot(late, 'settings_home_units_390');
-    // 1.234 × 10^31 gold and more is 1234穰 (10^28) on the top bar.
-    const gold = await glyph_frames(late, `${PATH_TOP_GOLD}/art_text_gold`);
-    expect(gold.at(-1)).toBe('hongzi_unit_28');
     const saved = await waitForSaved(
       late,
       (s) => (s as { settings?: { number_notation: number } }).settings?.number_notation === 1,
@@ -285,8 +290,7 @@ describe('the settings page', () => {
       kept && (JSON.parse(kept) as { industries: { store_num: number }[] }).industries[0].store_num,
     ).toBe(3);
     // The settings came along: amounts in Chinese units here too.
-    await wait_frames(phone, 5);
-    expect((await glyph_frames(phone, `${PATH_TOP_GOLD}/art_text_gold`)).at(-1)).toBe('hongzi_unit_28');
+    await run_game_until(phone, () => gold_in_units(phone), 'the gold in Chinese units', 3);
     await screenshot(phone, 'settings_imported_home_360');
   }, 120_000);
 });
