@@ -109,14 +109,18 @@ function audio_counts(page: Page): Promise<{ started: number; resumed: number }>
   }));
 }
 
-/** The picture names of an art text's visible glyphs, left to right (pooled nodes keep no order). */
+/**
+ * The picture names of an art text's visible glyphs, left to right (pooled nodes keep no order), read in
+ * one look so that no frame redraws the text halfway through.
+ */
 async function glyph_frames(page: Page, path: string): Promise<string[]> {
-  const n = await find_node(page, path);
-  const glyphs: { x: number; frame: string }[] = [];
-  for (const child of n.children) {
-    const c = await find_node(page, `${path}/${child}`);
-    if (c.active && c.sprite?.frame) glyphs.push({ x: c.x, frame: c.sprite.frame });
-  }
+  const glyphs = await page.evaluate((p) => {
+    const hook = window.__game_test__;
+    return (hook?.node(p)?.children ?? [])
+      .map((name) => hook?.node(`${p}/${name}`))
+      .filter((c) => c?.active && c.sprite?.frame)
+      .map((c) => ({ x: c?.x ?? 0, frame: c?.sprite?.frame ?? '' }));
+  }, path);
   return glyphs.sort((a, b) => a.x - b.x).map((g) => g.frame);
 }
 
