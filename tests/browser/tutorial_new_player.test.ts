@@ -126,8 +126,8 @@ async function drag_list(): Promise<{ before: number; during: number }> {
     120,
     async () => (await screen_rect(page, row(0))).top,
   );
-  // The list glides back (or stays) once the finger is up.
-  await run_game(page, 1);
+  // The list glides back (or stays) once the finger is up, in frames of a phone's length.
+  await run_game(page, 1, 0.05);
   return { before, during };
 }
 
@@ -173,7 +173,10 @@ describe('a new player’s first session', () => {
     expect(await shown(page, `${VIEWS}/view_0`)).toBe(false);
     expect(await shown(page, GUILD_PAGE[3])).toBe(true);
     await tap_region(3);
-    expect(await shown(page, `${unlocked_view(0)}/node_click_start`)).toBe(false);
+    // The row redraws with the 2-second cycle running (the hint comes back once it has paid).
+    await expect
+      .poll(() => shown(page, `${unlocked_view(0)}/node_click_start`), { timeout: 1500, interval: 50 })
+      .toBe(false);
     const [clear] = await pixels_at(page, [TOP_BAR_POINT]);
     // The shade darkened the top bar; without the page it is bright again.
     expect(clear[0] + clear[1] + clear[2]).toBeGreaterThan(1.5 * (shaded[0] + shaded[1] + shaded[2]));
