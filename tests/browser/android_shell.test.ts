@@ -44,13 +44,20 @@ beforeAll(async () => {
     undefined,
     { timeout: 30_000 },
   );
-  await page.waitForTimeout(500);
+  await frames_later(10);
 });
 
 afterAll(async () => {
   await browser?.close();
   await pages?.close();
 });
+
+/** Waits until the game in the frame has drawn `n` more frames. */
+async function frames_later(n: number): Promise<void> {
+  const frame = game_frame(page);
+  const now = await frame.evaluate(() => window.__game_test__?.frame_count() ?? 0);
+  await frame.waitForFunction((target) => (window.__game_test__?.frame_count() ?? 0) >= target, now + n);
+}
 
 const calls = (): Promise<string[]> => page.evaluate(() => window.__android_stand_in__?.calls ?? []);
 const boosted = async (): Promise<boolean> =>
@@ -81,7 +88,8 @@ describe('the Android build under the shell stand-in', () => {
           expect.stringMatching(/^激励视频广告加载失败!.*no fill.*3001/),
         ]),
       );
-    await page.waitForTimeout(300);
+    // Frames enough to draw a boost the callbacks had granted.
+    await frames_later(3);
     expect(await boosted()).toBe(false);
     expect(await calls()).toEqual(['loadRewardVideoAd', 'playRewardVideoAd']);
 

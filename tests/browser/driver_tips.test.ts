@@ -7,6 +7,8 @@ import {
   find_node,
   launch_browser,
   open_phone_page,
+  pause_game,
+  run_game_until,
   screenshot,
   serve_build,
   tap_node,
@@ -50,13 +52,16 @@ describe('tips and the confirmation dialog', () => {
   });
 
   it('floats an art-text tip that rises over the open dialog', async () => {
+    // The game moves a tenth of a second at a time from here, so the test sees every step of the rise.
+    await pause_game(page);
     await tap_node(page, 'Canvas/buttons/btn_art_tip');
     await tap_node(page, 'Canvas/buttons/btn_warning');
     expect((await find_node(page, DIALOG)).active_in_hierarchy).toBe(true);
     expect((await find_node(page, PANEL + '/label_desc')).label).toBe(DRIVER_QUESTION);
     expect((await find_node(page, PANEL + '/edit_gold/PLACEHOLDER_LABEL')).label).toBe(EDIT_GOLD_PLACEHOLDER);
     // Six seconds long: faded in over the first 40 % of its rise, held over the middle 20 %.
-    await page.waitForFunction(() => (window.__game_test__?.node('Canvas/node_tips')?.opacity ?? 0) > 240);
+    const opacity = async (): Promise<number> => (await find_node(page, 'Canvas/node_tips')).opacity;
+    await run_game_until(page, async () => (await opacity()) > 240, 'the tip at full opacity', 4, 0.1);
     const tip = await find_node(page, 'Canvas/node_tips');
     expect(tip.y).toBeGreaterThan(55);
     expect(tip.y).toBeLessThan(95);
@@ -75,9 +80,13 @@ describe('tips and the confirmation dialog', () => {
       'hongzi_5',
     ]);
     await screenshot(page, 'driver_tip_over_dialog');
-    await page.waitForFunction(() => window.__game_test__?.node('Canvas/node_tips') === null, undefined, {
-      timeout: 10_000,
-    });
+    await page.clock.resume();
+    await run_game_until(
+      page,
+      () => page.evaluate(() => window.__game_test__?.node('Canvas/node_tips') === null),
+      'the tip gone',
+      8,
+    );
   });
 
   it('runs the confirm handler and closes', async () => {

@@ -156,9 +156,20 @@ describe('engine demonstration', () => {
 
   it('runs no frames while the page is hidden', async () => {
     await set_visibility(page, 'hidden');
-    const before = await page.evaluate(() => window.__game_test__?.frame_count());
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.__game_test__?.frame_count())).toBe(before);
+    // The browser goes on offering frames (the page is only told it is hidden); the game takes none.
+    const taken = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const before = window.__game_test__?.frame_count() ?? 0;
+          let offered = 0;
+          const next = (): void => {
+            if (++offered < 10) requestAnimationFrame(next);
+            else resolve((window.__game_test__?.frame_count() ?? 0) - before);
+          };
+          requestAnimationFrame(next);
+        }),
+    );
+    expect(taken).toBe(0);
     await set_visibility(page, 'visible');
     await wait_frames(page, 3);
     expect(errors).toEqual([]);

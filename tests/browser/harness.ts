@@ -1,6 +1,7 @@
 // Shared helpers of the browser tests: serve the built game with Vite's preview server on 127.0.0.1,
 // drive the system's Chromium through Playwright, find nodes through the game's read-only test hook, tap
-// them with real touch input and read pixels back from screenshots.
+// them with real touch input, move the game's time on with Playwright's clock and read pixels back from
+// screenshots.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -42,12 +43,24 @@ export async function launch_browser(): Promise<Browser> {
   });
 }
 
+const clocked = new WeakSet<BrowserContext>();
+
 /**
- * A phone's browser context: a 375 × 667 portrait screen at device pixel ratio 2, with touch, in Chinese;
- * `block_worker` keeps the offline worker out, so every request reaches the page's routes.
+ * Puts the context's pages on Playwright's clock before they load: time runs on as usual, and run_game
+ * moves the game on at once. (The clock's stand-in for `performance` keeps no timeline entries.)
  */
-export function phone_context(browser: Browser, block_worker = false): Promise<BrowserContext> {
-  return browser.newContext({
+export async function use_game_clock(context: BrowserContext): Promise<BrowserContext> {
+  await context.clock.install();
+  clocked.add(context);
+  return context;
+}
+
+/**
+ * A phone's browser context on the game clock: a 375 × 667 portrait screen at device pixel ratio 2, with
+ * touch, in Chinese; `block_worker` keeps the offline worker out, so every request reaches the page's routes.
+ */
+export async function phone_context(browser: Browser, block_worker = false): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -55,6 +68,68 @@ export function phone_context(browser: Browser, block_worker = false): Promise<B
     locale: 'zh-CN',
     ...(block_worker ? { serviceWorkers: 'block' as const } : {}),
   });
+  return use_game_clock(context);
+}
+
+/**
+ * Moves the game on by `seconds` of its time through the page's clock, one frame per step of at most
+ * `step_seconds` (a second at most: the scheduler ticks one second per frame, and no frame may be long
+ * enough to count as time away), and returns once the last frame has run.
+ */
+export async function run_game(page: Page, seconds: number, step_seconds = 1): Promise<void> {
+  if (!clocked.has(page.context())) throw new Error('the page is not on the game clock (use_game_clock)');
+  const step = Math.round(Math.min(step_seconds, 1) * 1000);
+  for (let left = Math.round(seconds * 1000); left > 0; left -= step) {
+    await page.clock.fastForward(Math.min(left, step));
+  }
+}
+
+/** The page's clock, milliseconds (the game's time runs with it). */
+export function game_now(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * Stops the page's clock a moment ahead (one more frame runs to it): from then on the game moves only as
+ * far as run_game steps it, until `page.clock.resume()`.
+ */
+export async function pause_game(page: Page, ahead_ms = 500): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await game_now(page)) + ahead_ms);
+      return;
+    } catch (error) {
+      // The clock ran past the moment before the pause reached the page (a busy machine): aim later.
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Runs the game a step at a time until `done` answers true, looking before each step; returns the seconds
+ * of game time that took (the steps and the time that ran meanwhile) and fails once `max_seconds` have
+ * gone by without it.
+ */
+export async function run_game_until(
+  page: Page,
+  done: () => Promise<boolean>,
+  what: string,
+  max_seconds = 60,
+  step_seconds = 1,
+): Promise<number> {
+  const start = await game_now(page);
+  for (;;) {
+    const seconds = ((await game_now(page)) - start) / 1000;
+    if (await done()) return seconds;
+    if (seconds >= max_seconds) throw new Error(`${what}: not within ${String(max_seconds)} s of game time`);
+    await run_game(page, step_seconds);
+  }
+}
+
+/** Whether the node at the path is active in the hierarchy (false when there is no such node). */
+export async function is_shown(page: Page, path: string): Promise<boolean> {
+  const n = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, path);
+  return n?.active_in_hierarchy ?? false;
 }
 
 /** A phone-sized page with touch (see phone_context). */

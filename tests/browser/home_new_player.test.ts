@@ -5,6 +5,9 @@ import {
   find_node,
   launch_browser,
   open_phone_page,
+  pause_game,
+  run_game,
+  run_game_until,
   screenshot,
   serve_build,
   tap_node,
@@ -56,11 +59,11 @@ async function gold(): Promise<string> {
   return art_text(GOLD, art_text_config.hongzi);
 }
 
-/** Taps industry 0's row and waits for its 2-second cycle to pay. */
+/** Taps industry 0's row and runs the game through its 2-second cycle until it pays. */
 async function produce_once(): Promise<void> {
   const before = await gold();
   await tap_node(page, `${ROW0}/node_item_click`);
-  await expect.poll(gold, { timeout: 5000, interval: 100 }).not.toBe(before);
+  await run_game_until(page, async () => (await gold()) !== before, 'a payment of industry 0', 4);
 }
 
 beforeAll(async () => {
@@ -135,39 +138,18 @@ describe('a new player on the home screen', () => {
     const guide = `${BOTTOM}/node_guild_click_start`;
     await wait_page(guide);
     await screenshot(page, 'home_guide_click_start');
-    // Timed in the page: from the finger's lift to the first change of the gold.
-    const paid_after = page.evaluate((path) => {
-      const hook = window.__game_test__;
-      const glyphs = (): string =>
-        (hook?.node(path)?.children ?? [])
-          .map((name) => hook?.node(`${path}/${name}`))
-          .filter((c) => c?.active)
-          .map((c) => `${String(c?.x)}${c?.sprite?.frame ?? ''}`)
-          .join();
-      const before = glyphs();
-      return new Promise<number>((resolve) => {
-        let lifted = -1;
-        document.addEventListener('pointerup', () => (lifted = performance.now()), {
-          capture: true,
-          once: true,
-        });
-        const look = (): void => {
-          if (lifted >= 0 && glyphs() !== before) resolve(performance.now() - lifted);
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      });
-    }, GOLD);
+    // The game's time stands still from here and moves only as far as the test runs it.
+    await pause_game(page);
     await tap_node(page, `${ROW0}/node_item_click`);
-    await expect
-      .poll(async () => (await find_node(page, `${ROW0_VIEW}/node_click_start`)).active)
-      .toBe(false);
-    const ms = await paid_after;
-    expect(ms).toBeGreaterThan(1950);
-    expect(ms).toBeLessThan(2600);
+    await run_game(page, 1.95);
+    expect((await find_node(page, `${ROW0_VIEW}/node_click_start`)).active).toBe(false);
+    expect(await gold()).toBe('0');
+    await run_game(page, 0.1);
+    await run_game(page, 0.02);
     expect(await gold()).toBe('2');
+    await page.clock.resume();
     // One payment only: the cycle stops and the start hint is back.
-    await page.waitForTimeout(2500);
+    await run_game(page, 2.5);
     expect(await gold()).toBe('2');
     expect((await find_node(page, `${ROW0_VIEW}/node_click_start`)).active).toBe(true);
     expect(await art_text(`${ROW0_VIEW}/art_text_time`, art_text_config.baizi)).toBe('T00:00:02');
@@ -182,7 +164,7 @@ describe('a new player on the home screen', () => {
     await wait_page(`${BOTTOM}/node_guild_buy_store`);
     await tap_node(page, `${ROW0_VIEW}/sprite_buy_store`);
     await expect.poll(() => art_text(`${ROW0_VIEW}/art_text_store_num`, art_text_config.hongzi)).toBe('2/25');
-    expect(await gold()).toBe('0');
+    await expect.poll(gold).toBe('0');
     await expect.poll(() => art_text(`${ROW0_VIEW}/art_text_profit`, art_text_config.hongzi)).toBe('4');
   });
 
@@ -221,7 +203,7 @@ describe('a new player on the home screen', () => {
         art_text(`${ROW1}/node_unlock/industry_item_unlock/art_text_store_num`, art_text_config.hongzi),
       )
       .toBe('1/25');
-    expect(await gold()).toBe('4');
+    await expect.poll(gold).toBe('4');
     expect((await find_node(page, `${ROW1}/node_locked`)).active).toBe(false);
     // The new industry is announced over the screen; a tap beside the panel puts it away.
     const announcement = 'Canvas/node_overlay/age_tips_page/node_age_tips';
@@ -234,7 +216,7 @@ describe('a new player on the home screen', () => {
       .toBe(true);
     await tap_node(page, `${ROW0_VIEW}/sprite_buy_store`);
     await expect.poll(() => art_text(`${ROW0_VIEW}/art_text_store_num`, art_text_config.hongzi)).toBe('3/25');
-    expect(await gold()).toBe('0');
+    await expect.poll(gold).toBe('0');
     await screenshot(page, 'home_industry_1_unlocked');
     expect(errors).toEqual([]);
   }, 60_000);

@@ -3,7 +3,7 @@
 // chosen size that finds that record in its storage at its first load.
 import type { Browser, Page } from 'playwright-core';
 import { event_config } from '../../src/data/event_config';
-import { wait_frames } from './harness';
+import { use_game_clock, wait_frames } from './harness';
 import { SAVE_KEY, savedRecord, wait_for_home } from './pages_helpers';
 
 /** The saved text of the late-game player with these events running (the last started last). */
@@ -36,7 +36,10 @@ export interface phone_size {
 export const PHONE_390: phone_size = { width: 390, height: 844, ratio: 3 };
 export const PHONE_360: phone_size = { width: 360, height: 640, ratio: 2 };
 
-/** A touch phone page of that size whose storage holds the record at its first load, on the home screen. */
+/**
+ * A touch phone page of that size on the game clock, whose storage holds the record at its first load,
+ * on the home screen.
+ */
 export async function openHomeAt(
   browser: Browser,
   url: string,
@@ -50,6 +53,7 @@ export async function openHomeAt(
     isMobile: true,
     locale: 'zh-CN',
   });
+  await use_game_clock(context);
   await context.addInitScript(
     ([key, text]) => {
       if (!sessionStorage.getItem('seeded')) {

@@ -3,7 +3,7 @@
 // gives the user-information permission on the host's button and plays the tutorial to the first manager
 // with touches; the record stays in the host's storage across a reload and a second device starts its
 // own. Rewarded videos, shares and an absence play through the host's overlays and notifications.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type host_pages, serve_host_pages } from '../../tools/hosts/host_server';
 import { launch_browser, screenshot } from './harness';
@@ -20,6 +20,7 @@ import {
   host_saved,
   OFFLINE,
   open_simulator,
+  probe,
   sheet,
   sim_node,
   sim_shown,
@@ -51,6 +52,17 @@ afterAll(async () => {
   await pages?.close();
 });
 
+/**
+ * Waits until the game in the worker has drawn `n` more frames (the worker keeps its own time, out of
+ * reach of the page's clock).
+ */
+async function sim_frames(page: Page, n: number): Promise<void> {
+  const target = (await probe<number>(page, 'frame_count')) + n;
+  await expect
+    .poll(() => probe<number>(page, 'frame_count'), { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(target);
+}
+
 /** The tutorial steps whose page is on screen. */
 async function guild_steps(h: host_page): Promise<number[]> {
   const steps: number[] = [];
@@ -68,7 +80,8 @@ async function wait_for_guild(h: host_page, step: number, timeout = 15_000): Pro
       throw new Error(`page of step ${String(step)} not shown; on screen: [${steps.join(', ')}]`);
     await h.page.waitForTimeout(80);
   }
-  await h.page.waitForTimeout(300);
+  // The page settles (its hand and bubble placed) in the frames that follow.
+  await sim_frames(h.page, 10);
 }
 
 /** Starts idle industries (and buys stores of industry 1 when asked) until the step's page shows. */
@@ -129,13 +142,13 @@ describe('the messenger build in the host simulator', () => {
     await play_until(h, 5, [0]);
     await tap_region(h, 5);
     await expect.poll(() => sim_shown(page, `${AGE_TIPS}/node_unlock_industry`)).toBe(true);
-    await page.waitForTimeout(300);
+    await sim_frames(page, 10);
     await sim_tap(page, `${AGE_TIPS}/node_mask`);
     await expect.poll(() => sim_shown(page, AGE_TIPS)).toBe(false);
     await play_until(h, 6, [0, 1], true);
     await tap_region(h, 6);
     await expect.poll(() => sim_shown(page, MENU)).toBe(true);
-    await page.waitForTimeout(400);
+    await sim_frames(page, 15);
     await sim_tap(page, `${MENU}/node_hire`);
     await expect.poll(() => sim_shown(page, MANAGERS)).toBe(true);
     const content = `${MANAGERS}/scroller/mask_node/content_node`;
@@ -149,7 +162,7 @@ describe('the messenger build in the host simulator', () => {
         first = r;
     }
     expect(first).not.toBe('');
-    await page.waitForTimeout(300);
+    await sim_frames(page, 10);
     await sim_tap(page, `${first}/node_btn_hire`);
     await expect.poll(() => sim_shown(page, `${unlocked_view(0)}/node_hire`)).toBe(true);
     await screenshot(page, 'messenger_first_manager');
@@ -167,7 +180,8 @@ describe('the messenger build in the host simulator', () => {
     await page.reload();
     await wait_sim_scene(page, 'home', 3);
     await expect.poll(() => sim_shown(page, `${unlocked_view(0)}/node_hire`)).toBe(true);
-    await page.waitForTimeout(1000);
+    // No page comes back in the frames after the start, nor at the first seconds' checks.
+    await sim_frames(page, 60);
     expect(await guild_steps(h)).toEqual([]);
     expect(await page.evaluate(() => window.__host_sim__?.user_info_button)).toBe(false);
     // The permission was given before this start: the user information is read and counted.
@@ -195,7 +209,7 @@ describe('the messenger build in the host simulator', () => {
     const h = await open_simulator(browser, pages.url, 'video', { record, authorised: true });
     const { page } = h;
     await wait_sim_scene(page, 'home', 3);
-    await page.waitForTimeout(500);
+    await sim_frames(page, 20);
     await sim_tap(page, `${BOTTOM}/node_ad`);
     await expect.poll(() => sim_shown(page, DIALOG)).toBe(true);
     await sim_tap(page, `${DIALOG}/node_ad_play`);
@@ -232,7 +246,7 @@ describe('the messenger build in the host simulator', () => {
     const { page } = h;
     await wait_sim_scene(page, 'home', 3);
     await expect.poll(() => sim_shown(page, `${AGE_TIPS}/node_step_1`), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(500);
+    await sim_frames(page, 20);
     await sim_tap(page, `${AGE_TIPS}/node_step_1/node_share`);
     await expect.poll(() => sheet(page)).toBe('share');
     await screenshot(page, 'messenger_share');
@@ -243,8 +257,9 @@ describe('the messenger build in the host simulator', () => {
     await sim_tap(page, `${AGE_TIPS}/node_step_1/node_close`);
     await expect.poll(() => sim_shown(page, AGE_TIPS)).toBe(false);
 
-    // The host's own menu: its share grants nothing and answers with the floating text.
-    await page.waitForTimeout(2500);
+    // The host's own menu: its share grants nothing and answers with the floating text (the first one
+    // has floated away first, so the answer seen is the new one).
+    await expect.poll(() => floating_texts(page), { timeout: 30_000 }).not.toContain('分享成功');
     await page.click('#capsule');
     await choose(page, 'share');
     await expect.poll(() => sheet(page)).toBe('share');
@@ -278,11 +293,11 @@ describe('the messenger build in the host simulator', () => {
     const h = await open_simulator(browser, pages.url, 'away', { record, authorised: true });
     const { page } = h;
     await wait_sim_scene(page, 'home', 3);
-    await page.waitForTimeout(500);
+    await sim_frames(page, 20);
     expect(await sim_shown(page, OFFLINE)).toBe(false);
     await page.click('#away_button');
     await expect.poll(() => sim_shown(page, OFFLINE)).toBe(true);
-    await page.waitForTimeout(600);
+    await sim_frames(page, 20);
     await screenshot(page, 'messenger_offline_profit');
     await hide_and_show(page);
     const before = savedWholeGold((await host_saved(page, 'away'))?.gold ?? []);

@@ -12,6 +12,7 @@ import {
   type served_game,
 } from './harness';
 import { START_SCENE, wait_worker_activated } from './offline_helpers';
+import { waitForSaved } from './pages_helpers';
 
 // A start with no server at all: the first visit installs the worker, then the server is stopped and
 // the page reloaded in the same browser, as a phone opens the installed game without a network.
@@ -22,6 +23,7 @@ describe('offline start', () => {
   let game: served_game;
   let browser: Browser;
   let page: Page;
+  let seeded = '';
   const errors: string[] = [];
 
   beforeAll(async () => {
@@ -31,19 +33,18 @@ describe('offline start', () => {
     await wait_for_scene(page, START_SCENE);
     await wait_worker_activated(page);
     // The first visit saves a new player's record; the offline start must take up a player further on.
-    await page.waitForFunction(() => localStorage.getItem('userDataN') !== null, undefined, {
-      timeout: 15_000,
-    });
+    await waitForSaved(page, () => true);
     const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('userDataN')))!) as {
       industries: { store_num: number }[];
     };
     saved.industries[0].store_num = SEEDED_STORES;
+    seeded = JSON.stringify(saved);
     // Put the record in place before the game's scripts run on the reload (once: later loads keep theirs).
     await page.context().addInitScript((text) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('userDataN', text);
-    }, JSON.stringify(saved));
+    }, seeded);
     await game.close();
     page.on('pageerror', (e) => errors.push(e.message));
     await page.reload();
@@ -63,11 +64,8 @@ describe('offline start', () => {
   });
 
   it('plays on from the saved record, which autosaves keep', async () => {
-    // Past the five-second autosave: a game that had started over would have written one store.
-    await page.waitForTimeout(6_000);
-    const record = JSON.parse((await page.evaluate(() => localStorage.getItem('userDataN')))!) as {
-      industries: { store_num: number }[];
-    };
+    // The first autosave of the offline start: a game that had started over would have written one store.
+    const record = await waitForSaved(page, () => true, seeded);
     expect(record.industries[0].store_num).toBe(SEEDED_STORES);
   });
 

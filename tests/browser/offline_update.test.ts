@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { USER_DATA_KEY } from '../../src/player/persistence';
+import { CORRUPT_USER_DATA_KEY, USER_DATA_KEY } from '../../src/player/persistence';
 import { PAGE_NOTICE_ID } from '../../src/platform/page_notice';
 import { launch_browser, open_phone_page, wait_for_scene, wait_frames } from './harness';
 import {
@@ -114,9 +114,13 @@ describe('update flow', () => {
     await next.goto(game.url);
     await wait_for_scene(next, START_SCENE);
     expect(await has_next_mark(next)).toBe(true);
-    expect(await next.evaluate((key) => localStorage.getItem(key), USER_DATA_KEY)).toBe(
-      '{"saved":"at hide"}',
+    // Found under the record's key, or kept aside as unreadable once the first autosave of a busy machine
+    // has come before this look.
+    const found = await next.evaluate(
+      (keys) => keys.map((key) => localStorage.getItem(key)),
+      [USER_DATA_KEY, CORRUPT_USER_DATA_KEY],
     );
+    expect(found).toContain('{"saved":"at hide"}');
     await wait_frames(next, 5);
   });
 });

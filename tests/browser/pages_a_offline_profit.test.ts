@@ -5,7 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { user } from '../../src/player/user';
 import type { user_data } from '../../src/player/user_types';
-import { launch_browser, screenshot, serve_build, type served_game } from './harness';
+import {
+  launch_browser,
+  run_game,
+  run_game_until,
+  screenshot,
+  serve_build,
+  type served_game,
+} from './harness';
 import {
   is_shown,
   open_with_records,
@@ -53,7 +60,7 @@ afterAll(async () => {
 async function reload(): Promise<void> {
   await page.reload();
   await wait_for_home(page);
-  await page.waitForTimeout(800);
+  await run_game(page, 0.8);
 }
 
 /** Whole gold in the record the game saves next (the autosave runs every five seconds) once it reaches `least`. */
@@ -87,11 +94,7 @@ describe('the offline profit dialog', () => {
     // The dialog shows the tripled sum a moment, then closes by itself.
     expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
     await screenshot(page, 'pages_a_offline_tripled');
-    await page.waitForFunction(
-      (p) => window.__game_test__?.node(p)?.active_in_hierarchy === false,
-      PATH_OFFLINE,
-      { timeout: 30_000 },
-    );
+    await run_game_until(page, async () => !(await is_shown(page, PATH_OFFLINE)), 'the dialog’s close', 20);
     const gold = await goldSaved(3 * hour_of_profit);
     expect(gold).toBeLessThan(3 * hour_of_profit + 300);
   });

@@ -3,7 +3,15 @@
 // news starts the event (it is then saved with the player's running events).
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { find_node, launch_browser, screenshot, serve_build, wait_frames, type served_game } from './harness';
+import {
+  find_node,
+  launch_browser,
+  run_game,
+  run_game_until,
+  screenshot,
+  serve_build,
+  type served_game,
+} from './harness';
 import {
   is_shown,
   open_with_records,
@@ -41,17 +49,8 @@ async function label(path: string): Promise<string | undefined> {
 
 describe('a special event', () => {
   it('glows on the top bar within 70 seconds and opens the news when tapped', async () => {
-    const started = Date.now();
-    await page.waitForFunction(
-      (p) => window.__game_test__?.node(p)?.active_in_hierarchy === true,
-      PATH_EVENT_GLOW,
-      {
-        timeout: 80_000,
-        polling: 500,
-      },
-    );
-    // Game time runs with the frames; a little slack for the start-up.
-    expect(Date.now() - started).toBeLessThan(75_000);
+    // A little slack for the seconds the start-up ran already.
+    await run_game_until(page, () => is_shown(page, PATH_EVENT_GLOW), 'the news button’s glow', 75);
     await screenshot(page, 'pages_a_event_glow');
 
     await tap_and_settle(page, PATH_EVENT_BUTTON, 900);
@@ -61,7 +60,7 @@ describe('a special event', () => {
     expect(await label(`${PATH_EVENT_PANEL}/duration_label`)).toMatch(/^时效 \d\d:\d\d:00$/);
     expect(await label(`${PATH_EVENT_PANEL}/industry_label`)).toMatch(/^(产业收益 x|生产速率 x|费用 )/);
     await screenshot(page, 'pages_a_event_dialog');
-  }, 120_000);
+  });
 
   it('changes the duration by one video and starts the event when the news is closed', async () => {
     const before = await label(`${PATH_EVENT_PANEL}/duration_label`);
@@ -69,7 +68,7 @@ describe('a special event', () => {
     const after = await label(`${PATH_EVENT_PANEL}/duration_label`);
     expect(after).not.toBe(before);
     await screenshot(page, 'pages_a_event_video');
-    await wait_frames(page, 60);
+    await run_game(page, 1);
 
     await tap_and_settle(page, `${PATH_EVENT_PANEL}/node_btn_close`);
     expect(await is_shown(page, PATH_EVENT)).toBe(false);

@@ -6,6 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   find_node,
   launch_browser,
+  run_game,
+  run_game_until,
   screenshot,
   serve_build,
   tap_node,
@@ -14,6 +16,7 @@ import {
   type served_game,
 } from './harness';
 import { LIST_ITEM_HEIGHT, LIST_SPACE } from '../../src/home/home_scene';
+import { AGE_TIPS_COOLDOWN_SECONDS } from '../../src/pages/age_tips_page';
 import { open_with_records, savedRecord, waitForSaved } from './pages_helpers';
 
 const VIEWS = 'Canvas/node_views';
@@ -44,7 +47,7 @@ async function tap(page: Page, path: string): Promise<void> {
 
 /** Lets the release animation of the last tapped button finish before a screenshot (0.4 s). */
 async function settle(page: Page): Promise<void> {
-  await wait_frames(page, 30);
+  await run_game(page, 0.5);
 }
 
 /** The shown rows of a list, top first, as the names of their nodes under the list's content. */
@@ -83,9 +86,16 @@ describe('the manager, year and achievement pages', () => {
     await screenshot(page, 'pages_b_year_tips');
     await tap(page, `${TIPS}/node_step_1/node_close`);
     await until_shown(page, TIPS, false);
-    // Held back: it does not come again at the next checks.
-    await wait_frames(page, 120);
-    expect(await active(page, TIPS)).toBe(false);
+    // Held back: the checks of the next seconds leave it away, until the hold is over.
+    const back = await run_game_until(
+      page,
+      () => active(page, `${TIPS}/node_step_1`),
+      'the year tips again',
+      AGE_TIPS_COOLDOWN_SECONDS + 5,
+    );
+    expect(back).toBeGreaterThanOrEqual(AGE_TIPS_COOLDOWN_SECONDS - 2);
+    await tap(page, `${TIPS}/node_step_1/node_close`);
+    await until_shown(page, TIPS, false);
   });
 
   it('hires a manager from the menu', { timeout: 120_000 }, async () => {

@@ -10,6 +10,7 @@ import {
   launch_browser,
   screenshot,
   serve_build,
+  use_game_clock,
   wait_for_scene,
   wait_frames,
   type served_game,
@@ -64,6 +65,7 @@ async function open_on_screen(
     isMobile: true,
     locale: 'zh-CN',
   });
+  await use_game_clock(context);
   await context.addInitScript(
     ([key, text]) => {
       if (!sessionStorage.getItem('seeded')) {

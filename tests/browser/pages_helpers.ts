@@ -8,7 +8,16 @@ import { blankUserData, player } from '../../src/player/player_state';
 import { user } from '../../src/player/user';
 import { toSavedForm, type saved_user_data } from '../../src/player/user_schema';
 import type { user_data } from '../../src/player/user_types';
-import { find_node, phone_context, tap_node, wait_for_scene, wait_frames } from './harness';
+import {
+  find_node,
+  is_shown,
+  phone_context,
+  run_game,
+  run_game_until,
+  tap_node,
+  wait_for_scene,
+  wait_frames,
+} from './harness';
 
 export const SAVE_KEY = 'userDataN';
 
@@ -83,19 +92,18 @@ export async function wait_for_home(page: Page): Promise<void> {
   await wait_frames(page, 10);
 }
 
-/** Whether the node at the path is active in the hierarchy (false when there is no such node). */
-export async function is_shown(page: Page, path: string): Promise<boolean> {
-  const n = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, path);
-  return n?.active_in_hierarchy ?? false;
-}
+export { is_shown };
 
-/** Taps the node, waits for the frame that reacts, then `settle_ms` for slides and pop-ins. */
+/**
+ * Taps the node, waits for the frame that reacts, then runs `settle_ms` of game time for slides and
+ * pop-ins, in frames of a quarter second at most.
+ */
 export async function tap_and_settle(page: Page, path: string, settle_ms = 300): Promise<void> {
   const n = await find_node(page, path);
   if (!n.active_in_hierarchy) throw new Error(`${path} is not on screen`);
   await tap_node(page, path);
   await wait_frames(page, 2);
-  await page.waitForTimeout(settle_ms);
+  await run_game(page, settle_ms / 1000, 0.25);
 }
 
 export const PATH_AGE_TIPS_STEP = 'Canvas/node_overlay/age_tips_page/node_age_tips/node_step_1';
@@ -131,32 +139,36 @@ export async function readSaved(page: Page): Promise<saved_user_data> {
 }
 
 /**
- * Polls the saved record (the autosave runs every five seconds) until the game has written one for which
- * `check` holds; a missing or unreadable text under the key, or exactly `not_text` (a seeded record the
- * game has not written over yet), is waited past.
+ * Runs the game a second at a time (the autosave comes every five seconds of game time) until it has
+ * written a record for which `check` holds; a missing or unreadable text under the key, or exactly
+ * `not_text` (a seeded record the game has not written over yet), is run past.
  */
 export async function waitForSaved(
   page: Page,
   check: (saved: saved_user_data) => boolean,
   not_text: string | null = null,
-  timeout_ms = 15_000,
+  max_seconds = 15,
 ): Promise<saved_user_data> {
-  const end = Date.now() + timeout_ms;
   let last = '';
-  for (;;) {
+  let found: saved_user_data | null = null;
+  const matched = async (): Promise<boolean> => {
     const text = await page.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
-    if (text !== null && text !== not_text) {
-      last = text;
-      try {
-        const saved = JSON.parse(text) as saved_user_data;
-        if (Array.isArray(saved.industries) && check(saved)) return saved;
-      } catch {
-        // Not a record (yet): keep polling.
-      }
+    if (text === null || text === not_text) return false;
+    last = text;
+    try {
+      const saved = JSON.parse(text) as saved_user_data;
+      if (Array.isArray(saved.industries) && check(saved)) found = saved;
+    } catch {
+      // Not a record (yet): run on.
     }
-    if (Date.now() > end) throw new Error('the saved record never matched: ' + last.slice(0, 300));
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    return found !== null;
+  };
+  try {
+    await run_game_until(page, matched, 'a saved record that matches', max_seconds);
+  } catch {
+    throw new Error('the saved record never matched: ' + last.slice(0, 300));
   }
+  return found as unknown as saved_user_data;
 }
 
 /** A saved amount (digit list of thousandths) as a whole number of gold, for amounts below 2^53. */

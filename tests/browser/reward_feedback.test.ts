@@ -5,13 +5,22 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UNREACHED_TINT } from '../../src/pages/collective_achievement_item';
-import { find_node, launch_browser, screenshot, serve_build, wait_frames, type served_game } from './harness';
+import {
+  find_node,
+  launch_browser,
+  pause_game,
+  run_game,
+  run_game_until,
+  screenshot,
+  serve_build,
+  wait_frames,
+  type served_game,
+} from './harness';
 import { lateRecord, openHomeAt, PHONE_360, PHONE_390, type phone_size } from './late_game';
 import {
   is_shown,
-  dismiss_age_tips,
   PATH_MENU,
-  PATH_MENU_BUTTON,
+  open_menu,
   PATH_OFFLINE,
   PATH_OFFLINE_PANEL,
   savedRecord,
@@ -34,11 +43,13 @@ afterAll(async () => {
   await served.close();
 });
 
+/** Runs the game until the node at the path is shown (or hidden). */
 async function until(page: Page, path: string, shown: boolean): Promise<void> {
-  await page.waitForFunction(
-    ([p, want]) => (window.__game_test__?.node(p)?.active_in_hierarchy ?? false) === want,
-    [path, shown] as const,
-    { timeout: 20_000 },
+  await run_game_until(
+    page,
+    async () => (await is_shown(page, path)) === shown,
+    `${path} ${shown ? 'shown' : 'hidden'}`,
+    20,
   );
 }
 
@@ -69,10 +80,12 @@ describe.each(SIZES)('rewards on a %s px wide phone', (name, size) => {
     await screenshot(page, `reward_offline_${name}`);
     const before = await glyphs(page, `${PATH_OFFLINE_PANEL}/art_text_profit`);
     await tap_and_settle(page, `${PATH_OFFLINE_PANEL}/node_ad`, 0);
-    // The sum counts up, then stays: wait until it holds still for a few frames.
+    // From here the game moves one frame of 50 ms at a time, as the test steps it. The sum counts up,
+    // then stays: step until it holds still for a few frames.
+    await pause_game(page);
     let shown = before;
     for (let still = 0; still < 5;) {
-      await wait_frames(page, 1);
+      await run_game(page, 0.05);
       const now = await glyphs(page, `${PATH_OFFLINE_PANEL}/art_text_profit`);
       still = now.join() === shown.join() ? still + 1 : 0;
       shown = now;
@@ -80,6 +93,7 @@ describe.each(SIZES)('rewards on a %s px wide phone', (name, size) => {
     expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
     expect(shown.join()).not.toBe(before.join());
     await screenshot(page, `reward_offline_tripled_${name}`);
+    await page.clock.resume();
     await until(page, PATH_OFFLINE, false);
     await page.context().close();
   });
@@ -94,17 +108,18 @@ describe.each(SIZES)('rewards on a %s px wide phone', (name, size) => {
         data.next_collective_achievement_index = 6;
       });
       const page = await openHomeAt(browser, served.url, record, size);
-      await dismiss_age_tips(page);
-      await tap_and_settle(page, PATH_MENU_BUTTON, 500);
+      await open_menu(page);
       await tap_and_settle(page, `${PATH_MENU}/node_age`, 700);
       await tap_and_settle(page, 'Canvas/node_views/view_4/node_unlock_age', 600);
       expect(await is_shown(page, BANNER)).toBe(true);
       const year = await find_node(page, `${BANNER}/label_year`);
       expect(year.label).toBe('1994年');
       await screenshot(page, `reward_new_year_${name}`);
-      await until(page, BANNER, false);
+      // The show counts at most a thirtieth of a second per frame: it is the frames that end it, and
+      // they come quickest as they run by themselves.
+      await expect.poll(() => is_shown(page, BANNER), { timeout: 90_000, interval: 250 }).toBe(false);
 
-      await tap_and_settle(page, PATH_MENU_BUTTON, 500);
+      await open_menu(page);
       await tap_and_settle(page, `${PATH_MENU}/node_achievement`, 700);
       const panel = `${ACHIEVEMENTS}/node_collective_achievement/page_view`;
       const drawn = await page.evaluate((p) => window.__game_test__?.drawn(p) ?? [], panel);

@@ -14,6 +14,8 @@ import { player_notice } from '../../src/services/player_notice';
 import {
   launch_browser,
   phone_context,
+  run_game,
+  run_game_until,
   screenshot,
   serve_build,
   wait_frames,
@@ -49,7 +51,8 @@ afterAll(async () => {
 /**
  * A page whose storage holds `storage` when the game's first script runs on the context's first load
  * (later loads and other pages of the context keep what the game saved), after which `fill` fills the
- * storage to its last character; the page counts every showing of each text tip in `window.__tips__`.
+ * storage to its last character; the page counts every showing of each text tip in `window.__tips__`
+ * and every attempt to write the record, kept or refused, in `window.__record_writes__`.
  */
 async function open_seeded(
   context: BrowserContext,
@@ -57,7 +60,7 @@ async function open_seeded(
   options: { fill?: boolean; before?: (page: Page) => Promise<unknown> } = {},
 ): Promise<{ page: Page; logs: string[] }> {
   await context.addInitScript(
-    ([entries, tip_path, fill]) => {
+    ([entries, tip_path, fill, record_key]) => {
       if (localStorage.getItem('test_seeded') === null) {
         localStorage.setItem('test_seeded', '1');
         for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
@@ -70,6 +73,14 @@ async function open_seeded(
           }
         }
       }
+      const writes = { count: 0 };
+      (window as unknown as { __record_writes__: typeof writes }).__record_writes__ = writes;
+      const set_item = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!
+        .value as Storage['setItem'];
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === record_key) writes.count++;
+        set_item.call(this, key, value);
+      };
       // Each showing of a text tip, in order (the layer of tips shares the name of the tips themselves).
       const tips: string[] = [];
       (window as unknown as { __tips__: string[] }).__tips__ = tips;
@@ -82,7 +93,7 @@ async function open_seeded(
       };
       requestAnimationFrame(look);
     },
-    [storage, TIP_LABEL, options.fill ?? false] as const,
+    [storage, TIP_LABEL, options.fill ?? false, USER_DATA_KEY] as const,
   );
   const page = await context.newPage();
   const logs: string[] = [];
@@ -93,17 +104,19 @@ async function open_seeded(
   return { page, logs };
 }
 
-/** Waits until the text tip has shown (a notice floats for three seconds). */
-async function wait_tip(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => (window as unknown as { __tips__: string[] }).__tips__.includes(t),
-    text,
-    { timeout: 10_000 },
-  );
-}
-
 async function tips_seen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __tips__: string[] }).__tips__);
+}
+
+/** Runs the game until the text tip has shown (a notice floats for three seconds). */
+async function wait_tip(page: Page, text: string): Promise<void> {
+  await run_game_until(page, async () => (await tips_seen(page)).includes(text), `the tip ${text}`, 10);
+}
+
+function record_writes(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __record_writes__: { count: number } }).__record_writes__.count,
+  );
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {
@@ -207,15 +220,18 @@ describe('a storage filled to its quota', () => {
     const frames_before = await page.evaluate(() => window.__game_test__?.frame_count() ?? 0);
     await wait_tip(page, player_notice.texts.save_failed);
     await screenshot(page, 'save_faults_storage_full');
-    // The autosave after fails as well, without a second notice.
-    await page.waitForTimeout(6_000);
+    // The autosave after tries again and fails as well, without a second notice.
+    const writes = await record_writes(page);
+    expect(writes).toBeGreaterThan(0);
+    await run_game_until(page, async () => (await record_writes(page)) > writes, 'the next autosave', 10);
+    await run_game(page, 1);
     expect(await stored(page, USER_DATA_KEY)).toBe(compact);
     const failed = (await tips_seen(page)).filter((t) => t === player_notice.texts.save_failed);
     expect(failed).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('page error'))).toEqual([]);
-    // The game played on meanwhile (frames are few on a busy machine, but they go on).
+    // The game played on meanwhile.
     expect(await page.evaluate(() => window.__game_test__?.frame_count() ?? 0)).toBeGreaterThan(
-      frames_before + 20,
+      frames_before + 5,
     );
 
     await page.evaluate(() => localStorage.removeItem('other_data_0'));
@@ -288,7 +304,6 @@ describe('the device clock moved', () => {
     expect(first.save_timestamp).toBeLessThan(Date.now() - 2.5 * HOUR_MS);
     // The hours the clock went back are not added to the boost either.
     expect(first.ad_profit_remain_time).toBeLessThanOrEqual(600);
-    await page.waitForTimeout(3000);
     const later = await waitForSaved(page, (s) => s.save_timestamp > first.save_timestamp);
     expect(later.ad_profit_remain_time).toBeLessThan(first.ad_profit_remain_time);
     expect(later.ad_profit_remain_time).toBeGreaterThan(570);
@@ -350,9 +365,8 @@ describe('a broken content server', () => {
   });
 
   it('hangs past the timeout: after three attempts per table the packed tables take over', async () => {
-    const context = await phone_context(browser, true);
     // The page's clock runs normally but can be moved past the remote timeout at once.
-    await context.clock.install();
+    const context = await phone_context(browser, true);
     const record = await savedRecord('2#0', { 0: 20, 1: 3 });
     const hung: string[] = [];
     const { page, logs } = await open_seeded(

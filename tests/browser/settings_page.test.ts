@@ -12,7 +12,9 @@ import {
   launch_browser,
   screenshot,
   serve_build,
+  run_game_until,
   tap_node,
+  use_game_clock,
   wait_frames,
   type served_game,
 } from './harness';
@@ -38,8 +40,8 @@ let browser: Browser;
 const contexts: BrowserContext[] = [];
 
 /**
- * A phone of the given screen, with touch, whose storage holds `record` at the first load, and which
- * counts the clips started and the wakings of the audio output.
+ * A phone of the given screen on the game clock, with touch, whose storage holds `record` at the first
+ * load, and which counts the clips started and the wakings of the audio output.
  */
 async function open_phone(
   size: { width: number; height: number; ratio: number },
@@ -52,6 +54,7 @@ async function open_phone(
     isMobile: true,
     locale: 'zh-CN',
   });
+  await use_game_clock(context);
   contexts.push(context);
   await context.addInitScript(
     ([key, text]) => {
@@ -106,15 +109,24 @@ function audio_counts(page: Page): Promise<{ started: number; resumed: number }>
   }));
 }
 
-/** The picture names of an art text's visible glyphs, left to right (pooled nodes keep no order). */
+/**
+ * The picture names of an art text's visible glyphs, left to right (pooled nodes keep no order), read in
+ * one look so that no frame redraws the text halfway through.
+ */
 async function glyph_frames(page: Page, path: string): Promise<string[]> {
-  const n = await find_node(page, path);
-  const glyphs: { x: number; frame: string }[] = [];
-  for (const child of n.children) {
-    const c = await find_node(page, `${path}/${child}`);
-    if (c.active && c.sprite?.frame) glyphs.push({ x: c.x, frame: c.sprite.frame });
-  }
+  const glyphs = await page.evaluate((p) => {
+    const hook = window.__game_test__;
+    return (hook?.node(p)?.children ?? [])
+      .map((name) => hook?.node(`${p}/${name}`))
+      .filter((c) => c?.active && c.sprite?.frame)
+      .map((c) => ({ x: c?.x ?? 0, frame: c?.sprite?.frame ?? '' }));
+  }, path);
   return glyphs.sort((a, b) => a.x - b.x).map((g) => g.frame);
+}
+
+/** Whether the top bar writes the gold of the late game (1.234 × 10^31 and more) as 1234穰 (10^28). */
+async function gold_in_units(page: Page): Promise<boolean> {
+  return (await glyph_frames(page, `${PATH_TOP_GOLD}/art_text_gold`)).at(-1) === 'hongzi_unit_28';
 }
 
 /** Opens the menu and taps its gear; `menu_shot` names a screenshot of the menu on the way. */
@@ -213,10 +225,9 @@ describe('the settings page', () => {
     expect(await is_shown(late, PATH_SETTINGS)).toBe(false);
     expect(await is_shown(late, PATH_MENU)).toBe(true);
     await tap_and_settle(late, `${PATH_MENU}/node_close`, 500);
+    // 1.234 × 10^31 gold and more is 1234穰 (10^28) on the top bar, redrawn at its next second.
+    await run_game_until(late, () => gold_in_units(late), 'the gold in Chinese units', 3);
     await screenshot(late, 'settings_home_units_390');
-    // 1.234 × 10^31 gold and more is 1234穰 (10^28) on the top bar.
-    const gold = await glyph_frames(late, `${PATH_TOP_GOLD}/art_text_gold`);
-    expect(gold.at(-1)).toBe('hongzi_unit_28');
     const saved = await waitForSaved(
       late,
       (s) => (s as { settings?: { number_notation: number } }).settings?.number_notation === 1,
@@ -252,7 +263,7 @@ describe('the settings page', () => {
     await late.context().close();
     // A phone with a short game of its own, just past the tutorial.
     phone = await open_phone({ width: 360, height: 640, ratio: 2 }, await savedRecord('5#2', { 0: 3 }));
-    await waitForSaved(phone, () => true, null, 20_000);
+    await waitForSaved(phone, () => true, null, 20);
     own = await phone.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
     await open_settings(phone);
     await screenshot(phone, 'settings_page_360');
@@ -283,8 +294,7 @@ describe('the settings page', () => {
       kept && (JSON.parse(kept) as { industries: { store_num: number }[] }).industries[0].store_num,
     ).toBe(3);
     // The settings came along: amounts in Chinese units here too.
-    await wait_frames(phone, 5);
-    expect((await glyph_frames(phone, `${PATH_TOP_GOLD}/art_text_gold`)).at(-1)).toBe('hongzi_unit_28');
+    await run_game_until(phone, () => gold_in_units(phone), 'the gold in Chinese units', 3);
     await screenshot(phone, 'settings_imported_home_360');
   }, 120_000);
 });

@@ -10,9 +10,12 @@ import {
   find_node,
   launch_browser,
   pixels_at,
+  run_game,
+  run_game_until,
   screenshot,
   serve_build,
   wait_for_scene,
+  wait_frames,
   type served_game,
 } from './harness';
 import {
@@ -70,34 +73,47 @@ async function tap_region(step: number): Promise<void> {
 }
 
 /**
- * Plays until the step's page shows: starts every idle unlocked industry among the given ones (a row
- * shows its start hint while idle) and, if asked, buys stores of industry 1 when its buy button lights.
+ * Plays until the step's page shows, a second of game time between looks: starts every idle unlocked
+ * industry among the given ones (a row shows its start hint while idle) and, if asked, buys stores of
+ * industry 1 when its buy button lights.
  */
 async function play_until(
   step: number,
   industries: number[],
   buy_industry_1 = false,
-  timeout = 120_000,
+  max_seconds = 600,
 ): Promise<void> {
-  const end = Date.now() + timeout;
   const hints = industries.map((type) => `${unlocked_view(type)}/node_click_start`);
   const buy = `${unlocked_view(1)}/sprite_buy_store`;
   const pages = Object.values(GUILD_PAGE);
-  for (;;) {
-    const seen = await look(page, [...pages, ...hints, buy]);
-    if (seen.shown.has(GUILD_PAGE[step])) break;
-    const other = pages.find((p) => seen.shown.has(p));
-    if (other) throw new Error(`unexpected tutorial page ${other}`);
-    for (const [i, type] of industries.entries()) {
-      if (seen.shown.has(hints[i])) await tap_centre(page, `${row(type)}/node_item_click`);
-    }
-    if (buy_industry_1 && seen.shown.has(buy) && !seen.grey.has(buy)) await tap_centre(page, buy);
-    if (Date.now() > end) throw new Error(`the page of step ${String(step)} never came`);
-    await page.waitForTimeout(60);
-  }
+  await run_game_until(
+    page,
+    async () => {
+      const seen = await look(page, [...pages, ...hints, buy]);
+      if (seen.shown.has(GUILD_PAGE[step])) return true;
+      const other = pages.find((p) => seen.shown.has(p));
+      if (other) throw new Error(`unexpected tutorial page ${other}`);
+      for (const [i, type] of industries.entries()) {
+        if (seen.shown.has(hints[i])) await tap_centre(page, `${row(type)}/node_item_click`);
+      }
+      if (buy_industry_1 && seen.shown.has(buy) && !seen.grey.has(buy)) await tap_centre(page, buy);
+      return false;
+    },
+    `the page of step ${String(step)}`,
+    max_seconds,
+  );
   await wait_for_guild(page, step);
   // The page has settled (its hand and bubble placed) by the next frames.
-  await page.waitForTimeout(300);
+  await run_game(page, 0.3);
+}
+
+/**
+ * Taps the menu button and lets the frames that would open the menu run; whether it opened is the
+ * caller's to check (the tap reaches the game at once, the menu shows within the frame that follows).
+ */
+async function tap_menu_button(): Promise<void> {
+  await tap_centre(page, MENU_BUTTON);
+  await wait_frames(page, 2);
 }
 
 /** Row 0's top while a finger drags the list down by 120 pixels, and before. */
@@ -110,7 +126,8 @@ async function drag_list(): Promise<{ before: number; during: number }> {
     120,
     async () => (await screen_rect(page, row(0))).top,
   );
-  await page.waitForTimeout(800);
+  // The list glides back (or stays) once the finger is up, in frames of a phone's length.
+  await run_game(page, 1, 0.05);
   return { before, during };
 }
 
@@ -139,24 +156,27 @@ describe('a new player’s first session', () => {
       expect((await find_node(page, `${GUILD_PAGE[step]}/node_bubble/label_text`)).label).toBe(
         GUILD_INTRODUCTIONS[step].text,
       );
-      await page.waitForTimeout(300);
+      await run_game(page, 0.3);
       await screenshot(page, `tutorial_0${String(step + 1)}_intro_${String(step + 1)}`);
       await tap_centre(page, `${GUILD_PAGE[step]}/label_continue`);
     }
 
     // Step 3: the row of industry 0 is open, the rest of the screen shaded and deaf.
     await wait_for_guild(page, 3);
-    await page.waitForTimeout(300);
+    await run_game(page, 0.3);
     await expect_region_over(3, `${row(0)}/node_item_click`);
     await screenshot(page, 'tutorial_04_click_start');
     const [shaded] = await pixels_at(page, [TOP_BAR_POINT]);
     expect(await shown(page, BUY_STYLE)).toBe(false);
-    await tap_centre(page, MENU_BUTTON);
-    await page.waitForTimeout(300);
+    // The shade takes the tap that opens the menu at step 6 below.
+    await tap_menu_button();
     expect(await shown(page, `${VIEWS}/view_0`)).toBe(false);
     expect(await shown(page, GUILD_PAGE[3])).toBe(true);
     await tap_region(3);
-    expect(await shown(page, `${unlocked_view(0)}/node_click_start`)).toBe(false);
+    // The row redraws with the 2-second cycle running (the hint comes back once it has paid).
+    await expect
+      .poll(() => shown(page, `${unlocked_view(0)}/node_click_start`), { timeout: 1500, interval: 50 })
+      .toBe(false);
     const [clear] = await pixels_at(page, [TOP_BAR_POINT]);
     // The shade darkened the top bar; without the page it is bright again.
     expect(clear[0] + clear[1] + clear[2]).toBeGreaterThan(1.5 * (shaded[0] + shaded[1] + shaded[2]));
@@ -179,7 +199,7 @@ describe('a new player’s first session', () => {
     await expect.poll(() => shown(page, unlocked_view(1))).toBe(true);
     // The new industry is announced; a tap puts the announcement away.
     await expect.poll(() => shown(page, `${AGE_TIPS}/node_unlock_industry`)).toBe(true);
-    await page.waitForTimeout(300);
+    await run_game(page, 0.3);
     await screenshot(page, 'tutorial_06b_new_industry');
     await tap_centre(page, `${AGE_TIPS}/node_mask`);
     await expect.poll(() => shown(page, AGE_TIPS)).toBe(false);
@@ -192,9 +212,11 @@ describe('a new player’s first session', () => {
     await play_until(6, [0, 1], true);
     await expect_region_over(6, MENU_BUTTON);
     await screenshot(page, 'tutorial_07_hire');
-    await tap_region(6);
-    await expect.poll(() => shown(page, MENU)).toBe(true);
-    await page.waitForTimeout(400);
+    // The same tap as at step 3 opens the menu within the same frames now.
+    await tap_menu_button();
+    expect(await shown(page, MENU)).toBe(true);
+    await expect.poll(() => shown(page, GUILD_PAGE[6])).toBe(false);
+    await run_game(page, 0.4);
     await screenshot(page, 'tutorial_08_menu');
 
     // The first manager, hired from the manager page as the menu offers it.
@@ -209,7 +231,7 @@ describe('a new player’s first session', () => {
         first = r;
     }
     expect(first).not.toBe('');
-    await page.waitForTimeout(300);
+    await run_game(page, 0.3);
     await screenshot(page, 'tutorial_09_managers');
     await tap_centre(page, `${first}/node_btn_hire`);
     await expect.poll(() => shown(page, `${unlocked_view(0)}/node_hire`)).toBe(true);
@@ -217,7 +239,8 @@ describe('a new player’s first session', () => {
     await expect.poll(() => shown(page, MENU)).toBe(true);
     await tap_centre(page, `${MENU}/node_close`);
     await expect.poll(() => shown(page, `${VIEWS}/view_0`)).toBe(false);
-    await page.waitForTimeout(1500);
+    // No page follows: the angel step waits for far more gold.
+    await run_game(page, 3);
     expect(await guild_steps_shown(page)).toEqual([]);
     await screenshot(page, 'tutorial_10_first_manager');
     expect(errors).toEqual([]);
@@ -231,7 +254,7 @@ describe('a new player’s first session', () => {
     expect(saved?.industries[0].hire_level).toBe(1);
     expect(saved?.industries[0].store_num).toBeGreaterThanOrEqual(2);
     expect(saved?.industries[1].store_num).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(1500);
+    await run_game(page, 3);
     expect(await guild_steps_shown(page)).toEqual([]);
     expect(await shown(page, BUY_STYLE)).toBe(true);
     expect(await shown(page, `${unlocked_view(0)}/node_hire`)).toBe(true);

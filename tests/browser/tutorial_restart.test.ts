@@ -7,6 +7,7 @@ import { GUILD_TARGET_TIPS } from '../../src/home/guilds/guild_pages';
 import {
   find_node,
   launch_browser,
+  run_game,
   screenshot,
   serve_build,
   wait_for_scene,
@@ -61,7 +62,7 @@ describe('a game closed during the tutorial', () => {
     await p.goto(game.url);
     await wait_for_scene(p, 'home', 3);
     await expect.poll(() => guild_steps_shown(p), { timeout: 5000 }).toEqual([step]);
-    await p.waitForTimeout(400);
+    await run_game(p, 0.4);
     expect((await find_node(p, `${GUILD_PAGE[step]}/node_bubble/label_tip`)).label).toBe(
       GUILD_TARGET_TIPS[step],
     );

@@ -8,7 +8,15 @@ import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { user } from '../../src/player/user';
 import type { user_data } from '../../src/player/user_types';
-import { launch_browser, phone_context, screenshot, tap_node, wait_frames } from './harness';
+import {
+  launch_browser,
+  phone_context,
+  run_game,
+  run_game_until,
+  screenshot,
+  tap_node,
+  wait_frames,
+} from './harness';
 import {
   is_shown,
   PATH_OFFLINE,
@@ -29,13 +37,17 @@ let url: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  const previous = process.env.VITE_TARGET;
+  // The Android build with the test hook, in a folder of this file's own.
+  const previous = { VITE_TARGET: process.env.VITE_TARGET, VITE_TEST_HOOK: process.env.VITE_TEST_HOOK };
   process.env.VITE_TARGET = 'android';
+  process.env.VITE_TEST_HOOK = '1';
   try {
     await build({ root: process.cwd(), logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
   } finally {
-    if (previous === undefined) delete process.env.VITE_TARGET;
-    else process.env.VITE_TARGET = previous;
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
   }
   server = await preview({
     root: process.cwd(),
@@ -56,7 +68,6 @@ afterAll(async () => {
 /** A context whose page holds `record` at its first load and whose shell's video hides the page. */
 async function android_shell(record: string): Promise<BrowserContext> {
   const context = await phone_context(browser, true);
-  await context.clock.install();
   await context.addInitScript(
     ([key, text, video_ms]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -106,18 +117,14 @@ describe('a rewarded video that hides the page for 30 s on the Android build', (
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.goto(url);
     await wait_for_home(page);
-    await page.waitForTimeout(800);
+    await run_game(page, 0.8);
     expect(await is_shown(page, PATH_OFFLINE)).toBe(true);
     await tap_node(page, `${PATH_OFFLINE_PANEL}/node_ad`);
     expect(await page.evaluate(() => document.visibilityState)).toBe('hidden');
     await context.clock.runFor(VIDEO_MS + 100);
     expect(await page.evaluate(() => document.visibilityState)).toBe('visible');
     // The dialog counts up to the tripled sum, holds it a moment and closes; no second one follows.
-    await page.waitForFunction(
-      (path) => window.__game_test__?.node(path)?.active_in_hierarchy === false,
-      PATH_OFFLINE,
-      { timeout: 30_000 },
-    );
+    await run_game_until(page, async () => !(await is_shown(page, PATH_OFFLINE)), 'the dialog’s close', 30);
     await wait_frames(page, 30);
     expect(await is_shown(page, PATH_OFFLINE)).toBe(false);
     await screenshot(page, 'video_hide_collected');
