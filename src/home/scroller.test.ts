@@ -223,6 +223,17 @@ describe('motion', () => {
     expect(list._scroll_update_flag).toBe(false);
   });
 
+  it('lands a glide on its target on frames of a second, instead of swinging past it', () => {
+    list.data_source = entries(30);
+    list.scroll_to(100, true);
+    list.scroll_to(700, false);
+    frames(1, 1);
+    expect(list.scroll_offset).toBeCloseTo(700, 6);
+    frames(5, 1);
+    expect(Math.abs(list.scroll_offset - 700)).toBeLessThanOrEqual(1);
+    expect(list._target_point).toBeUndefined();
+  });
+
   it('clamps a flick past the end to the end of the range', () => {
     list.data_source = entries(10);
     list.scroll_to(500, true);

@@ -367,6 +367,9 @@ export class scroller<T = unknown> extends component {
         this._velocity *= 1 - Math.min(Math.abs(distance), OVERSHOOT_LIMIT) / OVERSHOOT_LIMIT;
       } else {
         this._velocity = GLIDE_GAIN * distance;
+        // On a long frame (a slow phone, a stall) the glide lands on its target instead of flying past
+        // it, which would swing ever wider and lose the list.
+        if (Math.abs(this._velocity * dt) > Math.abs(distance)) this._velocity = distance / dt;
       }
     } else if (offset > this._max_range + 1) {
       this._target_point = this._max_range;
