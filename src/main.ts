@@ -65,11 +65,13 @@ async function boot(): Promise<void> {
   resources.set_drawn_pictures(pictures_from_manifest(frames));
 
   const atlases = atlases_from_manifest(frames);
-  await start_game_view({
+  const view = await start_game_view({
     surface: (fit) => browser_surface(element, fit),
     director,
     atlases: atlases.values(),
   });
+  // Until the home screen is playable only the frames shown are drawn; the rest come in slices after.
+  view.set_background_baking(false);
   // The scenes draw with the very atlas objects the renderer baked.
   set_game_atlases(atlases.values());
   const game_frames = atlases.get('game_frames');
@@ -109,6 +111,7 @@ async function boot(): Promise<void> {
     if (director.scene_name !== HOME_SCENE_NAME || ++home_frames < 2) return;
     remove_playable_hook();
     performance.mark(HOME_PLAYABLE_MARK);
+    view.set_background_baking(true);
     // Opening the audio output is one long native call; it waits for a moment the page is idle.
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(() => audio?.start_decoding(), { timeout: AUDIO_IDLE_TIMEOUT_MS });

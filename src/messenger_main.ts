@@ -33,11 +33,13 @@ async function boot(): Promise<void> {
   resources.set_drawn_pictures(pictures_from_manifest(frames));
 
   const atlases = atlases_from_manifest(frames);
-  await start_game_view({
+  const view = await start_game_view({
     surface: () => messenger_surface(platform, display),
     director,
     atlases: atlases.values(),
   });
+  // Until the home screen is up only the frames shown are drawn; the rest come in slices after.
+  view.set_background_baking(false);
   set_game_atlases(atlases.values());
   const game_frames = atlases.get('game_frames');
   if (!game_frames) throw new Error('the manifest has no game_frames atlas');
@@ -45,6 +47,12 @@ async function boot(): Promise<void> {
   director.register_scene(LOADING_SCENE_NAME, create_loading_scene(game_frames, HOME_SCENE_NAME));
   director.register_scene(HOME_SCENE_NAME, home_scene);
   director.load_scene(LOADING_SCENE_NAME);
+  let home_frames = 0;
+  const remove_home_hook = director.after_frame(() => {
+    if (director.scene_name !== HOME_SCENE_NAME || ++home_frames < 2) return;
+    remove_home_hook();
+    view.set_background_baking(true);
+  });
 
   user.setSaveOwnership('owner');
   new frame_loop(

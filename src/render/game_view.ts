@@ -34,6 +34,11 @@ export interface game_view {
   fit(): screen_fit;
   /** Milliseconds of each of the last frames (up to 600): engine steps, mirroring and drawing. */
   readonly frame_work_ms: number[];
+  /**
+   * Holds back (false) or lets on (true) the drawing of atlas frames after frames. While held, a frame is
+   * still drawn the first time it is shown; start-up holds the rest until the first screen is playable.
+   */
+  set_background_baking(on: boolean): void;
   destroy(): void;
 }
 
@@ -117,6 +122,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
     frame_start = performance.now();
   });
   let baking = true;
+  let baking_held = false;
   let drawn_frames = 0;
   const remove_hook = director.after_frame(() => {
     view.sync(director.get_scene());
@@ -125,7 +131,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
     const spent = performance.now() - frame_start;
     frame_work_ms.push(spent);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
-    if (baking) {
+    if (baking && !baking_held) {
       baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), (page) =>
         renderer.texture.initSource(page.source),
       );
@@ -141,6 +147,9 @@ export async function start_game_view(options: game_view_options): Promise<game_
     textures,
     fit: current_fit,
     frame_work_ms,
+    set_background_baking(on) {
+      baking_held = !on;
+    },
     destroy() {
       remove_start();
       remove_hook();
