@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CORRUPT_USER_DATA_KEY, USER_DATA_KEY } from '../../src/player/persistence';
+import { USER_DATA_KEY } from '../../src/player/persistence';
 import { PAGE_NOTICE_ID } from '../../src/platform/page_notice';
 import { launch_browser, open_phone_page, wait_for_scene, wait_frames } from './harness';
 import {
@@ -109,18 +109,31 @@ describe('update flow', () => {
     }, USER_DATA_KEY);
     await page.close({ runBeforeUnload: true });
     await wait_update_taken(context);
+    // The closed page's last write reaches the origin's storage a moment later on a busy machine: look for
+    // it from a page of the origin that runs no game: a table of the remote path, which the offline worker
+    // leaves to the network.
+    const probe = await context.newPage();
+    await probe.goto(`${game.url}harborleaf/config/probe/xls_age.json`);
+    await probe.waitForFunction((key) => localStorage.getItem(key) === '{"saved":"at hide"}', USER_DATA_KEY, {
+      timeout: 15_000,
+    });
+    await probe.close();
 
     const next = await context.newPage();
     await next.goto(game.url);
     await wait_for_scene(next, START_SCENE);
     expect(await has_next_mark(next)).toBe(true);
-    // Found under the record's key, or kept aside as unreadable once the first autosave of a busy machine
-    // has come before this look.
-    const found = await next.evaluate(
-      (keys) => keys.map((key) => localStorage.getItem(key)),
-      [USER_DATA_KEY, CORRUPT_USER_DATA_KEY],
-    );
-    expect(found).toContain('{"saved":"at hide"}');
+    // Found under the record's key, or kept aside as unreadable (under the first free one of the keys for
+    // damaged records) once the first autosave of a busy machine has come before this look.
+    const found = await next.evaluate((prefix) => {
+      const kept: Record<string, string | null> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key?.startsWith(prefix)) kept[key] = localStorage.getItem(key);
+      }
+      return kept;
+    }, USER_DATA_KEY);
+    expect(Object.values(found), JSON.stringify(Object.keys(found))).toContain('{"saved":"at hide"}');
     await wait_frames(next, 5);
   });
 });
