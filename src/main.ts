@@ -106,10 +106,7 @@ async function boot(): Promise<void> {
   // What start-up can do without: the sounds' decode and the offline worker's download of the whole
   // build wait until the home screen has drawn its first filled frame (the scene is drawn once as built
   // when it opens; its components fill it from the record during the next frame).
-  let home_frames = 0;
-  const remove_playable_hook = director.after_frame(() => {
-    if (director.scene_name !== HOME_SCENE_NAME || ++home_frames < 2) return;
-    remove_playable_hook();
+  director.after_scene_frames(HOME_SCENE_NAME, 2, () => {
     performance.mark(HOME_PLAYABLE_MARK);
     view.set_background_baking(true);
     // Opening the audio output is one long native call; it waits for a moment the page is idle.

@@ -47,12 +47,7 @@ async function boot(): Promise<void> {
   director.register_scene(LOADING_SCENE_NAME, create_loading_scene(game_frames, HOME_SCENE_NAME));
   director.register_scene(HOME_SCENE_NAME, home_scene);
   director.load_scene(LOADING_SCENE_NAME);
-  let home_frames = 0;
-  const remove_home_hook = director.after_frame(() => {
-    if (director.scene_name !== HOME_SCENE_NAME || ++home_frames < 2) return;
-    remove_home_hook();
-    view.set_background_baking(true);
-  });
+  director.after_scene_frames(HOME_SCENE_NAME, 2, () => view.set_background_baking(true));
 
   user.setSaveOwnership('owner');
   new frame_loop(

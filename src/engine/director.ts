@@ -130,6 +130,20 @@ export class director_impl {
     return add_hook(this._after_frame, hook);
   }
 
+  /**
+   * Runs `run` once, after the named scene has drawn `frames` frames (the first shows a scene as built,
+   * the next as its components filled it); returns a function that cancels it.
+   */
+  after_scene_frames(scene_name: string, frames: number, run: () => void): () => void {
+    let drawn = 0;
+    const remove = this.after_frame(() => {
+      if (this.scene_name !== scene_name || ++drawn < frames) return;
+      remove();
+      run();
+    });
+    return remove;
+  }
+
   /** Steps one frame of dt seconds. */
   tick(dt: number): void {
     this._in_frame = true;

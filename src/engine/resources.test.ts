@@ -112,4 +112,20 @@ describe('director', () => {
     director.tick(0.5);
     expect(order).toEqual(['hook 0.5', 'draw', 'draw']);
   });
+
+  it('runs a hook once after the named scene has drawn its frames, not counting other scenes', () => {
+    const director = new director_impl();
+    director.register_scene('home', { build: () => undefined });
+    director.load_scene(create_scene_root('loading'));
+    let runs = 0;
+    director.after_scene_frames('home', 2, () => runs++);
+    director.tick(0.1);
+    director.tick(0.1);
+    director.load_scene('home');
+    director.tick(0.1);
+    expect(runs).toBe(0);
+    director.tick(0.1);
+    director.tick(0.1);
+    expect(runs).toBe(1);
+  });
 });
