@@ -47,6 +47,8 @@ export class scene_view {
   private readonly owners = new WeakMap<Container, node_view>();
   /** Nodes looked at again during the last sync (a measure of the work done). */
   last_updated = 0;
+  /** Whether the last sync changed anything drawn; a frame that changed nothing need not be drawn again. */
+  last_changed = false;
 
   constructor(private readonly textures: texture_store) {}
 
@@ -55,17 +57,30 @@ export class scene_view {
     this.text_resolution = resolution;
   }
 
-  /** Brings the display objects in line with the scene. */
-  sync(scene: scene_node | null): void {
+  /** Brings the display objects in line with the scene; true when anything drawn changed. */
+  sync(scene: scene_node | null): boolean {
     this.last_updated = 0;
+    this.last_changed = false;
     if (scene !== this.scene) {
       this.root.removeChildren();
       this.scene = scene;
+      this.last_changed = true;
     }
-    if (!scene) return;
+    if (!scene) return this.last_changed;
     const v = this.view_of(scene);
-    if (v.container.parent !== this.root) this.root.addChild(v.container);
+    if (v.container.parent !== this.root) {
+      this.root.addChild(v.container);
+      this.last_changed = true;
+    }
     this.sync_node(v);
+    return this.last_changed;
+  }
+
+  /** Shows or hides a node's container, noting a change. */
+  private show(v: node_view, visible: boolean): void {
+    if (v.container.visible === visible) return;
+    v.container.visible = visible;
+    this.last_changed = true;
   }
 
   private view_of(n: scene_node): node_view {
@@ -90,22 +105,24 @@ export class scene_view {
 
   private sync_node(v: node_view): void {
     const n = v.node;
-    v.container.visible = n.active;
+    this.show(v, n.active);
     if (!n.active_in_hierarchy) return;
     if (n._version !== v.version || v.text_resolution !== this.text_resolution) {
       this.apply(v);
       v.version = n._version;
       v.text_resolution = this.text_resolution;
       this.last_updated++;
+      this.last_changed = true;
     }
     if (n._tree_version !== v.tree_version) {
       this.rebuild_children(v);
       v.tree_version = n._tree_version;
+      this.last_changed = true;
     }
     for (const child of n.children) {
       const cv = this.view_of(child);
       if (child.active) this.sync_node(cv);
-      else cv.container.visible = false;
+      else this.show(cv, false);
     }
   }
 
