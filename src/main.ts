@@ -11,7 +11,7 @@ import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './dat
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
 import { director } from './engine/director';
-import { frame_loop } from './engine/frame_loop';
+import { frame_loop, next_task } from './engine/frame_loop';
 import { resources } from './engine/resources';
 import { home_scene } from './home/home_scene';
 import { user } from './player/user';
@@ -65,11 +65,13 @@ async function boot(): Promise<void> {
   resources.set_drawn_pictures(pictures_from_manifest(frames));
 
   const atlases = atlases_from_manifest(frames);
+  await next_task();
   const view = await start_game_view({
     surface: (fit) => browser_surface(element, fit),
     director,
     atlases: atlases.values(),
   });
+  await next_task();
   // Until the home screen is playable only the frames shown are drawn; the rest come in slices after.
   view.set_background_baking(false);
   // The scenes draw with the very atlas objects the renderer baked.
@@ -83,11 +85,8 @@ async function boot(): Promise<void> {
   if (dev) director.register_scene(dev.DRIVER_SCENE_NAME, dev.driver_scene);
   if (dev && demo) director.load_scene(dev.build_demo_scene(game_frames, bench));
   else director.load_scene(LOADING_SCENE_NAME);
-  // The page's splash stays until the first scene has been drawn.
-  const remove_splash = director.after_frame(() => {
-    remove_splash();
-    hide_splash();
-  });
+  // The page's splash stays until the first scene is on screen.
+  view.when_shown(null, hide_splash);
 
   const loop = new frame_loop(
     (dt) => director.tick(dt),
@@ -104,9 +103,10 @@ async function boot(): Promise<void> {
     notice: game_page_notice(player_notice.texts.open_elsewhere),
   });
   // What start-up can do without: the sounds' decode and the offline worker's download of the whole
-  // build wait until the home screen has drawn its first filled frame (the scene is drawn once as built
-  // when it opens; its components fill it from the record during the next frame).
-  director.after_scene_frames(HOME_SCENE_NAME, 2, () => {
+  // build wait until the home screen is on screen filled from the record (its components fill it during
+  // its second frame; it is shown once its pictures are drawn).
+  director.after_scene_frames(HOME_SCENE_NAME, 2, () => view.when_shown(HOME_SCENE_NAME, home_playable));
+  function home_playable(): void {
     performance.mark(HOME_PLAYABLE_MARK);
     view.set_background_baking(true);
     // Opening the audio output is one long native call; it waits for a moment the page is idle.
@@ -116,7 +116,7 @@ async function boot(): Promise<void> {
       setTimeout(() => audio?.start_decoding(), 0);
     }
     void register_offline_worker(platform.lifecycle);
-  });
+  }
 }
 
 boot().catch((error: unknown) => {

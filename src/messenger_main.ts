@@ -9,7 +9,7 @@ import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './dat
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
 import { director } from './engine/director';
-import { frame_loop } from './engine/frame_loop';
+import { frame_loop, next_task } from './engine/frame_loop';
 import { resources } from './engine/resources';
 import { home_scene } from './home/home_scene';
 import { user } from './player/user';
@@ -33,11 +33,13 @@ async function boot(): Promise<void> {
   resources.set_drawn_pictures(pictures_from_manifest(frames));
 
   const atlases = atlases_from_manifest(frames);
+  await next_task();
   const view = await start_game_view({
     surface: () => messenger_surface(platform, display),
     director,
     atlases: atlases.values(),
   });
+  await next_task();
   // Until the home screen is up only the frames shown are drawn; the rest come in slices after.
   view.set_background_baking(false);
   set_game_atlases(atlases.values());
@@ -47,7 +49,9 @@ async function boot(): Promise<void> {
   director.register_scene(LOADING_SCENE_NAME, create_loading_scene(game_frames, HOME_SCENE_NAME));
   director.register_scene(HOME_SCENE_NAME, home_scene);
   director.load_scene(LOADING_SCENE_NAME);
-  director.after_scene_frames(HOME_SCENE_NAME, 2, () => view.set_background_baking(true));
+  director.after_scene_frames(HOME_SCENE_NAME, 2, () =>
+    view.when_shown(HOME_SCENE_NAME, () => view.set_background_baking(true)),
+  );
 
   user.setSaveOwnership('owner');
   new frame_loop(

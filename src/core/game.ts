@@ -38,6 +38,8 @@ export const SPINE_PREFAB_PATHS = ['spine_bao_qian', 'spine_piao_qian'] as const
 /** A notice about the saved game stays up longer than an ordinary tip. */
 const NOTICE_TIPS_SECONDS = 3;
 const NOTICE_TIPS_HEIGHT = 120;
+/** Stores of MAX pricing counted ahead each frame (about a millisecond on a slow phone). */
+const MAX_PRICES_AHEAD_PER_FRAME = 1000;
 
 export const AUTH_GRANTED_LOG = '用户已授权';
 export const AUTH_MISSING_LOG = '用户未授权';
@@ -210,6 +212,9 @@ export class game extends component {
     }
     tween_manager.update(dt);
     schedule.update(dt);
+    // A few thousand stores of MAX pricing a frame, counted ahead, so the switch to MAX and the rows
+    // scrolled into view in MAX find their prices counted.
+    user.countMaxPricesAhead(MAX_PRICES_AHEAD_PER_FRAME);
   }
 
   /** The start-up of the game, once: the player model, the ad service, then `inited`. */

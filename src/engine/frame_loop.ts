@@ -105,3 +105,12 @@ export class frame_loop {
     this.step(dt);
   };
 }
+
+/**
+ * Resolves in a later task of the event loop. Start-up awaits it between its long steps (the scripts'
+ * evaluation, the renderer's start, the first scene's build), so a slow phone draws and handles input in
+ * between rather than blocking on one long task.
+ */
+export function next_task(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

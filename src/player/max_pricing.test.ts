@@ -144,6 +144,72 @@ describe('MAX pricing with a running total', () => {
   });
 });
 
+describe('MAX pricing kept from one price to the next', () => {
+  type step =
+    | { kind: 'gold'; digits: number[] }
+    | { kind: 'ahead'; steps: number }
+    | { kind: 'stores'; type: number; store_num: number }
+    | { kind: 'discount'; type: number; discount: number }
+    | { kind: 'year'; year: number };
+
+  const step_of = fc.oneof(
+    fc.record({
+      kind: fc.constant('gold' as const),
+      digits: fc.array(fc.integer({ min: 0, max: 9 }), { minLength: 1, maxLength: 320 }),
+    }),
+    fc.record({ kind: fc.constant('ahead' as const), steps: fc.integer({ min: 1, max: 3000 }) }),
+    fc.record({
+      kind: fc.constant('stores' as const),
+      type: fc.integer({ min: 0, max: 24 }),
+      store_num: fc.integer({ min: 1, max: 6000 }),
+    }),
+    fc.record({
+      kind: fc.constant('discount' as const),
+      type: fc.integer({ min: 0, max: 24 }),
+      discount: fc.constantFrom(1, 0.9, 0.5, 1.3),
+    }),
+    fc.record({ kind: fc.constant('year' as const), year: fc.integer({ min: 0, max: 41 }) }),
+  );
+
+  /** Every industry's MAX price, ours (kept and counted ahead) against the plain loop started afresh. */
+  function compare_all(where: string): void {
+    for (const info of user.user_data.industries) {
+      const [count, cost] = user.getBuyStoreCostByMax(info.type, info.store_num);
+      const [ref_count, ref_cost] = referenceBuyStoreCostByMax(info.type, info.store_num);
+      expect([count, cost.numbers.join('')], `${where}, industry ${String(info.type)}`).toEqual([
+        ref_count,
+        ref_cost.numbers.join(''),
+      ]);
+    }
+  }
+
+  it('gives what a fresh count gives, as the gold grows and falls and the inputs change', () => {
+    fc.assert(
+      fc.property(fc.array(step_of, { minLength: 1, maxLength: 12 }), (steps: step[]) => {
+        resetModelState();
+        user.loadUserData();
+        user.user_data.age_type = last_year;
+        for (const info of user.user_data.industries) info.store_num = 1 + ((info.type * 37) % 50);
+        user.user_data.gold = gold_of_length(40);
+        compare_all('at start');
+        steps.forEach((s, i) => {
+          if (s.kind === 'gold') user.user_data.gold = new big_gold(s.digits);
+          else if (s.kind === 'ahead') user.countMaxPricesAhead(s.steps);
+          else if (s.kind === 'year') user.user_data.age_type = Math.min(s.year, last_year);
+          else {
+            const info = user.getIndustryInfo(s.type);
+            if (info === undefined) return;
+            if (s.kind === 'stores') info.store_num = s.store_num;
+            else info.cost_discount = new big_gold().setFromFloat(s.discount);
+          }
+          compare_all(`after step ${String(i)} (${s.kind})`);
+        });
+      }),
+      { numRuns: 25 },
+    );
+  }, 60_000);
+});
+
 /** unit × c^(n − 1) + … + unit × c^(n + k − 2), summed as the pricing sums them (unit alone first for n = 0). */
 function referenceSum(type: number, n: number, k: number): big_gold {
   const info = user.getIndustryInfo(type);

@@ -95,6 +95,7 @@ export const user = {
   // Store purchase and buy styles.
   getBuyStoreCostByStoreNum: purchases.getBuyStoreCostByStoreNum,
   getBuyStoreCostByMax: purchases.getBuyStoreCostByMax,
+  countMaxPricesAhead: purchases.countMaxPricesAhead,
   buyStore: purchases.buyStore,
   unlockIndustry: purchases.unlockIndustry,
   changeBuyStoreStyle: purchases.changeBuyStoreStyle,

@@ -4,11 +4,20 @@
 // capped), tells the engine the visible area after every resize, keeps labels sharp at that scale and
 // feeds the surface's touches to the engine.
 import 'pixi.js/unsafe-eval';
-import { autoDetectRenderer, Container, type ICanvas, type Renderer } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  Container,
+  RenderTexture,
+  type ICanvas,
+  type Renderer,
+  type Texture,
+} from 'pixi.js';
 import type { sprite_atlas } from '../engine/atlas';
 import type { director_impl } from '../engine/director';
 import { set_text_measurer } from '../engine/label';
+import type { scene_node } from '../engine/node';
 import { visible_screen } from '../engine/screen';
+import { sprite, SPRITE_STATE_GREY } from '../engine/sprite';
 import { scene_view } from './scene_view';
 import { css_to_design, fit_screen, type screen_fit } from './screen_fit';
 import type { game_surface } from './surface';
@@ -39,6 +48,11 @@ export interface game_view {
    * still drawn the first time it is shown; start-up holds the rest until the first screen is playable.
    */
   set_background_baking(on: boolean): void;
+  /**
+   * Runs `run` once the named scene (any scene for null) is on screen: at once when it already is,
+   * otherwise after the first frame that draws it.
+   */
+  when_shown(scene_name: string | null, run: () => void): void;
   destroy(): void;
 }
 
@@ -50,6 +64,44 @@ const KEPT_FRAME_TIMES = 600;
 const BAKE_FRAME_TARGET_MS = 10;
 /** The least a slice of the bake takes, however long the frame itself took. */
 const BAKE_SLICE_MIN_MS = 2;
+/**
+ * A new scene is first shown once the pictures it shows are drawn and on the GPU. Until then the screen
+ * keeps the scene before it (or the page's splash), and each frame draws its pictures for about this
+ * many milliseconds (at least one picture), so a slow phone never blocks on one long frame of drawing.
+ */
+const PREPARE_FRAME_MS = 12;
+/** The most frames a new scene waits for the GPU to finish its rehearsal. */
+const FENCE_MAX_FRAMES = 30;
+
+/**
+ * Draws the pictures the scene's visible sprites show and not drawn yet, until `budget_ms` have passed
+ * (at least one); true when none is left.
+ */
+function prepare_scene(
+  scene: scene_node,
+  textures: texture_store,
+  budget_ms: number,
+  upload: (texture: Texture) => void,
+): boolean {
+  const end = performance.now() + budget_ms;
+  let drew = false;
+  const visit = (n: scene_node): boolean => {
+    if (!n.active) return true;
+    const s = n.get_component(sprite);
+    const frame = s?.enabled ? s.sprite_frame : null;
+    if (s && frame && n.width !== 0 && n.height !== 0) {
+      const grey = s.state === SPRITE_STATE_GREY;
+      if (!textures.is_drawn(frame, grey)) {
+        if (drew && performance.now() >= end) return false;
+        upload(textures.get(frame, grey, false));
+        drew = true;
+      }
+    }
+    for (const child of n.children) if (!visit(child)) return false;
+    return true;
+  };
+  return visit(scene);
+}
 
 /** Creates the renderer, bakes the atlases and draws the director's scene after each of its frames. */
 export async function start_game_view(options: game_view_options): Promise<game_view> {
@@ -86,6 +138,64 @@ export async function start_game_view(options: game_view_options): Promise<game_
   const stage = new Container();
   stage.addChild(view.root);
 
+  // A frame that changed nothing drawn is not drawn again: the canvas keeps showing the last one, and a
+  // still screen (the loading scene between its steps, an open page) costs the GPU nothing. A restored
+  // context has lost its pixels, so the next frame is drawn whatever changed.
+  let redraw = true;
+  renderer.runners.contextChange.add({
+    contextChange: () => {
+      redraw = true;
+    },
+  });
+  /** The scene on screen, and who waits for a scene to be. */
+  let shown: scene_node | null = null;
+  let drawn_frames = 0;
+  const waiting: { scene_name: string | null; run: () => void }[] = [];
+  const draw = (scene: scene_node | null): void => {
+    shown = scene;
+    if (view.sync(scene) || redraw) {
+      redraw = false;
+      renderer.render(stage);
+    }
+    if (!scene) return;
+    if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
+    for (const w of waiting.filter((w) => w.scene_name === null || w.scene_name === scene.name)) {
+      waiting.splice(waiting.indexOf(w), 1);
+      w.run();
+    }
+  };
+  const upload = (texture: Texture): void => {
+    renderer.texture.initSource(texture.source);
+  };
+  // The frame before a new scene is first shown draws it once into a one-pixel target: its labels are
+  // rasterised, its shaders compiled and its textures sent then, while the screen still shows what it
+  // showed. The scene is shown once the GPU has done that work (a fence it signals), so the frame that
+  // shows it only draws; a page's canvas that the browser reads back would otherwise wait for all of it.
+  const gl = 'gl' in renderer && renderer.gl instanceof WebGL2RenderingContext ? renderer.gl : null;
+  let rehearsed: scene_node | null = null;
+  let fence: WebGLSync | null = null;
+  let fence_frames = 0;
+  const rehearsal_target = RenderTexture.create({ width: 1, height: 1 });
+  const rehearse = (scene: scene_node): void => {
+    rehearsed = scene;
+    view.sync(scene);
+    renderer.render({ container: stage, target: rehearsal_target, clear: true });
+    redraw = true;
+    if (!gl) return;
+    fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+    fence_frames = 0;
+    gl.flush();
+  };
+  /** Whether the rehearsal's work is done on the GPU (or no longer worth waiting for). */
+  const rehearsal_done = (): boolean => {
+    if (!gl || !fence) return true;
+    if (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && ++fence_frames < FENCE_MAX_FRAMES)
+      return false;
+    gl.deleteSync(fence);
+    fence = null;
+    return true;
+  };
+
   const layout = (): void => {
     const area = surface.area();
     const next = fit_screen(area);
@@ -110,8 +220,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
       safe_bottom: next.safe_bottom,
     });
     // The next frame draws the new layout; a paused game is drawn at once.
-    view.sync(director.get_scene());
-    renderer.render(stage);
+    draw(director.get_scene());
   };
   layout();
   const stop_listening = surface.on_resize(layout);
@@ -123,18 +232,31 @@ export async function start_game_view(options: game_view_options): Promise<game_
   });
   let baking = true;
   let baking_held = false;
-  let drawn_frames = 0;
   const remove_hook = director.after_frame(() => {
-    view.sync(director.get_scene());
-    renderer.render(stage);
-    if (drawn_frames++ === 0) performance.mark(FIRST_FRAME_MARK);
+    const scene = director.get_scene();
+    let ready =
+      scene === shown ||
+      scene === null ||
+      prepare_scene(
+        scene,
+        textures,
+        Math.max(1, PREPARE_FRAME_MS - (performance.now() - frame_start)),
+        upload,
+      );
+    if (ready && scene && scene !== shown) {
+      if (scene !== rehearsed) {
+        rehearse(scene);
+        ready = false;
+      } else {
+        ready = rehearsal_done();
+      }
+    }
+    if (ready) draw(scene);
     const spent = performance.now() - frame_start;
     frame_work_ms.push(spent);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
-    if (baking && !baking_held) {
-      baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), (page) =>
-        renderer.texture.initSource(page.source),
-      );
+    if (ready && baking && !baking_held) {
+      baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), upload);
     }
   });
   const detach_input = surface.attach_input(director, canvas, (x, y) =>
@@ -149,6 +271,10 @@ export async function start_game_view(options: game_view_options): Promise<game_
     frame_work_ms,
     set_background_baking(on) {
       baking_held = !on;
+    },
+    when_shown(scene_name, run) {
+      if (shown && drawn_frames > 0 && (scene_name === null || shown.name === scene_name)) run();
+      else waiting.push({ scene_name, run });
     },
     destroy() {
       remove_start();
@@ -169,6 +295,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
       },
       frame_work_ms,
       renderer,
+      shown_scene_name: () => (drawn_frames > 0 ? (shown?.name ?? '') : ''),
     });
   }
   return game;

@@ -43,6 +43,7 @@ export interface game_test_hook {
    */
   drawn(path: string): drawn_rect[];
   frame_count(): number;
+  /** The scene on screen: a scene the director has opened shows once its pictures are drawn. */
   scene_name(): string;
   /** Milliseconds of work per recent frame (engine, mirroring, drawing), and the renderer's name. */
   frame_stats(): { work_ms: number[]; renderer: string };
@@ -135,6 +136,8 @@ export function install_test_hook(
     fit(): screen_fit;
     frame_work_ms: number[];
     renderer: { name: string };
+    /** The name of the scene on screen, '' before the first. */
+    shown_scene_name(): string;
   },
 ): void {
   const hook: game_test_hook = {
@@ -159,7 +162,7 @@ export function install_test_hook(
       return out;
     },
     frame_count: () => director.frame_count,
-    scene_name: () => director.scene_name,
+    scene_name: () => view.shown_scene_name(),
     frame_stats: () => ({ work_ms: [...view.frame_work_ms], renderer: view.renderer.name }),
   };
   (globalThis as { __game_test__?: game_test_hook }).__game_test__ = Object.freeze(hook);

@@ -268,6 +268,14 @@ export class texture_store {
     return this.next_in_order < this.order.length;
   }
 
+  /** Whether showing the frame (in grey when asked) draws nothing more: it has been shown or prepared. */
+  is_drawn(frame: sprite_frame, grey: boolean): boolean {
+    const s = this.baked.get(frame);
+    if (s !== undefined) return s.normal !== null && (!grey || s.grey !== null);
+    const p = this.loose.get(frame);
+    return p !== undefined && (!grey || p.grey !== null);
+  }
+
   /** The texture to draw the frame with; `raw` keeps the transparent margins of a trimmed frame. */
   get(frame: sprite_frame, grey: boolean, raw: boolean): Texture {
     const s = this.baked.get(frame);

@@ -4,7 +4,14 @@
 // the first drawn frame, the home screen playable (its first filled frame), the longest main-thread
 // task before that, the JS heap once loaded, and the gzip size of what the first load fetched.
 // Then, on a late-game record (2019, every industry at half its limit, gold of 2 986 digits), the frames
-// when the buy style switches to MAX and while the list scrolls in MAX. Skipped without Chromium.
+// when the buy style switches to MAX and while the list scrolls in MAX: the longest main-thread frame
+// (the browser's long-animation-frame entries, which count script, style, layout and paint, and the
+// game's own work per frame), and beside it the longest interval between two animation frames. Headless
+// Chromium composites in software, so every drawn frame waits for the software GPU to draw the canvas
+// and read it back (30-50 ms for the game's screen at pixel ratio 3, even when the script takes a
+// millisecond), which a phone's GPU compositor does not; the intervals are shown, the goal is on the
+// main thread's frames.
+// Skipped without Chromium.
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -52,10 +59,20 @@ async function open_throttled(
     ([key, text]) => {
       if (text) localStorage.setItem(key, text);
       const tasks: [number, number][] = [];
-      (window as unknown as { __long_tasks__: [number, number][] }).__long_tasks__ = tasks;
+      const frames: [number, number][] = [];
+      const w = window as unknown as {
+        __long_tasks__: [number, number][];
+        __long_frames__: [number, number][];
+      };
+      w.__long_tasks__ = tasks;
+      w.__long_frames__ = frames;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: true });
+      // Frames whose main-thread work (script, style, layout, paint) took 50 ms or more.
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) frames.push([e.startTime, e.duration]);
+      }).observe({ type: 'long-animation-frame', buffered: true });
     },
     [SAVE_KEY, record] as const,
   );
@@ -127,9 +144,22 @@ async function late_game_record(): Promise<string> {
   });
 }
 
-/** Frame intervals (rAF to rAF) while `action` runs and for `settle_ms` after. */
-async function frame_gaps(page: Page, action: () => Promise<void>, settle_ms: number): Promise<number[]> {
-  await page.evaluate(`(() => {
+interface frame_figures {
+  /** The longest main-thread frame: the longest long animation frame, or the game's own work per frame. */
+  main_ms: number;
+  /** Frames of 50 ms or more on the main thread. */
+  long_frames: number;
+  /** The longest interval between two animation frames, the compositor's wait included. */
+  gap_ms: number;
+}
+
+/** The frames while `action` runs and for `settle_ms` after. */
+async function frame_figures(
+  page: Page,
+  action: () => Promise<void>,
+  settle_ms: number,
+): Promise<frame_figures> {
+  const start = await page.evaluate<number>(`(() => {
     window.__gaps__ = [];
     window.__gaps_on__ = true;
     let last = performance.now();
@@ -139,14 +169,27 @@ async function frame_gaps(page: Page, action: () => Promise<void>, settle_ms: nu
       if (window.__gaps_on__) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
+    return performance.now();
   })()`);
   await action();
   await page.waitForTimeout(settle_ms);
-  return page.evaluate(() => {
-    const w = window as unknown as { __gaps__: number[]; __gaps_on__: boolean };
-    w.__gaps_on__ = false;
-    return w.__gaps__.slice(1);
-  });
+  const { gaps, frames, work } = await page.evaluate<{ gaps: number[]; frames: number[]; work: number[] }>(
+    `(() => {
+      window.__gaps_on__ = false;
+      // One game frame per animation frame: the game's work in the frames of the window.
+      const work = window.__game_test__.frame_stats().work_ms.slice(-window.__gaps__.length);
+      return {
+        gaps: window.__gaps__.slice(1),
+        frames: window.__long_frames__.filter(([at]) => at >= ${String(start)}).map(([, d]) => d),
+        work,
+      };
+    })()`,
+  );
+  return {
+    main_ms: Math.max(0, ...frames, ...work),
+    long_frames: frames.length,
+    gap_ms: Math.max(0, ...gaps),
+  };
 }
 
 /** A slow vertical drag on the list through DevTools touch events. */
@@ -163,9 +206,8 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
 }
 
 interface late_figures {
-  switch_worst_ms: number;
-  scroll_worst_ms: number;
-  scroll_over_50: number;
+  switching: frame_figures;
+  scrolling: frame_figures;
 }
 
 async function measure_late_game(
@@ -181,10 +223,10 @@ async function measure_late_game(
     if (!style?.active_in_hierarchy) throw new Error('no buy-style button on the late-game home screen');
     const sx = style.screen.left + style.screen.width / 2;
     const sy = style.screen.top + style.screen.height / 2;
-    const switching = await frame_gaps(page, () => page.touchscreen.tap(sx, sy), 500);
+    const switching = await frame_figures(page, () => page.touchscreen.tap(sx, sy), 500);
     const list = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, LIST);
     if (!list) throw new Error('no industry list');
-    const scrolling = await frame_gaps(
+    const scrolling = await frame_figures(
       page,
       async () => {
         for (let i = 0; i < 3; i++) {
@@ -196,11 +238,7 @@ async function measure_late_game(
       },
       300,
     );
-    return {
-      switch_worst_ms: Math.max(...switching),
-      scroll_worst_ms: Math.max(...scrolling),
-      scroll_over_50: scrolling.filter((gap) => gap > 50).length,
-    };
+    return { switching, scrolling };
   } finally {
     await context.close();
   }
@@ -282,33 +320,28 @@ export async function run_bench(): Promise<void> {
       const runs: late_figures[] = [];
       for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++)
         runs.push(await measure_late_game(browser, game.url, rate, record));
-      const worst_switch = quantile(
-        runs.map((r) => r.switch_worst_ms),
-        0.5,
-      );
-      const worst_scroll = quantile(
-        runs.map((r) => r.scroll_worst_ms),
-        0.5,
-      );
-      const over = quantile(
-        runs.map((r) => r.scroll_over_50),
-        0.5,
-      );
+      const median = (pick: (r: late_figures) => number): number => quantile(runs.map(pick), 0.5);
       const tag = `late game, ${rate}× CPU, median of ${runs.length}`;
-      rows.push(
-        {
-          measure: `longest frame switching to MAX, ${tag}`,
-          value: format_ms(worst_switch),
-          goal: rate === 4 ? '≤ 50 ms' : '',
-          met: rate === 4 ? worst_switch <= 50 : undefined,
-        },
-        {
-          measure: `longest frame scrolling in MAX, ${tag}`,
-          value: format_ms(worst_scroll),
-          goal: rate === 4 ? `≤ 50 ms (${over} frames over)` : '',
-          met: rate === 4 ? worst_scroll <= 50 : undefined,
-        },
-      );
+      const goal = rate === 4;
+      for (const [what, pick] of [
+        ['switching to MAX', (r: late_figures) => r.switching],
+        ['scrolling in MAX', (r: late_figures) => r.scrolling],
+      ] as const) {
+        const main = median((r) => pick(r).main_ms);
+        rows.push(
+          {
+            measure: `longest main-thread frame ${what}, ${tag}`,
+            value: format_ms(main),
+            goal: goal ? `≤ 50 ms (${median((r) => pick(r).long_frames)} frames of 50 ms or more)` : '',
+            met: goal ? main < 50 : undefined,
+          },
+          {
+            measure: `  longest interval between frames, the readback of the canvas included`,
+            value: format_ms(median((r) => pick(r).gap_ms)),
+            goal: '',
+          },
+        );
+      }
     }
     console.log(`machine load (1, 5, 15 min): ${load}\n`);
     print_goals(rows);

@@ -2,15 +2,17 @@
 // user.getBuyStoreCostByMax with gold enough for every one of them, so its loop runs all the way to the
 // year's room (the worst case a tap can ask for), against the same running sum in native BigInt
 // (thousandths, the next power by one exact product per store, cut to thousandths as the amounts are).
-// The item prices only when it is bound, after a purchase and after a style change, never per frame;
-// a late-game list binds several rows at once, so the goal is 2 ms. The plain loop over amounts it
-// replaced (one new product and one new sum per store) is timed beside it.
+// The goal of 2 ms is for a price counted from nothing (a row bound after a purchase, or before the
+// prices counted ahead between frames have reached it); a price asked again with its count kept is
+// timed beside it, and so is the plain loop over amounts it replaced (one new product and one new sum
+// per store).
 import { BUY_STORE_STYLE_MAX } from '../../src/data/common_define';
 import { industry_config } from '../../src/data/industry_config';
 import { loadPackedTables } from '../../src/data/table_loader';
 import { big_gold } from '../../src/numbers/big_gold';
 import { convertGold } from '../../src/numbers/gold_notation';
 import { referenceBuyStoreCostByMax } from '../../src/player/max_pricing_reference';
+import { resetMaxPricing } from '../../src/player/purchases';
 import { user } from '../../src/player/user';
 import { installFakePlatform, resetModelState } from '../../src/player/user_fixture';
 import { format_ms, print_goals, time_op } from './bench_util';
@@ -104,7 +106,13 @@ export async function run_bench(): Promise<void> {
     const bigint_vs_exact = 10 ** (log10_digits(String(reference[1])) - log10_digits(exact));
 
     let sink: unknown = null;
+    // Counted from nothing each time: the prices kept from one call to the next are forgotten first.
     const model_time = await time_op(() => {
+      resetMaxPricing();
+      sink = user.getBuyStoreCostByMax(BENCH_INDUSTRY, n);
+    });
+    // Kept: the same price again, as a row asks for it every frame while the gold grows.
+    const kept_time = await time_op(() => {
       sink = user.getBuyStoreCostByMax(BENCH_INDUSTRY, n);
     });
     const reference_time = await time_op(() => {
@@ -125,6 +133,11 @@ export async function run_bench(): Promise<void> {
         met: model_time.median_ms <= GOAL_MS,
       },
       { measure: '  same, 95th percentile', value: format_ms(model_time.p95_ms), goal: '' },
+      {
+        measure: '  asked again with its count kept, median',
+        value: format_ms(kept_time.median_ms),
+        goal: '',
+      },
       {
         measure: '  the plain loop over amounts it replaced, median',
         value: format_ms(reference_time.median_ms),
