@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import manifest from '../../assets/atlas/manifest.json';
 import { signal } from '../core/signal';
+import { atlases_from_manifest } from '../engine/atlas';
+import { art_text_config } from '../text/art_text';
 import {
   BUY_STORE_STYLE_HUNDRED,
   BUY_STORE_STYLE_MAX,
@@ -11,6 +14,7 @@ import {
 } from '../data/common_define';
 import { as_anim_button } from '../core/common';
 import { big_gold } from '../numbers/big_gold';
+import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { has_flag, set_flag, type ds_item } from './ds_item';
@@ -258,6 +262,30 @@ describe('a bound row', () => {
     stage.step(1 / 60);
     expect(view.art_text_buy_num.text).toBe(`x${String(user.getBuyStoreCostByMax(0, 1)[0])}`);
     expect(view.art_text_buy_num.text).not.toBe('x1');
+  });
+
+  it('shrinks a long count and a long price on the buy button together, so they never meet', () => {
+    user.user_data.buy_store_style = BUY_STORE_STYLE_MAX;
+    const view = unlocked(0);
+    // The fixture runs without the driver that hands out the atlas: the two runs get its glyphs here.
+    const atlas = atlases_from_manifest(manifest).get('game_frames');
+    if (!atlas) throw new Error('no game_frames atlas');
+    view.art_text_buy_num.init(atlas, art_text_config.hongzi);
+    view.art_text_buy_cost.init(atlas, art_text_config.hongzi);
+    const width = (t: typeof view.art_text_buy_num): number =>
+      [...t.text].reduce((w, ch) => w + (t.getFrameInfo(ch)?.original_width ?? 0), 0) * t.node.scale;
+    view.update_item(3, mid.data_source[3]);
+    expect(view.art_text_buy_num.node.scale).toBeCloseTo(25 / 30);
+    user.user_data.age_type = 41;
+    user.user_data.gold = convertGold('1#900');
+    signal.fire('change_buy_store_style', BUY_STORE_STYLE_MAX, BUY_STORE_STYLE_MAX);
+    stage.step(1 / 60);
+    const [num, price] = [view.art_text_buy_num, view.art_text_buy_cost];
+    expect(num.text.length + price.text.length).toBeGreaterThan(11);
+    expect(num.node.scale).toBeLessThan(25 / 30);
+    expect(price.node.scale).toBe(num.node.scale);
+    // Left-aligned at −102 and right-aligned at 102: the two runs leave a gap between them.
+    expect(width(num) + width(price)).toBeLessThanOrEqual(190 + 1e-6);
   });
 
   it('turns industry 1 from grey to normal at 60 gold and switches to the unlocked view on unlock', () => {

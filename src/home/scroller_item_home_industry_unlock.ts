@@ -76,6 +76,8 @@ const ROW_TEXT_SCALE = 25 / 30;
 const TIME_SCALE = 25 / 24;
 /** The store count sits in the icon column: shrunk below the row scale only when wider than this. */
 const STORE_TEXT_ROOM = 150;
+/** The buy button's count and price, side by side, keep this much of its 230 units (a gap between). */
+const BUY_TEXT_ROOM = 190;
 /** Shelves of the event marks: the top line, and the rest of the buy button's line. */
 const MARK_SHELVES: mark_shelf[] = [
   { left: MIDDLE_LEFT, right: MIDDLE_RIGHT, y: 58 },
@@ -119,6 +121,13 @@ export function buyStoreCountAndCost(type: number, store_num: number): [count: n
   const room = Math.max(0, user.getAgeMaxStoreNum(record.age_type, type) - store_num);
   const count = Math.min(styleBuyCount(record.buy_store_style, type, store_num), room);
   return [count, user.getBuyStoreCostByStoreNum(type, count)];
+}
+
+/** The width of a text in the glyphs of an art text, before its node's scale. */
+function glyphWidth(t: art_text, text: string): number {
+  let width = 0;
+  for (const ch of text) width += ch === ' ' ? t.space_width : (t.getFrameInfo(ch)?.original_width ?? 0);
+  return width;
 }
 
 /** The store progress toward the next achievement, capped at the year's limit: [mask width, label]. */
@@ -249,8 +258,16 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const [count, cost] = buyStoreCountAndCost(item.type, item.industry_info.store_num);
     this.buy_store_num = count;
     this.buy_store_cost = cost;
-    this.art_text_buy_num.text = `x${String(count)}`;
-    this.art_text_buy_cost.text = cost.format();
+    const num = `x${String(count)}`;
+    const price = cost.format();
+    this.art_text_buy_num.text = num;
+    this.art_text_buy_cost.text = price;
+    // A long count and a long price (x5000 and 106.4io in MAX) share the button: both shrink together
+    // rather than run into each other.
+    const width = glyphWidth(this.art_text_buy_num, num) + glyphWidth(this.art_text_buy_cost, price);
+    const scale = Math.min(ROW_TEXT_SCALE, BUY_TEXT_ROOM / Math.max(1, width));
+    this.art_text_buy_num.node.scale = scale;
+    this.art_text_buy_cost.node.scale = scale;
   }
 
   /** The store bar toward the next achievement and its label. */
@@ -261,9 +278,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.node_mask_store_num.width = width;
     const t = this.art_text_store_num;
     t.text = text;
-    let text_width = 0;
-    for (const ch of text) text_width += t.getFrameInfo(ch)?.original_width ?? 0;
-    t.node.scale = Math.min(ROW_TEXT_SCALE, STORE_TEXT_ROOM / Math.max(1, text_width));
+    t.node.scale = Math.min(ROW_TEXT_SCALE, STORE_TEXT_ROOM / Math.max(1, glyphWidth(t, text)));
   }
 
   /** The achievement bar picture and stars; also starts or stops the always-full cycle bar. */
