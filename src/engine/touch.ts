@@ -62,11 +62,14 @@ interface active_touch {
 /** Turns raw pointer input (design coordinates) into node touch events on the running scene. */
 export class touch_input {
   private _current: active_touch | null = null;
+  /** Touches started, moved and ended so far: a change tells that the player is at the screen. */
+  event_count = 0;
 
   constructor(private readonly root: () => scene_node | null) {}
 
   /** Starts a touch; returns the node it went to, or null when nothing took it. */
   touch_start(id: number, x: number, y: number): scene_node | null {
+    this.event_count++;
     if (this._current) return null;
     const scene = this.root();
     if (!scene) return null;
@@ -84,6 +87,7 @@ export class touch_input {
   }
 
   touch_move(id: number, x: number, y: number): void {
+    this.event_count++;
     const current = this._current;
     if (!current || current.point.id !== id) return;
     this._advance(current.point, x, y);
@@ -91,6 +95,7 @@ export class touch_input {
   }
 
   touch_end(id: number, x: number, y: number): void {
+    this.event_count++;
     const current = this._current;
     if (!current || current.point.id !== id) return;
     this._current = null;

@@ -59,11 +59,16 @@ export interface game_view {
 const KEPT_FRAME_TIMES = 600;
 /**
  * The atlas frames not drawn yet are drawn after a frame until its work reaches this many milliseconds,
- * so the bake fills the time the frame leaves free and a slow phone still keeps its frame rate.
+ * so the bake fills the time the frame leaves free and a slow phone still keeps its frame rate. A frame
+ * that has already used that time (a tap that changed much) draws none.
  */
 const BAKE_FRAME_TARGET_MS = 10;
-/** The least a slice of the bake takes, however long the frame itself took. */
+/** The least a slice of the bake takes in a frame that draws one. */
 const BAKE_SLICE_MIN_MS = 2;
+/** However busy the frames, one in this many draws a slice, so the bake always ends. */
+const BAKE_EVERY_FRAMES = 8;
+/** The bake waits while the player touches the screen, and this many frames after. */
+const BAKE_QUIET_FRAMES = 20;
 /**
  * A new scene is first shown once the pictures it shows are drawn and on the GPU. Until then the screen
  * keeps the scene before it (or the page's splash), and each frame draws its pictures for about this
@@ -232,6 +237,9 @@ export async function start_game_view(options: game_view_options): Promise<game_
   });
   let baking = true;
   let baking_held = false;
+  let busy_frames = 0;
+  let touch_events = 0;
+  let quiet_frames = 0;
   const remove_hook = director.after_frame(() => {
     const scene = director.get_scene();
     let ready =
@@ -255,7 +263,20 @@ export async function start_game_view(options: game_view_options): Promise<game_
     const spent = performance.now() - frame_start;
     frame_work_ms.push(spent);
     if (frame_work_ms.length > KEPT_FRAME_TIMES) frame_work_ms.shift();
-    if (ready && baking && !baking_held) {
+    if (director.touch.event_count !== touch_events) {
+      touch_events = director.touch.event_count;
+      quiet_frames = 0;
+    } else {
+      quiet_frames++;
+    }
+    if (
+      ready &&
+      baking &&
+      !baking_held &&
+      quiet_frames >= BAKE_QUIET_FRAMES &&
+      (spent < BAKE_FRAME_TARGET_MS || ++busy_frames >= BAKE_EVERY_FRAMES)
+    ) {
+      busy_frames = 0;
       baking = textures.bake_slice(Math.max(BAKE_SLICE_MIN_MS, BAKE_FRAME_TARGET_MS - spent), upload);
     }
   });

@@ -22,9 +22,12 @@ export function set_frame_painter(next: frame_painter | null): void {
   painter = next;
 }
 
-const PAGE_WIDTH = 2048;
-/** Pages a quarter of the GPU's usual limit: each goes up in one upload, which a slow phone feels. */
-const PAGE_MAX_HEIGHT = 1024;
+/**
+ * Pages of half a million pixels: each goes up to the GPU in one upload after a frame, which on a slow
+ * phone takes about ten milliseconds (a frame larger than a page gets a page of its own size).
+ */
+const PAGE_WIDTH = 1024;
+const PAGE_MAX_HEIGHT = 512;
 /** Empty pixels around each frame, so filtering never bleeds a neighbour in. */
 const PADDING = 2;
 
@@ -214,11 +217,34 @@ interface page_state {
   left: number;
 }
 
+/** A frame's family: its name without the last part ("hongzi_7" and "hongzi_a" are both "hongzi"). */
+function family_of(name: string): string {
+  const cut = name.lastIndexOf('_');
+  return cut > 0 ? name.slice(0, cut) : name;
+}
+
+/** Frames no larger than this many pixels bring their family forward (glyphs, not pictures). */
+const GLYPH_MAX_AREA = 96 * 96;
+
+function is_glyph_sized(frame: sprite_frame): boolean {
+  return frame.width * frame.height <= GLYPH_MAX_AREA;
+}
+
 export class texture_store {
   private readonly baked = new Map<sprite_frame, slot>();
   /** The frames in the order the slices draw them, page by page. */
   private readonly order: slot[] = [];
   private next_in_order = 0;
+  private readonly families = new Map<string, slot[]>();
+  /**
+   * The rest of the families of frames shown before their pages were done (the other glyphs of a
+   * number's font): the slices make them ready first, as a number that changes soon shows them.
+   */
+  private readonly soon: slot[] = [];
+  private readonly families_called = new Set<string>();
+  /** Pages drawn whose picture is being made, and those made and waiting to go to the GPU. */
+  private converting = 0;
+  private readonly finished_pages: Texture[] = [];
   private readonly loose = new WeakMap<sprite_frame, loose_pair>();
   private readonly images = new WeakMap<object, Texture>();
   /** The atlas pages, for the developer's atlas view. */
@@ -243,6 +269,10 @@ export class texture_store {
           const s: slot = { frame, x, y, page, drawn: false, normal: null, grey: null };
           this.baked.set(frame, s);
           this.order.push(s);
+          const family = family_of(frame.name);
+          const members = this.families.get(family);
+          if (members) members.push(s);
+          else this.families.set(family, [s]);
         }
         this.pages.push({ atlas: atlas.name, normal: canvas });
       }
@@ -257,6 +287,18 @@ export class texture_store {
    */
   bake_slice(budget_ms: number, upload: (page: Texture) => void): boolean {
     const end = performance.now() + budget_ms;
+    const finished = this.finished_pages.shift();
+    if (finished) {
+      upload(finished);
+      return true;
+    }
+    while (this.soon.length > 0) {
+      const s = this.soon.pop();
+      if (s === undefined || s.normal !== null) continue;
+      s.normal = this.page_or_own(s);
+      upload(s.normal.trimmed);
+      if (performance.now() >= end) return true;
+    }
     while (this.next_in_order < this.order.length) {
       const page = this.draw_on_page(this.order[this.next_in_order++]);
       if (page) {
@@ -265,7 +307,7 @@ export class texture_store {
       }
       if (performance.now() >= end) break;
     }
-    return this.next_in_order < this.order.length;
+    return this.next_in_order < this.order.length || this.converting > 0 || this.finished_pages.length > 0;
   }
 
   /** Whether showing the frame (in grey when asked) draws nothing more: it has been shown or prepared. */
@@ -302,8 +344,26 @@ export class texture_store {
     this.draw_frame(s.page.ctx, s.frame, s.x, s.y);
     s.drawn = true;
     if (--s.page.left > 0) return null;
-    s.page.texture = canvas_texture(s.page.canvas);
-    return s.page.texture;
+    const page = s.page;
+    if (typeof createImageBitmap !== 'function') {
+      page.texture = canvas_texture(page.canvas);
+      return page.texture;
+    }
+    // A picture of the page made off this thread goes to the GPU faster than the canvas itself.
+    this.converting++;
+    createImageBitmap(page.canvas as unknown as ImageBitmapSource).then(
+      (bitmap) => {
+        this.converting--;
+        page.texture = image_texture(bitmap);
+        this.finished_pages.push(page.texture);
+      },
+      () => {
+        this.converting--;
+        page.texture = canvas_texture(page.canvas);
+        this.finished_pages.push(page.texture);
+      },
+    );
+    return null;
   }
 
   /**
@@ -312,6 +372,11 @@ export class texture_store {
    */
   private page_or_own(s: slot): frame_textures {
     if (s.page.texture) return textures_in(s.page.texture, s.frame, s.x, s.y);
+    const family = family_of(s.frame.name);
+    if (is_glyph_sized(s.frame) && !this.families_called.has(family)) {
+      this.families_called.add(family);
+      this.soon.push(...(this.families.get(family) ?? []).filter((m) => is_glyph_sized(m.frame)));
+    }
     const t = s.frame.trim;
     const own = make_canvas(t.width + 2 * PADDING, t.height + 2 * PADDING);
     this.draw_frame(context_of(own), s.frame, PADDING, PADDING);
