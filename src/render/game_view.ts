@@ -8,6 +8,8 @@ import {
   autoDetectRenderer,
   Container,
   RenderTexture,
+  WebGLRenderer,
+  type AutoDetectOptions,
   type ICanvas,
   type Renderer,
   type Texture,
@@ -108,6 +110,22 @@ function prepare_scene(
   return visit(scene);
 }
 
+/**
+ * A WebGL renderer, started at once: the bundle carries it, so nothing more is fetched, and no test
+ * context is made first. Where WebGL does not start, the renderers PixiJS finds instead.
+ */
+async function start_renderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  const gl = new WebGLRenderer();
+  try {
+    await gl.init(options);
+    return gl;
+  } catch (error) {
+    console.log('WebGL did not start: ' + String(error));
+    gl.destroy();
+    return autoDetectRenderer({ ...options, preference: ['webgpu', 'canvas'] });
+  }
+}
+
 /** Creates the renderer, bakes the atlases and draws the director's scene after each of its frames. */
 export async function start_game_view(options: game_view_options): Promise<game_view> {
   const { director } = options;
@@ -121,7 +139,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
   fit = fit_screen(surface.area());
   // The drawn area's top-left corner inside the canvas: a mini-game's canvas is the whole screen.
   const origin = { x: 0, y: 0 };
-  const renderer = await autoDetectRenderer({
+  const renderer = await start_renderer({
     preference: 'webgl',
     // The engine handles input itself and no filter is used: the extensions for those stay out.
     skipExtensionImports: true,
@@ -158,6 +176,8 @@ export async function start_game_view(options: game_view_options): Promise<game_
   const waiting: { scene_name: string | null; run: () => void }[] = [];
   const draw = (scene: scene_node | null): void => {
     shown = scene;
+    // Before the first scene the page's splash covers the canvas: nothing is drawn for it.
+    if (!scene && drawn_frames === 0) return;
     if (view.sync(scene) || redraw) {
       redraw = false;
       renderer.render(stage);

@@ -242,7 +242,8 @@ export class texture_store {
    */
   private readonly soon: slot[] = [];
   private readonly families_called = new Set<string>();
-  /** Pages drawn whose picture is being made, and those made and waiting to go to the GPU. */
+  /** Pages drawn, pages whose picture is being made, and pictures made and waiting to go to the GPU. */
+  private readonly complete_pages: page_state[] = [];
   private converting = 0;
   private readonly finished_pages: Texture[] = [];
   private readonly loose = new WeakMap<sprite_frame, loose_pair>();
@@ -281,15 +282,22 @@ export class texture_store {
 
   /**
    * Draws frames onto their pages until `budget_ms` have passed (at least one frame); true while some
-   * remain. A page finished in the slice goes to the GPU through `upload` and ends the slice, so a page
-   * first shown later (a dialog opened by a tap) does not take its upload into that frame. Call between
-   * frames.
+   * remain. A finished page ends the slice; later slices have its picture made and send it to the GPU
+   * through `upload`, each in a slice of its own, so a page first shown later (a dialog opened by a tap)
+   * does not take its upload into that frame. Call between frames.
    */
   bake_slice(budget_ms: number, upload: (page: Texture) => void): boolean {
     const end = performance.now() + budget_ms;
+    // A slice does one of: send a page's picture to the GPU, have a finished page's picture made, make
+    // the frames of a shown glyph's font ready, or draw frames on their pages.
     const finished = this.finished_pages.shift();
     if (finished) {
       upload(finished);
+      return true;
+    }
+    const complete = this.complete_pages.shift();
+    if (complete) {
+      this.picture_of(complete, upload);
       return true;
     }
     while (this.soon.length > 0) {
@@ -302,12 +310,43 @@ export class texture_store {
     while (this.next_in_order < this.order.length) {
       const page = this.draw_on_page(this.order[this.next_in_order++]);
       if (page) {
-        upload(page);
-        break;
+        this.complete_pages.push(page);
+        return true;
       }
       if (performance.now() >= end) break;
     }
-    return this.next_in_order < this.order.length || this.converting > 0 || this.finished_pages.length > 0;
+    return (
+      this.next_in_order < this.order.length ||
+      this.complete_pages.length > 0 ||
+      this.converting > 0 ||
+      this.finished_pages.length > 0
+    );
+  }
+
+  /**
+   * Gives a page whose frames are all drawn its texture: a picture of it the browser makes off this
+   * thread, which goes to the GPU faster than the canvas itself, sent by a later slice; where there is no
+   * such picture, the canvas, sent at once.
+   */
+  private picture_of(page: page_state, upload: (page: Texture) => void): void {
+    if (typeof createImageBitmap !== 'function') {
+      page.texture = canvas_texture(page.canvas);
+      upload(page.texture);
+      return;
+    }
+    this.converting++;
+    createImageBitmap(page.canvas as unknown as ImageBitmapSource).then(
+      (bitmap) => {
+        this.converting--;
+        page.texture = image_texture(bitmap);
+        this.finished_pages.push(page.texture);
+      },
+      () => {
+        this.converting--;
+        page.texture = canvas_texture(page.canvas);
+        this.finished_pages.push(page.texture);
+      },
+    );
   }
 
   /** Whether showing the frame (in grey when asked) draws nothing more: it has been shown or prepared. */
@@ -338,32 +377,12 @@ export class texture_store {
     ctx.restore();
   }
 
-  /** Draws the frame on its page; the page's new texture when that was its last frame. */
-  private draw_on_page(s: slot): Texture | null {
+  /** Draws the frame on its page; the page when that was its last frame. */
+  private draw_on_page(s: slot): page_state | null {
     if (s.drawn) return null;
     this.draw_frame(s.page.ctx, s.frame, s.x, s.y);
     s.drawn = true;
-    if (--s.page.left > 0) return null;
-    const page = s.page;
-    if (typeof createImageBitmap !== 'function') {
-      page.texture = canvas_texture(page.canvas);
-      return page.texture;
-    }
-    // A picture of the page made off this thread goes to the GPU faster than the canvas itself.
-    this.converting++;
-    createImageBitmap(page.canvas as unknown as ImageBitmapSource).then(
-      (bitmap) => {
-        this.converting--;
-        page.texture = image_texture(bitmap);
-        this.finished_pages.push(page.texture);
-      },
-      () => {
-        this.converting--;
-        page.texture = canvas_texture(page.canvas);
-        this.finished_pages.push(page.texture);
-      },
-    );
-    return null;
+    return --s.page.left > 0 ? null : s.page;
   }
 
   /**
