@@ -170,11 +170,21 @@ export async function start_game_view(options: game_view_options): Promise<game_
       redraw = true;
     },
   });
+  // Fences are WebGL 2's (a mini-game's runtime names no WebGL classes, so the context is asked).
+  const context = 'gl' in renderer ? (renderer.gl as Partial<WebGL2RenderingContext>) : null;
+  const gl = typeof context?.fenceSync === 'function' ? (context as WebGL2RenderingContext) : null;
+  let fence: WebGLSync | null = null;
+  const drop_fence = (): void => {
+    if (gl && fence) gl.deleteSync(fence);
+    fence = null;
+  };
   /** The scene on screen, and who waits for a scene to be. */
   let shown: scene_node | null = null;
   let drawn_frames = 0;
   const waiting: { scene_name: string | null; run: () => void }[] = [];
   const draw = (scene: scene_node | null): void => {
+    // A scene shown before its rehearsal ended (a resize draws at once) no longer waits for it.
+    if (scene !== shown) drop_fence();
     shown = scene;
     // Before the first scene the page's splash covers the canvas: nothing is drawn for it.
     if (!scene && drawn_frames === 0) return;
@@ -196,9 +206,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
   // rasterised, its shaders compiled and its textures sent then, while the screen still shows what it
   // showed. The scene is shown once the GPU has done that work (a fence it signals), so the frame that
   // shows it only draws; a page's canvas that the browser reads back would otherwise wait for all of it.
-  const gl = 'gl' in renderer && renderer.gl instanceof WebGL2RenderingContext ? renderer.gl : null;
   let rehearsed: scene_node | null = null;
-  let fence: WebGLSync | null = null;
   let fence_frames = 0;
   const rehearsal_target = RenderTexture.create({ width: 1, height: 1 });
   const rehearse = (scene: scene_node): void => {
@@ -207,6 +215,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
     renderer.render({ container: stage, target: rehearsal_target, clear: true });
     redraw = true;
     if (!gl) return;
+    drop_fence();
     fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
     fence_frames = 0;
     gl.flush();
@@ -216,8 +225,7 @@ export async function start_game_view(options: game_view_options): Promise<game_
     if (!gl || !fence) return true;
     if (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && ++fence_frames < FENCE_MAX_FRAMES)
       return false;
-    gl.deleteSync(fence);
-    fence = null;
+    drop_fence();
     return true;
   };
 

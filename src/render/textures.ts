@@ -23,8 +23,8 @@ export function set_frame_painter(next: frame_painter | null): void {
 }
 
 /**
- * Pages of half a million pixels: each goes up to the GPU in one upload after a frame, which on a slow
- * phone takes about ten milliseconds (a frame larger than a page gets a page of its own size).
+ * Pages of half a million pixels: each goes up to the GPU in one upload after a frame, short enough for
+ * a slow phone to keep its frame rate (a frame larger than a page gets a page of its own size).
  */
 const PAGE_WIDTH = 1024;
 const PAGE_MAX_HEIGHT = 512;
