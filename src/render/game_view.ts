@@ -76,7 +76,7 @@ const BAKE_QUIET_FRAMES = 20;
  * keeps the scene before it (or the page's splash), and each frame draws its pictures for about this
  * many milliseconds (at least one picture), so a slow phone never blocks on one long frame of drawing.
  */
-const PREPARE_FRAME_MS = 12;
+const PREPARE_FRAME_MS = 40;
 /** The most frames a new scene waits for the GPU to finish its rehearsal. */
 const FENCE_MAX_FRAMES = 30;
 
