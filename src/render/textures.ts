@@ -23,11 +23,17 @@ export function set_frame_painter(next: frame_painter | null): void {
 }
 
 /**
- * Pages of half a million pixels: each goes up to the GPU in one upload after a frame, short enough for
- * a slow phone to keep its frame rate (a frame larger than a page gets a page of its own size).
+ * Pages of a quarter of a million pixels: each has its picture made and goes up to the GPU after a
+ * frame, short enough for a slow phone to keep its frame rate (a frame larger than a page gets a page of
+ * its own size).
  */
-const PAGE_WIDTH = 1024;
+const PAGE_WIDTH = 512;
 const PAGE_MAX_HEIGHT = 512;
+/**
+ * The slices after frames leave out frames larger than this many pixels (the big panels): one of them
+ * alone would take a slow phone's frame past its time. Each is drawn when first shown, on its own page.
+ */
+const SLICE_MAX_AREA = 200_000;
 /** Empty pixels around each frame, so filtering never bleeds a neighbour in. */
 const PADDING = 2;
 
@@ -223,11 +229,17 @@ function family_of(name: string): string {
   return cut > 0 ? name.slice(0, cut) : name;
 }
 
-/** Frames no larger than this many pixels bring their family forward (glyphs, not pictures). */
+/** Glyphs are no larger than this many pixels. */
 const GLYPH_MAX_AREA = 96 * 96;
 
-function is_glyph_sized(frame: sprite_frame): boolean {
-  return frame.width * frame.height <= GLYPH_MAX_AREA;
+/**
+ * A glyph of a font drawn as pictures: small, and named by its family and a character or a number
+ * ("hongzi_7", "hongzi_a", "nian_3"), not a word ("zi_queding" is a caption of its own).
+ */
+function is_glyph(frame: sprite_frame): boolean {
+  const cut = frame.name.lastIndexOf('_');
+  const last = frame.name.slice(cut + 1);
+  return cut > 0 && frame.width * frame.height <= GLYPH_MAX_AREA && (last.length <= 2 || /^\d+$/.test(last));
 }
 
 export class texture_store {
@@ -237,8 +249,8 @@ export class texture_store {
   private next_in_order = 0;
   private readonly families = new Map<string, slot[]>();
   /**
-   * The rest of the families of frames shown before their pages were done (the other glyphs of a
-   * number's font): the slices make them ready first, as a number that changes soon shows them.
+   * The other glyphs of the fonts whose glyphs were shown before their pages were done: the slices make
+   * them ready first, as a number that changes soon shows them.
    */
   private readonly soon: slot[] = [];
   private readonly families_called = new Set<string>();
@@ -301,14 +313,17 @@ export class texture_store {
       return true;
     }
     while (this.soon.length > 0) {
-      const s = this.soon.pop();
+      // The fonts in the order they were first shown.
+      const s = this.soon.shift();
       if (s === undefined || s.normal !== null) continue;
       s.normal = this.page_or_own(s);
       upload(s.normal.trimmed);
       if (performance.now() >= end) return true;
     }
     while (this.next_in_order < this.order.length) {
-      const page = this.draw_on_page(this.order[this.next_in_order++]);
+      const s = this.order[this.next_in_order++];
+      if (s.frame.width * s.frame.height > SLICE_MAX_AREA) continue;
+      const page = this.draw_on_page(s);
       if (page) {
         this.complete_pages.push(page);
         return true;
@@ -392,9 +407,9 @@ export class texture_store {
   private page_or_own(s: slot): frame_textures {
     if (s.page.texture) return textures_in(s.page.texture, s.frame, s.x, s.y);
     const family = family_of(s.frame.name);
-    if (is_glyph_sized(s.frame) && !this.families_called.has(family)) {
+    if (is_glyph(s.frame) && !this.families_called.has(family)) {
       this.families_called.add(family);
-      this.soon.push(...(this.families.get(family) ?? []).filter((m) => is_glyph_sized(m.frame)));
+      this.soon.push(...(this.families.get(family) ?? []).filter((m) => is_glyph(m.frame)));
     }
     const t = s.frame.trim;
     const own = make_canvas(t.width + 2 * PADDING, t.height + 2 * PADDING);
