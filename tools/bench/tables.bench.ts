@@ -68,28 +68,38 @@ export async function run_bench(): Promise<void> {
  * 8 bytes where the browser's engine, with compressed pointers, keeps it in 4, so the browser's share is
  * about half of what is printed here; the goal is judged on the browser's estimate.
  */
+const HEAP_ROUNDS = 9;
+
 function heap_rows(texts: { name: string; text: string }[]): goal_row[] {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
-  // Nothing installed to start from: a table installed over an older copy frees that copy.
-  industry_config.industries = [];
-  hire_config.all_hire_list = [];
-  event_config.all_event_list = {};
-  angel_config.angels = [];
-  age_config.ages = [];
-  achievement_config.all_achievement_list = {};
-  achievement_config.all_achievement_list2 = [];
-  let total = 0;
+  // One round installs the seven tables from nothing (a table installed over an older copy frees that
+  // copy) and weighs each; the median of several rounds keeps a stray allocation out of the figure.
+  const round = (): number[] => {
+    industry_config.industries = [];
+    hire_config.all_hire_list = [];
+    event_config.all_event_list = {};
+    angel_config.angels = [];
+    age_config.ages = [];
+    achievement_config.all_achievement_list = {};
+    achievement_config.all_achievement_list2 = [];
+    return texts.map(({ name, text }) => {
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      installTable(name, JSON.parse(text));
+      gc();
+      return Math.max(0, process.memoryUsage().heapUsed - before);
+    });
+  };
+  const rounds = Array.from({ length: HEAP_ROUNDS }, round);
+  const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
   const rows: goal_row[] = [];
-  for (const { name, text } of texts) {
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    installTable(name, JSON.parse(text));
-    gc();
-    const held = Math.max(0, process.memoryUsage().heapUsed - before);
+  let total = 0;
+  texts.forEach(({ name }, i) => {
+    const held = median(rounds.map((r) => r[i]));
     total += held;
     rows.push({ measure: `  ${name} held (Node)`, value: `${(held / 1024).toFixed(0)} KB`, goal: '' });
-  }
+  });
   const browser_mb = total / 2 / (1024 * 1024);
   rows.unshift({
     measure: "heap held by the 7 tables, browser estimate (half of Node's)",
