@@ -103,10 +103,8 @@ async function boot(): Promise<void> {
     notice: game_page_notice(player_notice.texts.open_elsewhere),
   });
   // What start-up can do without: the sounds' decode and the offline worker's download of the whole
-  // build wait until the home screen is on screen filled from the record (its components fill it during
-  // its second frame; it is shown once its pictures are drawn).
-  director.after_scene_frames(HOME_SCENE_NAME, 2, () => view.when_shown(HOME_SCENE_NAME, home_playable));
-  function home_playable(): void {
+  // build wait until the home screen is on screen filled from the record.
+  view.when_filled(HOME_SCENE_NAME, () => {
     performance.mark(HOME_PLAYABLE_MARK);
     view.set_background_baking(true);
     // Opening the audio output is one long native call; it waits for a moment the page is idle.
@@ -116,7 +114,7 @@ async function boot(): Promise<void> {
       setTimeout(() => audio?.start_decoding(), 0);
     }
     void register_offline_worker(platform.lifecycle);
-  }
+  });
 }
 
 boot().catch((error: unknown) => {

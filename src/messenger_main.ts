@@ -49,9 +49,7 @@ async function boot(): Promise<void> {
   director.register_scene(LOADING_SCENE_NAME, create_loading_scene(game_frames, HOME_SCENE_NAME));
   director.register_scene(HOME_SCENE_NAME, home_scene);
   director.load_scene(LOADING_SCENE_NAME);
-  director.after_scene_frames(HOME_SCENE_NAME, 2, () =>
-    view.when_shown(HOME_SCENE_NAME, () => view.set_background_baking(true)),
-  );
+  view.when_filled(HOME_SCENE_NAME, () => view.set_background_baking(true));
 
   user.setSaveOwnership('owner');
   new frame_loop(

@@ -123,13 +123,6 @@ export function buyStoreCountAndCost(type: number, store_num: number): [count: n
   return [count, user.getBuyStoreCostByStoreNum(type, count)];
 }
 
-/** The width of a text in the glyphs of an art text, before its node's scale. */
-function glyphWidth(t: art_text, text: string): number {
-  let width = 0;
-  for (const ch of text) width += ch === ' ' ? t.space_width : (t.getFrameInfo(ch)?.original_width ?? 0);
-  return width;
-}
-
 /** The store progress toward the next achievement, capped at the year's limit: [mask width, label]. */
 export function storeProgress(type: number, store_num: number): [width: number, text: string] {
   const rungs = achievement_config.getIncomeTimes(type, store_num);
@@ -258,13 +251,11 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const [count, cost] = buyStoreCountAndCost(item.type, item.industry_info.store_num);
     this.buy_store_num = count;
     this.buy_store_cost = cost;
-    const num = `x${String(count)}`;
-    const price = cost.format();
-    this.art_text_buy_num.text = num;
-    this.art_text_buy_cost.text = price;
+    this.art_text_buy_num.text = `x${String(count)}`;
+    this.art_text_buy_cost.text = cost.format();
     // A long count and a long price (x5000 and 106.4io in MAX) share the button: both shrink together
     // rather than run into each other.
-    const width = glyphWidth(this.art_text_buy_num, num) + glyphWidth(this.art_text_buy_cost, price);
+    const width = this.art_text_buy_num.text_width + this.art_text_buy_cost.text_width;
     const scale = Math.min(ROW_TEXT_SCALE, BUY_TEXT_ROOM / Math.max(1, width));
     this.art_text_buy_num.node.scale = scale;
     this.art_text_buy_cost.node.scale = scale;
@@ -278,7 +269,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.node_mask_store_num.width = width;
     const t = this.art_text_store_num;
     t.text = text;
-    t.node.scale = Math.min(ROW_TEXT_SCALE, STORE_TEXT_ROOM / Math.max(1, glyphWidth(t, text)));
+    t.node.scale = Math.min(ROW_TEXT_SCALE, STORE_TEXT_ROOM / Math.max(1, t.text_width));
   }
 
   /** The achievement bar picture and stars; also starts or stops the always-full cycle bar. */

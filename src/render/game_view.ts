@@ -55,6 +55,11 @@ export interface game_view {
    * otherwise after the first frame that draws it.
    */
   when_shown(scene_name: string | null, run: () => void): void;
+  /**
+   * Runs `run` once the named scene is on screen filled in: its components fill it during its second
+   * frame, and it shows once its pictures are drawn.
+   */
+  when_filled(scene_name: string, run: () => void): void;
   destroy(): void;
 }
 
@@ -324,6 +329,9 @@ export async function start_game_view(options: game_view_options): Promise<game_
     when_shown(scene_name, run) {
       if (shown && drawn_frames > 0 && (scene_name === null || shown.name === scene_name)) run();
       else waiting.push({ scene_name, run });
+    },
+    when_filled(scene_name, run) {
+      director.after_scene_frames(scene_name, 2, () => game.when_shown(scene_name, run));
     },
     destroy() {
       remove_start();

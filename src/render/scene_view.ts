@@ -47,8 +47,8 @@ export class scene_view {
   private readonly owners = new WeakMap<Container, node_view>();
   /** Nodes looked at again during the last sync (a measure of the work done). */
   last_updated = 0;
-  /** Whether the last sync changed anything drawn; a frame that changed nothing need not be drawn again. */
-  last_changed = false;
+  /** Whether the sync under way has changed anything drawn. */
+  private changed = false;
 
   constructor(private readonly textures: texture_store) {}
 
@@ -60,27 +60,27 @@ export class scene_view {
   /** Brings the display objects in line with the scene; true when anything drawn changed. */
   sync(scene: scene_node | null): boolean {
     this.last_updated = 0;
-    this.last_changed = false;
+    this.changed = false;
     if (scene !== this.scene) {
       this.root.removeChildren();
       this.scene = scene;
-      this.last_changed = true;
+      this.changed = true;
     }
-    if (!scene) return this.last_changed;
+    if (!scene) return this.changed;
     const v = this.view_of(scene);
     if (v.container.parent !== this.root) {
       this.root.addChild(v.container);
-      this.last_changed = true;
+      this.changed = true;
     }
     this.sync_node(v);
-    return this.last_changed;
+    return this.changed;
   }
 
   /** Shows or hides a node's container, noting a change. */
   private show(v: node_view, visible: boolean): void {
     if (v.container.visible === visible) return;
     v.container.visible = visible;
-    this.last_changed = true;
+    this.changed = true;
   }
 
   private view_of(n: scene_node): node_view {
@@ -112,12 +112,12 @@ export class scene_view {
       v.version = n._version;
       v.text_resolution = this.text_resolution;
       this.last_updated++;
-      this.last_changed = true;
+      this.changed = true;
     }
     if (n._tree_version !== v.tree_version) {
       this.rebuild_children(v);
       v.tree_version = n._tree_version;
-      this.last_changed = true;
+      this.changed = true;
     }
     for (const child of n.children) {
       const cv = this.view_of(child);

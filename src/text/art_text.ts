@@ -29,16 +29,19 @@ export class art_text extends glyph_row {
     return this.frame_of(this.entry(key));
   }
 
+  /** The width of its text in its glyphs, design units before the node's scale. */
+  get text_width(): number {
+    let width = 0;
+    for (const ch of this._text)
+      width += ch === ' ' ? this.space_width : (this.getFrameInfo(ch)?.original_width ?? 0);
+    return width;
+  }
+
   layout(): void {
     if (!this.begin_layout()) return;
     const chars = [...this._text];
     const frames = chars.map((ch) => (ch === ' ' ? null : this.getFrameInfo(ch)));
-    let width = 0;
-    chars.forEach((ch, i) => {
-      if (ch === ' ') width += this.space_width;
-      else width += frames[i]?.original_width ?? 0;
-    });
-    let x = row_start(width, this.align);
+    let x = row_start(this.text_width, this.align);
     chars.forEach((ch, i) => {
       if (ch === ' ') {
         x += this.space_width;
