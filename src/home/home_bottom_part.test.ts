@@ -1,10 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_game_atlases } from '../core/game';
+import { set_game_atlases, set_game_platform } from '../core/game';
 import { signal } from '../core/signal';
 import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
 import { atlases_from_manifest, component, resources, scene_node } from '../engine';
 import manifest from '../../assets/atlas/manifest.json';
+import { misc_config } from '../data/misc_config';
 import { big_gold } from '../numbers/big_gold';
+import { create_android_bridge } from '../platform/android_bridge';
+import type { platform_adapter } from '../platform/platform';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import {
@@ -130,6 +133,38 @@ describe('share and menu', () => {
     expect(user.user_data.gold.format()).toBe('30');
     tap(bottom.node_share);
     expect(user.user_data.gold.format()).toBe('30');
+  });
+
+  it('in the Android shell shares the year first and triples the gold only when the player shared', () => {
+    const calls: unknown[][] = [];
+    const shell: Record<string, unknown> = { Bridge: { share: (...args: unknown[]) => calls.push(args) } };
+    const android = create_android_bridge(shell, 'Bridge');
+    set_game_platform({ target: 'android', messenger: null, android } as unknown as platform_adapter);
+    try {
+      const answer = shell.share_callback_on_result as (id: number, result: string) => void;
+      const tips = recordSignals(['float_text_tips']);
+      user.user_data.age_type = 2;
+      setGold(10);
+      tap(bottom.node_share);
+      const message = misc_config.wx_share[2];
+      expect(calls).toEqual([[1, message.title, message.imageUrl]]);
+      expect(user.user_data.gold.format()).toBe('10');
+      // Closed without a pick: nothing; could not open: told so; shared: tripled, once a day.
+      answer(1, 'cancelled');
+      expect(user.user_data.gold.format()).toBe('10');
+      tap(bottom.node_share);
+      answer(2, 'failed');
+      expect(tips).toEqual([['float_text_tips', '分享失败']]);
+      tap(bottom.node_share);
+      answer(3, 'shared');
+      answer(3, 'shared');
+      expect(user.user_data.gold.format()).toBe('30');
+      tap(bottom.node_share);
+      answer(4, 'shared');
+      expect(user.user_data.gold.format()).toBe('30');
+    } finally {
+      set_game_platform(null);
+    }
   });
 
   it('slides the menu in from below with the pop sound and hides the red dot', () => {

@@ -3,12 +3,13 @@
 // red dot. It also hosts the tutorial: it shows the page any part of the home screen asks for, advances
 // the player's step when the page is completed, and itself requests the later steps.
 import { anim_button, as_anim_button, formatSeconds } from '../core/common';
+import { get_game_platform, SHARE_FAIL_TEXT } from '../core/game';
 import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
-import { misc_config } from '../data/misc_config';
+import { getShareMessage, misc_config } from '../data/misc_config';
 import {
   component,
   resources,
@@ -19,6 +20,7 @@ import {
   type sprite,
 } from '../engine';
 import { big_gold } from '../numbers/big_gold';
+import { SHARE_RESULT_FAILED } from '../platform/android_bridge';
 import { build_settings } from '../platform/build_settings';
 import { seams } from '../platform/seams';
 import { user } from '../player/user';
@@ -187,8 +189,28 @@ export class home_bottom_part extends component {
     else signal.fire('play_video_ad', BOTTOM_AD_REWARD);
   }
 
-  /** Triples the gold once a day. */
+  /**
+   * Triples the gold once a day. In the Android shell the year's message is shared first and the gold
+   * is tripled once the player has picked an app to share with.
+   */
   onHomeBottomShareClick(): void {
+    const shell = get_game_platform()?.android;
+    if (shell?.can_share()) {
+      const message = getShareMessage(user.user_data.age_type);
+      shell.share({
+        title: message.title,
+        image_url: message.imageUrl,
+        on_success: () => this.grantShareBonus(),
+        on_fail: (result) => {
+          if (result === SHARE_RESULT_FAILED) signal.fire('float_text_tips', SHARE_FAIL_TEXT);
+        },
+      });
+      return;
+    }
+    this.grantShareBonus();
+  }
+
+  private grantShareBonus(): void {
     console.log('分享成功！');
     const record = user.user_data;
     if (record.wx_share_times <= 0) return;

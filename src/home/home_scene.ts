@@ -4,7 +4,13 @@
 // cover everything. Laid out for the 750-unit-wide design, origin at the centre, y up: the top bar sticks to
 // the top of the visible area, the bottom bar to its bottom, and the list takes all the height between,
 // so a taller phone shows more rows.
-import { game, get_game_atlas, register_game_prefabs, SPINE_PREFAB_PATHS } from '../core/game';
+import {
+  game,
+  get_game_atlas,
+  get_game_platform,
+  register_game_prefabs,
+  SPINE_PREFAB_PATHS,
+} from '../core/game';
 import {
   AUDIO_TYPE_CLICK,
   AUDIO_TYPE_COST,
@@ -27,6 +33,7 @@ import {
 } from '../engine';
 import { build_pages } from '../pages/pages';
 import { build_warning_page } from '../pages/warning_page';
+import { pressBack } from './back_press';
 import type { ds_item } from './ds_item';
 import {
   buildHomeBottomPart,
@@ -147,6 +154,8 @@ export function buildHomeScene(root: scene_node): home_nodes {
 
   build_pages({ views, overlay });
   root.add_child(canvas);
+  // The Android shell's back button closes what is on top of this screen.
+  get_game_platform()?.android?.set_back_handler(() => pressBack(canvas));
   return { canvas, driver, mid, bottom, list, views, overlay };
 }
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal, type signal_name } from '../core/signal';
-import { get_game_platform, set_game_platform } from '../core/game';
+import { set_game_platform } from '../core/game';
 import { VIEW_INDEX_HIRE } from '../data/common_define';
 import { misc_config } from '../data/misc_config';
 import { resources, type loaded_image, type resource_host } from '../engine';
 import { convertGold } from '../numbers/gold_notation';
 import { messenger_host_double } from '../platform/messenger_host';
-import { messenger_platform } from '../platform/platform';
+import { create_android_bridge } from '../platform/android_bridge';
+import { messenger_platform, type platform_adapter } from '../platform/platform';
 import { memory_storage } from '../platform/storage';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
@@ -156,31 +157,80 @@ describe('age_tips_page step 1', () => {
     expect(t.next_snow_index).toBe(0);
   });
 
-  it('shares the next year from step 1 on the messenger host, and does nothing elsewhere', () => {
-    signal.fire('inited');
-    user.user_data.age_type = 4;
-    affordNextYear();
-    stage.run(1.05);
-    expect(get_game_platform()).toBeNull();
-    tapNode(stage, tips().node_share);
-    const host = new messenger_host_double(memory_storage());
-    set_game_platform(messenger_platform(host));
+  // What the player meets on each platform: the button only where a share can open, and the share's
+  // result as the same floating texts as a share from the host's menu.
+  interface share_case {
+    platform: platform_adapter | null;
+    /** The shell's calls of its share method. */
+    calls: unknown[][];
+    /** The global object the shell's entry points are on. */
+    shell: Record<string, unknown>;
+  }
+  const android_shell = (with_share: boolean): share_case => {
+    const calls: unknown[][] = [];
+    const shell: Record<string, unknown> = {
+      ShellBridge: with_share ? { share: (...args: unknown[]) => calls.push(args) } : {},
+    };
+    const android = create_android_bridge(shell, 'ShellBridge');
+    return {
+      platform: { target: 'android', messenger: null, android } as unknown as platform_adapter,
+      calls,
+      shell,
+    };
+  };
+  it.each([
+    ['no platform', (): share_case => ({ platform: null, calls: [], shell: {} }), false],
+    [
+      'the messenger host',
+      (): share_case => ({
+        platform: messenger_platform(new messenger_host_double(memory_storage())),
+        calls: [],
+        shell: {},
+      }),
+      true,
+    ],
+    ['the Android shell', () => android_shell(true), true],
+    ['an Android shell without a share', () => android_shell(false), false],
+  ] as const)('on %s shows the share button only where it shares the next year', (_, make, shown) => {
+    const { platform, calls, shell } = make();
+    set_game_platform(platform);
     try {
+      signal.fire('inited');
+      user.user_data.age_type = 4;
+      affordNextYear();
+      stage.run(1.05);
+      expect(tips().is_step_1_showing).toBe(true);
+      expect(tips().node_share.active).toBe(shown);
+      if (!shown) return;
+      const tips_log = recordSignals(['float_text_tips']);
       tapNode(stage, tips().node_share);
+      const next = misc_config.wx_share[5];
+      if (platform?.messenger) {
+        const host = platform.messenger as messenger_host_double;
+        expect(host.shares.map((m) => [m.title, m.image_url, m.analytics_desc])).toEqual([
+          [next.title, next.imageUrl, '知识分享按钮分享(1983)'],
+        ]);
+        host.shares[0].on_success?.({});
+        host.shares[0].on_fail?.({});
+      } else {
+        // The shell is asked with a request number, the title and the picture, and answers by number.
+        tapNode(stage, tips().node_share);
+        expect(calls).toEqual([
+          [1, next.title, next.imageUrl],
+          [2, next.title, next.imageUrl],
+        ]);
+        const answer = shell.share_callback_on_result as (id: number, result: string) => void;
+        answer(1, 'shared');
+        answer(2, 'cancelled');
+      }
+      expect(tips_log).toEqual([
+        ['float_text_tips', '分享成功'],
+        ['float_text_tips', '分享失败'],
+      ]);
+      expect(tips().is_step_1_showing).toBe(true);
     } finally {
       set_game_platform(null);
     }
-    expect(host.shares.map((m) => [m.title, m.image_url, m.analytics_desc])).toEqual([
-      [misc_config.wx_share[5].title, misc_config.wx_share[5].imageUrl, '知识分享按钮分享(1983)'],
-    ]);
-    const tips_log = recordSignals(['float_text_tips']);
-    host.shares[0].on_success?.({});
-    host.shares[0].on_fail?.({});
-    expect(tips_log).toEqual([
-      ['float_text_tips', '分享成功'],
-      ['float_text_tips', '分享失败'],
-    ]);
-    expect(tips().is_step_1_showing).toBe(true);
   });
 
   it('hides everything on an angel reset and holds step 1 back', () => {

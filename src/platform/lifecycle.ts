@@ -67,8 +67,13 @@ function add(list: (() => void)[], listener: () => void): () => void {
   };
 }
 
-/** The browser page's lifecycle; dispose() stops listening. */
-export function browser_lifecycle(page: page_events): lifecycle_source & { dispose(): void } {
+/**
+ * The browser page's lifecycle; dispose() stops listening. `set_hidden` reports a transition the page's
+ * events may miss (the Android shell's pause and resume), under the same once-per-transition rule.
+ */
+export function browser_lifecycle(
+  page: page_events,
+): lifecycle_source & { dispose(): void; set_hidden(hidden: boolean): void } {
   const notifier = new transition_notifier(page.document.visibilityState === 'hidden');
   const on_visibility = (): void => notifier.set_hidden(page.document.visibilityState === 'hidden');
   const on_page_hide = (): void => notifier.set_hidden(true);
@@ -82,6 +87,7 @@ export function browser_lifecycle(page: page_events): lifecycle_source & { dispo
     is_hidden: () => notifier.is_hidden(),
     on_show: (l) => notifier.on_show(l),
     on_hide: (l) => notifier.on_hide(l),
+    set_hidden: (hidden) => notifier.set_hidden(hidden),
     dispose() {
       page.document.removeEventListener('visibilitychange', on_visibility);
       page.window.removeEventListener('pagehide', on_page_hide);

@@ -1,7 +1,8 @@
 // One platform interface for the three targets, chosen by the build setting `target` (the mobile browser
 // unless the build says otherwise):
 //   browser    localStorage, the page's show and hide events, the window's size, no analytics;
-//   android    the same page services (the shell runs the game in a web view) plus the shell's bridge;
+//   android    the same page services (the shell runs the game in a web view) plus the shell's bridge,
+//              whose pause and resume join the page's show and hide;
 //   messenger  the host's storage, show and hide notifications, screen size and analytics, over the host
 //              object its runtime offers under the global name of the build setting `messenger_global`.
 // Nothing here touches a browser global until create_platform is called.
@@ -54,10 +55,11 @@ type page_global = Record<string, unknown> & {
 };
 
 function page_platform(target: build_target, global: page_global): platform_adapter {
+  const lifecycle = browser_lifecycle({ document: global.document, window: global.window });
   return {
     target,
     storage: browser_storage(() => global.localStorage),
-    lifecycle: browser_lifecycle({ document: global.document, window: global.window }),
+    lifecycle,
     screen_size: () => ({
       width: global.innerWidth,
       height: global.innerHeight,
@@ -74,7 +76,10 @@ function page_platform(target: build_target, global: page_global): platform_adap
     },
     display: null,
     messenger: null,
-    android: target === 'android' ? create_android_bridge(global, build_settings.android_bridge) : null,
+    // The shell's pause and resume feed the page's lifecycle: a WebView that also reports them through
+    // its visibility counts each transition once.
+    android:
+      target === 'android' ? create_android_bridge(global, build_settings.android_bridge, lifecycle) : null,
   };
 }
 
