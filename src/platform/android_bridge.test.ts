@@ -85,6 +85,21 @@ describe('android bridge', () => {
     result('3', 'failed');
     expect(heard).toEqual(['b not cancelled', 'a shared', 'c not failed']);
   });
+
+  it('hands the shell the picture’s whole address, resolved against the page', () => {
+    const asked: unknown[][] = [];
+    const global: Record<string, unknown> = {
+      location: { href: 'https://appassets.androidplatform.net/assets/index.html' },
+      ShellBridge: { share: (...a: unknown[]) => asked.push(a) },
+    };
+    const bridge = create_android_bridge(global, 'ShellBridge');
+    bridge.share({ title: 't', image_url: './harborleaf/wx_share/naidai_1983.png' });
+    bridge.share({ title: 't', image_url: 'https://cdn.example/naidai_1984.png' });
+    expect(asked.map((a) => a[2])).toEqual([
+      'https://appassets.androidplatform.net/assets/harborleaf/wx_share/naidai_1983.png',
+      'https://cdn.example/naidai_1984.png',
+    ]);
+  });
 });
 
 describe('the Android page lifecycle', () => {

@@ -62,6 +62,17 @@ export interface android_bridge {
   set_back_handler(handler: (() => boolean) | null): void;
 }
 
+/** The picture's address as the shell needs it: a relative one is resolved against the page's. */
+function absolute_url(url: string, global: Record<string, unknown>): string {
+  const base = (global.location as { href?: unknown } | undefined)?.href;
+  if (typeof base !== 'string') return url;
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
+  }
+}
+
 type bridge_method = 'loadRewardVideoAd' | 'playRewardVideoAd' | 'share';
 type bridge_object = Partial<Record<bridge_method, (...args: unknown[]) => void>>;
 
@@ -141,7 +152,7 @@ export function create_android_bridge(
     share(request) {
       const id = next_share_id++;
       shares.set(id, request);
-      if (call('share', id, request.title, request.image_url)) return true;
+      if (call('share', id, request.title, absolute_url(request.image_url, global))) return true;
       shares.delete(id);
       return false;
     },

@@ -157,7 +157,8 @@ export async function hide_and_show(page: Page): Promise<void> {
 // ---- the Android shell stand-in -----------------------------------------------------------------------------
 
 export function game_frame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/android-game/'));
+  // The build's files are under /assets/ on the origin the shell gives it (tools/hosts/host_server.ts).
+  const frame = page.frames().find((f) => /^https?:\/\/appassets\.localhost(:\d+)?\/assets\//.test(f.url()));
   if (!frame) throw new Error('the game frame is missing');
   return frame;
 }

@@ -2,6 +2,10 @@
 // the mini-game package of dist-messenger/) and the Android shell stand-in (android.html, running the
 // Android build of dist-android/ in a frame). Both packages also answer the remote tables path with the
 // packed tables, as the game's own dev and preview servers do.
+// The Android build is served as the shell serves it from the APK: on an origin of its own (the shell's
+// https://appassets.androidplatform.net, here http://appassets.localhost:<port>, which the browser also
+// counts as secure), with the APK's assets/ folder, where the build is copied, under /assets/. The
+// stand-in page itself is opened on that origin too (android.html sends itself there).
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
@@ -21,6 +25,10 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
 };
 
+/** The Android build's origin host and the path its files are under, as the shell maps the APK's assets. */
+export const ANDROID_ASSET_HOST = 'appassets.localhost';
+export const ANDROID_ASSET_PATH = '/assets/';
+
 const REMOTE_TABLE = /^\/harborleaf\/config\/[0-9A-Za-z._-]+\/(xls_[a-z0-9]+)\.json$/;
 /** The Android shell's bridge, injected into the build's page before its own scripts, as the shell's web
  * view does. */
@@ -28,10 +36,16 @@ function shell_script(bridge: string): string {
   return `<script type="module" src="/android_shell.ts?bridge=${encodeURIComponent(bridge)}"></script>`;
 }
 
-function package_files(prefix: string, dir: string, inject_shell: string | null): Connect.NextHandleFunction {
+function package_files(
+  prefix: string,
+  dir: string,
+  inject_shell: string | null,
+  only_host: string | null = null,
+): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = (req.url ?? '').split('?')[0];
     if (!url.startsWith(prefix)) return next();
+    if (only_host && (req.headers.host ?? '').split(':')[0] !== only_host) return next();
     let path = decodeURIComponent(url.slice(prefix.length - 1));
     if (path === '/') path = '/index.html';
     const table = REMOTE_TABLE.exec(path);
@@ -68,7 +82,9 @@ function host_routes(messenger_global: string, android_bridge: string): Plugin {
     configureServer(server) {
       server.middlewares.use(config);
       server.middlewares.use(package_files('/mini-game/', MESSENGER_DIR, null));
-      server.middlewares.use(package_files('/android-game/', ANDROID_DIR, shell_script(android_bridge)));
+      server.middlewares.use(
+        package_files(ANDROID_ASSET_PATH, ANDROID_DIR, shell_script(android_bridge), ANDROID_ASSET_HOST),
+      );
     },
   };
 }
