@@ -62,7 +62,8 @@ interface frame_message {
  * its own, which a browser refuses to a frame of another site.
  */
 const GAME_HOST = 'appassets.localhost';
-if (location.hostname !== GAME_HOST) {
+const on_game_origin = location.hostname === GAME_HOST;
+if (!on_game_origin) {
   location.replace(
     `${location.protocol}//${GAME_HOST}:${location.port}${location.pathname}${location.search}`,
   );
@@ -201,7 +202,7 @@ frame.style.height = `${height}px`;
 $('phone').style.width = `${width}px`;
 $('phone').style.height = `${height}px`;
 $('game_origin').textContent = GAME_URL;
-frame.src = GAME_URL;
+if (on_game_origin) frame.src = GAME_URL;
 
 const ENTRIES: Record<string, () => Promise<void>> = { back, pause, resume };
 for (const button of document.querySelectorAll<HTMLButtonElement>('#shell button')) {
