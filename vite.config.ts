@@ -94,6 +94,8 @@ function offline_worker(): Plugin[] {
 // script that loads it, and the package's configuration (portrait; the network timeout of the loading
 // scene's remote tables). The packed resources sit beside them under their resource paths.
 export const MESSENGER_BUNDLE = 'game.bundle.js';
+/** The engines the mini-game package is built for. */
+export const MESSENGER_ENGINES = ['es2019', 'safari12', 'chrome66'];
 
 function mini_game_package(): Plugin {
   return {
@@ -131,7 +133,9 @@ const target_build: Pick<UserConfig, 'build' | 'plugins'> =
     ? {
         plugins: [mini_game_package()],
         build: {
-          target: 'es2022',
+          // The JavaScript engines of mini-game runtimes on phones still in use: syntax is lowered to
+          // theirs; the few built-ins they lack come from the start-up shim (src/platform/runtime_shim.ts).
+          target: MESSENGER_ENGINES,
           outDir: 'dist-messenger',
           // The mini-game is one script by design.
           chunkSizeWarningLimit: 1200,

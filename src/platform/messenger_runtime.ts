@@ -68,8 +68,9 @@ export interface raw_messenger_runtime {
   onTouchMove(cb: (event: host_touch_event) => void): void;
   onTouchEnd(cb: (event: host_touch_event) => void): void;
   onTouchCancel(cb: (event: host_touch_event) => void): void;
-  requestAnimationFrame(cb: (time_ms: number) => void): number;
-  cancelAnimationFrame(handle: number): void;
+  /** Older runtimes only: today's give the frames as globals. */
+  requestAnimationFrame?(cb: (time_ms: number) => void): number;
+  cancelAnimationFrame?(handle: number): void;
   request(options: host_request_options): void;
   getFileSystemManager(): { readFile(options: host_read_file_options): void };
   createInnerAudioContext(): host_inner_audio;
@@ -174,14 +175,27 @@ export function messenger_display(api: raw_messenger_runtime): host_display {
     },
     create_image: () => api.createImage(),
     on_touch: (listener) => void listeners.push(listener),
-    frames: {
-      request: (cb) => api.requestAnimationFrame(cb),
-      cancel: (handle) => api.cancelAnimationFrame(handle),
-    },
+    frames: runtime_frames(api),
     resources: messenger_resource_host(api, { create_image: () => api.createImage() }),
     audio: messenger_audio(api),
     keyboard: messenger_keyboard(api),
   };
+}
+
+interface frame_globals {
+  requestAnimationFrame?: (cb: (time_ms: number) => void) => number;
+  cancelAnimationFrame?: (handle: number) => void;
+}
+
+/** The runtime's animation frames: its global functions, or the host object's on an older runtime. */
+export function runtime_frames(
+  api: raw_messenger_runtime,
+  scope: frame_globals = globalThis,
+): frame_scheduler {
+  const request = scope.requestAnimationFrame ?? api.requestAnimationFrame?.bind(api);
+  const cancel = scope.cancelAnimationFrame ?? api.cancelAnimationFrame?.bind(api);
+  if (!request || !cancel) throw new Error('the runtime offers no animation frames');
+  return { request: (cb) => request(cb), cancel: (handle) => cancel(handle) };
 }
 
 function is_remote(url: string): boolean {
