@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Connect, Plugin, UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { messenger_release_problems, project_config } from './tools/messenger_release';
 
 // The dev and preview servers also act as the content server: the remote tables path
 // (harborleaf/config/<version>/<table>.json) answers with the packed tables, so the game's remote
@@ -108,6 +109,11 @@ function mini_game_package(): Plugin {
       });
       this.emitFile({
         type: 'asset',
+        fileName: 'project.config.json',
+        source: JSON.stringify(project_config(process.env), null, 2) + '\n',
+      });
+      this.emitFile({
+        type: 'asset',
         fileName: 'game.json',
         source:
           JSON.stringify(
@@ -127,6 +133,16 @@ function mini_game_package(): Plugin {
 // VITE_TARGET picks the build: the phone's browser (dist/, with the offline worker), the Android
 // shell's web view (dist-android/) or the messenger's mini-game package (dist-messenger/).
 const target = process.env.VITE_TARGET ?? 'browser';
+
+// A mini-game package for a release is refused before anything is built when it lacks what a real host
+// needs (tools/messenger_release.ts).
+const release_problems = messenger_release_problems(process.env);
+if (release_problems.length > 0) {
+  throw new Error(
+    `The messenger release build is refused:\n  - ${release_problems.join('\n  - ')}\n` +
+      'Set them, or build for tests with VITE_TEST_HOOK=1.',
+  );
+}
 
 const target_build: Pick<UserConfig, 'build' | 'plugins'> =
   target === 'messenger'

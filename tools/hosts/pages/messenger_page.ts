@@ -6,7 +6,8 @@
 // `notch` (a notched phone), `strict=NAME,...` (takes these globals or members away besides what a
 // mini-game runtime lacks; dotted paths such as `Object.hasOwn`, `Array.prototype.at`, `wx.reportEvent`),
 // `lenient` (the worker's whole scope, as the simulator once ran) and `share_callbacks` (an older host
-// that calls a share's success and failure).
+// that calls a share's success and failure), `speed` (the host's clocks run that many times faster, up to
+// 20: the frames' times, the wall clock and the performance clock).
 import { capsule_top, NOTCH_SAFE_TOP } from './messenger_protocol';
 import type {
   page_to_worker,
@@ -67,6 +68,7 @@ const height = Number(params.get('h')) || 667;
 const dpr = Number(params.get('dpr')) || 2;
 const notch = params.has('notch');
 const lenient = params.has('lenient');
+const speed = Math.min(20, Math.max(1, Number(params.get('speed')) || 1));
 const strict_extra = (params.get('strict') ?? '')
   .split(',')
   .map((p) => p.trim())
@@ -422,7 +424,7 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
               privacy_agreed: state.privacy_agreed,
               clock_offset_ms,
               scope: { lenient, strict: strict_extra },
-              host: { share_callbacks: share_callbacks.checked, notch },
+              host: { share_callbacks: share_callbacks.checked, notch, speed },
             },
             [offscreen],
           );

@@ -23,6 +23,8 @@ export interface sim_scope_options {
 export interface sim_host_options {
   share_callbacks: boolean;
   notch: boolean;
+  /** How much faster than the page's clock the host's runs (1: as fast). */
+  speed: number;
 }
 
 export interface sim_system_info {

@@ -36,8 +36,14 @@ const real = {
   xhr: XMLHttpRequest,
   offscreen_canvas: OffscreenCanvas,
   eval: globalThis.eval,
-  now: performance.now.bind(performance),
-  request_frame: scope.requestAnimationFrame.bind(globalThis),
+  now: (
+    (now: () => number) => () =>
+      sped(now(), 0)
+  )(performance.now.bind(performance)),
+  request_frame: (
+    (request: (cb: (time: number) => void) => number) => (cb: (time: number) => void) =>
+      request((time) => cb(sped(time, 0)))
+  )(scope.requestAnimationFrame.bind(globalThis)),
   cancel_frame: scope.cancelAnimationFrame.bind(globalThis),
 };
 const REAL_OFFSCREEN_CANVAS = real.offscreen_canvas;
@@ -61,15 +67,21 @@ scope.addEventListener('unhandledrejection', (event) =>
 
 // ---- the host's clock, which the simulator can move on while the game is away ----------------------------
 
+// The host's clock can also run faster than the page's (`speed`): the frames' times, the wall clock and
+// the performance clock all run at that pace from the start, so a test plays minutes in seconds.
 let clock_offset_ms = 0;
+let speed = 1;
 const real_date = Date;
+const started_ms = real_date.now();
+const sped = (real_ms: number, origin: number): number => origin + (real_ms - origin) * speed;
+const host_now = (): number => sped(real_date.now(), started_ms) + clock_offset_ms;
 class host_date extends real_date {
   constructor(...args: unknown[]) {
-    if (args.length === 0) super(real_date.now() + clock_offset_ms);
+    if (args.length === 0) super(host_now());
     else super(...(args as [number]));
   }
   static override now(): number {
-    return real_date.now() + clock_offset_ms;
+    return host_now();
   }
 }
 (globalThis as { Date: DateConstructor }).Date = host_date as unknown as DateConstructor;
@@ -149,7 +161,7 @@ let screen_canvas: OffscreenCanvas | null = null;
 let system_info: sim_system_info;
 let authorised = false;
 let privacy_agreed = false;
-let host_options: sim_host_options = { share_callbacks: false, notch: false };
+let host_options: sim_host_options = { share_callbacks: false, notch: false, speed: 1 };
 let audio_fails = false;
 const storage = new Map<string, string>();
 /** The host refuses one stored text above this size. */
@@ -484,6 +496,10 @@ scope.addEventListener('message', (event) => {
       authorised = m.authorised;
       clock_offset_ms = m.clock_offset_ms;
       host_options = m.host;
+      speed = m.host.speed;
+      if (speed !== 1) {
+        scope.requestAnimationFrame = real.request_frame;
+      }
       privacy_agreed = m.privacy_agreed || m.authorised;
       for (const [k, v] of Object.entries(m.storage)) storage.set(k, v);
       scope[m.global_name] = m.scope.lenient ? { ...host, ...lenient_members } : host;
