@@ -50,6 +50,8 @@ interface sim_state {
   scope_check(paths: string[]): Promise<string[]>;
   /** Starts or ends an audio interruption (a call, an alarm). */
   audio_interruption(phase: 'begin' | 'end'): void;
+  /** Moves the host's clock on, as time passing while the player is in one of the host's screens. */
+  advance_clock(ms: number): void;
 }
 
 declare global {
@@ -74,6 +76,7 @@ const strict_extra = (params.get('strict') ?? '')
   .map((p) => p.trim())
   .filter((p) => p !== '');
 const PRIVACY_KEY = `messenger-host:${device}#privacy`;
+const PACKAGE_URL = new URL('/mini-game/', location.href).href;
 
 const $ = <T extends HTMLElement>(id: string): T => {
   const element = document.getElementById(id);
@@ -153,6 +156,11 @@ const state: sim_state = {
       probes.set(id, resolve);
       send({ type: 'scope_check', id, paths });
     }) as Promise<string[]>;
+  },
+  advance_clock(ms) {
+    clock_offset_ms += ms;
+    localStorage.setItem(CLOCK_KEY, String(clock_offset_ms));
+    send({ type: 'clock', offset_ms: clock_offset_ms });
   },
   audio_interruption(phase) {
     send({ type: 'audio_interruption', phase });
@@ -237,7 +245,8 @@ async function share_sheet(m: Extract<worker_to_page, { type: 'share' }>): Promi
   const img = document.createElement('img');
   img.alt = '';
   img.onerror = () => img.remove();
-  if (m.image_url) img.src = m.image_url;
+  // A picture of the package is named by its path inside the package.
+  if (m.image_url) img.src = new URL(m.image_url, PACKAGE_URL).href;
   const body = [text_line(m.title), img, text_line(m.image_url, 'desc')];
   if (m.analytics_desc) body.push(text_line(`统计描述：${m.analytics_desc}`, 'desc'));
   const outcome = (await show_sheet('share', m.from_menu ? '转发给朋友（宿主菜单）' : '分享给朋友', body, [
@@ -292,7 +301,8 @@ async function privacy_sheet(id: number): Promise<void> {
 }
 
 // The user-information button is the host's own view over the screen: taps on it never reach the game.
-user_info_button.addEventListener('pointerup', () => {
+// It answers the tap's click, so the click cannot land on the sheet it opens.
+user_info_button.addEventListener('click', () => {
   if (state.sheet) return;
   void show_sheet(
     'auth',
@@ -408,7 +418,7 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
         if (key?.startsWith(PREFIX)) storage[key.slice(PREFIX.length)] = localStorage.getItem(key) ?? '';
       }
       const offscreen = screen_canvas.transferControlToOffscreen();
-      const package_url = new URL('/mini-game/', location.href).href;
+      const package_url = PACKAGE_URL;
       void fetch('/host-config.json')
         .then((res) => res.json() as Promise<{ messenger_global: string }>)
         .then((config) => {
