@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Connect, Plugin, UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { messenger_release_problems, project_config } from './tools/messenger_release';
+import { messenger_release_problems, project_config } from './tools/messenger_release.mjs';
 
 // The dev and preview servers also act as the content server: the remote tables path
 // (harborleaf/config/<version>/<table>.json) answers with the packed tables, so the game's remote
@@ -135,7 +135,7 @@ function mini_game_package(): Plugin {
 const target = process.env.VITE_TARGET ?? 'browser';
 
 // A mini-game package for a release is refused before anything is built when it lacks what a real host
-// needs (tools/messenger_release.ts).
+// needs (tools/messenger_release.mjs).
 const release_problems = messenger_release_problems(process.env);
 if (release_problems.length > 0) {
   throw new Error(

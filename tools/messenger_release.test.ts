@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { messenger_release_problems, project_config, TOURIST_APP_ID } from './messenger_release';
+import { messenger_release_problems, project_config, TOURIST_APP_ID } from './messenger_release.mjs';
 
 const SERVER = 'https://content.example.invalid/';
 

@@ -34,6 +34,7 @@ import {
 import { savedRecord, savedWholeGold } from './pages_helpers';
 import { GUILD_PAGE, row, unlocked_view } from './tutorial_helpers';
 import { user } from '../../src/player/user';
+import type { node_snapshot } from '../../src/render/test_hook';
 import type { user_data } from '../../src/player/user_types';
 
 const VIEWS = 'Canvas/node_views';
@@ -292,6 +293,15 @@ describe('the messenger build in the host simulator', () => {
     await page.check('#video_show_fails');
     await sim_tap(page, `${DIALOG}/node_ad_play`);
     await expect.poll(() => floating_texts(page)).toContain('暂无可播放的视频，请稍后再试');
+    // Seen over the video dialog once it has faded in.
+    await expect
+      .poll(async () =>
+        (await probe<node_snapshot[]>(page, 'nodes', 'Canvas/node_tips')).some(
+          (n) => n.children.includes('text_tips') && n.opacity > 200,
+        ),
+      )
+      .toBe(true);
+    await screenshot(page, 'messenger_no_video');
     expect(await sheet(page)).toBeNull();
     await page.uncheck('#video_show_fails');
     await sim_tap(page, `${DIALOG}/node_ad_play`);

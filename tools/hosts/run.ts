@@ -1,7 +1,7 @@
 // npm run messenger / npm run android: builds the target's production package, then serves the
 // host stand-in pages and prints the page's address. The mini-game package is a release build: unless
 // they are set, it is given the simulator's own content server and a simulator's ad unit, so it starts
-// as it would on a real host (tools/messenger_release.ts refuses a release without them).
+// as it would on a real host (tools/messenger_release.mjs refuses a release without them).
 import { spawnSync } from 'node:child_process';
 import { CONTENT_PREFIX, ROOT, serve_host_pages } from './host_server';
 

@@ -1,27 +1,25 @@
 // What a mini-game package for a real release must be given, and the project configuration file the
 // host's developer tool opens. A release is a messenger build without the test hook: it needs the
 // host's rewarded-video unit (the placeholder unit plays nothing on a real host) and a content server
-// (the package holds no remote files). Builds for tests keep the defaults.
-
-export interface messenger_build_env {
-  VITE_TARGET?: string;
-  VITE_TEST_HOOK?: string;
-  VITE_AD_UNIT?: string;
-  VITE_CONTENT_SERVER?: string;
-  VITE_APP_ID?: string;
-}
+// (the package holds no remote files). Builds for tests keep the defaults. Plain JavaScript, so the
+// build's configuration loads it as it is (types in messenger_release.d.mts).
 
 /** The app id of the developer tool's tourist mode, for a package that names none. */
 export const TOURIST_APP_ID = 'touristappid';
 
-export function is_messenger_release(env: messenger_build_env): boolean {
+/** @param {import('./messenger_release.d.mts').messenger_build_env} env */
+export function is_messenger_release(env) {
   return env.VITE_TARGET === 'messenger' && env.VITE_TEST_HOOK !== '1';
 }
 
-/** Why this build may not be released; empty when it may (or is not a messenger release at all). */
-export function messenger_release_problems(env: messenger_build_env): string[] {
+/**
+ * Why this build may not be released; empty when it may (or is not a messenger release at all).
+ * @param {import('./messenger_release.d.mts').messenger_build_env} env
+ * @returns {string[]}
+ */
+export function messenger_release_problems(env) {
   if (!is_messenger_release(env)) return [];
-  const problems: string[] = [];
+  const problems = [];
   if (!env.VITE_AD_UNIT?.trim())
     problems.push('VITE_AD_UNIT is not set: the rewarded videos need the host’s ad unit id');
   const server = env.VITE_CONTENT_SERVER?.trim() ?? '';
@@ -32,8 +30,11 @@ export function messenger_release_problems(env: messenger_build_env): string[] {
   return problems;
 }
 
-/** The project configuration of the host's developer tool: the app id, a game, portrait. */
-export function project_config(env: messenger_build_env): Record<string, unknown> {
+/**
+ * The project configuration of the host's developer tool: the app id, a game, portrait.
+ * @param {import('./messenger_release.d.mts').messenger_build_env} env
+ */
+export function project_config(env) {
   return {
     description: '改革大亨 · 小游戏',
     projectname: 'reform-tycoon',
