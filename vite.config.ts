@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -95,6 +96,22 @@ function offline_worker(): Plugin[] {
 // script that loads it, and the package's configuration (portrait; the network timeout of the loading
 // scene's remote tables). The packed resources sit beside them under their resource paths.
 export const MESSENGER_BUNDLE = 'game.bundle.js';
+/** What only the mini-game package carries, under the paths it has in the package. */
+const MESSENGER_ASSETS = join(import.meta.dirname, 'assets-messenger');
+
+function package_only_files(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(join(MESSENGER_ASSETS, dir))) {
+      const path = dir ? `${dir}/${name}` : name;
+      if (statSync(join(MESSENGER_ASSETS, path)).isDirectory()) walk(path);
+      else out.push(path);
+    }
+  };
+  walk('');
+  return out;
+}
+
 /** The engines the mini-game package is built for. */
 export const MESSENGER_ENGINES = ['es2019', 'safari12', 'chrome66'];
 
@@ -107,6 +124,14 @@ function mini_game_package(): Plugin {
         fileName: 'game.js',
         source: `// The mini-game's entry script: the runtime runs it first; it loads the game.\nrequire('./${MESSENGER_BUNDLE}');\n`,
       });
+      // Files only the package carries (the share pictures), under their paths in the package.
+      for (const path of package_only_files()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: path,
+          source: readFileSync(join(MESSENGER_ASSETS, path)),
+        });
+      }
       this.emitFile({
         type: 'asset',
         fileName: 'project.config.json',

@@ -1,4 +1,5 @@
-// Writes the 42 share pictures of the messenger host to assets/harborleaf/wx_share/:
+// Writes the 42 share pictures of the messenger host to assets-messenger/harborleaf/wx_share/ (the
+// files only the mini-game package carries):
 // `npx tsx tools/share_pictures/draw_share_pictures.ts` (Chromium from CHROMIUM_PATH, else /usr/bin/chromium). They are drawn by the game's own painter
 // (src/render/art/share_pictures.ts) in headless Chromium, which the drawing needs for its canvas and
 // the Chinese font, and written in at most 256 colours (palette_png.ts); commit the files it writes.
@@ -42,7 +43,7 @@ try {
         ),
       [year, SHARE_PICTURE_SIZE.width, SHARE_PICTURE_SIZE.height],
     );
-    const path = join(root, 'assets', share_picture_path(year));
+    const path = join(root, 'assets-messenger', share_picture_path(year));
     mkdirSync(dirname(path), { recursive: true });
     const pixels = Uint8Array.from(Buffer.from(data, 'base64'));
     const file = encode_palette_png({

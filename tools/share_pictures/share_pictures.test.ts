@@ -13,7 +13,7 @@ describe('the share pictures', () => {
     expect(misc_config.wx_share).toHaveLength(years);
     for (let i = 0; i < years; i++) {
       const year = SHARE_PICTURE_YEARS.first + i;
-      const file = join(root, 'assets', share_picture_path(year));
+      const file = join(root, 'assets-messenger', share_picture_path(year));
       expect(existsSync(file), file).toBe(true);
       const png = readFileSync(file);
       expect(png.toString('latin1', 12, 16)).toBe('IHDR');

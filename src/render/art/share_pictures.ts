@@ -1,7 +1,7 @@
 // The share pictures of the messenger host, one per year (1978 to 2019, 5:4): the era's scene of the
 // year, the year in gold on a red seal band and the game's name. They are files of the package, not
 // atlas frames: tools/share_pictures/draw_share_pictures.ts draws them with this painter into
-// assets/harborleaf/wx_share/.
+// assets-messenger/harborleaf/wx_share/.
 import { share_picture_path } from '../../data/misc_config';
 import { era_of_year, paint_era } from './backgrounds';
 import { letter, rrect, STYLE, vgrad } from './kit';
