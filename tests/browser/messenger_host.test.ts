@@ -460,4 +460,14 @@ describe('the messenger build in the host simulator', () => {
     );
     expect(h.errors).toEqual([]);
   }, 120_000);
+
+  it('survives a phone whose WebGL does not start: the renderer falls back and the game goes on', async () => {
+    const h = await open_simulator(browser, pages.url, 'no_webgl', { authorised: true, query: 'no_webgl' });
+    const { page } = h;
+    await wait_sim_scene(page, 'home', 10);
+    expect((await probe<{ renderer: string }>(page, 'frame_stats')).renderer).toBe('canvas');
+    await sim_frames(page, 10);
+    expect(h.logs.some((l) => l.startsWith('WebGL did not start'))).toBe(true);
+    expect(h.errors).toEqual([]);
+  });
 });

@@ -7,7 +7,8 @@
 // mini-game runtime lacks; dotted paths such as `Object.hasOwn`, `Array.prototype.at`, `wx.reportEvent`),
 // `lenient` (the worker's whole scope, as the simulator once ran) and `share_callbacks` (an older host
 // that calls a share's success and failure), `speed` (the host's clocks run that many times faster, up to
-// 20: the frames' times, the wall clock and the performance clock).
+// 20: the frames' times, the wall clock and the performance clock), `no_webgl` (a phone whose WebGL does
+// not start).
 import { capsule_top, NOTCH_SAFE_TOP } from './messenger_protocol';
 import type {
   page_to_worker,
@@ -434,7 +435,12 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
               privacy_agreed: state.privacy_agreed,
               clock_offset_ms,
               scope: { lenient, strict: strict_extra },
-              host: { share_callbacks: share_callbacks.checked, notch, speed },
+              host: {
+                share_callbacks: share_callbacks.checked,
+                notch,
+                speed,
+                no_webgl: params.has('no_webgl'),
+              },
             },
             [offscreen],
           );

@@ -25,6 +25,8 @@ export interface sim_host_options {
   notch: boolean;
   /** How much faster than the page's clock the host's runs (1: as fast). */
   speed: number;
+  /** WebGL does not start on this phone. */
+  no_webgl: boolean;
 }
 
 export interface sim_system_info {

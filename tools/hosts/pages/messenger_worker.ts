@@ -161,7 +161,7 @@ let screen_canvas: OffscreenCanvas | null = null;
 let system_info: sim_system_info;
 let authorised = false;
 let privacy_agreed = false;
-let host_options: sim_host_options = { share_callbacks: false, notch: false, speed: 1 };
+let host_options: sim_host_options = { share_callbacks: false, notch: false, speed: 1, no_webgl: false };
 let audio_fails = false;
 const storage = new Map<string, string>();
 /** The host refuses one stored text above this size. */
@@ -273,6 +273,14 @@ function read_package_file(path: string): Promise<Response> {
   return real.fetch(new URL(path, package_base).href).then((res) => {
     if (!res.ok) throw new host_error(`readFile:fail no such file or directory ${path}`, 404);
     return res;
+  });
+}
+
+/** A phone whose WebGL does not start: the screen canvas gives no WebGL context. */
+function refuse_webgl(canvas: OffscreenCanvas): void {
+  const get_context = canvas.getContext.bind(canvas) as (kind: string, options?: unknown) => unknown;
+  Object.defineProperty(canvas, 'getContext', {
+    value: (kind: string, options?: unknown) => (/webgl/i.test(kind) ? null : get_context(kind, options)),
   });
 }
 
@@ -497,6 +505,7 @@ scope.addEventListener('message', (event) => {
       clock_offset_ms = m.clock_offset_ms;
       host_options = m.host;
       speed = m.host.speed;
+      if (m.host.no_webgl && screen_canvas) refuse_webgl(screen_canvas);
       if (speed !== 1) {
         scope.requestAnimationFrame = real.request_frame;
       }
