@@ -1,8 +1,11 @@
 // What a mini-game runtime lacks and the game or PixiJS reach for while their modules load: the
 // messenger entry installs this before anything else is evaluated. A runtime has no page: no
 // `navigator`, often no `Intl`, a `performance` that is the host's object with `now()` only (counting
-// microseconds on devices) or none at all, animation frames as globals only, and on older phones'
-// JavaScript engines no `Object.hasOwn` or `Array.prototype.at`. Nothing here replaces what is there.
+// microseconds on devices) or none at all, animation frames as globals only, no UTF-8 or base64 codecs,
+// and on older phones' JavaScript engines no `Object.hasOwn` or `Array.prototype.at`. Nothing here
+// replaces what is there.
+
+import { base64_decode, base64_encode, utf8_text_decoder, utf8_text_encoder } from './text_codecs';
 
 type scope_like = Record<string, unknown>;
 
@@ -107,6 +110,11 @@ export function install_runtime_shim(scope: scope_like, host: host_like | undefi
       language: 'zh-CN',
     });
   }
+  // The settings page's save code: UTF-8 and base64.
+  if (typeof scope.TextEncoder === 'undefined') define(scope, 'TextEncoder', utf8_text_encoder);
+  if (typeof scope.TextDecoder === 'undefined') define(scope, 'TextDecoder', utf8_text_decoder);
+  if (typeof scope.btoa !== 'function') define(scope, 'btoa', base64_encode);
+  if (typeof scope.atob !== 'function') define(scope, 'atob', base64_decode);
   // PixiJS evaluates `Intl?.Segmenter`, which throws where `Intl` is not defined at all.
   if (typeof scope.Intl === 'undefined') define(scope, 'Intl', {});
 

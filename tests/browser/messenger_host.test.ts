@@ -398,7 +398,7 @@ describe('the messenger build in the host simulator', () => {
     expect(h.errors).toEqual([]);
   }, 120_000);
 
-  it('credits two minutes away through the offline profit dialog, edits text on the host’s keyboard and keeps sound through interruptions, on an older engine', async () => {
+  it('credits two minutes away through the offline profit dialog, edits text on the host’s keyboard, keeps sound through interruptions and exports the save code, on an older engine', async () => {
     const record = await past_tutorial('0#0', (data) => {
       const farms = data.industries.find((i) => i.type === 0);
       if (farms) {
@@ -458,6 +458,19 @@ describe('the messenger build in the host simulator', () => {
     expect(await page.evaluate(() => window.__host_sim__?.scope?.removed)).toEqual(
       expect.arrayContaining(OLD_ENGINE.split(',')),
     );
+
+    // The settings page's save code without the runtime's missing codecs (the shim brings them).
+    const settings = 'Canvas/node_overlay/settings_page/node_settings/node_panel';
+    await sim_tap(page, `${BOTTOM}/node_menu`);
+    await expect.poll(() => sim_shown(page, MENU)).toBe(true);
+    await sim_frames(page, 15);
+    await sim_tap(page, `${MENU}/node_settings`);
+    await expect.poll(() => sim_shown(page, settings)).toBe(true);
+    await sim_frames(page, 15);
+    await sim_tap(page, `${settings}/node_export`);
+    await expect
+      .poll(async () => (await sim_node(page, `${settings}/edit_code/TEXT_LABEL`)).label)
+      .toMatch(/^GAIGE1\.[A-Za-z0-9+/=]+/);
     expect(h.errors).toEqual([]);
   }, 120_000);
 
