@@ -124,9 +124,8 @@ const ABSENT = [
   'createImageBitmap',
   'Worker',
   'WebAssembly',
-  'TextDecoder',
   'structuredClone',
-  'atob',
+  'queueMicrotask',
   'wx.requestAnimationFrame',
 ];
 /** The built-ins of newer engines that the package must not need (its shim brings them). */
