@@ -1,9 +1,11 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Connect, Plugin, UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { messenger_release_problems, project_config } from './tools/messenger_release.mjs';
 
 // The dev and preview servers also act as the content server: the remote tables path
 // (harborleaf/config/<version>/<table>.json) answers with the packed tables, so the game's remote
@@ -94,6 +96,24 @@ function offline_worker(): Plugin[] {
 // script that loads it, and the package's configuration (portrait; the network timeout of the loading
 // scene's remote tables). The packed resources sit beside them under their resource paths.
 export const MESSENGER_BUNDLE = 'game.bundle.js';
+/** What only the mini-game package carries, under the paths it has in the package. */
+const MESSENGER_ASSETS = join(import.meta.dirname, 'assets-messenger');
+
+function package_only_files(): string[] {
+  const out: string[] = [];
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(join(MESSENGER_ASSETS, dir))) {
+      const path = dir ? `${dir}/${name}` : name;
+      if (statSync(join(MESSENGER_ASSETS, path)).isDirectory()) walk(path);
+      else out.push(path);
+    }
+  };
+  walk('');
+  return out;
+}
+
+/** The engines the mini-game package is built for. */
+export const MESSENGER_ENGINES = ['es2019', 'safari12', 'chrome66'];
 
 function mini_game_package(): Plugin {
   return {
@@ -103,6 +123,19 @@ function mini_game_package(): Plugin {
         type: 'asset',
         fileName: 'game.js',
         source: `// The mini-game's entry script: the runtime runs it first; it loads the game.\nrequire('./${MESSENGER_BUNDLE}');\n`,
+      });
+      // Files only the package carries (the share pictures), under their paths in the package.
+      for (const path of package_only_files()) {
+        this.emitFile({
+          type: 'asset',
+          fileName: path,
+          source: readFileSync(join(MESSENGER_ASSETS, path)),
+        });
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: 'project.config.json',
+        source: JSON.stringify(project_config(process.env), null, 2) + '\n',
       });
       this.emitFile({
         type: 'asset',
@@ -126,12 +159,24 @@ function mini_game_package(): Plugin {
 // shell's web view (dist-android/) or the messenger's mini-game package (dist-messenger/).
 const target = process.env.VITE_TARGET ?? 'browser';
 
+// A mini-game package for a release is refused before anything is built when it lacks what a real host
+// needs (tools/messenger_release.mjs).
+const release_problems = messenger_release_problems(process.env);
+if (release_problems.length > 0) {
+  throw new Error(
+    `The messenger release build is refused:\n  - ${release_problems.join('\n  - ')}\n` +
+      'Set them, or build for tests with VITE_TEST_HOOK=1.',
+  );
+}
+
 const target_build: Pick<UserConfig, 'build' | 'plugins'> =
   target === 'messenger'
     ? {
         plugins: [mini_game_package()],
         build: {
-          target: 'es2022',
+          // The JavaScript engines of mini-game runtimes on phones still in use: syntax is lowered to
+          // theirs; the few built-ins they lack come from the start-up shim (src/platform/runtime_shim.ts).
+          target: MESSENGER_ENGINES,
           outDir: 'dist-messenger',
           // The mini-game is one script by design.
           chunkSizeWarningLimit: 1200,

@@ -3,6 +3,8 @@
 // storage, show and hide, system information, pictures, files, sound and the host services), and the
 // renderer draws through its DOM adapter set to that runtime. The host runs one game at a time, so the
 // game owns its saved record from the start.
+// First of all: what the runtime lacks and the modules below read while they load.
+import './platform/messenger_startup';
 import manifest from '../assets/atlas/manifest.json';
 import { set_game_atlases, set_game_platform } from './core/game';
 import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';

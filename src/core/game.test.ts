@@ -413,30 +413,43 @@ describe('the host', () => {
     expect(fake.analytics.map((a) => a[0])).toContain('user_auth');
   });
 
-  it('lays an invisible full-screen button for a player who had not; a refusal leaves it for the next tap', () => {
+  it.each([
+    ['refused', null],
+    ['allowed', { nickname: '小红', avatar_url: 'https://example.invalid/b.png', raw: {} }],
+  ])(
+    'after the privacy consent, lays an invisible full-screen button that is gone once the player has %s',
+    (_answer, info) => {
+      const { host, platform } = messenger();
+      const log = recordSignals(['user_info']);
+      make_stage(platform).director.tick(1 / 60);
+      expect(host.buttons).toHaveLength(1);
+      const button = host.buttons[0];
+      expect(button.style).toEqual({
+        text: '',
+        left: 0,
+        top: 0,
+        width: 375,
+        height: 667,
+        background_color: '#00000000',
+        color: '#ffffff',
+        font_size: 20,
+        text_align: 'center',
+        line_height: 667,
+      });
+      button.tap({ user_info: info, raw: {} });
+      expect([log, button.destroyed]).toEqual([info ? [['user_info', info]] : [], true]);
+      expect(fake.analytics.map((a) => a[0])).not.toContain('user_auth');
+    },
+  );
+
+  it('lays no button for a player who refuses the privacy terms, and plays on without a name', () => {
     const { host, platform } = messenger();
+    host.privacy_agreed = false;
     const log = recordSignals(['user_info']);
-    make_stage(platform).director.tick(1 / 60);
-    expect(host.buttons).toHaveLength(1);
-    const button = host.buttons[0];
-    expect(button.style).toEqual({
-      text: '',
-      left: 0,
-      top: 0,
-      width: 375,
-      height: 667,
-      background_color: '#00000000',
-      color: '#ffffff',
-      font_size: 20,
-      text_align: 'center',
-      line_height: 667,
-    });
-    button.tap({ user_info: null, raw: { errMsg: 'getUserInfo:fail auth deny' } });
-    expect([log.length, button.destroyed]).toEqual([0, false]);
-    const info = { nickname: '小红', avatar_url: 'https://example.invalid/b.png', raw: {} };
-    button.tap({ user_info: info, raw: {} });
-    expect([log, button.destroyed]).toEqual([[['user_info', info]], true]);
-    expect(fake.analytics.map((a) => a[0])).not.toContain('user_auth');
+    const s = make_stage(platform);
+    s.director.tick(1 / 60);
+    s.director.tick(1 / 60);
+    expect([host.buttons.length, log.length]).toEqual([0, 0]);
   });
 
   it('shares the message of the player’s year from the host menu and floats the result', async () => {

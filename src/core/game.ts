@@ -45,6 +45,7 @@ export const AUTH_GRANTED_LOG = '用户已授权';
 export const AUTH_MISSING_LOG = '用户未授权';
 export const AUTH_TAP_GRANTED_LOG = '用户授权:';
 export const AUTH_TAP_REFUSED_LOG = '用户拒绝授权:';
+export const PRIVACY_REFUSED_LOG = '用户未同意隐私保护指引，不读取昵称和头像';
 export const SHARE_SUCCESS_LOG = '分享成功!!!';
 export const SHARE_FAIL_LOG = '分享失败!!!';
 export const SHARE_SUCCESS_TEXT = '分享成功';
@@ -322,29 +323,39 @@ export class game extends component {
         return;
       }
       console.log(AUTH_MISSING_LOG);
-      // An invisible button over the whole screen: the player's first tap asks for the permission.
-      const button = host.create_user_info_button({
-        text: '',
-        left: 0,
-        top: 0,
-        width: screen.screen_width,
-        height: screen.screen_height,
-        background_color: '#00000000',
-        color: '#ffffff',
-        font_size: 20,
-        text_align: 'center',
-        line_height: screen.screen_height,
+      // The host wants the player's consent to the privacy terms before the user-information button; a
+      // player who refuses plays on without a name and avatar.
+      host.require_privacy_consent((agreed) => {
+        if (agreed) this.askUserInfo(host, screen);
+        else console.log(PRIVACY_REFUSED_LOG);
       });
-      button.on_tap((result) => {
-        if (result.user_info) {
-          console.log(AUTH_TAP_GRANTED_LOG, JSON.stringify(result.raw));
-          signal.fire('user_info', result.user_info);
-          button.destroy();
-        } else {
-          // Refused: the button stays, so the next tap asks again.
-          console.log(AUTH_TAP_REFUSED_LOG, JSON.stringify(result.raw));
-        }
-      });
+    });
+  }
+
+  /** An invisible button over the whole screen: the player's first tap asks for the permission, and
+   * the button is gone after the answer, whichever it is. */
+  private askUserInfo(host: messenger_host, screen: ReturnType<messenger_host['get_system_info']>): void {
+    const button = host.create_user_info_button({
+      text: '',
+      left: 0,
+      top: 0,
+      width: screen.screen_width,
+      height: screen.screen_height,
+      background_color: '#00000000',
+      color: '#ffffff',
+      font_size: 20,
+      text_align: 'center',
+      line_height: screen.screen_height,
+    });
+    button.on_tap((result) => {
+      button.destroy();
+      if (result.user_info) {
+        console.log(AUTH_TAP_GRANTED_LOG, JSON.stringify(result.raw));
+        signal.fire('user_info', result.user_info);
+      } else {
+        // Refused: the game goes on without a name and avatar.
+        console.log(AUTH_TAP_REFUSED_LOG, JSON.stringify(result.raw));
+      }
     });
   }
 

@@ -56,6 +56,18 @@ const SHARE_TITLES: readonly string[] = [
 
 const remote_url = build_settings.content_server + 'harborleaf/';
 
+/** The package path of a year's share picture (the package carries all 42). */
+export function share_picture_path(year: number): string {
+  return `harborleaf/wx_share/naidai_${year}.png`;
+}
+
+/** A share's picture: in the mini-game package on the messenger host, on the content server elsewhere. */
+function share_image_url(year: number): string {
+  return build_settings.target === 'messenger'
+    ? share_picture_path(year)
+    : `${remote_url}wx_share/naidai_${year}.png`;
+}
+
 export const misc_config = {
   /** Shown in the top bar's version label; also the version folder of the remote tables. */
   game_version: '1.2.1',
@@ -98,7 +110,7 @@ export const misc_config = {
   /** Share message of each year, entry i for the year 1978 + i. */
   wx_share: SHARE_TITLES.map((title, i): share_message => ({
     title,
-    imageUrl: `${remote_url}wx_share/naidai_${FIRST_YEAR + i}.png`,
+    imageUrl: share_image_url(FIRST_YEAR + i),
   })) as readonly share_message[],
 };
 

@@ -4,6 +4,7 @@
 // modules. The loading scene supplies the sources (remote requests, packed resources, the log) and the
 // start of each fetch (three frames apart); it draws the bar with the texts and sizes below.
 import { checkTable } from './table_check';
+import { build_settings } from '../platform/build_settings';
 import { TABLE_LIST, installTable, packedTablePath, remoteTableUrl, type table_name } from './table_loader';
 
 export interface table_sources {
@@ -91,7 +92,7 @@ export async function loadTables(
   await Promise.all(
     names.map(async (name, index) => {
       await hooks.wait_start(index);
-      const content = await loadConfigJson(name, REMOTE_ATTEMPTS, sources);
+      const content = await loadConfigJson(name, build_settings.remote_reads ? REMOTE_ATTEMPTS : 0, sources);
       finished++;
       hooks.on_progress?.(finished, names.length);
       if (content === undefined || !installTable(name, content)) missing.add(name);

@@ -28,6 +28,11 @@ function with_trailing_slash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
+/** Remote files are read unless a mini-game package has no content server of its own. */
+export function remote_reads_allowed(target: build_target, content_server: string | undefined): boolean {
+  return target !== 'messenger' || Boolean(content_server);
+}
+
 const env = read_env();
 
 export const build_settings = {
@@ -36,6 +41,9 @@ export const build_settings = {
   /** Base address of the content server, ending in "/". By default the server that serves the game
    * (the dev and preview servers answer the remote tables path with the packed tables). */
   content_server: with_trailing_slash(env.VITE_CONTENT_SERVER || './'),
+  /** Whether remote files are read at all. In a mini-game package the default content server would be
+   * the package itself, which holds no remote files: without a content server nothing remote is read. */
+  remote_reads: remote_reads_allowed(parse_target(env.VITE_TARGET), env.VITE_CONTENT_SERVER),
   /** The messenger host's rewarded-video unit. */
   ad_unit: env.VITE_AD_UNIT || 'adunit-harborleaf-reward',
   /** Name of the global object through which the Android shell is reached. */

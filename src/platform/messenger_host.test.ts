@@ -1,6 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { install_analytics_sink, report_analytics } from './analytics';
-import { messenger_host_adapter, messenger_host_double, type raw_messenger_api } from './messenger_host';
+import {
+  messenger_host_adapter,
+  messenger_host_double,
+  NO_ANALYTICS_LOG,
+  SHARE_ANSWER_GRACE_MS,
+  SHARE_TAKEN_AS_SENT,
+  type raw_messenger_api,
+} from './messenger_host';
 import { create_platform, install_platform, messenger_platform } from './platform';
 import { replace_seams, seams } from './seams';
 import { memory_storage } from './storage';
@@ -126,7 +133,7 @@ describe('messenger host adapter', () => {
     expect(seen.ad).toEqual({ adUnitId: 'unit-1' });
 
     host.on_share_message(() => ({ title: '1978年', image_url: 'https://s/naidai_1978.png' }));
-    expect((seen.provider as () => unknown)()).toEqual({
+    expect((seen.provider as () => unknown)()).toMatchObject({
       title: '1978年',
       imageUrl: 'https://s/naidai_1978.png',
     });
@@ -135,11 +142,108 @@ describe('messenger host adapter', () => {
       image_url: 'https://s/1979.png',
       analytics_desc: '知识分享按钮分享(1979)',
     });
-    expect(seen.share).toEqual({
+    expect(seen.share).toMatchObject({
       title: '1979年',
       imageUrl: 'https://s/1979.png',
       analyticsDesc: '知识分享按钮分享(1979)',
     });
+  });
+
+  describe('a share’s answer', () => {
+    type outcome = 'success' | 'fail';
+    /** Shares once (from the game or the host's menu); `host_answer` is what the host calls, if anything,
+     * and when: before the player is back, or within the wait after. */
+    async function share_once(
+      from_menu: boolean,
+      host_answer: { outcome: outcome; when: 'before_show' | 'after_show' } | null,
+    ): Promise<string[]> {
+      vi.useFakeTimers();
+      const { api, seen, fire } = raw_host();
+      const host = messenger_host_adapter(api);
+      const heard: string[] = [];
+      host.on_show(() => heard.push('show'));
+      const message = {
+        title: '1979年',
+        image_url: 'harborleaf/wx_share/naidai_1979.png',
+        on_success: (raw: unknown) => heard.push('sent ' + (raw === SHARE_TAKEN_AS_SENT ? 'taken' : 'told')),
+        on_fail: () => heard.push('failed'),
+      };
+      let options: Record<string, (res?: unknown) => void>;
+      if (from_menu) {
+        host.on_share_message(() => message);
+        options = (seen.provider as () => typeof options)();
+      } else {
+        host.share(message);
+        options = seen.share as typeof options;
+      }
+      if (host_answer?.when === 'before_show') options[host_answer.outcome]({});
+      fire.show();
+      expect(heard.includes('show') && host_answer?.when !== 'before_show').toBe(false);
+      if (host_answer?.when === 'after_show') {
+        await vi.advanceTimersByTimeAsync(SHARE_ANSWER_GRACE_MS / 2);
+        options[host_answer.outcome]({});
+      }
+      await vi.advanceTimersByTimeAsync(SHARE_ANSWER_GRACE_MS);
+      // A late answer of the host changes nothing.
+      options.fail({});
+      fire.show();
+      vi.useRealTimers();
+      return heard;
+    }
+
+    it.each([
+      [false, null, ['sent taken', 'show', 'show']],
+      [true, null, ['sent taken', 'show', 'show']],
+      [false, { outcome: 'fail', when: 'after_show' }, ['failed', 'show', 'show']],
+      [true, { outcome: 'success', when: 'after_show' }, ['sent told', 'show', 'show']],
+      [false, { outcome: 'success', when: 'before_show' }, ['sent told', 'show', 'show']],
+    ] as const)(
+      'from the menu %s with the host answering %o: %o, the show after the answer',
+      async (from_menu, host_answer, heard) => {
+        expect(await share_once(from_menu, host_answer)).toEqual(heard);
+      },
+    );
+  });
+
+  it('asks for the privacy consent only where the host wants it, and hears a refusal', () => {
+    const answers: boolean[] = [];
+    const plain = raw_host().api;
+    messenger_host_adapter(plain).require_privacy_consent((a) => answers.push(a));
+    for (const [need, agree] of [
+      [false, false],
+      [true, true],
+      [true, false],
+    ]) {
+      const { api } = raw_host();
+      let asked = 0;
+      api.getPrivacySetting = (o) => o.success?.({ needAuthorization: need });
+      api.requirePrivacyAuthorize = (o) => {
+        asked++;
+        if (agree) o.success?.({});
+        else o.fail?.({ errMsg: 'requirePrivacyAuthorize:fail' });
+      };
+      messenger_host_adapter(api).require_privacy_consent((a) => answers.push(a));
+      expect(asked).toBe(need ? 1 : 0);
+    }
+    expect(answers).toEqual([true, true, true, false]);
+  });
+
+  it('sends analytics through today’s call, the older one where it is missing, and logs once without either', () => {
+    const sent: string[] = [];
+    const { api } = raw_host();
+    api.reportEvent = (name) => sent.push('event ' + name);
+    api.reportAnalytics = (name) => sent.push('analytics ' + name);
+    messenger_host_adapter(api).report_analytics('menu_click');
+    delete api.reportEvent;
+    messenger_host_adapter(api).report_analytics('menu_click');
+    delete api.reportAnalytics;
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bare = messenger_host_adapter(api);
+    bare.report_analytics('menu_click');
+    bare.report_analytics('ad_click');
+    expect(sent).toEqual(['event menu_click', 'analytics menu_click']);
+    expect(logs.mock.calls).toEqual([[NO_ANALYTICS_LOG]]);
+    logs.mockRestore();
   });
 
   it('keeps the host storage behind the seam: absent keys are null, refused writes false', () => {

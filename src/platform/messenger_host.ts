@@ -82,6 +82,11 @@ export interface rewarded_video_ad {
 
 export interface messenger_host {
   get_system_info(): system_info;
+  /**
+   * Asks for the player's consent to the privacy terms where the host wants it before any user
+   * information; answers true at once on a host that does not ask (or already has the consent).
+   */
+  require_privacy_consent(on_done: (agreed: boolean) => void): void;
   get_auth_settings(on_done: (settings: auth_settings) => void, on_fail?: (error: unknown) => void): void;
   get_user_info(on_done: (info: host_user_info) => void, on_fail?: (error: unknown) => void): void;
   create_user_info_button(style: user_info_button_style): user_info_button;
@@ -91,6 +96,11 @@ export interface messenger_host {
   show_share_menu(with_share_ticket: boolean): void;
   /** Registers what a share from the host's menu sends. */
   on_share_message(provider: () => share_message): void;
+  /**
+   * Opens the share sheet. Today's hosts call neither the success nor the failure of a share: a share
+   * with no answer by the time the player is back from the sheet is taken as sent. The show that ends
+   * the sheet reaches the listeners after the share's answer.
+   */
   share(message: share_message): void;
   create_rewarded_video_ad(ad_unit: string): rewarded_video_ad;
   report_analytics(name: string, data?: Record<string, unknown>): void;
@@ -140,13 +150,22 @@ export interface raw_messenger_api {
   onShareAppMessage(provider: () => Record<string, unknown>): void;
   shareAppMessage(options: Record<string, unknown>): void;
   createRewardedVideoAd(options: { adUnitId: string }): raw_video_ad;
+  /** Today's custom analytics event. */
+  reportEvent?(name: string, data: Record<string, unknown>): void;
+  /** The older custom analytics event, where today's is missing. */
   reportAnalytics?(name: string, data: Record<string, unknown>): void;
+  getPrivacySetting?(options: callback_options<{ needAuthorization?: boolean }>): void;
+  requirePrivacyAuthorize?(options: callback_options<unknown>): void;
   getStorageSync(key: string): unknown;
   setStorageSync(key: string, value: string): void;
   removeStorageSync(key: string): void;
 }
 
 const USER_INFO_SCOPE = 'scope.userInfo';
+/** How long after the player is back from the share sheet an answer of the host is still awaited. */
+export const SHARE_ANSWER_GRACE_MS = 300;
+export const SHARE_TAKEN_AS_SENT = { errMsg: 'shareAppMessage:no answer, taken as sent' };
+export const NO_ANALYTICS_LOG = 'analytics: the host has no custom-event call; events are not sent';
 
 function user_info_from(raw: raw_user_info | undefined): host_user_info | null {
   if (!raw) return null;
@@ -195,8 +214,59 @@ function host_storage(api: raw_messenger_api): key_value_storage {
   };
 }
 
+interface pending_share {
+  message: share_message;
+  answered: boolean;
+}
+
+/**
+ * The share sheet's answers: each share waits for the host's success or failure until the player is
+ * back, and a little after; with none it is taken as sent. The show reaches the game once the share is
+ * answered, so nothing the show opens (the time-away dialog) comes up before the share's answer.
+ */
+function share_returns(api: raw_messenger_api): {
+  open(message: share_message): Record<string, unknown>;
+  on_show(listener: () => void): void;
+} {
+  let pending: pending_share | null = null;
+  const listeners: (() => void)[] = [];
+  const answer = (share: pending_share, sent: boolean, raw: unknown): void => {
+    if (share.answered) return;
+    share.answered = true;
+    if (pending === share) pending = null;
+    if (sent) share.message.on_success?.(raw);
+    else share.message.on_fail?.(raw);
+  };
+  const fire_show = (): void => {
+    for (const l of [...listeners]) l();
+  };
+  api.onShow(() => {
+    const share = pending;
+    if (!share) return fire_show();
+    setTimeout(() => {
+      answer(share, true, SHARE_TAKEN_AS_SENT);
+      fire_show();
+    }, SHARE_ANSWER_GRACE_MS);
+  });
+  return {
+    open(message) {
+      const share: pending_share = { message, answered: false };
+      // A share left unanswered before this one is over: taken as sent.
+      if (pending) answer(pending, true, SHARE_TAKEN_AS_SENT);
+      pending = share;
+      const options = raw_share({ ...message, on_success: undefined, on_fail: undefined });
+      options.success = (res: unknown) => answer(share, true, res);
+      options.fail = (err: unknown) => answer(share, false, err);
+      return options;
+    },
+    on_show: (listener) => void listeners.push(listener),
+  };
+}
+
 /** The messenger host over the runtime's host object. */
 export function messenger_host_adapter(api: raw_messenger_api): messenger_host {
+  const shares = share_returns(api);
+  let analytics_missing_logged = false;
   return {
     get_system_info() {
       const info = api.getSystemInfoSync();
@@ -215,6 +285,22 @@ export function messenger_host_adapter(api: raw_messenger_api): messenger_host {
         ),
         inset_bottom: safe ? Math.max(0, screen_height - safe.bottom) : 0,
       };
+    },
+    require_privacy_consent(on_done) {
+      const ask = api.requirePrivacyAuthorize?.bind(api);
+      if (!api.getPrivacySetting || !ask) return on_done(true);
+      const require = (): void =>
+        ask({
+          success: () => on_done(true),
+          fail: (error) => {
+            console.log('privacy consent refused : ' + JSON.stringify(error));
+            on_done(false);
+          },
+        });
+      api.getPrivacySetting({
+        success: (res) => (res.needAuthorization === true ? require() : on_done(true)),
+        fail: require,
+      });
     },
     get_auth_settings(on_done, on_fail) {
       api.getSetting({
@@ -257,11 +343,11 @@ export function messenger_host_adapter(api: raw_messenger_api): messenger_host {
         destroy: () => raw.destroy(),
       };
     },
-    on_show: (listener) => api.onShow(() => listener()),
+    on_show: (listener) => shares.on_show(listener),
     on_hide: (listener) => api.onHide(() => listener()),
     show_share_menu: (with_share_ticket) => api.showShareMenu({ withShareTicket: with_share_ticket }),
-    on_share_message: (provider) => api.onShareAppMessage(() => raw_share(provider())),
-    share: (message) => api.shareAppMessage(raw_share(message)),
+    on_share_message: (provider) => api.onShareAppMessage(() => shares.open(provider())),
+    share: (message) => api.shareAppMessage(shares.open(message)),
     create_rewarded_video_ad(ad_unit) {
       const raw = api.createRewardedVideoAd({ adUnitId: ad_unit });
       return {
@@ -274,7 +360,12 @@ export function messenger_host_adapter(api: raw_messenger_api): messenger_host {
       };
     },
     report_analytics(name, data = {}) {
-      api.reportAnalytics?.(name, data);
+      if (api.reportEvent) api.reportEvent(name, data);
+      else if (api.reportAnalytics) api.reportAnalytics(name, data);
+      else if (!analytics_missing_logged) {
+        analytics_missing_logged = true;
+        console.log(NO_ANALYTICS_LOG);
+      }
     },
     storage: host_storage(api),
   };
@@ -336,6 +427,8 @@ export class rewarded_video_double implements rewarded_video_ad {
 export class messenger_host_double implements messenger_host {
   system_info: system_info = { screen_width: 375, screen_height: 667, pixel_ratio: 2, platform: 'devtools' };
   auth: auth_settings = { user_info: false, all: {} };
+  /** The player's answer to the privacy terms. */
+  privacy_agreed = true;
   /** What get_user_info answers with; null makes it fail. */
   user_info: host_user_info | null = {
     nickname: '测试玩家',
@@ -362,6 +455,10 @@ export class messenger_host_double implements messenger_host {
 
   get_system_info(): system_info {
     return { ...this.system_info };
+  }
+
+  require_privacy_consent(on_done: (agreed: boolean) => void): void {
+    on_done(this.privacy_agreed);
   }
 
   get_auth_settings(on_done: (settings: auth_settings) => void): void {

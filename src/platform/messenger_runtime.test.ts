@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  MAX_SOUND_OBJECTS,
+  messenger_audio,
   messenger_display,
   type host_canvas,
   type host_image,
@@ -182,5 +184,72 @@ describe('messenger loaders', () => {
     display.audio.play(clip, 0.5);
     display.audio.play(null, 1);
     expect(r.played).toEqual([{ src: 'audio/click.mp3', volume: 0.5 }]);
+  });
+});
+
+describe('messenger sound', () => {
+  /** A runtime's sound objects, each recording what was done with it. */
+  function sound_runtime(): {
+    api: raw_messenger_runtime;
+    objects: { calls: string[]; end(): void; fail(): void }[];
+    interrupt: { begin(): void; end(): void };
+  } {
+    const objects: { calls: string[]; end(): void; fail(): void }[] = [];
+    const interrupt = { begin: () => undefined, end: () => undefined } as { begin(): void; end(): void };
+    const api = {
+      ...runtime().api,
+      createInnerAudioContext: () => {
+        const ended: (() => void)[] = [];
+        const errors: ((e: unknown) => void)[] = [];
+        const calls: string[] = [];
+        const audio = {
+          src: '',
+          volume: 1,
+          play: () => calls.push('play ' + audio.src),
+          pause: () => calls.push('pause'),
+          stop: () => calls.push('stop'),
+          destroy: () => calls.push('destroy'),
+          onEnded: (cb: () => void) => ended.push(cb),
+          onError: (cb: (e: unknown) => void) => errors.push(cb),
+        };
+        objects.push({
+          calls,
+          end: () => ended.forEach((cb) => cb()),
+          fail: () => errors.forEach((cb) => cb({ errCode: 10001 })),
+        });
+        return audio;
+      },
+      onAudioInterruptionBegin: (cb: () => void) => (interrupt.begin = cb),
+      onAudioInterruptionEnd: (cb: () => void) => (interrupt.end = cb),
+    };
+    return { api, objects, interrupt };
+  }
+
+  it('plays on pooled objects, pauses through an interruption and gives up an object that fails', () => {
+    const { api, objects, interrupt } = sound_runtime();
+    const audio = messenger_audio(api);
+    const click = { src: 'audio/click.mp3' };
+    audio.play(click, 1);
+    objects[0].end();
+    audio.play(click, 1);
+    audio.play({ src: 'audio/coin.mp3' }, 1);
+    expect(objects.map((o) => o.calls)).toEqual([
+      ['play audio/click.mp3', 'play audio/click.mp3'],
+      ['play audio/coin.mp3'],
+    ]);
+    interrupt.begin();
+    interrupt.end();
+    expect(objects.map((o) => o.calls)).toEqual([
+      ['play audio/click.mp3', 'play audio/click.mp3', 'pause', 'play audio/click.mp3'],
+      ['play audio/coin.mp3', 'pause', 'play audio/coin.mp3'],
+    ]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    objects[1].fail();
+    log.mockRestore();
+    expect(objects[1].calls.at(-1)).toBe('destroy');
+    // Many sounds at once: the pool stays within its size, the oldest is played again.
+    for (let i = 0; i < 20; i++) audio.play(click, 1);
+    expect(objects.length).toBe(1 + MAX_SOUND_OBJECTS);
+    expect(objects[0].calls).toContain('stop');
   });
 });

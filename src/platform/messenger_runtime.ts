@@ -39,6 +39,8 @@ export interface host_inner_audio {
   src: string;
   volume: number;
   play(): void;
+  pause?(): void;
+  stop?(): void;
   destroy(): void;
   onEnded(cb: () => void): void;
   onError(cb: (error: unknown) => void): void;
@@ -68,8 +70,9 @@ export interface raw_messenger_runtime {
   onTouchMove(cb: (event: host_touch_event) => void): void;
   onTouchEnd(cb: (event: host_touch_event) => void): void;
   onTouchCancel(cb: (event: host_touch_event) => void): void;
-  requestAnimationFrame(cb: (time_ms: number) => void): number;
-  cancelAnimationFrame(handle: number): void;
+  /** Older runtimes only: today's give the frames as globals. */
+  requestAnimationFrame?(cb: (time_ms: number) => void): number;
+  cancelAnimationFrame?(handle: number): void;
   request(options: host_request_options): void;
   getFileSystemManager(): { readFile(options: host_read_file_options): void };
   createInnerAudioContext(): host_inner_audio;
@@ -83,6 +86,9 @@ export interface raw_messenger_runtime {
   hideKeyboard?(): void;
   onKeyboardInput?(cb: (res: { value: string }) => void): void;
   onKeyboardComplete?(cb: (res: { value: string }) => void): void;
+  /** A call or an alarm takes the sound away and gives it back. */
+  onAudioInterruptionBegin?(cb: () => void): void;
+  onAudioInterruptionEnd?(cb: () => void): void;
   /** Hosts that let the window change size tell it here (not every host does). */
   onWindowResize?(cb: (size: { windowWidth: number; windowHeight: number }) => void): void;
 }
@@ -174,14 +180,27 @@ export function messenger_display(api: raw_messenger_runtime): host_display {
     },
     create_image: () => api.createImage(),
     on_touch: (listener) => void listeners.push(listener),
-    frames: {
-      request: (cb) => api.requestAnimationFrame(cb),
-      cancel: (handle) => api.cancelAnimationFrame(handle),
-    },
+    frames: runtime_frames(api),
     resources: messenger_resource_host(api, { create_image: () => api.createImage() }),
     audio: messenger_audio(api),
     keyboard: messenger_keyboard(api),
   };
+}
+
+interface frame_globals {
+  requestAnimationFrame?: (cb: (time_ms: number) => void) => number;
+  cancelAnimationFrame?: (handle: number) => void;
+}
+
+/** The runtime's animation frames: its global functions, or the host object's on an older runtime. */
+export function runtime_frames(
+  api: raw_messenger_runtime,
+  scope: frame_globals = globalThis,
+): frame_scheduler {
+  const request = scope.requestAnimationFrame ?? api.requestAnimationFrame?.bind(api);
+  const cancel = scope.cancelAnimationFrame ?? api.cancelAnimationFrame?.bind(api);
+  if (!request || !cancel) throw new Error('the runtime offers no animation frames');
+  return { request: (cb) => request(cb), cancel: (handle) => cancel(handle) };
 }
 
 function is_remote(url: string): boolean {
@@ -264,21 +283,77 @@ export function messenger_resource_host(
   };
 }
 
-/** Short sounds through the runtime's audio: one audio object per play, destroyed when it ends. */
+/** Sound objects the game keeps at most; hosts limit how many may exist at once. */
+export const MAX_SOUND_OBJECTS = 8;
+
+interface pooled_sound {
+  audio: host_inner_audio;
+  src: string;
+  playing: boolean;
+  /** Paused by an audio interruption, to be played on when it ends. */
+  interrupted: boolean;
+}
+
+/**
+ * Short sounds through the runtime's audio. Sound objects are pooled: a clip plays on an idle object of
+ * its own source, or a new one while the pool has room, or else on the object that has played longest.
+ * An audio interruption pauses what plays and its end plays it on. A sound that fails is logged and its
+ * object given up; the game plays on silently.
+ */
 export function messenger_audio(api: raw_messenger_runtime): audio_backend {
+  const pool: pooled_sound[] = [];
+  const take = (src: string): pooled_sound => {
+    const idle = pool.find((s) => !s.playing && s.src === src) ?? pool.find((s) => !s.playing);
+    if (idle) return idle;
+    if (pool.length < MAX_SOUND_OBJECTS) {
+      const audio = api.createInnerAudioContext();
+      const sound: pooled_sound = { audio, src: '', playing: false, interrupted: false };
+      audio.onEnded(() => {
+        sound.playing = false;
+        sound.interrupted = false;
+      });
+      audio.onError((error) => {
+        console.log(`${sound.src} err : ${JSON.stringify(error)}`);
+        const i = pool.indexOf(sound);
+        if (i >= 0) pool.splice(i, 1);
+        audio.destroy();
+      });
+      pool.push(sound);
+      return sound;
+    }
+    // The pool is full and every object plays: the oldest is stopped and played again.
+    const oldest = pool.shift() as pooled_sound;
+    oldest.audio.stop?.();
+    pool.push(oldest);
+    return oldest;
+  };
+  api.onAudioInterruptionBegin?.(() => {
+    for (const s of pool) {
+      if (!s.playing) continue;
+      s.audio.pause?.();
+      s.interrupted = true;
+    }
+  });
+  api.onAudioInterruptionEnd?.(() => {
+    for (const s of pool) {
+      if (!s.interrupted) continue;
+      s.interrupted = false;
+      s.audio.play();
+    }
+  });
   return {
     play(buffer, volume) {
       const src = (buffer as { src?: unknown } | null)?.src;
       if (typeof src !== 'string') return;
-      const audio = api.createInnerAudioContext();
-      audio.src = src;
-      audio.volume = volume;
-      audio.onEnded(() => audio.destroy());
-      audio.onError((error) => {
-        console.log(`${src} err : ${JSON.stringify(error)}`);
-        audio.destroy();
-      });
-      audio.play();
+      const sound = take(src);
+      if (sound.src !== src) {
+        sound.src = src;
+        sound.audio.src = src;
+      }
+      sound.audio.volume = volume;
+      sound.playing = true;
+      sound.interrupted = false;
+      sound.audio.play();
     },
     // The runtime resumes its own audio after the background.
     resume() {},

@@ -126,7 +126,12 @@ async function start_renderer(options: Partial<AutoDetectOptions>): Promise<Rend
     return gl;
   } catch (error) {
     console.log('WebGL did not start: ' + String(error));
-    gl.destroy();
+    // A renderer that failed half-way may not take itself down cleanly; the fallback goes on regardless.
+    try {
+      gl.destroy();
+    } catch (destroy_error) {
+      console.log('WebGL renderer not taken down: ' + String(destroy_error));
+    }
     return autoDetectRenderer({ ...options, preference: ['webgpu', 'canvas'] });
   }
 }

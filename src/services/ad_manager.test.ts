@@ -6,7 +6,7 @@ import { create_android_bridge } from '../platform/android_bridge';
 import { messenger_host_double, type rewarded_video_double } from '../platform/messenger_host';
 import { memory_storage } from '../platform/storage';
 import { recordSignals } from '../player/user_fixture';
-import { ad_manager, type ad_platform } from './ad_manager';
+import { ad_manager, NO_VIDEO_TEXT, NO_VIDEO_TIPS_SECONDS, type ad_platform } from './ad_manager';
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -61,8 +61,9 @@ describe('on the messenger host', () => {
     },
   );
 
-  it('a show that fails loads and shows once more; a second failure reports nothing', async () => {
+  it('a show that fails loads and shows once more; a second failure reports nothing but tells the player', async () => {
     const video = messenger();
+    const tips = recordSignals(['float_text_tips']);
     video.failing_shows = 1;
     signal.fire('play_video_ad', 'event_ad_reward');
     await flush();
@@ -75,6 +76,7 @@ describe('on the messenger host', () => {
     await flush();
     expect(video.show_calls).toBe(4);
     expect(outcomes).toHaveLength(1);
+    expect(tips).toEqual([['float_text_tips', NO_VIDEO_TEXT, undefined, NO_VIDEO_TIPS_SECONDS]]);
   });
 
   it('a new request replaces the tag; an outcome without a tag carries none', () => {

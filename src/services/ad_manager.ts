@@ -16,6 +16,10 @@ import { event_tracking } from './event_tracking';
 export const AD_LOADED_TEXT = '激励视频广告加载成功!';
 export const AD_LOAD_FAILED_TEXT = '激励视频广告加载失败!';
 export const AD_INFO_TEXT = '激励视频广告 : ';
+/** Told to the player when no video could be shown (none to be had, or it failed twice). */
+export const NO_VIDEO_TEXT = '暂无可播放的视频，请稍后再试';
+/** A notice is read, not glanced at: it floats longer than a reward's tip. */
+export const NO_VIDEO_TIPS_SECONDS = 2.5;
 
 /** The parts of the platform the service uses. */
 export type ad_platform = Pick<platform_adapter, 'target' | 'messenger' | 'android'>;
@@ -85,11 +89,13 @@ class ad_service {
         video
           .load()
           .then(() => video.show())
-          // A second failure is only logged: the screen keeps its state and the player may ask again.
-          // No video plays now, so the tag goes: a later hide of the page is not this video's.
+          // A second failure is logged and told to the player: the screen keeps its state and the
+          // player may ask again. No video plays now, so the tag goes: a later hide of the page is not
+          // this video's.
           .catch((error: unknown) => {
             console.log(error_text(error));
             if (this.ad_ext_data === tag) this.ad_ext_data = undefined;
+            signal.fire('float_text_tips', NO_VIDEO_TEXT, undefined, NO_VIDEO_TIPS_SECONDS);
           }),
       );
     } else if (p?.target === 'android' && p.android) {

@@ -45,30 +45,41 @@ export interface host_page {
 
 /**
  * The simulator for a device; `record` is placed in its storage before the first load only, and
- * `authorised` gives the game the user-information permission from the start. `beside` opens the page in
- * the same browser as an earlier one, so the two share the page's storage.
+ * `authorised` gives the game the user-information permission from the start (`privacy` only the
+ * consent to the privacy terms). `beside` opens the page in the same browser as an earlier one, so the
+ * two share the page's storage. `query` adds the simulator's address parameters (`notch`, `speed=8`,
+ * `strict=Object.hasOwn`, `lenient`, `share_callbacks`).
  */
 export async function open_simulator(
   browser: Browser,
   base_url: string,
   device: string,
-  options: { record?: string; authorised?: boolean; beside?: host_page } = {},
+  options: {
+    record?: string;
+    authorised?: boolean;
+    privacy?: boolean;
+    beside?: host_page;
+    query?: string;
+  } = {},
 ): Promise<host_page> {
   const context = options.beside?.page.context() ?? (await host_context(browser));
   if (!options.beside) open_contexts.push(context);
   const page = await context.newPage();
   await page.addInitScript(
-    ([save_key, record, auth_key, authorised]) => {
+    ([save_key, record, auth_key, authorised, privacy_key, privacy]) => {
       if (sessionStorage.getItem('host_placed')) return;
       sessionStorage.setItem('host_placed', '1');
       if (record) localStorage.setItem(save_key, record);
       if (authorised) localStorage.setItem(auth_key, 'granted');
+      if (privacy) localStorage.setItem(privacy_key, 'agreed');
     },
     [
       host_key(device, SAVE_KEY),
       options.record ?? '',
       `messenger-host:${device}#auth`,
       options.authorised === true,
+      `messenger-host:${device}#privacy`,
+      options.privacy === true,
     ] as const,
   );
   const errors: string[] = [];
@@ -76,7 +87,7 @@ export async function open_simulator(
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => logs.push(m.text()));
   page.on('worker', (w) => w.on('console', (m) => logs.push(m.text())));
-  await page.goto(`${base_url}messenger.html?device=${device}`);
+  await page.goto(`${base_url}messenger.html?device=${device}${options.query ? '&' + options.query : ''}`);
   return { page, errors, logs };
 }
 
@@ -120,7 +131,7 @@ export async function wait_sim_scene(page: Page, scene: string, frames = 3, time
   }
 }
 
-/** What the host's views show now ('share', 'video', 'auth', 'menu' or null). */
+/** What the host's views show now ('share', 'video', 'auth', 'privacy', 'menu', 'keyboard' or null). */
 export function sheet(page: Page): Promise<string | null> {
   return page.evaluate(() => window.__host_sim__?.sheet ?? null);
 }

@@ -1,7 +1,8 @@
 // The developer server of the two host stand-ins: the messenger host simulator (messenger.html, running
 // the mini-game package of dist-messenger/) and the Android shell stand-in (android.html, running the
-// Android build of dist-android/ in a frame). Both packages also answer the remote tables path with the
-// packed tables, as the game's own dev and preview servers do.
+// Android build of dist-android/ in a frame). The mini-game's package serves only the files it holds, as a
+// host does; a content server beside it (/content/) answers the remote tables path with the packed
+// tables, as the game's own dev and preview servers do, and so does the Android build's folder.
 // The Android build is served as the shell serves it from the APK: on an origin of its own (the shell's
 // https://appassets.androidplatform.net, here http://appassets.localhost:<port>, which the browser also
 // counts as secure), with the APK's assets/ folder, where the build is copied, under /assets/. The
@@ -14,6 +15,8 @@ import { createServer, type Connect, type Plugin } from 'vite';
 export const ROOT = join(import.meta.dirname, '..', '..');
 export const MESSENGER_DIR = join(ROOT, 'dist-messenger');
 export const ANDROID_DIR = join(ROOT, 'dist-android');
+/** The simulated content server's folder on the host pages' server. */
+export const CONTENT_PREFIX = '/content/';
 
 const TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -38,8 +41,9 @@ function shell_script(bridge: string): string {
 
 function package_files(
   prefix: string,
-  dir: string,
+  dir: string | null,
   inject_shell: string | null,
+  remote_tables: boolean,
   only_host: string | null = null,
 ): Connect.NextHandleFunction {
   return (req, res, next) => {
@@ -48,11 +52,13 @@ function package_files(
     if (only_host && (req.headers.host ?? '').split(':')[0] !== only_host) return next();
     let path = decodeURIComponent(url.slice(prefix.length - 1));
     if (path === '/') path = '/index.html';
-    const table = REMOTE_TABLE.exec(path);
+    const table = remote_tables ? REMOTE_TABLE.exec(path) : null;
     const file = table
       ? join(ROOT, 'assets', 'cdn', 'config', table[1] + '.json')
-      : normalize(join(dir, path));
-    if (!table && !file.startsWith(dir + sep)) {
+      : dir
+        ? normalize(join(dir, path))
+        : '';
+    if (!table && (!dir || !file.startsWith(dir + sep))) {
       res.statusCode = 403;
       return res.end();
     }
@@ -81,9 +87,10 @@ function host_routes(messenger_global: string, android_bridge: string): Plugin {
     name: 'host-routes',
     configureServer(server) {
       server.middlewares.use(config);
-      server.middlewares.use(package_files('/mini-game/', MESSENGER_DIR, null));
+      server.middlewares.use(package_files('/mini-game/', MESSENGER_DIR, null, false));
+      server.middlewares.use(package_files(CONTENT_PREFIX, null, null, true));
       server.middlewares.use(
-        package_files(ANDROID_ASSET_PATH, ANDROID_DIR, shell_script(android_bridge), ANDROID_ASSET_HOST),
+        package_files(ANDROID_ASSET_PATH, ANDROID_DIR, shell_script(android_bridge), true, ANDROID_ASSET_HOST),
       );
     },
   };

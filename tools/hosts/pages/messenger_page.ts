@@ -2,7 +2,14 @@
 // OffscreenCanvas), the host's own views over it (the menu capsule, the user-information button, the
 // share sheet, the rewarded video and the permission dialog, each with success, cancel and failure
 // choices) and a panel with show and hide, the analytics events the game sent and any error.
-// Address parameters: `device` (a name; each device keeps its own storage), `w`, `h`, `dpr` (screen).
+// Address parameters: `device` (a name; each device keeps its own storage), `w`, `h`, `dpr` (screen),
+// `notch` (a notched phone), `strict=NAME,...` (takes these globals or members away besides what a
+// mini-game runtime lacks; dotted paths such as `Object.hasOwn`, `Array.prototype.at`, `wx.reportEvent`),
+// `lenient` (the worker's whole scope, as the simulator once ran) and `share_callbacks` (an older host
+// that calls a share's success and failure), `speed` (the host's clocks run that many times faster, up to
+// 20: the frames' times, the wall clock and the performance clock), `no_webgl` (a phone whose WebGL does
+// not start).
+import { capsule_top, NOTCH_SAFE_TOP } from './messenger_protocol';
 import type {
   page_to_worker,
   share_outcome,
@@ -16,7 +23,8 @@ interface sim_state {
   ready: boolean;
   device: string;
   storage_prefix: string;
-  analytics: { name: string; data: Record<string, unknown> }[];
+  /** Each event with the host call that sent it (today's `reportEvent` or the older `reportAnalytics`). */
+  analytics: { name: string; data: Record<string, unknown>; call: string }[];
   shares: {
     title: string;
     image_url: string;
@@ -26,11 +34,25 @@ interface sim_state {
   }[];
   videos: { ad_unit: string; outcome?: string }[];
   errors: string[];
+  /** The runtime's scope: strict or lenient, what was taken away and what could not be. */
+  scope: { strict: boolean; removed: string[]; remaining: string[] } | null;
+  /** Hides and shows the host made around its own screens (the share sheet, videos). */
+  lifecycle: { event: 'hide' | 'show'; reason: string }[];
+  /** Sound objects the game created, and how many sounds it played. */
+  audio: { objects: number; plays: number };
+  /** The privacy terms were agreed to on this device. */
+  privacy_agreed: boolean;
   /** What the host's views show now: 'share', 'video', 'auth', 'menu', 'keyboard', or null. */
   sheet: string | null;
   user_info_button: boolean;
   /** Calls the game's read-only test hook inside the worker. */
   game(method: string, ...args: unknown[]): Promise<unknown>;
+  /** Which of these globals or dotted members the runtime's scope has. */
+  scope_check(paths: string[]): Promise<string[]>;
+  /** Starts or ends an audio interruption (a call, an alarm). */
+  audio_interruption(phase: 'begin' | 'end'): void;
+  /** Moves the host's clock on, as time passing while the player is in one of the host's screens. */
+  advance_clock(ms: number): void;
 }
 
 declare global {
@@ -47,6 +69,15 @@ const CLOCK_KEY = `messenger-host:${device}#clock`;
 const width = Number(params.get('w')) || 375;
 const height = Number(params.get('h')) || 667;
 const dpr = Number(params.get('dpr')) || 2;
+const notch = params.has('notch');
+const lenient = params.has('lenient');
+const speed = Math.min(20, Math.max(1, Number(params.get('speed')) || 1));
+const strict_extra = (params.get('strict') ?? '')
+  .split(',')
+  .map((p) => p.trim())
+  .filter((p) => p !== '');
+const PRIVACY_KEY = `messenger-host:${device}#privacy`;
+const PACKAGE_URL = new URL('/mini-game/', location.href).href;
 
 const $ = <T extends HTMLElement>(id: string): T => {
   const element = document.getElementById(id);
@@ -67,7 +98,12 @@ screen_canvas.style.height = `${height}px`;
 screen_canvas.style.touchAction = 'none';
 screen_canvas.width = width * dpr;
 screen_canvas.height = height * dpr;
-$('device_line').textContent = `设备 ${device} · ${width}×${height} @${dpr}x · 存储前缀 ${PREFIX}`;
+capsule.style.top = `${capsule_top(notch)}px`;
+$('device_line').textContent =
+  `设备 ${device} · ${width}×${height} @${dpr}x${notch ? ' · 刘海屏' : ''} · ` +
+  `${lenient ? '宽松环境' : '严格环境'} · 存储前缀 ${PREFIX}`;
+const share_callbacks = $<HTMLInputElement>('share_callbacks');
+share_callbacks.checked = params.has('share_callbacks');
 
 const system_info: sim_system_info = {
   screenWidth: width,
@@ -78,8 +114,18 @@ const system_info: sim_system_info = {
   platform: 'devtools',
   system: 'simulator',
   version: '8.0.0',
-  // A screen without a notch: the whole screen is safe; the capsule is named apart.
-  safeArea: { top: 0, bottom: height, left: 0, right: width, width, height },
+  // Without a notch the whole screen is safe; the capsule is named apart. A notched phone keeps its
+  // status bar and the home indicator out of the safe area.
+  safeArea: notch
+    ? {
+        top: NOTCH_SAFE_TOP,
+        bottom: height - 34,
+        left: 0,
+        right: width,
+        width,
+        height: height - NOTCH_SAFE_TOP - 34,
+      }
+    : { top: 0, bottom: height, left: 0, right: width, width, height },
 };
 
 let next_probe = 1;
@@ -92,6 +138,10 @@ const state: sim_state = {
   shares: [],
   videos: [],
   errors: [],
+  scope: null,
+  lifecycle: [],
+  audio: { objects: 0, plays: 0 },
+  privacy_agreed: localStorage.getItem(PRIVACY_KEY) === 'agreed',
   sheet: null,
   user_info_button: false,
   game(method, ...args) {
@@ -100,6 +150,24 @@ const state: sim_state = {
       probes.set(id, resolve);
       send({ type: 'probe', id, method, args });
     }).then(on_page);
+  },
+  scope_check(paths) {
+    const id = next_probe++;
+    return new Promise<unknown>((resolve) => {
+      probes.set(id, resolve);
+      send({ type: 'scope_check', id, paths });
+    }) as Promise<string[]>;
+  },
+  advance_clock(ms) {
+    clock_offset_ms += ms;
+    localStorage.setItem(CLOCK_KEY, String(clock_offset_ms));
+    send({ type: 'clock', offset_ms: clock_offset_ms });
+  },
+  audio_interruption(phase) {
+    send({ type: 'audio_interruption', phase });
+    for (const a of sounds.values()) {
+      if (phase === 'begin') a.pause();
+    }
   },
 };
 window.__host_sim__ = state;
@@ -178,7 +246,8 @@ async function share_sheet(m: Extract<worker_to_page, { type: 'share' }>): Promi
   const img = document.createElement('img');
   img.alt = '';
   img.onerror = () => img.remove();
-  if (m.image_url) img.src = m.image_url;
+  // A picture of the package is named by its path inside the package.
+  if (m.image_url) img.src = new URL(m.image_url, PACKAGE_URL).href;
   const body = [text_line(m.title), img, text_line(m.image_url, 'desc')];
   if (m.analytics_desc) body.push(text_line(`统计描述：${m.analytics_desc}`, 'desc'));
   const outcome = (await show_sheet('share', m.from_menu ? '转发给朋友（宿主菜单）' : '分享给朋友', body, [
@@ -190,9 +259,16 @@ async function share_sheet(m: Extract<worker_to_page, { type: 'share' }>): Promi
   send({ type: 'answer', id: m.id, value: outcome });
 }
 
+// The video starts at once (the show resolves then) unless the panel says it cannot be shown.
 async function video_sheet(m: Extract<worker_to_page, { type: 'video_show' }>): Promise<void> {
   const record: sim_state['videos'][number] = { ad_unit: m.ad_unit };
   state.videos.push(record);
+  if ($<HTMLInputElement>('video_show_fails').checked) {
+    record.outcome = 'fail';
+    send({ type: 'answer', id: m.id, value: 'fail' });
+    return;
+  }
+  send({ type: 'answer', id: m.id, value: 'started' });
   const video = document.createElement('div');
   video.className = 'video';
   video.textContent = '激励视频播放中';
@@ -203,15 +279,31 @@ async function video_sheet(m: Extract<worker_to_page, { type: 'video_show' }>): 
     [
       { value: 'ended', text: '看完' },
       { value: 'closed', text: '中途关闭' },
-      { value: 'fail', text: '播放失败' },
     ],
   )) as video_outcome;
   record.outcome = outcome;
-  send({ type: 'answer', id: m.id, value: outcome });
+  send({ type: 'video_end', id: m.id, outcome });
+}
+
+async function privacy_sheet(id: number): Promise<void> {
+  const agreed =
+    (await show_sheet(
+      'privacy',
+      '隐私保护指引',
+      [text_line('使用你的昵称和头像前，请阅读并同意《改革大亨隐私保护指引》。')],
+      [
+        { value: 'agree', text: '同意' },
+        { value: 'refuse', text: '拒绝' },
+      ],
+    )) === 'agree';
+  if (agreed) localStorage.setItem(PRIVACY_KEY, 'agreed');
+  state.privacy_agreed = agreed;
+  send({ type: 'answer', id, value: agreed });
 }
 
 // The user-information button is the host's own view over the screen: taps on it never reach the game.
-user_info_button.addEventListener('pointerup', () => {
+// It answers the tap's click, so the click cannot land on the sheet it opens.
+user_info_button.addEventListener('click', () => {
   if (state.sheet) return;
   void show_sheet(
     'auth',
@@ -290,16 +382,29 @@ $('away_button').addEventListener('click', () => {
   set_hidden(false);
 });
 
+// ---- sound, failures and interruptions --------------------------------------------------------------------
+
+/** The page's audio element of each of the host's sound objects. */
+const sounds = new Map<number, HTMLAudioElement>();
+$<HTMLInputElement>('audio_fails').addEventListener('change', (e) =>
+  send({ type: 'audio_fails', value: (e.target as HTMLInputElement).checked }),
+);
+share_callbacks.addEventListener('change', () =>
+  send({ type: 'share_callbacks', value: share_callbacks.checked }),
+);
+$('interrupt_button').addEventListener('click', () => state.audio_interruption('begin'));
+$('resume_button').addEventListener('click', () => state.audio_interruption('end'));
+
 // ---- messages from the runtime -----------------------------------------------------------------------------
 
 function text_of(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-function add_analytics(name: string, data: Record<string, unknown>): void {
-  state.analytics.push({ name, data });
+function add_analytics(name: string, data: Record<string, unknown>, call: string): void {
+  state.analytics.push({ name, data, call });
   const li = document.createElement('li');
-  li.textContent = `${name} ${JSON.stringify(data)}`;
+  li.textContent = `${name} ${JSON.stringify(data)} · ${call}`;
   $('analytics').appendChild(li);
   $('analytics_count').textContent = String(state.analytics.length);
 }
@@ -314,7 +419,7 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
         if (key?.startsWith(PREFIX)) storage[key.slice(PREFIX.length)] = localStorage.getItem(key) ?? '';
       }
       const offscreen = screen_canvas.transferControlToOffscreen();
-      const package_url = new URL('/mini-game/', location.href).href;
+      const package_url = PACKAGE_URL;
       void fetch('/host-config.json')
         .then((res) => res.json() as Promise<{ messenger_global: string }>)
         .then((config) => {
@@ -327,7 +432,15 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
               system_info,
               storage,
               authorised: localStorage.getItem(AUTH_KEY) === 'granted',
+              privacy_agreed: state.privacy_agreed,
               clock_offset_ms,
+              scope: { lenient, strict: strict_extra },
+              host: {
+                share_callbacks: share_callbacks.checked,
+                notch,
+                speed,
+                no_webgl: params.has('no_webgl'),
+              },
             },
             [offscreen],
           );
@@ -338,6 +451,20 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
     }
     case 'error':
       report_error(m.message);
+      break;
+    case 'scope':
+      state.scope = { strict: m.strict, removed: m.removed, remaining: m.remaining };
+      if (m.remaining.length > 0) report_error(`still in the runtime's scope: ${m.remaining.join(', ')}`);
+      break;
+    case 'scope_answer':
+      probes.get(m.id)?.(m.present);
+      probes.delete(m.id);
+      break;
+    case 'lifecycle':
+      state.lifecycle.push({ event: m.event, reason: m.reason });
+      break;
+    case 'privacy':
+      void privacy_sheet(m.id);
       break;
     case 'storage_set':
       try {
@@ -350,14 +477,25 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
       localStorage.removeItem(PREFIX + m.key);
       break;
     case 'analytics':
-      add_analytics(m.name, m.data);
+      add_analytics(m.name, m.data, m.call);
       break;
     case 'audio': {
-      const audio = new Audio(m.src);
+      let audio = sounds.get(m.object);
+      if (!audio) {
+        audio = new Audio();
+        sounds.set(m.object, audio);
+        state.audio.objects = sounds.size;
+      }
+      if (audio.src !== m.src) audio.src = m.src;
       audio.volume = m.volume;
+      audio.currentTime = 0;
+      state.audio.plays++;
       audio.play().catch(() => undefined);
       break;
     }
+    case 'audio_pause':
+      sounds.get(m.object)?.pause();
+      break;
     case 'user_info_button': {
       const s = m.style;
       Object.assign(user_info_button.style, {

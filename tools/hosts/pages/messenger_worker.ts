@@ -1,17 +1,21 @@
 // The messenger host simulator's runtime: a Web Worker (no DOM at all, so any use of the page fails at
 // once) that installs the host object under the build's global name and runs the mini-game package in
-// it. Whatever the host would do natively is asked of the simulator page by message: storage writes
+// it. Unless the page asks for the lenient scope, the worker's scope is first made a mini-game runtime's
+// (strict_scope.ts): what the simulator itself needs of the worker is taken before that. Whatever the host would do natively is asked of the simulator page by message: storage writes
 // (kept in the page's localStorage), analytics, the share sheet, rewarded videos, the user-information
 // button and sound. The page in turn sends the screen canvas, touches, show and hide.
 import type { host_touch_event } from '../../../src/platform/messenger_runtime';
-import { SIM_CAPSULE } from './messenger_protocol';
+import { capsule_top, SIM_CAPSULE } from './messenger_protocol';
 import type {
   page_to_worker,
   share_outcome,
+  sim_host_options,
   sim_system_info,
   video_outcome,
+  video_start,
   worker_to_page,
 } from './messenger_protocol';
+import { host_performance, make_strict, present } from './strict_scope';
 
 interface worker_scope {
   postMessage(message: worker_to_page, transfer?: Transferable[]): void;
@@ -24,6 +28,25 @@ interface worker_scope {
 
 const scope = globalThis as unknown as worker_scope & Record<string, unknown>;
 const post = (message: worker_to_page): void => scope.postMessage(message);
+
+// What the simulator itself uses of the worker, kept before the scope is made strict.
+const real = {
+  fetch: fetch.bind(globalThis),
+  create_image_bitmap: createImageBitmap.bind(globalThis),
+  xhr: XMLHttpRequest,
+  offscreen_canvas: OffscreenCanvas,
+  eval: globalThis.eval,
+  now: (
+    (now: () => number) => () =>
+      sped(now(), 0)
+  )(performance.now.bind(performance)),
+  request_frame: (
+    (request: (cb: (time: number) => void) => number) => (cb: (time: number) => void) =>
+      request((time) => cb(sped(time, 0)))
+  )(scope.requestAnimationFrame.bind(globalThis)),
+  cancel_frame: scope.cancelAnimationFrame.bind(globalThis),
+};
+const REAL_OFFSCREEN_CANVAS = real.offscreen_canvas;
 
 // ---- errors and the console go to the page ------------------------------------------------------------
 
@@ -44,15 +67,21 @@ scope.addEventListener('unhandledrejection', (event) =>
 
 // ---- the host's clock, which the simulator can move on while the game is away ----------------------------
 
+// The host's clock can also run faster than the page's (`speed`): the frames' times, the wall clock and
+// the performance clock all run at that pace from the start, so a test plays minutes in seconds.
 let clock_offset_ms = 0;
+let speed = 1;
 const real_date = Date;
+const started_ms = real_date.now();
+const sped = (real_ms: number, origin: number): number => origin + (real_ms - origin) * speed;
+const host_now = (): number => sped(real_date.now(), started_ms) + clock_offset_ms;
 class host_date extends real_date {
   constructor(...args: unknown[]) {
-    if (args.length === 0) super(real_date.now() + clock_offset_ms);
+    if (args.length === 0) super(host_now());
     else super(...(args as [number]));
   }
   static override now(): number {
-    return real_date.now() + clock_offset_ms;
+    return host_now();
   }
 }
 (globalThis as { Date: DateConstructor }).Date = host_date as unknown as DateConstructor;
@@ -94,7 +123,7 @@ class host_error extends Error {
 }
 
 /** One picture: an off-screen canvas that draws the picture once it has loaded. */
-class host_image extends OffscreenCanvas {
+class host_image extends REAL_OFFSCREEN_CANVAS {
   onload: (() => void) | null = null;
   onerror: ((error: unknown) => void) | null = null;
   private source = '';
@@ -109,12 +138,13 @@ class host_image extends OffscreenCanvas {
 
   set src(url: string) {
     this.source = url;
-    fetch(new URL(url, package_base).href)
+    real
+      .fetch(new URL(url, package_base).href)
       .then((res) => {
         if (!res.ok) throw new Error(`HTTP ${res.status}`);
         return res.blob();
       })
-      .then((blob) => createImageBitmap(blob))
+      .then((blob) => real.create_image_bitmap(blob))
       .then((bitmap) => {
         this.width = bitmap.width;
         this.height = bitmap.height;
@@ -130,6 +160,9 @@ let package_base = '';
 let screen_canvas: OffscreenCanvas | null = null;
 let system_info: sim_system_info;
 let authorised = false;
+let privacy_agreed = false;
+let host_options: sim_host_options = { share_callbacks: false, notch: false, speed: 1, no_webgl: false };
+let audio_fails = false;
 const storage = new Map<string, string>();
 /** The host refuses one stored text above this size. */
 const MAX_ITEM_CHARS = 1024 * 1024;
@@ -166,7 +199,19 @@ function fail(options: callbacks, err: unknown): void {
   }, 0);
 }
 
+/** The host leaves the game for one of its own screens (the share sheet, a video) and comes back. */
+function host_hide(reason: string): void {
+  post({ type: 'lifecycle', event: 'hide', reason });
+  hide.fire(undefined);
+}
+function host_show(reason: string): void {
+  post({ type: 'lifecycle', event: 'show', reason });
+  show.fire({ scene: 1001, query: {} });
+}
+
+// Today's hosts call neither success nor failure of a share; the page can play an older host that does.
 async function share_sheet(options: Record<string, unknown>, from_menu: boolean): Promise<void> {
+  host_hide('share');
   const outcome = (await ask((id) => ({
     type: 'share',
     id,
@@ -175,10 +220,14 @@ async function share_sheet(options: Record<string, unknown>, from_menu: boolean)
     image_url: typeof options.imageUrl === 'string' ? options.imageUrl : '',
     analytics_desc: typeof options.analyticsDesc === 'string' ? options.analyticsDesc : null,
   }))) as share_outcome;
+  host_show('share');
+  if (!host_options.share_callbacks) return;
   const o = options as callbacks;
   if (outcome === 'success') succeed(o, { errMsg: 'shareAppMessage:ok' });
   else fail(o, { errMsg: outcome === 'cancel' ? 'shareAppMessage:fail cancel' : 'shareAppMessage:fail' });
 }
+
+const video_ends = new Map<number, (outcome: video_outcome) => void>();
 
 function rewarded_video(ad_unit: string): Record<string, unknown> {
   const loaded = listeners<void>();
@@ -197,16 +246,22 @@ function rewarded_video(ad_unit: string): Record<string, unknown> {
   };
   return {
     load,
+    // The show resolves once the video has started; the host covers the game (a hide) while it plays
+    // and, when the player closes it, shows the game again and then tells the close.
     async show() {
       if (!ready) await load();
-      const outcome = (await ask((id) => ({ type: 'video_show', id, ad_unit }))) as video_outcome;
-      if (outcome === 'fail') {
-        ready = false;
-        throw new host_error('video show fail', 1005);
-      }
       ready = false;
-      // The host closes the video after the show resolved.
-      setTimeout(() => closes.fire({ isEnded: outcome === 'ended' }), 0);
+      const id = next_id++;
+      const started = (await new Promise<unknown>((resolve) => {
+        waiting.set(id, resolve);
+        post({ type: 'video_show', id, ad_unit });
+      })) as video_start;
+      if (started === 'fail') throw new host_error('video show fail', 1005);
+      host_hide('video');
+      video_ends.set(id, (outcome) => {
+        host_show('video');
+        setTimeout(() => closes.fire({ isEnded: outcome === 'ended' }), 0);
+      });
     },
     onLoad: loaded.add,
     onError: errors.add,
@@ -215,18 +270,76 @@ function rewarded_video(ad_unit: string): Record<string, unknown> {
 }
 
 function read_package_file(path: string): Promise<Response> {
-  return fetch(new URL(path, package_base).href).then((res) => {
+  return real.fetch(new URL(path, package_base).href).then((res) => {
     if (!res.ok) throw new host_error(`readFile:fail no such file or directory ${path}`, 404);
     return res;
   });
+}
+
+/** A phone whose WebGL does not start: the screen canvas gives no WebGL context. */
+function refuse_webgl(canvas: OffscreenCanvas): void {
+  const get_context = canvas.getContext.bind(canvas) as (kind: string, options?: unknown) => unknown;
+  Object.defineProperty(canvas, 'getContext', {
+    value: (kind: string, options?: unknown) => (/webgl/i.test(kind) ? null : get_context(kind, options)),
+  });
+}
+
+let next_audio = 1;
+const playing_audio = new Map<number, { resume(): void; pause(): void }>();
+const interruption_begin = listeners<void>();
+const interruption_end = listeners<void>();
+
+/** One sound object of the host: played, paused, stopped; it fails when the page says sound fails. */
+function inner_audio(): Record<string, unknown> {
+  const object = next_audio++;
+  const ended = listeners<void>();
+  const errors = listeners<unknown>();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop_timer = (): void => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const audio = {
+    src: '',
+    volume: 1,
+    play() {
+      stop_timer();
+      if (audio_fails) {
+        setTimeout(() => errors.fire({ errMsg: 'InnerAudioContext:fail play', errCode: 10001 }), 0);
+        return;
+      }
+      post({ type: 'audio', src: new URL(audio.src, package_base).href, volume: audio.volume, object });
+      playing_audio.set(object, { resume: () => audio.play(), pause: () => audio.pause() });
+      timer = setTimeout(() => {
+        timer = null;
+        playing_audio.delete(object);
+        ended.fire();
+      }, 1500);
+    },
+    pause() {
+      stop_timer();
+      post({ type: 'audio_pause', object });
+    },
+    stop() {
+      stop_timer();
+      playing_audio.delete(object);
+      post({ type: 'audio_pause', object });
+    },
+    destroy() {
+      audio.stop();
+    },
+    onEnded: ended.add,
+    onError: errors.add,
+  };
+  return audio;
 }
 
 const host = {
   // System information and the screen.
   getSystemInfoSync: () => ({ ...system_info }),
   getMenuButtonBoundingClientRect: () => ({
-    top: SIM_CAPSULE.top,
-    bottom: SIM_CAPSULE.top + SIM_CAPSULE.height,
+    top: capsule_top(host_options.notch),
+    bottom: capsule_top(host_options.notch) + SIM_CAPSULE.height,
     left: system_info.windowWidth - SIM_CAPSULE.right - SIM_CAPSULE.width,
     right: system_info.windowWidth - SIM_CAPSULE.right,
     width: SIM_CAPSULE.width,
@@ -240,15 +353,16 @@ const host = {
       screen_canvas = null;
       return c;
     }
-    return new OffscreenCanvas(1, 1);
+    return new REAL_OFFSCREEN_CANVAS(1, 1);
   },
   createImage: () => new host_image(),
   onTouchStart: touches.start.add,
   onTouchMove: touches.move.add,
   onTouchEnd: touches.end.add,
   onTouchCancel: touches.cancel.add,
-  requestAnimationFrame: (cb: (time: number) => void) => scope.requestAnimationFrame(cb),
-  cancelAnimationFrame: (handle: number) => scope.cancelAnimationFrame(handle),
+  // The runtime's frames are globals (requestAnimationFrame, cancelAnimationFrame); only the lenient
+  // scope also hands them out here, as the simulator once did.
+  getPerformance: () => host_performance(real.now),
   onShow: show.add,
   onHide: hide.add,
 
@@ -266,7 +380,8 @@ const host = {
   request(options: callbacks & { url: string; dataType?: string; responseType?: string; timeout?: number }) {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), options.timeout ?? 10000);
-    fetch(options.url, { signal: controller.signal })
+    real
+      .fetch(options.url, { signal: controller.signal })
       .then(async (res) => {
         const text = await res.text();
         let data: unknown = text;
@@ -282,21 +397,9 @@ const host = {
       .catch((error: unknown) => fail(options, { errMsg: `request:fail ${String(error)}` }))
       .finally(() => clearTimeout(timer));
   },
-  createInnerAudioContext() {
-    const ended = listeners<void>();
-    const audio = {
-      src: '',
-      volume: 1,
-      play() {
-        post({ type: 'audio', src: new URL(audio.src, package_base).href, volume: audio.volume });
-        setTimeout(() => ended.fire(), 2000);
-      },
-      destroy() {},
-      onEnded: ended.add,
-      onError: (_cb: (error: unknown) => void) => undefined,
-    };
-    return audio;
-  },
+  createInnerAudioContext: () => inner_audio(),
+  onAudioInterruptionBegin: interruption_begin.add,
+  onAudioInterruptionEnd: interruption_end.add,
 
   // The host's keyboard, played by an input on the page.
   showKeyboard: (options: { defaultValue?: string; maxLength?: number }) =>
@@ -319,6 +422,20 @@ const host = {
     post({ type: 'storage_remove', key });
   },
 
+  // The player's consent to the privacy terms, which the host asks before any user information.
+  getPrivacySetting(options: callbacks) {
+    succeed(options, { needAuthorization: !privacy_agreed, privacyContractName: '《改革大亨隐私保护指引》' });
+  },
+  requirePrivacyAuthorize(options: callbacks) {
+    if (privacy_agreed) return succeed(options, { errMsg: 'requirePrivacyAuthorize:ok' });
+    void ask((id) => ({ type: 'privacy', id })).then((agreed) => {
+      if (agreed === true) {
+        privacy_agreed = true;
+        succeed(options, { errMsg: 'requirePrivacyAuthorize:ok' });
+      } else fail(options, { errMsg: 'requirePrivacyAuthorize:fail privacy permission is not authorized' });
+    });
+  },
+
   // Authorisation and user information.
   getSetting(options: callbacks) {
     succeed(options, { authSetting: authorised ? { 'scope.userInfo': true } : {} });
@@ -328,6 +445,11 @@ const host = {
     else fail(options, { errMsg: 'getUserInfo:fail scope unauthorized' });
   },
   createUserInfoButton(options: { type: string; text: string; style: Record<string, unknown> }) {
+    // The host refuses the button until the player has agreed to the privacy terms.
+    if (!privacy_agreed && !authorised) {
+      post({ type: 'error', message: 'createUserInfoButton:fail privacy permission is not authorized' });
+      return { onTap: () => undefined, destroy: () => undefined };
+    }
     post({ type: 'user_info_button', style: options.style, text: options.text });
     return {
       onTap: button_taps.add,
@@ -343,9 +465,17 @@ const host = {
   },
   shareAppMessage: (options: Record<string, unknown>) => void share_sheet(options, false),
 
-  // Rewarded videos and analytics.
+  // Rewarded videos and analytics: today's custom-event call and the older one.
   createRewardedVideoAd: (options: { adUnitId: string }) => rewarded_video(options.adUnitId),
-  reportAnalytics: (name: string, data: Record<string, unknown>) => post({ type: 'analytics', name, data }),
+  reportEvent: (name: string, data?: Record<string, unknown>) =>
+    post({ type: 'analytics', name, data: data ?? {}, call: 'reportEvent' }),
+  reportAnalytics: (name: string, data: Record<string, unknown>) =>
+    post({ type: 'analytics', name, data, call: 'reportAnalytics' }),
+};
+/** What only the lenient scope's host hands out. */
+const lenient_members = {
+  requestAnimationFrame: (cb: (time: number) => void) => real.request_frame(cb),
+  cancelAnimationFrame: (handle: number) => real.cancel_frame(handle),
 };
 
 function sim_user_info(): Record<string, unknown> {
@@ -355,11 +485,11 @@ function sim_user_info(): Record<string, unknown> {
 /** The package's scripts, run as the runtime runs them: `require` by path inside the package. */
 function require_file(path: string): void {
   const url = new URL(path.replace(/^\.\//, ''), package_base).href;
-  const xhr = new XMLHttpRequest();
+  const xhr = new real.xhr();
   xhr.open('GET', url, false);
   xhr.send();
   if (xhr.status !== 200) throw new Error(`require: no ${path} in the package (${xhr.status})`);
-  (0, eval)(`${xhr.responseText}\n//# sourceURL=${url}`);
+  real.eval(`${xhr.responseText}\n//# sourceURL=${url}`);
 }
 
 // ---- messages from the page -----------------------------------------------------------------------------
@@ -373,12 +503,41 @@ scope.addEventListener('message', (event) => {
       system_info = m.system_info;
       authorised = m.authorised;
       clock_offset_ms = m.clock_offset_ms;
+      host_options = m.host;
+      speed = m.host.speed;
+      if (m.host.no_webgl && screen_canvas) refuse_webgl(screen_canvas);
+      if (speed !== 1) {
+        scope.requestAnimationFrame = real.request_frame;
+      }
+      privacy_agreed = m.privacy_agreed || m.authorised;
       for (const [k, v] of Object.entries(m.storage)) storage.set(k, v);
-      scope[m.global_name] = host;
+      scope[m.global_name] = m.scope.lenient ? { ...host, ...lenient_members } : host;
       scope.require = require_file;
+      if (m.scope.lenient) post({ type: 'scope', strict: false, removed: [], remaining: [] });
+      else post({ type: 'scope', strict: true, ...make_strict(globalThis, m.scope.strict) });
       require_file('game.js');
       break;
     }
+    case 'scope_check':
+      post({ type: 'scope_answer', id: m.id, present: m.paths.filter((p) => present(globalThis, p)) });
+      break;
+    case 'video_end':
+      video_ends.get(m.id)?.(m.outcome);
+      video_ends.delete(m.id);
+      break;
+    case 'audio_interruption':
+      if (m.phase === 'begin') {
+        for (const a of playing_audio.values()) a.pause();
+        interruption_begin.fire();
+      } else interruption_end.fire();
+      break;
+    case 'audio_fails':
+      audio_fails = m.value;
+      break;
+    case 'share_callbacks':
+      host_options = { ...host_options, share_callbacks: m.value };
+      break;
+
     case 'touch':
       touches[m.phase].fire(m.event);
       break;
