@@ -61,6 +61,7 @@ export const SETTINGS_IMPORT_TEXTS: Record<import_result, string> = {
   unreadable: '存档码中的存档无法读取，未导入。',
   elsewhere: '游戏已在其他页面打开，无法导入。',
   storage: '存储空间不足，存档未能导入，当前进度未改变。',
+  unread: '存档暂时读不出来，现在不能导入，请稍后再试。',
 };
 /** The amount the notation sample shows: 123.4t, 123.4兆 or 1.234e14. */
 const SAMPLE_AMOUNT = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 4, 5, 0, 0, 0];
