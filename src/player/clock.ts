@@ -8,6 +8,7 @@ import { big_gold } from '../numbers/big_gold';
 import { seams } from '../platform/seams';
 import { getCycleIncome, getCycleSeconds, updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
+import { longestEventSeconds } from './record_bounds';
 import { countOfflineSeconds, countPlaySecond, markEventSeen } from './statistics';
 import { goldIncrease, refillDailyAllowances } from './user_record';
 
@@ -130,7 +131,8 @@ export function addSpecialEvent(event_id: number, minutes: number): void {
     event_id: event.id,
     kind: event.kind,
     is_increase: false,
-    remain_time: 60 * minutes,
+    // The special event page grants at most the event's longest; the record holds no more than that.
+    remain_time: Math.min(60 * minutes, longestEventSeconds(event)),
     start_time: seams.now_ms(),
   });
   markEventSeen(event.id);

@@ -10,6 +10,7 @@ import * as multipliers from './multipliers';
 import * as persistence from './persistence';
 import { player } from './player_state';
 import * as purchases from './purchases';
+import * as record_bounds from './record_bounds';
 import * as settings from './settings';
 
 import * as statistics from './statistics';
@@ -70,6 +71,7 @@ export const user = {
   goldIncrease: user_record.goldIncrease,
   goldDecrease: user_record.goldDecrease,
   addGoldFromNotation: user_record.addGoldFromNotation,
+  maxBoostSeconds: record_bounds.maxBoostSeconds,
   exportUserData: persistence.exportUserData,
   importUserData: persistence.importUserData,
   checkImportCode: persistence.checkImportCode,

@@ -5,12 +5,13 @@
 import { achievement_config } from '../data/achievement_config';
 import { age_config } from '../data/age_config';
 import { BUY_STORE_STYLE_MAX_COUNT, BUY_STORE_STYLE_ONE } from '../data/common_define';
-import { event_config, type event_row } from '../data/event_config';
+import { event_config } from '../data/event_config';
 import { hire_config } from '../data/hire_config';
 import { industry_config } from '../data/industry_config';
 import { misc_config } from '../data/misc_config';
 import { big_gold } from '../numbers/big_gold';
 import { newStatistics } from './player_state';
+import { longestEventSeconds, MAX_AMOUNT_DIGITS, MAX_COUNT, maxBoostSeconds } from './record_bounds';
 import type { industry_info, user_data } from './user_types';
 
 export interface saved_industry_info extends Omit<industry_info, 'cost_discount'> {
@@ -29,11 +30,7 @@ export interface saved_user_data extends Omit<
 
 const AMOUNT_FIELDS = ['gold', 'angel_count', 'angel_profit_times'] as const;
 
-/**
- * The longest digit list of an amount the game can hold: typed gold stops at 10^5000 and the tables'
- * prices at about 10^3300, so twice the typed limit leaves room for every amount of play.
- */
-export const MAX_AMOUNT_DIGITS = 10_000;
+export { MAX_AMOUNT_DIGITS };
 /** The longest name or avatar address kept. */
 const MAX_TEXT_LENGTH = 2048;
 /**
@@ -44,8 +41,6 @@ export const MAX_UNKNOWN_DEPTH = 16;
 export const MAX_UNKNOWN_SIZE = 100_000;
 /** Keys that would reach an object's prototype when assigned; never copied into the record. */
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-/** The longest boost: a year of every day's videos. */
-const BOOST_DAYS = 365;
 
 type record = Record<string, unknown>;
 
@@ -73,7 +68,7 @@ function isDigitList(value: unknown): value is number[] {
   );
 }
 
-function isWhole(value: unknown, max = Number.MAX_SAFE_INTEGER): value is number {
+function isWhole(value: unknown, max = MAX_COUNT): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max;
 }
 
@@ -103,11 +98,6 @@ function managerLadders(): Map<number, number> {
     top.set(row.industry_type, Math.max(top.get(row.industry_type) ?? 0, row.level));
   }
   return top;
-}
-
-/** The longest a running event can last: its minutes with every video's added minutes. */
-function longestEventSeconds(event: event_row): number {
-  return 60 * (event.duration + event.ad_times * Math.max(0, event.duration_increase));
 }
 
 /**
@@ -216,10 +206,7 @@ export function readSavedUserData(value: unknown): record_reading {
     ['next_collective_achievement_index', achievement_config.all_achievement_list2.length],
     ['ad_remain_times', settings.ad_profix_watch_times],
     ['wx_share_times', settings.max_share_times],
-    [
-      'ad_profit_remain_time',
-      BOOST_DAYS * settings.ad_profix_watch_times * settings.ad_profix_duration * 3600,
-    ],
+    ['ad_profit_remain_time', maxBoostSeconds()],
   ];
   for (const [field, max] of ranges) {
     if (Object.hasOwn(saved, field) && !isWhole(saved[field], max)) problems.push(field + ' is out of range');
