@@ -4,7 +4,7 @@
 // renderer draws through its DOM adapter set to that runtime. The host runs one game at a time, so the
 // game owns its saved record from the start.
 import manifest from '../assets/atlas/manifest.json';
-import { set_game_atlases, set_game_platform } from './core/game';
+import { credit_frame_gap, set_game_atlases, set_game_platform } from './core/game';
 import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
@@ -57,7 +57,7 @@ async function boot(): Promise<void> {
     display.frames,
     platform.lifecycle,
     // A game that stayed on screen through a long gap was away all the same: credited, capped.
-    { seconds: user.offline_dialog_seconds, on_gap: (seconds) => user.creditAbsence(seconds) },
+    { seconds: user.offline_dialog_seconds, on_gap: credit_frame_gap },
   ).start();
 }
 

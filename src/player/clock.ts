@@ -56,9 +56,9 @@ export function updatePerSecond(): void {
   if (event_ended || boost_ended) updateProfitAndEfficiencyTimes();
 }
 
-/** Remembers the moment the game went to the background. */
-export function recordBackgroundMoment(): void {
-  player.enter_background_timestamp = seams.now_ms();
+/** Remembers the moment the game went to the background: now, or the given earlier moment. */
+export function recordBackgroundMoment(since_ms: number = seams.now_ms()): void {
+  player.enter_background_timestamp = Math.min(since_ms, seams.now_ms());
 }
 
 /**

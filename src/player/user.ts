@@ -36,7 +36,7 @@ function init(): void {
   schedule.schedule_circle_second(() => clock.updatePerSecond());
   const style = player.user_data.buy_store_style;
   signal.fire('change_buy_store_style', style, style);
-  signal.listen('enterBackground', () => enterBackground());
+  signal.listen('enterBackground', (since_ms) => enterBackground(since_ms));
   signal.listen('enterForeground', () => clock.enterForeground());
 }
 
@@ -44,8 +44,8 @@ function init(): void {
  * Remembers the moment the game went to the background and saves the record: a phone may end a hidden
  * page without another word, which would lose the play since the last autosave.
  */
-function enterBackground(): void {
-  clock.recordBackgroundMoment();
+function enterBackground(since_ms?: number): void {
+  clock.recordBackgroundMoment(since_ms);
   persistence.saveUserData();
 }
 
