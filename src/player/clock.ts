@@ -106,7 +106,12 @@ export function calculateOfflineProfit(seconds: number): big_gold {
  */
 export function updateOfflineProfit(seconds: number, amount: big_gold): void {
   if (amount.compareInt(0) <= 0) return;
+  const generation = player.record_generation;
   const collect = (to_add: big_gold): void => {
+    if (player.record_generation !== generation) {
+      console.log('offline profit of a record since replaced (an import, a data reset) is dropped');
+      return;
+    }
     const record = player.user_data;
     goldIncrease(to_add);
     countOfflineSeconds(seconds);

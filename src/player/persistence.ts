@@ -8,14 +8,15 @@
 //                        be loaded, exactly as it was, so that nothing ever writes over an unreadable
 //                        record before it has been kept;
 // and only the page that owns the save writes at all (another page of the game may be open). A save the
-// player imports (see save_code) first moves the record it replaces to "userDataN.before_import".
+// player imports (see save_code) first moves the record it replaces to "userDataN.before_import" (the
+// last three are kept), from where the player may go back to it.
 import { signal } from '../core/signal';
 import { seams } from '../platform/seams';
 import { READ_FAILED } from '../platform/storage';
 import { player_notice } from '../services/player_notice';
 import { calculateOfflineProfit, elapsedSeconds, maxCreditedSeconds, updateOfflineProfit } from './clock';
 import { updateProfitAndEfficiencyTimes } from './multipliers';
-import { player } from './player_state';
+import { blankUserData, player } from './player_state';
 import { decodeSaveCode, encodeSaveCode } from './save_code';
 import { applySettings } from './settings';
 import { refillDailyAllowances, resetUserData } from './user_record';
@@ -35,8 +36,16 @@ export const BACKUP_USER_DATA_KEY = 'userDataN.bak';
 export const CORRUPT_USER_DATA_KEYS = ['userDataN.corrupt', 'userDataN.corrupt.2', 'userDataN.corrupt.3'];
 /** The newest unreadable text. */
 export const CORRUPT_USER_DATA_KEY = CORRUPT_USER_DATA_KEYS[0];
-/** The record as it was just before the player imported a save over it. */
-export const BEFORE_IMPORT_USER_DATA_KEY = 'userDataN.before_import';
+/** The records as they were just before the player's last three imports, newest first. */
+export const BEFORE_IMPORT_USER_DATA_KEYS = [
+  'userDataN.before_import',
+  'userDataN.before_import.2',
+  'userDataN.before_import.3',
+];
+/** The record as it was just before the player's last import. */
+export const BEFORE_IMPORT_USER_DATA_KEY = BEFORE_IMPORT_USER_DATA_KEYS[0];
+/** The record a return to the record before an import replaced (it came from a code, and play since). */
+export const BEFORE_UNDO_USER_DATA_KEY = 'userDataN.before_undo';
 
 /**
  * Whether this page may write the saved game: 'owner' writes; 'pending' (not yet known) and 'elsewhere'
@@ -252,6 +261,7 @@ function readChoice(): stored_choice {
  * and writes nothing until a later read of the record succeeds (see settleUnreadStorage).
  */
 export function loadUserData(): void {
+  player.record_generation += 1;
   state.unkept.clear();
   if (state.ownership === 'owner') seams.storage.remove(LEGACY_USER_DATA_KEY);
   const { main, backup, chosen, from_backup, failed } = readChoice();
@@ -386,7 +396,12 @@ export function clearUserData(): void {
   }
   state.last_good_text = undefined;
   state.backup_text = undefined;
+  player.record_generation += 1;
   resetUserData();
+  // Keys of a newer game or of no game at all are not the player's progress: a data reset keeps none.
+  const record = player.user_data as unknown as Record<string, unknown>;
+  const known = new Set([...Object.keys(blankUserData()), 'settings', 'version']);
+  for (const key of Object.keys(record)) if (!known.has(key)) delete record[key];
   saveUserData();
 }
 
@@ -441,15 +456,25 @@ export type import_result =
   'imported' | 'foreign' | 'newer' | 'damaged' | 'unreadable' | 'elsewhere' | 'storage' | 'unread';
 
 /** The record text a code carries when importing it would take it, or why it would not. */
-function readImportCode(code: string, settle: boolean): { result: import_result; text?: string } {
+function readImportCode(
+  code: string,
+  settle: boolean,
+): { result: import_result; text?: string; problems?: string[] } {
   const reading = decodeSaveCode(code);
   if (reading.kind !== 'record') return { result: reading.kind };
-  // The very check a stored record passes before it is loaded.
-  if (!loads(reading.text)) return { result: 'unreadable' };
+  // The very reading a stored record passes before it is loaded. What it repairs or leaves out (an
+  // event or a manager this phone's tables lack) is repaired or left out of the imported record too.
+  let read: ReturnType<typeof readSavedUserData>;
+  try {
+    read = readSavedUserData(JSON.parse(reading.text));
+  } catch (error) {
+    return { result: 'unreadable', problems: ['not JSON: ' + String(error)] };
+  }
+  if (read.saved === undefined) return { result: 'unreadable', problems: read.problems };
   if (state.ownership !== 'owner') return { result: 'elsewhere' };
   // The stored record could not be read: an import would write over a record nobody has seen.
   if (settle ? !settleUnreadStorage() : state.unread) return { result: 'unread' };
-  return { result: 'imported', text: reading.text };
+  return { result: 'imported', text: JSON.stringify(read.saved) };
 }
 
 /** What importing the code would do, without doing it: 'imported' when it would be taken. */
@@ -457,21 +482,40 @@ export function checkImportCode(code: string): import_result {
   return readImportCode(code, false).result;
 }
 
+/** Why the record a code carries would not load (the strict reading's problems); empty when it would. */
+export function importCodeProblems(code: string): string[] {
+  return readImportCode(code, false).problems ?? [];
+}
+
+/** Writes the texts under the keys in order, verifying each; false at the first one refused. */
+function writeVerified(writes: [key: string, text: string][]): boolean {
+  for (const [key, text] of writes) {
+    if (!seams.storage.set(key, text) || seams.storage.get(key) !== text) return false;
+  }
+  return true;
+}
+
 /**
  * Imports a code: when it holds a record that loads, the current record is first kept under
- * "userDataN.before_import", then the new one is stored under "userDataN" and loaded in place like a
- * stored record (its time away is credited), and every screen rebuilds. Anything short of that changes
- * nothing, and the result says why.
+ * "userDataN.before_import" (the two kept before it move to ".before_import.2" and ".3"), then the new
+ * one is stored under "userDataN" and loaded in place like a stored record (its time away is credited),
+ * and every screen rebuilds; a time-away payment still waiting for the replaced record is dropped.
+ * Anything short of that changes nothing, and the result says why.
  */
 export function importUserData(code: string): import_result {
   const { result, text } = readImportCode(code, true);
   if (text === undefined) return result;
   try {
+    const held = BEFORE_IMPORT_USER_DATA_KEYS.map((key) => seams.storage.get(key));
+    if (held.includes(READ_FAILED)) return 'storage';
     const current = JSON.stringify(toSavedForm(player.user_data, seams.now_ms()));
-    const kept =
-      seams.storage.set(BEFORE_IMPORT_USER_DATA_KEY, current) &&
-      seams.storage.get(BEFORE_IMPORT_USER_DATA_KEY) === current;
-    if (!kept) return 'storage';
+    const writes: [string, string][] = [];
+    for (let i = held.length - 1; i > 0; i--) {
+      const older = held[i - 1];
+      if (typeof older === 'string') writes.push([BEFORE_IMPORT_USER_DATA_KEYS[i], older]);
+    }
+    writes.push([BEFORE_IMPORT_USER_DATA_KEY, current]);
+    if (!writeVerified(writes)) return 'storage';
     const failure = writeRecord(text);
     if (failure !== undefined) {
       console.warn(USER_DATA_KEY + ' err : not imported, ' + failure);
@@ -483,4 +527,57 @@ export function importUserData(code: string): import_result {
   }
   reloadInPlace();
   return 'imported';
+}
+
+/** The record before the last import, as a text that loads, or undefined when none is kept. */
+function recordBeforeImport(): string | undefined {
+  const text = seams.storage.get(BEFORE_IMPORT_USER_DATA_KEY);
+  return typeof text === 'string' && text !== '' && loads(text) ? text : undefined;
+}
+
+/** True when the record before the last import is kept and loads: the settings page offers going back. */
+export function canUndoImport(): boolean {
+  return state.ownership === 'owner' && !state.unread && recordBeforeImport() !== undefined;
+}
+
+/**
+ * What going back to the record before the last import did: 'restored', or why nothing changed: no
+ * such record is kept ('none'), another page owns the save ('elsewhere'), the stored record cannot be
+ * read now ('unread'), or the storage refused a write ('storage').
+ */
+export type undo_import_result = 'restored' | 'none' | 'elsewhere' | 'unread' | 'storage';
+
+/**
+ * Goes back to the record before the last import: the current record is kept under
+ * "userDataN.before_undo", the one before the import is stored and loaded in place (with no time away:
+ * the player was playing meanwhile), and the older ones kept move up a key.
+ */
+export function undoImport(): undo_import_result {
+  if (state.ownership !== 'owner') return 'elsewhere';
+  if (!settleUnreadStorage()) return 'unread';
+  const before = recordBeforeImport();
+  if (before === undefined) return 'none';
+  try {
+    const held = BEFORE_IMPORT_USER_DATA_KEYS.map((key) => seams.storage.get(key));
+    if (held.includes(READ_FAILED)) return 'storage';
+    const current = JSON.stringify(toSavedForm(player.user_data, seams.now_ms()));
+    if (!writeVerified([[BEFORE_UNDO_USER_DATA_KEY, current]])) return 'storage';
+    const restored = JSON.parse(before) as Record<string, unknown>;
+    restored.save_timestamp = seams.now_ms();
+    const failure = writeRecord(JSON.stringify(restored));
+    if (failure !== undefined) {
+      console.warn(USER_DATA_KEY + ' err : not restored, ' + failure);
+      return 'storage';
+    }
+    for (let i = 0; i < held.length; i++) {
+      const newer = held[i + 1];
+      if (typeof newer === 'string') seams.storage.set(BEFORE_IMPORT_USER_DATA_KEYS[i], newer);
+      else seams.storage.remove(BEFORE_IMPORT_USER_DATA_KEYS[i]);
+    }
+  } catch (error) {
+    console.warn(USER_DATA_KEY + ' err : not restored, ' + String(error));
+    return 'storage';
+  }
+  reloadInPlace();
+  return 'restored';
 }

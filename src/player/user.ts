@@ -75,6 +75,9 @@ export const user = {
   exportUserData: persistence.exportUserData,
   importUserData: persistence.importUserData,
   checkImportCode: persistence.checkImportCode,
+  importCodeProblems: persistence.importCodeProblems,
+  canUndoImport: persistence.canUndoImport,
+  undoImport: persistence.undoImport,
 
   // Settings.
   getSettings: settings.getSettings,

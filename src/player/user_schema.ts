@@ -41,7 +41,11 @@ const MAX_TEXT_LENGTH = 2048;
  * deeper or hold more than any record of ours could: then they are dropped.
  */
 export const MAX_UNKNOWN_DEPTH = 16;
-export const MAX_UNKNOWN_SIZE = 100_000;
+/**
+ * What all unknown keys of one record may hold together, counted in characters: a few tens of KB. A key
+ * that would take the total past it is dropped, so a code of junk never weighs on every save.
+ */
+export const MAX_UNKNOWN_SIZE = 32 * 1024;
 /** Keys that would reach an object's prototype when assigned; never copied into the record. */
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
@@ -79,20 +83,29 @@ function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-/** Whether an unknown value nests deeper or holds more than MAX_UNKNOWN_DEPTH and MAX_UNKNOWN_SIZE allow. */
-function isOversized(value: unknown): boolean {
+/**
+ * The size of an unknown value (its texts' characters and one for every other item and key), or
+ * Infinity when it nests deeper than MAX_UNKNOWN_DEPTH or holds more than `room` allows.
+ */
+function unknownSize(value: unknown, room: number): number {
   const stack: [unknown, number][] = [[value, 1]];
   let size = 0;
   while (stack.length > 0) {
     const [item, depth] = stack.pop() as [unknown, number];
     size += typeof item === 'string' ? item.length + 1 : 1;
-    if (size > MAX_UNKNOWN_SIZE) return true;
+    if (size > room) return Infinity;
     if (typeof item !== 'object' || item === null) continue;
-    if (depth >= MAX_UNKNOWN_DEPTH) return true;
-    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+    if (depth >= MAX_UNKNOWN_DEPTH) return Infinity;
+    for (const [key, child] of Object.entries(item)) {
+      size += key.length;
+      stack.push([child, depth + 1]);
+    }
   }
-  return false;
+  return size;
 }
+
+/** The size of the unknown keys kept so far, per reading. */
+const unknown_kept = new WeakMap<record_reading, number>();
 
 /** The highest level of each manager in the manager table. */
 function managerLadders(): Map<number, number> {
@@ -112,10 +125,17 @@ function copyKeys(from: record, known: ReadonlySet<string>, where: string, readi
   for (const key of Object.keys(from)) {
     if (PROTOTYPE_KEYS.has(key)) {
       reading.dropped.push(where + key + ' (a prototype key)');
-    } else if (!known.has(key) && isOversized(from[key])) {
-      reading.dropped.push(where + key + ' (deeper or larger than a record holds)');
-    } else {
+    } else if (known.has(key)) {
       copy[key] = from[key];
+    } else {
+      const kept = unknown_kept.get(reading) ?? 0;
+      const size = unknownSize(from[key], MAX_UNKNOWN_SIZE - kept - key.length);
+      if (size === Infinity) {
+        reading.dropped.push(where + key + ' (deeper or larger than a record holds)');
+      } else {
+        unknown_kept.set(reading, kept + key.length + size);
+        copy[key] = from[key];
+      }
     }
   }
   return copy;
