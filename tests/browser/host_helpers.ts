@@ -52,7 +52,7 @@ export async function open_simulator(
   browser: Browser,
   base_url: string,
   device: string,
-  options: { record?: string; authorised?: boolean; beside?: host_page } = {},
+  options: { record?: string; authorised?: boolean; beside?: host_page; query?: string } = {},
 ): Promise<host_page> {
   const context = options.beside?.page.context() ?? (await host_context(browser));
   if (!options.beside) open_contexts.push(context);
@@ -76,7 +76,7 @@ export async function open_simulator(
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => logs.push(m.text()));
   page.on('worker', (w) => w.on('console', (m) => logs.push(m.text())));
-  await page.goto(`${base_url}messenger.html?device=${device}`);
+  await page.goto(`${base_url}messenger.html?device=${device}${options.query ?? ''}`);
   return { page, errors, logs };
 }
 

@@ -31,6 +31,8 @@ interface sim_state {
   user_info_button: boolean;
   /** Calls the game's read-only test hook inside the worker. */
   game(method: string, ...args: unknown[]): Promise<unknown>;
+  /** Makes every read of the host's storage throw, or read again (`?storage_reads=fail`: from the start). */
+  set_storage_reads_fail(fail: boolean): void;
 }
 
 declare global {
@@ -94,6 +96,9 @@ const state: sim_state = {
   errors: [],
   sheet: null,
   user_info_button: false,
+  set_storage_reads_fail(fail) {
+    send({ type: 'storage_reads', fail });
+  },
   game(method, ...args) {
     const id = next_probe++;
     return new Promise<unknown>((resolve) => {
@@ -318,6 +323,7 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
       void fetch('/host-config.json')
         .then((res) => res.json() as Promise<{ messenger_global: string }>)
         .then((config) => {
+          if (params.get('storage_reads') === 'fail') send({ type: 'storage_reads', fail: true });
           send(
             {
               type: 'start',

@@ -45,6 +45,8 @@ scope.addEventListener('unhandledrejection', (event) =>
 // ---- the host's clock, which the simulator can move on while the game is away ----------------------------
 
 let clock_offset_ms = 0;
+/** The panel's switch: reads of the storage throw (`?storage_reads=fail` sets it from the start). */
+let storage_reads_fail = false;
 const real_date = Date;
 class host_date extends real_date {
   constructor(...args: unknown[]) {
@@ -306,7 +308,10 @@ const host = {
   onKeyboardComplete: keyboard_complete.add,
 
   // Storage, synchronous as the host's is: the page sent every stored text at start and keeps each write.
-  getStorageSync: (key: string) => storage.get(key) ?? '',
+  getStorageSync: (key: string) => {
+    if (storage_reads_fail) throw new Error('getStorageSync:fail storage is not readable now');
+    return storage.get(key) ?? '';
+  },
   setStorageSync(key: string, value: string) {
     if (typeof value === 'string' && value.length > MAX_ITEM_CHARS) {
       throw new Error('setStorageSync:fail exceed storage item max length');
@@ -390,6 +395,9 @@ scope.addEventListener('message', (event) => {
       break;
     case 'clock':
       clock_offset_ms = m.offset_ms;
+      break;
+    case 'storage_reads':
+      storage_reads_fail = m.fail;
       break;
     case 'resize':
       system_info = m.system_info;
