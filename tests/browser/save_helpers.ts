@@ -4,18 +4,22 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { node_snapshot } from '../../src/render/test_hook';
 import { SAVE_KEY } from './pages_helpers';
 
+interface save_fault_hooks {
+  /** Reads the page's localStorage past the failing reads (the test's own reads). */
+  read(key: string): string | null;
+  /** Makes the game's reads of localStorage throw, or read again. */
+  set_reads_fail(fail: boolean): void;
+}
+
 declare global {
   interface Window {
-    /** Reads the page's localStorage past the failing reads (the test's own reads). */
-    __read_storage__?: (key: string) => string | null;
-    /** Makes the game's reads of localStorage throw, or read again. */
-    __storage_reads_fail__?: (fail: boolean) => void;
+    save_fault_hooks?: save_fault_hooks;
   }
 }
 
 /**
  * Seeds `record` under the save key on the first load only, and makes every read of localStorage by the
- * game throw from the very start (storage blocked for a moment) until `__storage_reads_fail__(false)`.
+ * game throw from the very start (storage blocked for a moment) until `set_reads_fail(false)`.
  */
 export async function with_failing_reads(context: BrowserContext, record: string): Promise<void> {
   await context.addInitScript(
@@ -24,11 +28,14 @@ export async function with_failing_reads(context: BrowserContext, record: string
         sessionStorage.setItem('seeded', '1');
         localStorage.setItem(key, text);
       }
-      const real_get = Storage.prototype.getItem;
+      const real_get = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')!
+        .value as Storage['getItem'];
       let failing = true;
-      window.__read_storage__ = (k) => real_get.call(localStorage, k);
-      window.__storage_reads_fail__ = (fail) => {
-        failing = fail;
+      window.save_fault_hooks = {
+        read: (k) => real_get.call(localStorage, k),
+        set_reads_fail: (fail) => {
+          failing = fail;
+        },
       };
       Storage.prototype.getItem = function (this: Storage, k: string) {
         if (failing) throw new DOMException('the storage is not readable now', 'SecurityError');
@@ -41,7 +48,7 @@ export async function with_failing_reads(context: BrowserContext, record: string
 
 /** The page's stored record text, read past the failing reads. */
 export function stored_text(page: Page, key = SAVE_KEY): Promise<string | null> {
-  return page.evaluate((k) => window.__read_storage__?.(k) ?? null, key);
+  return page.evaluate((k) => window.save_fault_hooks?.read(k) ?? null, key);
 }
 
 /** The texts of the floating text tips on screen now. */

@@ -65,7 +65,7 @@ describe('a storage whose reads fail at start', () => {
     await run_game(page, 12);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(await stored_text(page)).toBe(record);
-    await page.evaluate(() => window.__storage_reads_fail__?.(false));
+    await page.evaluate(() => window.save_fault_hooks?.set_reads_fail(false));
     await run_game_until(page, async () => (await stored_text(page)) !== record, 'the next save', 10);
     const saved = JSON.parse((await stored_text(page)) ?? '{}') as { gold: number[] };
     expect(savedWholeGold(saved.gold)).toBeGreaterThanOrEqual(GOLD);
