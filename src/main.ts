@@ -14,11 +14,12 @@ import { director } from './engine/director';
 import { frame_loop, next_task } from './engine/frame_loop';
 import { resources } from './engine/resources';
 import { home_scene } from './home/home_scene';
+import { USER_DATA_KEY } from './player/persistence';
 import { user } from './player/user';
 import { browser_resource_host } from './platform/browser_loader';
 import { register_offline_worker } from './platform/offline_worker';
 import { game_element, game_page_notice, hide_splash } from './platform/browser_page';
-import { create_platform, install_platform } from './platform/platform';
+import { create_platform, install_platform, with_durable_copy } from './platform/platform';
 import { gate_on_save_lock } from './platform/save_gate';
 import { claim_save_lock } from './platform/save_lock';
 import { create_web_audio } from './platform/web_audio';
@@ -37,7 +38,8 @@ const AUDIO_IDLE_TIMEOUT_MS = 2000;
 
 async function boot(): Promise<void> {
   const element = game_element();
-  const platform = create_platform();
+  // The record's durable copy is read before anything reads the storage.
+  const platform = await with_durable_copy(create_platform(), [USER_DATA_KEY]);
   install_platform(platform);
   set_game_platform(platform);
 
