@@ -6,7 +6,7 @@
 // demonstration, `?driver` the game driver's tips and dialog after loading, `?atlas` every frame. The
 // release build carries none of them.
 import manifest from '../assets/atlas/manifest.json';
-import { set_game_atlases, set_game_platform } from './core/game';
+import { credit_frame_gap, set_game_atlases, set_game_platform } from './core/game';
 import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
@@ -14,11 +14,12 @@ import { director } from './engine/director';
 import { frame_loop, next_task } from './engine/frame_loop';
 import { resources } from './engine/resources';
 import { home_scene } from './home/home_scene';
+import { USER_DATA_KEY } from './player/persistence';
 import { user } from './player/user';
 import { browser_resource_host } from './platform/browser_loader';
 import { register_offline_worker } from './platform/offline_worker';
 import { game_element, game_page_notice, hide_splash } from './platform/browser_page';
-import { create_platform, install_platform } from './platform/platform';
+import { create_platform, install_platform, with_durable_copy } from './platform/platform';
 import { gate_on_save_lock } from './platform/save_gate';
 import { claim_save_lock } from './platform/save_lock';
 import { create_web_audio } from './platform/web_audio';
@@ -37,7 +38,8 @@ const AUDIO_IDLE_TIMEOUT_MS = 2000;
 
 async function boot(): Promise<void> {
   const element = game_element();
-  const platform = create_platform();
+  // The record's durable copy is read before anything reads the storage.
+  const platform = await with_durable_copy(create_platform(), [USER_DATA_KEY]);
   install_platform(platform);
   set_game_platform(platform);
 
@@ -93,7 +95,7 @@ async function boot(): Promise<void> {
     { request: (cb) => requestAnimationFrame(cb), cancel: (handle) => cancelAnimationFrame(handle) },
     platform.lifecycle,
     // A page that stayed on screen through a long gap was away all the same: credited, capped.
-    { seconds: user.offline_dialog_seconds, on_gap: (seconds) => user.creditAbsence(seconds) },
+    { seconds: user.offline_dialog_seconds, on_gap: credit_frame_gap },
   );
   gate_on_save_lock({
     lock,

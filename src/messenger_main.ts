@@ -6,7 +6,7 @@
 // First of all: what the runtime lacks and the modules below read while they load.
 import './platform/messenger_startup';
 import manifest from '../assets/atlas/manifest.json';
-import { set_game_atlases, set_game_platform } from './core/game';
+import { credit_frame_gap, set_game_atlases, set_game_platform } from './core/game';
 import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
@@ -59,7 +59,7 @@ async function boot(): Promise<void> {
     display.frames,
     platform.lifecycle,
     // A game that stayed on screen through a long gap was away all the same: credited, capped.
-    { seconds: user.offline_dialog_seconds, on_gap: (seconds) => user.creditAbsence(seconds) },
+    { seconds: user.offline_dialog_seconds, on_gap: credit_frame_gap },
   ).start();
 }
 

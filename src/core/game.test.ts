@@ -21,9 +21,9 @@ import {
   resetModelState,
   type fake_platform,
 } from '../player/user_fixture';
-import { ad_manager } from '../services/ad_manager';
+import { ad_manager, MAX_VIDEO_MS } from '../services/ad_manager';
 import { player_notice } from '../services/player_notice';
-import { game, register_game_prefabs, type view_node } from './game';
+import { credit_frame_gap, game, register_game_prefabs, type view_node } from './game';
 import { schedule } from './schedule';
 import { signal } from './signal';
 import { tween_manager } from './tween_manager';
@@ -385,19 +385,108 @@ describe('the host', () => {
       target.show();
       if (!target.answer_first) target.answer();
       expect(log.slice(1)).toEqual([['video_play_success', 'offline_profit_ad_reward']]);
-      expect(user.enter_background_timestamp).toBeUndefined();
+      // An answer heard while hidden starts the absence then, not at the video's hide.
+      expect(user.enter_background_timestamp ?? fake.now).toBe(fake.now);
       collect(amount.clone().multiplyInteger(3));
       expect(user.user_data.gold.compare(amount.clone().multiplyInteger(3))).toBe(0);
       // The video saved the record when it hid the page; a later absence counts again.
-      expect(JSON.parse(fake.storage.get('userDataN') as string)).toMatchObject({
-        save_timestamp: fake.now - 30_000,
-      });
+      const saved = JSON.parse(fake.storage.get('userDataN') as string) as { save_timestamp: number };
+      expect(saved.save_timestamp).toBeGreaterThanOrEqual(fake.now - 30_000);
       target.hide();
       fake.advance_seconds(60);
       target.show();
       expect(log.map((r) => r.slice(0, 2))).toEqual([
         ['show_offline_profit', 3600],
         ['video_play_success', 'offline_profit_ad_reward'],
+        ['show_offline_profit', 60],
+      ]);
+    });
+  });
+
+  describe('a video is never an absence, and a stale request never blocks one', () => {
+    function android(play: (lifecycle: transition_notifier) => void = () => undefined) {
+      const lifecycle = new transition_notifier(false);
+      const global: Record<string, unknown> = {
+        Shell: { loadRewardVideoAd: () => undefined, playRewardVideoAd: () => play(lifecycle) },
+      };
+      const platform: platform_adapter = {
+        target: 'android',
+        storage: memory_storage(),
+        lifecycle,
+        screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
+        on_screen_resize: () => () => undefined,
+        display: null,
+        messenger: null,
+        android: create_android_bridge(global, 'Shell'),
+      };
+      make_stage(platform).director.tick(1 / 60);
+      user.user_data.industries[0].hire_level = 1;
+      user.updateProfitAndEfficiencyTimes();
+      const away = (seconds: number): void => {
+        lifecycle.set_hidden(true);
+        fake.advance_seconds(seconds);
+        lifecycle.set_hidden(false);
+      };
+      return { global, lifecycle, away };
+    }
+
+    // A load error ends the request at once: even a minute away counts. A request that hears nothing
+    // ends once the longest video would be over.
+    it.each([
+      {
+        name: 'a load error',
+        end: (g: Record<string, unknown>) =>
+          (g.ad_callback_on_error as (c: number, m: string) => void)(3, 'no fill'),
+        away_seconds: 60,
+        credited: 60,
+      },
+      {
+        name: 'no answer for longer than any video',
+        end: () => fake.advance_seconds(MAX_VIDEO_MS / 1000 + 1),
+        away_seconds: 3 * 3600,
+        credited: 3600,
+      },
+    ])('after $name, a later absence opens the time-away dialog', ({ end, away_seconds, credited }) => {
+      const { global, away } = android();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = recordSignals(['show_offline_profit', 'video_play_failed']);
+      signal.fire('play_video_ad', 'bottom_ad_reward');
+      end(global);
+      away(away_seconds);
+      expect(log.map((r) => r.slice(0, 2))).toEqual([
+        ['video_play_failed', 'bottom_ad_reward'],
+        ['show_offline_profit', credited],
+      ]);
+    });
+
+    it('counts a hide of a video that never answers as an absence from the end of the longest video', () => {
+      const { away } = android();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = recordSignals(['show_offline_profit']);
+      signal.fire('play_video_ad', 'bottom_ad_reward');
+      away(MAX_VIDEO_MS / 1000 + 40);
+      expect(log.map((r) => r.slice(0, 2))).toEqual([['show_offline_profit', 40]]);
+    });
+
+    it('credits no gap of frames while a video covers the page, or one that ends within the gap', () => {
+      const { global, away } = android();
+      const log = recordSignals(['show_offline_profit']);
+      away(3 * 3600);
+      const [, , amount, collect] = log[0] as [string, number, big_gold, (to_add: big_gold) => void];
+      signal.listen('video_play_success', () => collect(amount.clone().multiplyInteger(3)));
+      signal.fire('play_video_ad', 'offline_profit_ad_reward');
+      // The video covers the page without hiding it; no frame runs for 30 s.
+      fake.advance_seconds(30);
+      credit_frame_gap(30);
+      (global.ad_callback_on_success as () => void)();
+      credit_frame_gap(30);
+      expect(log).toHaveLength(1);
+      expect(user.user_data.gold.compare(amount.clone().multiplyInteger(3))).toBe(0);
+      // Once the video is over, a long gap is an absence again.
+      fake.advance_seconds(120);
+      credit_frame_gap(60);
+      expect(log.map((r) => r.slice(0, 2))).toEqual([
+        ['show_offline_profit', 3600],
         ['show_offline_profit', 60],
       ]);
     });

@@ -51,6 +51,15 @@ export const SHARE_FAIL_LOG = '分享失败!!!';
 export const SHARE_SUCCESS_TEXT = '分享成功';
 export const SHARE_FAIL_TEXT = '分享失败';
 
+/**
+ * A gap between two frames of a page that stayed on screen: an absence, credited, unless a rewarded video
+ * covered the page meanwhile (a video that stops the frames without hiding the page is no absence).
+ */
+export function credit_frame_gap(seconds: number): void {
+  if (ad_manager.coveredLast(seconds)) return;
+  user.creditAbsence(seconds);
+}
+
 /** A view node with the view that opened it, if any. */
 export type view_node = scene_node & { from_index?: number };
 
@@ -161,6 +170,8 @@ export class game extends component {
     signal.listen('play_audio', (index) => this.playAudio(index));
     signal.listen('change_settings', () => audio_engine.set_muted(!user.getSettings().sound_on));
     signal.listen('player_notice', (text) => this.showNotice(text));
+    signal.listen('video_play_success', () => this.onVideoOutcome());
+    signal.listen('video_play_failed', () => this.onVideoOutcome());
     resources.load_res(NODE_TIPS_PATH, 'prefab', (error, template) => {
       if (error || !template) console.log(NODE_TIPS_PATH + ' err : ' + String(error));
       else this.node_float_tips_res = template;
@@ -188,7 +199,7 @@ export class game extends component {
    * for. Any other hide starts an absence.
    */
   onHide(): void {
-    if (ad_manager.ad_ext_data !== undefined) {
+    if (ad_manager.isVideoShowing()) {
       this.hidden_by_video = true;
       user.saveUserData();
       return;
@@ -196,12 +207,21 @@ export class game extends component {
     signal.fire('enterBackground');
   }
 
+  /** The video's outcome came while the page is still hidden: from now on the player is away. */
+  private onVideoOutcome(): void {
+    if (!this.hidden_by_video) return;
+    this.hidden_by_video = false;
+    signal.fire('enterBackground', ad_manager.shownUntil());
+  }
+
   /** The page is back: the end of a video's hide, whichever came first of it and the video's outcome. */
   onShow(): void {
-    if (this.hidden_by_video) {
+    // A video that never answered ends here (isVideoShowing ends it); its hide then began an absence.
+    if (this.hidden_by_video && ad_manager.isVideoShowing()) {
       this.hidden_by_video = false;
       return;
     }
+    this.hidden_by_video = false;
     signal.fire('enterForeground');
   }
 

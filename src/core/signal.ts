@@ -19,7 +19,8 @@ export interface signal_map {
   // Start-up, host and record.
   inited: [];
   enterForeground: [];
-  enterBackground: [];
+  /** The page left the screen; the absence began at `since_ms` (wall clock) when given, else now. */
+  enterBackground: [since_ms?: number];
   user_info: [record: host_user_info];
   clear_user_data: [];
   refresh_everyday_reset_attr: [];

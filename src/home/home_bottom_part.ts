@@ -216,7 +216,8 @@ export class home_bottom_part extends component {
     if (record.wx_share_times <= 0) return;
     record.wx_share_times -= 1;
     const gained = record.gold.clone().multiplyInteger(2);
-    record.gold.multiplyInteger(3);
+    // Three times the gold: twice more, through the model, which holds the gold within its bound.
+    user.goldIncrease(gained);
     signal.fire('gold_count_up', gained);
   }
 
@@ -243,7 +244,10 @@ export class home_bottom_part extends component {
   private grantBoost(): void {
     const record = user.user_data;
     if (record.ad_profit_remain_time <= 0) record.ad_timestamp = seams.now_ms();
-    record.ad_profit_remain_time += 3600 * misc_config.ad_profix_duration;
+    record.ad_profit_remain_time = Math.min(
+      user.maxBoostSeconds(),
+      record.ad_profit_remain_time + 3600 * misc_config.ad_profix_duration,
+    );
     record.ad_remain_times -= 1;
     user.updateProfitAndEfficiencyTimes();
     this.updateAdButtonState();

@@ -15,6 +15,7 @@ import {
   build_settings_page,
   SETTINGS_EMPTY_CODE_TEXT,
   SETTINGS_IMPORT_TEXTS,
+  SETTINGS_UNDO_CONFIRM_TEXT,
   type settings_page,
 } from './settings_page';
 
@@ -85,7 +86,11 @@ describe('the settings page', () => {
       ['hello', SETTINGS_IMPORT_TEXTS.foreign],
       [good.replace(SAVE_CODE_MARK + '1', SAVE_CODE_MARK + '3'), SETTINGS_IMPORT_TEXTS.newer],
       [good.slice(0, -1), SETTINGS_IMPORT_TEXTS.damaged],
-      [encodeSaveCode('{"gold":"lots"}'), SETTINGS_IMPORT_TEXTS.unreadable],
+      [encodeSaveCode('{"gold":"lots"}'), '存档码中的存档无法读取：缺少必要的进度数据。未导入。'],
+      [
+        encodeSaveCode(JSON.stringify({ ...JSON.parse(atob(good.split('.')[1])), gold: 'lots' })),
+        '存档码中的存档无法读取：金币或天使的数额不对。未导入。',
+      ],
     ];
     for (const [code, text] of cases) {
       if (page.edit_code) page.edit_code.string = code;
@@ -109,5 +114,25 @@ describe('the settings page', () => {
     warnings[0].onConfirm?.();
     expect(user.user_data.gold.isEnough(new big_gold().setFromInteger(777))).toBe(true);
     expect(page.node_settings?.active).toBe(false);
+  });
+
+  it('offers going back to the record before the last import, once confirmed', () => {
+    openFromMenu();
+    expect(page.node_undo_import?.active).toBe(false);
+    user.goldIncrease(new big_gold().setFromInteger(555));
+    const code = user.exportUserData();
+    user.user_data.gold = new big_gold().setFromInteger(12);
+    expect(user.importUserData(code)).toBe('imported');
+    signal.fire('show_view', VIEW_INDEX_MENU);
+    openFromMenu();
+    expect(page.node_undo_import?.active).toBe(true);
+    tap(page.node_undo_import);
+    expect(warnings.map((w) => w.text)).toEqual([SETTINGS_UNDO_CONFIRM_TEXT]);
+    expect(user.formatGold()).toBe('555');
+    warnings[0].onConfirm?.();
+    expect(user.formatGold()).toBe('12');
+    signal.fire('show_view', VIEW_INDEX_MENU);
+    openFromMenu();
+    expect(page.node_undo_import?.active).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 // The settings page, opened by the gear on the menu: sound on or off, the notation of large amounts
 // (letters, Chinese units or scientific, with a sample in art text), and the save code: export fills the
 // field with the code and copies it, import reads a code pasted into the field and, once the player
-// confirms, replaces the progress with it (the model keeps the old record aside first). It sits on the
+// confirms, replaces the progress with it (the model keeps the old record aside first), and once a code
+// was imported the player may go back to the record before it, again once confirmed. It sits on the
 // pages' overlay and closes back to the view it was opened from. A reset of any kind closes it.
 import { anim_button } from '../core/common';
 import { listen_while_alive } from '../core/listen';
@@ -26,7 +27,7 @@ import {
   GOLD_NOTATION_UNITS,
   type gold_notation_kind,
 } from '../numbers/gold_display';
-import type { import_result } from '../player/persistence';
+import type { import_result, undo_import_result } from '../player/persistence';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
 import { add_art_text } from '../core/screen_kit';
@@ -61,7 +62,33 @@ export const SETTINGS_IMPORT_TEXTS: Record<import_result, string> = {
   unreadable: '存档码中的存档无法读取，未导入。',
   elsewhere: '游戏已在其他页面打开，无法导入。',
   storage: '存储空间不足，存档未能导入，当前进度未改变。',
+  unread: '存档暂时读不出来，现在不能导入，请稍后再试。',
 };
+export const SETTINGS_UNDO_IMPORT_TEXT = '撤销导入';
+export const SETTINGS_UNDO_CONFIRM_TEXT = '将回到上一次导入之前的进度，当前进度会另存一份。确定吗？';
+/** What the player is told after going back, by its result. */
+export const SETTINGS_UNDO_TEXTS: Record<undo_import_result, string> = {
+  restored: '已回到导入之前的进度。',
+  none: '没有可以回到的导入前进度。',
+  elsewhere: '游戏已在其他页面打开，无法撤销导入。',
+  unread: '存档暂时读不出来，请稍后再试。',
+  storage: '存储空间不足，未能撤销导入，当前进度未改变。',
+};
+/** Why the record in a code would not load, in a short sentence, from the reading's first problem. */
+const IMPORT_PROBLEM_TEXTS: [RegExp, string][] = [
+  [/newer than this game/, '它来自更新版本的游戏。'],
+  [/not JSON|not an object/, '内容不是完整的存档。'],
+  [/is missing|is empty/, '缺少必要的进度数据。'],
+  [/digit list/, '金币或天使的数额不对。'],
+  [/listed twice/, '有重复的行业或经理。'],
+];
+
+/** The refusal of a code whose record would not load, naming the cause. */
+export function importRefusalText(problems: readonly string[]): string {
+  const first = problems[0] ?? '';
+  const cause = IMPORT_PROBLEM_TEXTS.find(([pattern]) => pattern.test(first))?.[1] ?? '其中有不合法的数值。';
+  return '存档码中的存档无法读取：' + cause + '未导入。';
+}
 /** The amount the notation sample shows: 123.4t, 123.4兆 or 1.234e14. */
 const SAMPLE_AMOUNT = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 4, 5, 0, 0, 0];
 
@@ -80,6 +107,8 @@ export class settings_page extends component {
   node_export!: scene_node;
   node_copy!: scene_node;
   node_import!: scene_node;
+  /** Shown while the record before the last import is kept. */
+  node_undo_import!: scene_node;
   label_message!: label;
   /** The view the page was opened from, shown again when it closes. */
   origin_view: number | undefined = undefined;
@@ -104,6 +133,7 @@ export class settings_page extends component {
     anim_button(this.node_export, () => this.onExport());
     anim_button(this.node_copy, () => this.onCopy());
     anim_button(this.node_import, () => this.onImport());
+    anim_button(this.node_undo_import, () => this.onUndoImport());
   }
 
   show(origin?: number): void {
@@ -134,6 +164,7 @@ export class settings_page extends component {
       );
     }
     this.art_text_sample.text = new big_gold(SAMPLE_AMOUNT).format();
+    this.node_undo_import.active = user.canUndoImport();
   }
 
   private setMessage(text: string): void {
@@ -169,7 +200,11 @@ export class settings_page extends component {
     // A code that would not be taken is refused before the question, with the reason.
     const checked = user.checkImportCode(code);
     if (checked !== 'imported') {
-      this.setMessage(SETTINGS_IMPORT_TEXTS[checked]);
+      this.setMessage(
+        checked === 'unreadable'
+          ? importRefusalText(user.importCodeProblems(code))
+          : SETTINGS_IMPORT_TEXTS[checked],
+      );
       return;
     }
     signal.fire('show_warning', {
@@ -178,6 +213,22 @@ export class settings_page extends component {
         const result = user.importUserData(code);
         if (result === 'imported') signal.fire('float_text_tips', SETTINGS_IMPORT_TEXTS.imported);
         else this.setMessage(SETTINGS_IMPORT_TEXTS[result]);
+      },
+    });
+  }
+
+  private onUndoImport(): void {
+    if (!user.canUndoImport()) {
+      this.setMessage(SETTINGS_UNDO_TEXTS.none);
+      this.refresh();
+      return;
+    }
+    signal.fire('show_warning', {
+      text: SETTINGS_UNDO_CONFIRM_TEXT,
+      onConfirm: () => {
+        const result = user.undoImport();
+        if (result === 'restored') signal.fire('float_text_tips', SETTINGS_UNDO_TEXTS.restored);
+        else this.setMessage(SETTINGS_UNDO_TEXTS[result]);
       },
     });
   }
@@ -245,7 +296,9 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const exporting = add_button(panel, 'node_export', SETTINGS_EXPORT_TEXT, -185, -265);
   const copying = add_button(panel, 'node_copy', SETTINGS_COPY_TEXT, 0, -265);
   const importing = add_button(panel, 'node_import', SETTINGS_IMPORT_TEXT, 185, -265);
-  const message = add_text(panel, 'label_message', '', 0, -370, 28, { color: PAGE_RED, wrap_width: 560 });
+  const undoing = add_button(panel, 'node_undo_import', SETTINGS_UNDO_IMPORT_TEXT, 185, -355);
+  undoing.node.active = false;
+  const message = add_text(panel, 'label_message', '', -95, -400, 26, { color: PAGE_RED, wrap_width: 360 });
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.
@@ -257,6 +310,7 @@ export function build_settings_page(overlay: scene_node): settings_page {
     node_export: exporting.node,
     node_copy: copying.node,
     node_import: importing.node,
+    node_undo_import: undoing.node,
     label_message: message,
   });
   page.sound_choices = [sound_on, sound_off];

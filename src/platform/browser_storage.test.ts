@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browser_storage, type web_storage_like } from './browser_storage';
+import { READ_FAILED } from './storage';
 
 describe('browser storage', () => {
   it('stores, reads and removes texts', () => {
@@ -35,7 +36,12 @@ describe('browser storage', () => {
       },
       (op, key, e) => errors.push(`${op} ${key} ${(e as DOMException).name}`),
     );
-    expect([blocked.get('k'), blocked.set('k', 'v'), blocked.remove('k')]).toEqual([null, false, false]);
+    // A read that failed is not an absent key: the game must not start over the stored record.
+    expect([blocked.get('k'), blocked.set('k', 'v'), blocked.remove('k')]).toEqual([
+      READ_FAILED,
+      false,
+      false,
+    ]);
     expect(errors).toEqual([
       'set userDataN QuotaExceededError',
       'get k SecurityError',

@@ -1,7 +1,8 @@
 // The browser's localStorage as the game's key-value storage. Reading localStorage can itself throw
 // (storage disabled, some private modes), and writes throw when the quota is full; each failure is caught,
-// reported to the caller as null or false and described to the error hook, never thrown into the frame.
-import type { key_value_storage } from './storage';
+// reported to the caller as READ_FAILED (never as null, which means absent) or false and described to the
+// error hook, never thrown into the frame.
+import { READ_FAILED, type key_value_storage } from './storage';
 
 /** The part of the Web Storage API we use. */
 export interface web_storage_like {
@@ -27,7 +28,7 @@ export function browser_storage(
         return get_store().getItem(key);
       } catch (error) {
         on_error('get', key, error);
-        return null;
+        return READ_FAILED;
       }
     },
     set(key, value) {

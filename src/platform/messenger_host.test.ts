@@ -10,7 +10,7 @@ import {
 } from './messenger_host';
 import { create_platform, install_platform, messenger_platform } from './platform';
 import { replace_seams, seams } from './seams';
-import { memory_storage } from './storage';
+import { memory_storage, READ_FAILED } from './storage';
 
 /** The host object as the runtime would hand it over, recording what the adapter passes to it. */
 function raw_host(): {
@@ -251,6 +251,15 @@ describe('messenger host adapter', () => {
     expect(storage.get('userDataN')).toBeNull();
     expect([storage.set('k', 'short'), storage.set('k', 'far too long')]).toEqual([true, false]);
     expect(storage.get('k')).toBe('short');
+  });
+
+  it('tells a read that threw from an absent key', () => {
+    const { api } = raw_host();
+    api.getStorageSync = () => {
+      throw new Error('getStorageSync:fail');
+    };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(messenger_host_adapter(api).storage.get('userDataN')).toBe(READ_FAILED);
   });
 });
 

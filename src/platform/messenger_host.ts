@@ -3,7 +3,7 @@
 // notifications, the share menu and its share-message hook, the share call, rewarded video ads, custom
 // analytics events and the host's key-value storage. `messenger_host_adapter` implements it over the host
 // object the runtime hands the game at start; `messenger_host_double` is the stand-in tests drive.
-import type { key_value_storage } from './storage';
+import { READ_FAILED, type key_value_storage } from './storage';
 
 export interface system_info {
   screen_width: number;
@@ -190,7 +190,8 @@ function host_storage(api: raw_messenger_api): key_value_storage {
         return typeof value === 'string' && value !== '' ? value : null;
       } catch (error) {
         console.log(`storage get ${key} err : ${String(error)}`);
-        return null;
+        // Not "absent": the key may hold the player's record, and nothing may be written over it.
+        return READ_FAILED;
       }
     },
     set(key, value) {

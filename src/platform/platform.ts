@@ -8,6 +8,7 @@
 // Nothing here touches a browser global until create_platform is called.
 import { install_analytics_sink } from './analytics';
 import { create_android_bridge, type android_bridge } from './android_bridge';
+import { mirror_writes, open_durable_copy, restore_newer_copies } from './durable_copy';
 import { browser_storage } from './browser_storage';
 import { build_settings, type build_target } from './build_settings';
 import { browser_lifecycle, transition_notifier, type lifecycle_source, type page_events } from './lifecycle';
@@ -141,6 +142,23 @@ export function create_platform(
     );
   }
   return page_platform(target, global as page_global);
+}
+
+/**
+ * On the page targets, keeps a durable copy of the given keys in IndexedDB (see durable_copy): the newer
+ * copy is put back before the game reads the storage, and every later write of them is copied. The
+ * messenger host's storage is its own, and stays as it is.
+ */
+export async function with_durable_copy(
+  adapter: platform_adapter,
+  keys: readonly string[],
+  global: Record<string, unknown> = globalThis,
+): Promise<platform_adapter> {
+  if (adapter.target === 'messenger') return adapter;
+  const copy = await open_durable_copy(global.indexedDB as IDBFactory | undefined);
+  if (!copy) return adapter;
+  await restore_newer_copies(adapter.storage, copy, keys);
+  return { ...adapter, storage: mirror_writes(adapter.storage, copy, keys) };
 }
 
 /** Makes the adapter's services the game's: its storage behind the seams, its analytics sink. */

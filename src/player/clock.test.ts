@@ -58,24 +58,27 @@ describe('the per-second clock', () => {
     expect(log).toHaveLength(25);
   });
 
-  it('ends an event of 30 minutes in the 1800th tick after it, with a recomputation of every industry', () => {
-    startEvent(30);
+  it('ends an event of 16 minutes in the 960th tick after it, with a recomputation of every industry', () => {
+    startEvent(16);
     const entry = user.user_data.special_events[0];
     expect(entry).toEqual({
       event_id: 2,
       kind: 1,
       is_increase: false,
-      remain_time: 1800,
+      remain_time: 960,
       start_time: fake.now,
     });
     expect(user.getIndustryInfo(1)?.profit_times).toBe(2);
-    tick(1799);
+    tick(959);
     expect(entry.remain_time).toBe(1);
     const log = recordSignals(['update_profit_and_efficiency_times']);
     tick();
     expect(user.user_data.special_events).toEqual([]);
     expect(log).toHaveLength(25);
     expect(user.getIndustryInfo(1)?.profit_times).toBe(1);
+    // No event runs longer than its table allows with every video: the reading would refuse the record.
+    startEvent(30);
+    expect(user.user_data.special_events[0].remain_time).toBe(960);
   });
 
   it('ignores an event id the table lacks', () => {
@@ -134,7 +137,7 @@ describe('returning from the background', () => {
   it('credits 3 hours as 3600 seconds through the dialog, and winds the countdowns down on collection', () => {
     manageIndustry0();
     user.user_data.ad_profit_remain_time = 5000;
-    startEvent(90);
+    startEvent(16);
     user.enterBackground();
     fake.advance_seconds(3 * 3600);
     const log = recordSignals(['show_offline_profit']);
@@ -150,7 +153,7 @@ describe('returning from the background', () => {
     collect(amount.clone().multiplyInteger(3));
     expect(user.user_data.gold.compare(gold(3 * 4 * 3600))).toBe(0);
     expect(user.user_data.ad_profit_remain_time).toBe(1390);
-    expect(user.user_data.special_events[0].remain_time).toBe(5400 - 10 - 3600);
+    expect(user.user_data.special_events).toEqual([]);
   });
 
   it('does nothing at all after 30 seconds without a managed industry', () => {

@@ -8,6 +8,7 @@ import { big_gold } from '../numbers/big_gold';
 import { seams } from '../platform/seams';
 import { getCycleIncome, getCycleSeconds, updateProfitAndEfficiencyTimes } from './multipliers';
 import { player } from './player_state';
+import { longestEventSeconds } from './record_bounds';
 import { countOfflineSeconds, countPlaySecond, markEventSeen } from './statistics';
 import { goldIncrease, refillDailyAllowances } from './user_record';
 
@@ -55,9 +56,9 @@ export function updatePerSecond(): void {
   if (event_ended || boost_ended) updateProfitAndEfficiencyTimes();
 }
 
-/** Remembers the moment the game went to the background. */
-export function recordBackgroundMoment(): void {
-  player.enter_background_timestamp = seams.now_ms();
+/** Remembers the moment the game went to the background: now, or the given earlier moment. */
+export function recordBackgroundMoment(since_ms: number = seams.now_ms()): void {
+  player.enter_background_timestamp = Math.min(since_ms, seams.now_ms());
 }
 
 /**
@@ -105,7 +106,12 @@ export function calculateOfflineProfit(seconds: number): big_gold {
  */
 export function updateOfflineProfit(seconds: number, amount: big_gold): void {
   if (amount.compareInt(0) <= 0) return;
+  const generation = player.record_generation;
   const collect = (to_add: big_gold): void => {
+    if (player.record_generation !== generation) {
+      console.log('offline profit of a record since replaced (an import, a data reset) is dropped');
+      return;
+    }
     const record = player.user_data;
     goldIncrease(to_add);
     countOfflineSeconds(seconds);
@@ -130,7 +136,8 @@ export function addSpecialEvent(event_id: number, minutes: number): void {
     event_id: event.id,
     kind: event.kind,
     is_increase: false,
-    remain_time: 60 * minutes,
+    // The special event page grants at most the event's longest; the record holds no more than that.
+    remain_time: Math.min(60 * minutes, longestEventSeconds(event)),
     start_time: seams.now_ms(),
   });
   markEventSeen(event.id);

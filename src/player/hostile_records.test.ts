@@ -10,6 +10,7 @@ import { misc_config } from '../data/misc_config';
 import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { BACKUP_USER_DATA_KEY, CORRUPT_USER_DATA_KEY, USER_DATA_KEY } from './persistence';
+import { maxBoostSeconds } from './record_bounds';
 import { user } from './user';
 import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';
 import { checkSavedUserData, readSavedUserData } from './user_schema';
@@ -114,7 +115,10 @@ const ACTIONS = {
     // What the bottom bar grants for a watched boost video.
     const record = user.user_data;
     if (record.ad_remain_times <= 0) return;
-    record.ad_profit_remain_time += 3600 * misc_config.ad_profix_duration;
+    record.ad_profit_remain_time = Math.min(
+      user.maxBoostSeconds(),
+      record.ad_profit_remain_time + 3600 * misc_config.ad_profix_duration,
+    );
     record.ad_remain_times -= 1;
     user.updateProfitAndEfficiencyTimes();
   },
@@ -173,7 +177,7 @@ const HOSTILE: [string, (r: loose) => void, 'repaired' | 'dropped' | 'set aside'
   ]),
   ['with an unknown key nested 10^4 deep', (r) => (r.later = DEEP), 'dropped', 'reload'],
   ['with industries []', (r) => (r.industries = []), 'set aside', 'hire'],
-  ['with 10 of the 25 industries', (r) => (r.industries = industries(r).slice(0, 10)), 'set aside', 'buy'],
+  ['with 10 of the 25 industries', (r) => (r.industries = industries(r).slice(0, 10)), 'repaired', 'buy'],
   [
     'with industry 0 listed twice',
     (r) => (r.industries = [industries(r)[0], ...industries(r)]),
@@ -185,13 +189,13 @@ const HOSTILE: [string, (r: loose) => void, 'repaired' | 'dropped' | 'set aside'
   [
     'with 10^9 stores where the year allows 600',
     (r) => (industries(r)[1].store_num = 1e9),
-    'set aside',
+    'repaired',
     'buy',
   ],
   [
     'with a special manager for industry 5 at level 10^6',
     (r) => (r.special_hire_list = [{ type: 5, level: 1e6 }]),
-    'set aside',
+    'dropped',
     'hire',
   ],
   [
@@ -203,7 +207,9 @@ const HOSTILE: [string, (r: loose) => void, 'repaired' | 'dropped' | 'set aside'
     'dropped',
     'a_minute_of_frames',
   ],
-  ['with a boost of 10^12 s', (r) => (r.ad_profit_remain_time = 1e12), 'set aside', 'boost'],
+  ['with a boost of 10^12 s', (r) => (r.ad_profit_remain_time = 1e12), 'repaired', 'boost'],
+  ['with a boost of -5 s', (r) => (r.ad_profit_remain_time = -5), 'set aside', 'boost'],
+  ['with industry 3.5', (r) => (industries(r)[3].type = 3.5), 'set aside', 'buy'],
 ];
 
 describe('hostile stored records', () => {
@@ -233,10 +239,13 @@ describe('hostile stored records', () => {
       expect(record).not.toHaveProperty('later');
       if (outcome === 'repaired') {
         expect(record.buy_store_style).toBe(_name.includes('buy_store_style') ? BUY_STORE_STYLE_ONE : 2);
-        expect(record.ad_profit_remain_time).toBe(_name.includes('ad_profit') ? 0 : 100);
+        const boost = _name.includes('ad_profit') ? 0 : _name.includes('boost') ? maxBoostSeconds() : 100;
+        expect(record.ad_profit_remain_time).toBe(boost);
       }
       playAndCheckSaves([action, 'reload', action]);
-      expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toMatch(/repaired.*repaired/s);
+      // Logged in one line at the first load; the saved record needs no repair at the reload.
+      const lines = vi.mocked(console.log).mock.calls.flat().map(String);
+      expect(lines.filter((line) => line.includes('repaired')).length).toBeLessThanOrEqual(1);
     },
   );
 
@@ -268,14 +277,17 @@ describe('hostile stored records', () => {
     expect(reading.dropped).toHaveLength(kept ? 0 : 1);
   });
 
-  it('reads the ranges from the loaded tables: a manager ladder one level shorter refuses the top level', () => {
+  it('reads the ranges from the loaded tables: a manager ladder one level shorter holds the top level', () => {
     const hostile = soundCopy();
     industries(hostile)[2].hire_level = 42;
-    expect(readSavedUserData(hostile).problems).toEqual([]);
+    expect(readSavedUserData(hostile).repairs).toEqual([]);
     const full = hire_config.all_hire_list;
     try {
       hire_config.all_hire_list = full.filter((row) => !(row.industry_type === 2 && row.level === 42));
-      expect(readSavedUserData(hostile).problems).toEqual(['industries[2].hire_level is out of range']);
+      const reading = readSavedUserData(hostile);
+      expect(reading.problems).toEqual([]);
+      expect(reading.repairs).toEqual(["industries[2].hire_level was above the ladder's top 41"]);
+      expect(reading.saved?.industries[2].hire_level).toBe(41);
     } finally {
       hire_config.all_hire_list = full;
     }

@@ -10,6 +10,7 @@ import { big_gold } from '../numbers/big_gold';
 import { event_tracking } from '../services/event_tracking';
 import { updateProfitAndEfficiencyTimes, updateProfitAndEfficiencyTimesIndustryInfo } from './multipliers';
 import { player } from './player_state';
+import { addCount, capAmount } from './record_bounds';
 import { closeRunGold, countHire, noteAgeReached } from './statistics';
 import { checkIsEnoughGold, getIndustryInfo, goldDecrease } from './user_record';
 import type { special_hire_entry } from './user_types';
@@ -104,10 +105,12 @@ export function calculateGoldConvertToAngelCount(): big_gold {
  */
 export function goldConvertToAngel(): void {
   const record = player.user_data;
-  record.angel_count.add(calculateGoldConvertToAngelCount());
-  record.angel_reset_count += 1;
+  capAmount(record.angel_count.add(calculateGoldConvertToAngelCount()));
+  record.angel_reset_count = addCount(record.angel_reset_count, 1);
   const row = angel_config.getAngelInfo(record.angel_reset_count);
-  record.angel_profit_times = record.angel_count.clone().multiplyFloat(row.profit_coefficient / 100);
+  record.angel_profit_times = capAmount(
+    record.angel_count.clone().multiplyFloat(row.profit_coefficient / 100),
+  );
   record.age_type = 0;
   record.buy_store_style = BUY_STORE_STYLE_ONE;
   closeRunGold();

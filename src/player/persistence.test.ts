@@ -102,7 +102,7 @@ describe('the last good copy', () => {
     user.user_data.age_type = Number.NaN; // written as null, which loading refuses
     expect(user.saveUserData()).toBe(false);
     expect(fake.storage.get(USER_DATA_KEY)).toBe(good);
-    expect(player_notice.takePendingNotices()).toEqual([texts.save_failed]);
+    expect(player_notice.takePendingNotices()).toEqual([texts.save_refused]);
   });
 
   it.each(CORRUPTIONS)(

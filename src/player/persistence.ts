@@ -8,13 +8,15 @@
 //                        be loaded, exactly as it was, so that nothing ever writes over an unreadable
 //                        record before it has been kept;
 // and only the page that owns the save writes at all (another page of the game may be open). A save the
-// player imports (see save_code) first moves the record it replaces to "userDataN.before_import".
+// player imports (see save_code) first moves the record it replaces to "userDataN.before_import" (the
+// last three are kept), from where the player may go back to it.
 import { signal } from '../core/signal';
 import { seams } from '../platform/seams';
+import { READ_FAILED } from '../platform/storage';
 import { player_notice } from '../services/player_notice';
 import { calculateOfflineProfit, elapsedSeconds, maxCreditedSeconds, updateOfflineProfit } from './clock';
 import { updateProfitAndEfficiencyTimes } from './multipliers';
-import { player } from './player_state';
+import { blankUserData, player } from './player_state';
 import { decodeSaveCode, encodeSaveCode } from './save_code';
 import { applySettings } from './settings';
 import { refillDailyAllowances, resetUserData } from './user_record';
@@ -34,8 +36,16 @@ export const BACKUP_USER_DATA_KEY = 'userDataN.bak';
 export const CORRUPT_USER_DATA_KEYS = ['userDataN.corrupt', 'userDataN.corrupt.2', 'userDataN.corrupt.3'];
 /** The newest unreadable text. */
 export const CORRUPT_USER_DATA_KEY = CORRUPT_USER_DATA_KEYS[0];
-/** The record as it was just before the player imported a save over it. */
-export const BEFORE_IMPORT_USER_DATA_KEY = 'userDataN.before_import';
+/** The records as they were just before the player's last three imports, newest first. */
+export const BEFORE_IMPORT_USER_DATA_KEYS = [
+  'userDataN.before_import',
+  'userDataN.before_import.2',
+  'userDataN.before_import.3',
+];
+/** The record as it was just before the player's last import. */
+export const BEFORE_IMPORT_USER_DATA_KEY = BEFORE_IMPORT_USER_DATA_KEYS[0];
+/** The record a return to the record before an import replaced (it came from a code, and play since). */
+export const BEFORE_UNDO_USER_DATA_KEY = 'userDataN.before_undo';
 
 /**
  * Whether this page may write the saved game: 'owner' writes; 'pending' (not yet known) and 'elsewhere'
@@ -60,6 +70,13 @@ const state = {
   /** Set while saves fail, so a full storage is logged and announced once per spell, not every 5 seconds. */
   save_failing: false,
   backup_failing: false,
+  /**
+   * A read of the record or its backup failed at loading: what the storage holds is unknown, so nothing
+   * is written until a later read succeeds (every save tries again first).
+   */
+  unread: false,
+  /** The text the record in memory was loaded from (undefined: a new player). */
+  loaded_text: undefined as string | undefined,
 };
 
 /** Forgets everything about earlier loads and saves, and owns the save again (tests, a fresh start). */
@@ -74,17 +91,21 @@ export function resetPersistence(): void {
     unkept: new Map<string, string>(),
     save_failing: false,
     backup_failing: false,
+    unread: false,
+    loaded_text: undefined,
   });
 }
 
 type stored_text =
   | { kind: 'none' }
+  | { kind: 'failed' }
   | { kind: 'good'; text: string; saved: saved_user_data; changes: string[] }
   | { kind: 'bad'; text: string; problems: string[] };
 
 /** Reads one stored text strictly; a sound one comes with the repairs and drops its reading made. */
 function readStored(key: string): stored_text {
   const text = seams.storage.get(key);
+  if (text === READ_FAILED) return { kind: 'failed' };
   if (text === null || text === '') return { kind: 'none' };
   try {
     const reading = readSavedUserData(JSON.parse(text));
@@ -125,6 +146,17 @@ export function keptPart(text: string): string {
   );
 }
 
+/** The texts under the corrupt keys (null: free), or undefined when one of them cannot be read. */
+function heldCopies(): (string | null)[] | undefined {
+  const held: (string | null)[] = [];
+  for (const key of CORRUPT_USER_DATA_KEYS) {
+    const text = seams.storage.get(key);
+    if (text === READ_FAILED) return undefined;
+    held.push(text);
+  }
+  return held;
+}
+
 /** Writes the text under the first corrupt key, moving the ones kept down a key; false when refused. */
 function keepUnder(text: string, held: (string | null)[]): boolean {
   const keys = CORRUPT_USER_DATA_KEYS;
@@ -143,20 +175,18 @@ function keepUnder(text: string, held: (string | null)[]): boolean {
  * is dropped with a log line: the storage cannot hold it, and waiting for room would stop every save.
  */
 function keepUnreadable(text: string): boolean {
-  const keys = CORRUPT_USER_DATA_KEYS;
-  const held = keys.map((key) => seams.storage.get(key));
+  const held = heldCopies();
+  // A kept copy that cannot be read now must not be moved or written over.
+  if (held === undefined) return false;
   if (held.includes(text)) return true;
   if (keepUnder(text, held)) return true;
   if (text.length <= KEPT_PART_LENGTH) return false;
   const part = keptPart(text);
   if (held.includes(part)) return true;
   // The moves of the first try may have doubled a copy; what is held now is read again.
-  if (
-    keepUnder(
-      part,
-      keys.map((key) => seams.storage.get(key)),
-    )
-  ) {
+  const held_now = heldCopies();
+  if (held_now === undefined) return false;
+  if (keepUnder(part, held_now)) {
     console.warn(
       CORRUPT_USER_DATA_KEY + ' : an unreadable record of ' + text.length + ' characters is kept in part',
     );
@@ -201,39 +231,60 @@ function setAside(key: string, text: string, problems: string[]): void {
   );
 }
 
+/** What the stored keys hold, as loading reads them: the copy to load, and whether any read failed. */
+interface stored_choice {
+  main: stored_text;
+  backup?: stored_text;
+  /** The copy to load; absent: a new player. */
+  chosen?: stored_text & { kind: 'good' };
+  from_backup: boolean;
+  /** The record or its backup could not be read: the storage may hold a record nobody has seen. */
+  failed: boolean;
+}
+
+/** Reads the record and, when it does not load, its backup. */
+function readChoice(): stored_choice {
+  const main = readStored(USER_DATA_KEY);
+  if (main.kind === 'good') return { main, chosen: main, from_backup: false, failed: false };
+  const backup = readStored(BACKUP_USER_DATA_KEY);
+  const failed = main.kind === 'failed' || backup.kind === 'failed';
+  if (backup.kind === 'good') return { main, backup, chosen: backup, from_backup: true, failed };
+  return { main, backup, from_backup: false, failed };
+}
+
 /**
  * Loads the stored record, or starts a new player when there is none: refills the daily allowances,
  * recomputes every industry, and credits the time since the last save (2 seconds or more, capped) to the
  * managed industries. A stored record that cannot be loaded is kept aside and the backup is loaded in its
- * place (with a notice); only when neither loads does a new player start.
+ * place (with a notice); only when neither loads does a new player start. A storage that cannot be read
+ * is not an empty one: the game plays on what it could read (the backup, or a new player) with a notice,
+ * and writes nothing until a later read of the record succeeds (see settleUnreadStorage).
  */
 export function loadUserData(): void {
+  player.record_generation += 1;
   state.unkept.clear();
   if (state.ownership === 'owner') seams.storage.remove(LEGACY_USER_DATA_KEY);
-  const main = readStored(USER_DATA_KEY);
-  let chosen = main.kind === 'good' ? main : undefined;
-  let from_backup = false;
-  if (main.kind !== 'good') {
-    if (main.kind === 'bad') setAside(USER_DATA_KEY, main.text, main.problems);
-    const backup = readStored(BACKUP_USER_DATA_KEY);
-    if (backup.kind === 'good') {
-      chosen = backup;
-      from_backup = true;
-      console.warn(USER_DATA_KEY + ' loaded from ' + BACKUP_USER_DATA_KEY);
-      player_notice.raiseNotice(player_notice.texts.backup_used);
-    } else {
-      if (backup.kind === 'bad') setAside(BACKUP_USER_DATA_KEY, backup.text, backup.problems);
-      if (main.kind === 'bad' || backup.kind === 'bad') {
-        console.log(USER_DATA_KEY + ' : no copy loads, starting as a new player');
-        player_notice.raiseNotice(player_notice.texts.record_lost);
-      }
-    }
+  const { main, backup, chosen, from_backup, failed } = readChoice();
+  if (main.kind === 'bad') setAside(USER_DATA_KEY, main.text, main.problems);
+  if (failed) {
+    console.warn(USER_DATA_KEY + ' err : the storage could not be read; nothing is saved until it can');
+    player_notice.raiseNotice(player_notice.texts.read_failed);
+  } else if (from_backup) {
+    console.warn(USER_DATA_KEY + ' loaded from ' + BACKUP_USER_DATA_KEY);
+    player_notice.raiseNotice(player_notice.texts.backup_used);
   }
+  if (backup?.kind === 'bad') setAside(BACKUP_USER_DATA_KEY, backup.text, backup.problems);
+  if (!failed && chosen === undefined && (main.kind === 'bad' || backup?.kind === 'bad')) {
+    console.log(USER_DATA_KEY + ' : no copy loads, starting as a new player');
+    player_notice.raiseNotice(player_notice.texts.record_lost);
+  }
+  state.unread = failed;
   state.loaded = true;
   state.stale = state.ownership !== 'owner';
-  state.seen_main_text = main.kind === 'none' ? null : main.text;
+  state.seen_main_text = main.kind === 'none' || main.kind === 'failed' ? null : main.text;
   state.last_good_text = chosen?.text;
   state.backup_text = from_backup ? chosen?.text : undefined;
+  state.loaded_text = chosen?.text;
   if (chosen === undefined) {
     player.user_data = {} as typeof player.user_data;
     // A new player gets no offline credit, and nothing is saved before the first autosave.
@@ -258,13 +309,33 @@ export function loadUserData(): void {
   }
 }
 
+/**
+ * After a failed read: reads the stored keys again. True once they could be read; then, if they hold a
+ * copy other than the one in memory (the record the failed read hid), it is loaded in place and every
+ * screen rebuilds: what the player did meanwhile was never saved, and the stored progress wins.
+ */
+function settleUnreadStorage(): boolean {
+  if (!state.unread) return true;
+  const choice = readChoice();
+  if (choice.failed) return false;
+  state.unread = false;
+  console.log(USER_DATA_KEY + ' : the storage can be read again');
+  if (choice.chosen?.text !== state.loaded_text && choice.chosen !== undefined) reloadInPlace();
+  else if (choice.main.kind === 'bad') setAside(USER_DATA_KEY, choice.main.text, choice.main.problems);
+  return !state.unread;
+}
+
+const WOULD_NOT_LOAD = 'the record would not load again';
+
 /** Writes the text under "userDataN" and reads it back; the reason it failed, or absent when it is stored. */
 function writeRecord(text: string): string | undefined {
-  if (!loads(text)) return 'the record would not load again';
+  if (!loads(text)) return WOULD_NOT_LOAD;
   if (!mayOverwrite(USER_DATA_KEY)) return 'an unreadable record under it is not kept yet';
   if (!seams.storage.set(USER_DATA_KEY, text)) return 'the storage refused it';
   // The same text read back parses to the same record; anything else is a storage that lost the write.
-  if (seams.storage.get(USER_DATA_KEY) === text) return undefined;
+  const back = seams.storage.get(USER_DATA_KEY);
+  if (back === text) return undefined;
+  if (back === READ_FAILED) return 'it could not be read back';
   if (state.last_good_text !== undefined) seams.storage.set(USER_DATA_KEY, state.last_good_text);
   return 'it read back differently';
 }
@@ -288,6 +359,7 @@ function keepPreviousAsBackup(): void {
  */
 export function saveUserData(): boolean {
   if (state.ownership !== 'owner') return false;
+  if (!settleUnreadStorage()) return false;
   let text = '';
   let failure: string | undefined;
   try {
@@ -304,7 +376,9 @@ export function saveUserData(): boolean {
     if (state.save_failing) console.log(USER_DATA_KEY + ' saved again');
   } else if (!state.save_failing) {
     console.warn(USER_DATA_KEY + ' err : not saved, ' + String(failure));
-    player_notice.raiseNotice(player_notice.texts.save_failed);
+    player_notice.raiseNotice(
+      failure === WOULD_NOT_LOAD ? player_notice.texts.save_refused : player_notice.texts.save_failed,
+    );
   }
   state.save_failing = !written;
   return written;
@@ -315,13 +389,19 @@ export function saveUserData(): boolean {
  * saves it at once. Unreadable texts stay kept aside.
  */
 export function clearUserData(): void {
-  if (state.ownership === 'owner') {
+  // Keys nobody could read are not deleted unseen; the reset plays in memory until they can be read.
+  if (state.ownership === 'owner' && !state.unread) {
     if (mayOverwrite(USER_DATA_KEY)) seams.storage.remove(USER_DATA_KEY);
     if (mayOverwrite(BACKUP_USER_DATA_KEY)) seams.storage.remove(BACKUP_USER_DATA_KEY);
   }
   state.last_good_text = undefined;
   state.backup_text = undefined;
+  player.record_generation += 1;
   resetUserData();
+  // Keys of a newer game or of no game at all are not the player's progress: a data reset keeps none.
+  const record = player.user_data as unknown as Record<string, unknown>;
+  const known = new Set([...Object.keys(blankUserData()), 'settings', 'version']);
+  for (const key of Object.keys(record)) if (!known.has(key)) delete record[key];
   saveUserData();
 }
 
@@ -369,41 +449,73 @@ export function exportUserData(): string {
 /**
  * What importing a code did: 'imported', or why nothing changed: the code is another game's
  * ('foreign'), a newer game's ('newer'), damaged ('damaged'), holds a record that would not load
- * ('unreadable'), another page owns the save ('elsewhere'), or the storage refused a write ('storage').
+ * ('unreadable'), another page owns the save ('elsewhere'), the storage refused a write ('storage'), or
+ * the stored record cannot be read now ('unread').
  */
 export type import_result =
-  'imported' | 'foreign' | 'newer' | 'damaged' | 'unreadable' | 'elsewhere' | 'storage';
+  'imported' | 'foreign' | 'newer' | 'damaged' | 'unreadable' | 'elsewhere' | 'storage' | 'unread';
 
 /** The record text a code carries when importing it would take it, or why it would not. */
-function readImportCode(code: string): { result: import_result; text?: string } {
+function readImportCode(
+  code: string,
+  settle: boolean,
+): { result: import_result; text?: string; problems?: string[] } {
   const reading = decodeSaveCode(code);
   if (reading.kind !== 'record') return { result: reading.kind };
-  // The very check a stored record passes before it is loaded.
-  if (!loads(reading.text)) return { result: 'unreadable' };
+  // The very reading a stored record passes before it is loaded. What it repairs or leaves out (an
+  // event or a manager this phone's tables lack) is repaired or left out of the imported record too.
+  let read: ReturnType<typeof readSavedUserData>;
+  try {
+    read = readSavedUserData(JSON.parse(reading.text));
+  } catch (error) {
+    return { result: 'unreadable', problems: ['not JSON: ' + String(error)] };
+  }
+  if (read.saved === undefined) return { result: 'unreadable', problems: read.problems };
   if (state.ownership !== 'owner') return { result: 'elsewhere' };
-  return { result: 'imported', text: reading.text };
+  // The stored record could not be read: an import would write over a record nobody has seen.
+  if (settle ? !settleUnreadStorage() : state.unread) return { result: 'unread' };
+  return { result: 'imported', text: JSON.stringify(read.saved) };
 }
 
 /** What importing the code would do, without doing it: 'imported' when it would be taken. */
 export function checkImportCode(code: string): import_result {
-  return readImportCode(code).result;
+  return readImportCode(code, false).result;
+}
+
+/** Why the record a code carries would not load (the strict reading's problems); empty when it would. */
+export function importCodeProblems(code: string): string[] {
+  return readImportCode(code, false).problems ?? [];
+}
+
+/** Writes the texts under the keys in order, verifying each; false at the first one refused. */
+function writeVerified(writes: [key: string, text: string][]): boolean {
+  for (const [key, text] of writes) {
+    if (!seams.storage.set(key, text) || seams.storage.get(key) !== text) return false;
+  }
+  return true;
 }
 
 /**
  * Imports a code: when it holds a record that loads, the current record is first kept under
- * "userDataN.before_import", then the new one is stored under "userDataN" and loaded in place like a
- * stored record (its time away is credited), and every screen rebuilds. Anything short of that changes
- * nothing, and the result says why.
+ * "userDataN.before_import" (the two kept before it move to ".before_import.2" and ".3"), then the new
+ * one is stored under "userDataN" and loaded in place like a stored record (its time away is credited),
+ * and every screen rebuilds; a time-away payment still waiting for the replaced record is dropped.
+ * Anything short of that changes nothing, and the result says why.
  */
 export function importUserData(code: string): import_result {
-  const { result, text } = readImportCode(code);
+  const { result, text } = readImportCode(code, true);
   if (text === undefined) return result;
   try {
+    const held = BEFORE_IMPORT_USER_DATA_KEYS.map((key) => seams.storage.get(key));
+    if (held.includes(READ_FAILED)) return 'storage';
     const current = JSON.stringify(toSavedForm(player.user_data, seams.now_ms()));
-    const kept =
-      seams.storage.set(BEFORE_IMPORT_USER_DATA_KEY, current) &&
-      seams.storage.get(BEFORE_IMPORT_USER_DATA_KEY) === current;
-    if (!kept) return 'storage';
+    const writes: [string, string][] = [];
+    for (let i = held.length - 1; i > 0; i--) {
+      const older = held[i - 1];
+      if (typeof older === 'string') writes.push([BEFORE_IMPORT_USER_DATA_KEYS[i], older]);
+    }
+    writes.push([BEFORE_IMPORT_USER_DATA_KEY, current]);
+    if (!writeVerified(writes)) return 'storage';
     const failure = writeRecord(text);
     if (failure !== undefined) {
       console.warn(USER_DATA_KEY + ' err : not imported, ' + failure);
@@ -415,4 +527,57 @@ export function importUserData(code: string): import_result {
   }
   reloadInPlace();
   return 'imported';
+}
+
+/** The record before the last import, as a text that loads, or undefined when none is kept. */
+function recordBeforeImport(): string | undefined {
+  const text = seams.storage.get(BEFORE_IMPORT_USER_DATA_KEY);
+  return typeof text === 'string' && text !== '' && loads(text) ? text : undefined;
+}
+
+/** True when the record before the last import is kept and loads: the settings page offers going back. */
+export function canUndoImport(): boolean {
+  return state.ownership === 'owner' && !state.unread && recordBeforeImport() !== undefined;
+}
+
+/**
+ * What going back to the record before the last import did: 'restored', or why nothing changed: no
+ * such record is kept ('none'), another page owns the save ('elsewhere'), the stored record cannot be
+ * read now ('unread'), or the storage refused a write ('storage').
+ */
+export type undo_import_result = 'restored' | 'none' | 'elsewhere' | 'unread' | 'storage';
+
+/**
+ * Goes back to the record before the last import: the current record is kept under
+ * "userDataN.before_undo", the one before the import is stored and loaded in place (with no time away:
+ * the player was playing meanwhile), and the older ones kept move up a key.
+ */
+export function undoImport(): undo_import_result {
+  if (state.ownership !== 'owner') return 'elsewhere';
+  if (!settleUnreadStorage()) return 'unread';
+  const before = recordBeforeImport();
+  if (before === undefined) return 'none';
+  try {
+    const held = BEFORE_IMPORT_USER_DATA_KEYS.map((key) => seams.storage.get(key));
+    if (held.includes(READ_FAILED)) return 'storage';
+    const current = JSON.stringify(toSavedForm(player.user_data, seams.now_ms()));
+    if (!writeVerified([[BEFORE_UNDO_USER_DATA_KEY, current]])) return 'storage';
+    const restored = JSON.parse(before) as Record<string, unknown>;
+    restored.save_timestamp = seams.now_ms();
+    const failure = writeRecord(JSON.stringify(restored));
+    if (failure !== undefined) {
+      console.warn(USER_DATA_KEY + ' err : not restored, ' + failure);
+      return 'storage';
+    }
+    for (let i = 0; i < held.length; i++) {
+      const newer = held[i + 1];
+      if (typeof newer === 'string') seams.storage.set(BEFORE_IMPORT_USER_DATA_KEYS[i], newer);
+      else seams.storage.remove(BEFORE_IMPORT_USER_DATA_KEYS[i]);
+    }
+  } catch (error) {
+    console.warn(USER_DATA_KEY + ' err : not restored, ' + String(error));
+    return 'storage';
+  }
+  reloadInPlace();
+  return 'restored';
 }

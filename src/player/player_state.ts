@@ -50,4 +50,9 @@ export const player = {
   user_data: blankUserData(),
   /** Milliseconds at which the game went to the background; absent once the absence is credited. */
   enter_background_timestamp: undefined as number | undefined,
+  /**
+   * Counts the records loaded or started over: an absence's payment that waits (in the time-away dialog)
+   * belongs to the record of its count, and a record that replaced it takes nothing of it.
+   */
+  record_generation: 0,
 };

@@ -180,7 +180,7 @@ describe('loading the counters', () => {
     ['statistics.offline_seconds', 1.5, 'statistics.offline_seconds is not a count'],
     ['statistics.store_count', '3', 'statistics.store_count is not a count'],
     ['statistics.hire_count', null, 'statistics.hire_count is not a count'],
-    ['statistics.max_age_type', 42, 'statistics.max_age_type is out of range'],
+    ['statistics.max_age_type', 4.5, 'statistics.max_age_type is not a year'],
     ['statistics.run_gold_spent', [1, 12], 'statistics.run_gold_spent is not a digit list'],
     ['statistics.past_gold_earned', 'lots', 'statistics.past_gold_earned is not a digit list'],
     ['history_event_ids', [1, -2], 'history_event_ids is not a list of event ids'],

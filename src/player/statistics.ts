@@ -3,6 +3,7 @@
 // counts it here; the angel reset keeps every counter and only closes the run's gold.
 import { big_gold } from '../numbers/big_gold';
 import { newStatistics, player } from './player_state';
+import { addCount, capAmount } from './record_bounds';
 import type { statistics_info } from './user_types';
 
 export { newStatistics };
@@ -13,22 +14,26 @@ function stats(): statistics_info {
 
 /** One second of play (the player clock's tick). */
 export function countPlaySecond(): void {
-  stats().play_seconds += 1;
+  const s = stats();
+  s.play_seconds = addCount(s.play_seconds, 1);
 }
 
 /** Seconds of absence the player collected. */
 export function countOfflineSeconds(seconds: number): void {
-  stats().offline_seconds += seconds;
+  const s = stats();
+  s.offline_seconds = addCount(s.offline_seconds, seconds);
 }
 
 /** Stores bought. */
 export function countStoresBought(count: number): void {
-  stats().store_count += count;
+  const s = stats();
+  s.store_count = addCount(s.store_count, count);
 }
 
 /** One manager level hired. */
 export function countHire(): void {
-  stats().hire_count += 1;
+  const s = stats();
+  s.hire_count = addCount(s.hire_count, 1);
 }
 
 /** The year just reached. */
@@ -40,7 +45,7 @@ export function noteAgeReached(age_type: number): void {
 /** Gold paid for anything. */
 export function countGoldSpent(amount: big_gold): void {
   const s = stats();
-  s.run_gold_spent = new big_gold(s.run_gold_spent).add(amount).numbers;
+  s.run_gold_spent = capAmount(new big_gold(s.run_gold_spent).add(amount)).numbers;
 }
 
 /**
@@ -59,7 +64,7 @@ export function getTotalGoldEarned(): big_gold {
 /** Closes the run's gold before the angel reset takes it: what it earned joins the earlier runs. */
 export function closeRunGold(): void {
   const s = stats();
-  s.past_gold_earned = getTotalGoldEarned().numbers;
+  s.past_gold_earned = capAmount(getTotalGoldEarned()).numbers;
   s.run_gold_spent = [];
 }
 

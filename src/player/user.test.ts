@@ -106,7 +106,9 @@ describe('the saved form', () => {
     user.goldIncrease(new big_gold([1, 2, 5, 0, 0]));
     fake.advance_seconds(7);
     const saved = stored_after_save();
-    expect(Object.keys(saved)).toEqual(Object.keys(user.user_data));
+    // Every field in the record's order, then the version of the saved form.
+    expect(Object.keys(saved)).toEqual([...Object.keys(user.user_data), 'version']);
+    expect(saved.version).toBe(1);
     expect(Object.keys(saved).slice(0, 8)).toEqual([
       'user_name',
       'head_icon',

@@ -10,6 +10,7 @@ import * as multipliers from './multipliers';
 import * as persistence from './persistence';
 import { player } from './player_state';
 import * as purchases from './purchases';
+import * as record_bounds from './record_bounds';
 import * as settings from './settings';
 
 import * as statistics from './statistics';
@@ -35,7 +36,7 @@ function init(): void {
   schedule.schedule_circle_second(() => clock.updatePerSecond());
   const style = player.user_data.buy_store_style;
   signal.fire('change_buy_store_style', style, style);
-  signal.listen('enterBackground', () => enterBackground());
+  signal.listen('enterBackground', (since_ms) => enterBackground(since_ms));
   signal.listen('enterForeground', () => clock.enterForeground());
 }
 
@@ -43,8 +44,8 @@ function init(): void {
  * Remembers the moment the game went to the background and saves the record: a phone may end a hidden
  * page without another word, which would lose the play since the last autosave.
  */
-function enterBackground(): void {
-  clock.recordBackgroundMoment();
+function enterBackground(since_ms?: number): void {
+  clock.recordBackgroundMoment(since_ms);
   persistence.saveUserData();
 }
 
@@ -70,9 +71,13 @@ export const user = {
   goldIncrease: user_record.goldIncrease,
   goldDecrease: user_record.goldDecrease,
   addGoldFromNotation: user_record.addGoldFromNotation,
+  maxBoostSeconds: record_bounds.maxBoostSeconds,
   exportUserData: persistence.exportUserData,
   importUserData: persistence.importUserData,
   checkImportCode: persistence.checkImportCode,
+  importCodeProblems: persistence.importCodeProblems,
+  canUndoImport: persistence.canUndoImport,
+  undoImport: persistence.undoImport,
 
   // Settings.
   getSettings: settings.getSettings,

@@ -6,7 +6,7 @@ import { signal, type signal_map, type signal_name } from '../core/signal';
 import { GOLD_NOTATION_LETTERS, set_gold_notation } from '../numbers/gold_display';
 import { install_analytics_sink } from '../platform/analytics';
 import { replace_seams } from '../platform/seams';
-import { memory_storage } from '../platform/storage';
+import { memory_storage, with_failing_reads } from '../platform/storage';
 import { player_notice } from '../services/player_notice';
 import { resetPersistence } from './persistence';
 import { blankUserData, player } from './player_state';
@@ -15,6 +15,11 @@ export interface fake_platform {
   /** Wall-clock milliseconds now. */
   now: number;
   storage: ReturnType<typeof memory_storage>;
+  /**
+   * While true, every read of the game's storage fails; a list: the reads of those keys fail. The fake's
+   * own `storage.get` still reads.
+   */
+  fail_reads: boolean | readonly string[];
   /** Analytics events sent, with their data. */
   analytics: [name: string, data?: Record<string, unknown>][];
   /** Moves the wall clock on; the scheduler's game time does not move. */
@@ -31,6 +36,7 @@ export function installFakePlatform(start_ms: number, entries: Record<string, st
   const fake: fake_platform = {
     now: start_ms,
     storage,
+    fail_reads: false,
     analytics: [],
     advance_seconds: (seconds) => {
       fake.now += seconds * 1000;
@@ -44,7 +50,9 @@ export function installFakePlatform(start_ms: number, entries: Record<string, st
       return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
     },
     random: () => 0.5,
-    storage,
+    storage: with_failing_reads(storage, (key) =>
+      typeof fake.fail_reads === 'boolean' ? fake.fail_reads : fake.fail_reads.includes(key),
+    ),
   });
   install_analytics_sink((name, data) => fake.analytics.push([name, data]), 'messenger');
   fake.restore = () => {

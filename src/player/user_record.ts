@@ -8,6 +8,7 @@ import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
 import { seams } from '../platform/seams';
 import { player } from './player_state';
+import { capAmount } from './record_bounds';
 import { countGoldSpent, newStatistics } from './statistics';
 import type { industry_info } from './user_types';
 
@@ -72,7 +73,7 @@ export function formatGold(): string {
 
 /** Adds the amount to the gold; the amount does not change. */
 export function goldIncrease(amount: big_gold): void {
-  player.user_data.gold.add(amount);
+  capAmount(player.user_data.gold.add(amount));
 }
 
 /**

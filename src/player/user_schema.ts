@@ -5,12 +5,14 @@
 import { achievement_config } from '../data/achievement_config';
 import { age_config } from '../data/age_config';
 import { BUY_STORE_STYLE_MAX_COUNT, BUY_STORE_STYLE_ONE } from '../data/common_define';
-import { event_config, type event_row } from '../data/event_config';
+import { event_config } from '../data/event_config';
 import { hire_config } from '../data/hire_config';
 import { industry_config } from '../data/industry_config';
 import { misc_config } from '../data/misc_config';
 import { big_gold } from '../numbers/big_gold';
 import { newStatistics } from './player_state';
+import { migrateRecord, RECORD_VERSION } from './record_migrations';
+import { longestEventSeconds, MAX_AMOUNT_DIGITS, MAX_COUNT, maxBoostSeconds } from './record_bounds';
 import type { industry_info, user_data } from './user_types';
 
 export interface saved_industry_info extends Omit<industry_info, 'cost_discount'> {
@@ -25,15 +27,13 @@ export interface saved_user_data extends Omit<
   angel_count: number[];
   angel_profit_times: number[];
   industries: saved_industry_info[];
+  /** The version of the saved form (see record_migrations); absent in records of version 1. */
+  version?: number;
 }
 
 const AMOUNT_FIELDS = ['gold', 'angel_count', 'angel_profit_times'] as const;
 
-/**
- * The longest digit list of an amount the game can hold: typed gold stops at 10^5000 and the tables'
- * prices at about 10^3300, so twice the typed limit leaves room for every amount of play.
- */
-export const MAX_AMOUNT_DIGITS = 10_000;
+export { MAX_AMOUNT_DIGITS };
 /** The longest name or avatar address kept. */
 const MAX_TEXT_LENGTH = 2048;
 /**
@@ -41,11 +41,13 @@ const MAX_TEXT_LENGTH = 2048;
  * deeper or hold more than any record of ours could: then they are dropped.
  */
 export const MAX_UNKNOWN_DEPTH = 16;
-export const MAX_UNKNOWN_SIZE = 100_000;
+/**
+ * What all unknown keys of one record may hold together, counted in characters: a few tens of KB. A key
+ * that would take the total past it is dropped, so a code of junk never weighs on every save.
+ */
+export const MAX_UNKNOWN_SIZE = 32 * 1024;
 /** Keys that would reach an object's prototype when assigned; never copied into the record. */
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-/** The longest boost: a year of every day's videos. */
-const BOOST_DAYS = 365;
 
 type record = Record<string, unknown>;
 
@@ -73,7 +75,7 @@ function isDigitList(value: unknown): value is number[] {
   );
 }
 
-function isWhole(value: unknown, max = Number.MAX_SAFE_INTEGER): value is number {
+function isWhole(value: unknown, max = MAX_COUNT): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) <= max;
 }
 
@@ -81,20 +83,29 @@ function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-/** Whether an unknown value nests deeper or holds more than MAX_UNKNOWN_DEPTH and MAX_UNKNOWN_SIZE allow. */
-function isOversized(value: unknown): boolean {
+/**
+ * The size of an unknown value (its texts' characters and one for every other item and key), or
+ * Infinity when it nests deeper than MAX_UNKNOWN_DEPTH or holds more than `room` allows.
+ */
+function unknownSize(value: unknown, room: number): number {
   const stack: [unknown, number][] = [[value, 1]];
   let size = 0;
   while (stack.length > 0) {
     const [item, depth] = stack.pop() as [unknown, number];
     size += typeof item === 'string' ? item.length + 1 : 1;
-    if (size > MAX_UNKNOWN_SIZE) return true;
+    if (size > room) return Infinity;
     if (typeof item !== 'object' || item === null) continue;
-    if (depth >= MAX_UNKNOWN_DEPTH) return true;
-    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+    if (depth >= MAX_UNKNOWN_DEPTH) return Infinity;
+    for (const [key, child] of Object.entries(item)) {
+      size += key.length;
+      stack.push([child, depth + 1]);
+    }
   }
-  return false;
+  return size;
 }
+
+/** The size of the unknown keys kept so far, per reading. */
+const unknown_kept = new WeakMap<record_reading, number>();
 
 /** The highest level of each manager in the manager table. */
 function managerLadders(): Map<number, number> {
@@ -103,11 +114,6 @@ function managerLadders(): Map<number, number> {
     top.set(row.industry_type, Math.max(top.get(row.industry_type) ?? 0, row.level));
   }
   return top;
-}
-
-/** The longest a running event can last: its minutes with every video's added minutes. */
-function longestEventSeconds(event: event_row): number {
-  return 60 * (event.duration + event.ad_times * Math.max(0, event.duration_increase));
 }
 
 /**
@@ -119,10 +125,17 @@ function copyKeys(from: record, known: ReadonlySet<string>, where: string, readi
   for (const key of Object.keys(from)) {
     if (PROTOTYPE_KEYS.has(key)) {
       reading.dropped.push(where + key + ' (a prototype key)');
-    } else if (!known.has(key) && isOversized(from[key])) {
-      reading.dropped.push(where + key + ' (deeper or larger than a record holds)');
-    } else {
+    } else if (known.has(key)) {
       copy[key] = from[key];
+    } else {
+      const kept = unknown_kept.get(reading) ?? 0;
+      const size = unknownSize(from[key], MAX_UNKNOWN_SIZE - kept - key.length);
+      if (size === Infinity) {
+        reading.dropped.push(where + key + ' (deeper or larger than a record holds)');
+      } else {
+        unknown_kept.set(reading, kept + key.length + size);
+        copy[key] = from[key];
+      }
     }
   }
   return copy;
@@ -166,14 +179,22 @@ const SPECIAL_HIRE_FIELDS = new Set(['type', 'level']);
  * special manager is one of the table's, hired once, within its ladder. A missing field that is not
  * progress is repaired; a running event the table lacks (it changes nothing) is dropped.
  */
-export function readSavedUserData(value: unknown): record_reading {
+export function readSavedUserData(stored: unknown): record_reading {
   const reading: record_reading = { problems: [], repairs: [], dropped: [] };
-  if (!isRecord(value)) {
+  if (!isRecord(stored)) {
     reading.problems.push('the record is not an object');
     return reading;
   }
   const problems = reading.problems;
+  // An older record is first brought to today's shape; a newer one is refused (and kept aside).
+  const migrated = migrateRecord(stored);
+  if (migrated.record === undefined) {
+    problems.push(migrated.problem ?? 'the version cannot be read');
+    return reading;
+  }
+  const value = migrated.record;
   const known = new Set<string>([
+    'version',
     ...AMOUNT_FIELDS,
     'industries',
     'age_type',
@@ -183,6 +204,7 @@ export function readSavedUserData(value: unknown): record_reading {
     ...COUNTER_KEYS,
   ]);
   const saved = copyKeys(value, known, '', reading);
+  saved.version = RECORD_VERSION;
   for (const [field, repair] of Object.entries(REPAIRABLE)) {
     if (!Object.hasOwn(value, field)) {
       saved[field] = repair();
@@ -216,15 +238,18 @@ export function readSavedUserData(value: unknown): record_reading {
     ['next_collective_achievement_index', achievement_config.all_achievement_list2.length],
     ['ad_remain_times', settings.ad_profix_watch_times],
     ['wx_share_times', settings.max_share_times],
-    [
-      'ad_profit_remain_time',
-      BOOST_DAYS * settings.ad_profix_watch_times * settings.ad_profix_duration * 3600,
-    ],
+    ['ad_profit_remain_time', maxBoostSeconds()],
   ];
   for (const [field, max] of ranges) {
-    if (Object.hasOwn(saved, field) && !isWhole(saved[field], max)) problems.push(field + ' is out of range');
+    if (!Object.hasOwn(saved, field)) continue;
+    if (!isWhole(saved[field])) problems.push(field + ' is out of range');
+    else if (saved[field] > max) {
+      // Beyond what today's tables and settings offer (they may have changed): held at their limit.
+      saved[field] = max;
+      reading.repairs.push(field + ' was above ' + max);
+    }
   }
-  const age_type = isWhole(saved.age_type) ? saved.age_type : 0;
+  const age_type = isWhole(saved.age_type, age_config.ages.length - 1) ? saved.age_type : 0;
   const ladders = managerLadders();
   saved.industries = readIndustries(saved.industries, age_type, ladders, reading);
   saved.special_events = readEvents(saved.special_events, reading);
@@ -245,37 +270,71 @@ function readIndustries(
     if (value !== undefined) problems.push('industries is not a list');
     return value;
   }
+  // A list without a single industry is no record of the game's; a shorter list is repaired below.
+  if (value.length === 0) {
+    problems.push('industries is empty');
+    return value;
+  }
   const listed = new Set<number>();
-  const entries = value.map((entry: unknown, i) => {
+  const entries: record[] = [];
+  value.forEach((entry: unknown, i) => {
     const where = 'industries[' + i + ']';
     if (!isRecord(entry)) {
       problems.push(where + ' is not an entry');
-      return entry;
+      return;
     }
     const copy = copyKeys(entry, INDUSTRY_FIELDS, where + '.', reading);
     for (const field of INDUSTRY_FIELDS) if (Object.hasOwn(entry, field)) copy[field] = entry[field];
     const type = entry.type;
-    if (!isWhole(type) || !industry_config.industries.some((row) => row.type === type)) {
-      problems.push(where + ' is not an industry of the table');
-      return copy;
+    if (!isWhole(type)) {
+      problems.push(where + ' has no industry type');
+      return;
+    }
+    if (!industry_config.industries.some((row) => row.type === type)) {
+      // An industry the table no longer has earns nothing: leaving it out loses nothing the player has.
+      reading.dropped.push(where + ' (industry ' + type + ' is not in the table)');
+      return;
     }
     if (listed.has(type)) problems.push(where + ': industry ' + type + ' is listed twice');
     listed.add(type);
-    if (!isWhole(entry.store_num, age_config.getStoreLimitByAge(age_type, type))) {
-      problems.push(where + '.store_num is out of range for the year');
+    const store_limit = age_config.getStoreLimitByAge(age_type, type);
+    if (!isWhole(entry.store_num)) problems.push(where + '.store_num is not a count');
+    else if (entry.store_num > store_limit) {
+      copy.store_num = store_limit;
+      reading.repairs.push(where + ".store_num was above the year's limit " + store_limit);
     }
-    if (!isWhole(entry.hire_level, ladders.get(type) ?? 0))
-      problems.push(where + '.hire_level is out of range');
+    const top_level = ladders.get(type) ?? 0;
+    if (!isWhole(entry.hire_level)) problems.push(where + '.hire_level is not a level');
+    else if (entry.hire_level > top_level) {
+      copy.hire_level = top_level;
+      reading.repairs.push(where + ".hire_level was above the ladder's top " + top_level);
+    }
     for (const field of ['profit_times', 'effeciency_times'] as const) {
       if (!Object.hasOwn(entry, field)) reading.repairs.push(where + '.' + field + ' was missing');
       else if (!isTime(entry[field])) problems.push(where + '.' + field + ' is not a factor');
     }
-    return copy;
+    entries.push(copy);
   });
+  // An industry the table gained (or the record lost) starts as a new player's.
   for (const row of industry_config.industries) {
-    if (!listed.has(row.type)) problems.push('industry ' + row.type + ' is not listed');
+    if (listed.has(row.type)) continue;
+    entries.push({
+      type: row.type,
+      store_num: row.type === 0 ? 1 : 0,
+      hire_level: 0,
+      profit_times: 1,
+      effeciency_times: 1,
+      cost_discount: { numbers: [1, 0, 0, 0] },
+    });
+    reading.repairs.push('industry ' + row.type + ' was not listed');
   }
-  return entries;
+  const order = new Map(industry_config.industries.map((row, i) => [row.type, i]));
+  const sorted = [...entries].sort(
+    (x, y) => (order.get(x.type as number) ?? 0) - (order.get(y.type as number) ?? 0),
+  );
+  if (sorted.some((entry, i) => entry !== entries[i]))
+    reading.repairs.push('industries were not in table order');
+  return sorted;
 }
 
 function readEvents(value: unknown, reading: record_reading): unknown {
@@ -298,10 +357,17 @@ function readEvents(value: unknown, reading: record_reading): unknown {
     }
     const copy = copyKeys(entry, EVENT_FIELDS, where + '.', reading);
     for (const field of EVENT_FIELDS) if (Object.hasOwn(entry, field)) copy[field] = entry[field];
-    if (entry.kind !== event.kind) reading.problems.push(where + ".kind is not the event's");
+    if (!isWhole(entry.kind)) reading.problems.push(where + '.kind is not a kind');
+    else if (entry.kind !== event.kind) {
+      copy.kind = event.kind;
+      reading.repairs.push(where + ".kind was not the event's");
+    }
     if (typeof entry.is_increase !== 'boolean') reading.problems.push(where + '.is_increase is not a flag');
-    if (!isWhole(entry.remain_time, longestEventSeconds(event))) {
-      reading.problems.push(where + '.remain_time is out of range');
+    const longest = longestEventSeconds(event);
+    if (!isWhole(entry.remain_time)) reading.problems.push(where + '.remain_time is not a time');
+    else if (entry.remain_time > longest) {
+      copy.remain_time = longest;
+      reading.repairs.push(where + ".remain_time was beyond the event's longest " + longest);
     }
     if (!isTime(entry.start_time)) reading.problems.push(where + '.start_time is not a time');
     entries.push(copy);
@@ -319,25 +385,38 @@ function readSpecialHires(
     return value;
   }
   const hired = new Set<number>();
-  return value.map((entry: unknown, i) => {
+  const entries: unknown[] = [];
+  value.forEach((entry: unknown, i) => {
     const where = 'special_hire_list[' + i + ']';
     if (!isRecord(entry)) {
       reading.problems.push(where + ' is not an entry');
-      return entry;
+      return;
     }
     const copy = copyKeys(entry, SPECIAL_HIRE_FIELDS, where + '.', reading);
     for (const field of SPECIAL_HIRE_FIELDS) if (Object.hasOwn(entry, field)) copy[field] = entry[field];
     const type = entry.type;
-    const special =
-      isWhole(type) && ladders.has(type) && !industry_config.industries.some((row) => row.type === type);
-    if (!special) reading.problems.push(where + ' is not a special manager of the table');
-    else if (hired.has(type)) reading.problems.push(where + ': manager ' + type + ' is listed twice');
-    else hired.add(type);
-    if (!special || !isWhole(entry.level, ladders.get(type)) || entry.level === 0) {
-      reading.problems.push(where + '.level is out of range');
+    if (!isWhole(type) || !isWhole(entry.level)) {
+      reading.problems.push(where + ' is not a manager and a level');
+      return;
     }
-    return copy;
+    const special = ladders.has(type) && !industry_config.industries.some((row) => row.type === type);
+    if (!special || entry.level === 0) {
+      // A manager the table lacks changes nothing: leaving him out loses nothing the player has.
+      reading.dropped.push(
+        where + ' (manager ' + type + ' at level ' + entry.level + ' is not in the table)',
+      );
+      return;
+    }
+    if (hired.has(type)) reading.problems.push(where + ': manager ' + type + ' is listed twice');
+    hired.add(type);
+    const top = ladders.get(type) ?? 0;
+    if (entry.level > top) {
+      copy.level = top;
+      reading.repairs.push(where + ".level was above the ladder's top " + top);
+    }
+    entries.push(copy);
   });
+  return entries;
 }
 
 // The keys of the history book and the statistics (see readCounters).
@@ -374,8 +453,10 @@ function readCounters(value: record, saved: record, age_type: number, reading: r
     for (const field of COUNT_FIELDS) {
       if (!isWhole(stats[field])) problems.push('statistics.' + field + ' is not a count');
     }
-    if (!isWhole(stats.max_age_type, age_config.ages.length - 1)) {
-      problems.push('statistics.max_age_type is out of range');
+    if (!isWhole(stats.max_age_type)) problems.push('statistics.max_age_type is not a year');
+    else if (stats.max_age_type > age_config.ages.length - 1) {
+      stats.max_age_type = age_config.ages.length - 1;
+      reading.repairs.push('statistics.max_age_type was beyond the last year');
     }
     for (const field of COUNTED_AMOUNT_FIELDS) {
       if (!isDigitList(stats[field])) problems.push('statistics.' + field + ' is not a digit list');
@@ -458,5 +539,6 @@ export function toSavedForm(data: user_data, now_ms: number): saved_user_data {
     cost_discount: { numbers: info.cost_discount.numbers.slice() },
   }));
   saved.save_timestamp = now_ms;
+  saved.version = RECORD_VERSION;
   return saved as unknown as saved_user_data;
 }

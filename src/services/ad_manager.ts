@@ -6,9 +6,15 @@
 //   android    the shell's static methods, its answers through five global entry points;
 //   browser    no video exists: every request succeeds at once.
 // After every outcome the next video is requested, so one is ready when the player asks again.
+//
+// A video covers the page from the moment the host is asked to show it until its outcome: only then is a
+// hide of the page, or a gap between two frames, the video's rather than an absence. A load error while
+// a video is asked for ends the request, and so does a request that hears nothing for longer than any
+// video lasts, so a lost answer never swallows a later absence.
 import { signal } from '../core/signal';
 import type { video_reward_tag } from '../core/signal_types';
 import { build_settings } from '../platform/build_settings';
+import { seams } from '../platform/seams';
 import type { rewarded_video_ad } from '../platform/messenger_host';
 import type { platform_adapter } from '../platform/platform';
 import { event_tracking } from './event_tracking';
@@ -20,6 +26,8 @@ export const AD_INFO_TEXT = '激励视频广告 : ';
 export const NO_VIDEO_TEXT = '暂无可播放的视频，请稍后再试';
 /** A notice is read, not glanced at: it floats longer than a reward's tip. */
 export const NO_VIDEO_TIPS_SECONDS = 2.5;
+/** The longest a rewarded video plays, with a margin for the host's own screens around it, in ms. */
+export const MAX_VIDEO_MS = 120_000;
 
 /** The parts of the platform the service uses. */
 export type ad_platform = Pick<platform_adapter, 'target' | 'messenger' | 'android'>;
@@ -39,6 +47,46 @@ class ad_service {
   private platform: ad_platform | null = null;
   private video: rewarded_video_ad | null = null;
   private play_token: ((tag: video_reward_tag) => void) | null = null;
+  /** When the host was asked to show the video now covering the page (wall clock, ms); absent: none. */
+  private showing_since: number | undefined = undefined;
+  /** When the last video stopped covering the page (wall clock, ms). */
+  private shown_until: number | undefined = undefined;
+
+  /**
+   * True while a video covers the page: from the show to its outcome, and no longer than MAX_VIDEO_MS.
+   * A request that has heard nothing for longer is ended here, as failed.
+   */
+  isVideoShowing(): boolean {
+    if (this.showing_since === undefined) return false;
+    if (seams.now_ms() - this.showing_since <= MAX_VIDEO_MS) return true;
+    console.log(AD_INFO_TEXT + 'no answer in ' + MAX_VIDEO_MS / 1000 + ' s, the request ends');
+    // The video stopped covering the page at the latest when the longest one would have ended.
+    this.stopShowing(this.showing_since + MAX_VIDEO_MS);
+    this.reportFailure();
+    return false;
+  }
+
+  /** True when a video covered the page at some moment of the last `seconds` (a gap between frames). */
+  coveredLast(seconds: number): boolean {
+    if (this.isVideoShowing()) return true;
+    // A second's slack: the outcome and the frame that measures the gap come in either order.
+    return this.shown_until !== undefined && seams.now_ms() - this.shown_until <= (seconds + 1) * 1000;
+  }
+
+  private startShowing(): void {
+    this.showing_since = seams.now_ms();
+  }
+
+  /** When the last video stopped covering the page (wall clock, ms), if one did. */
+  shownUntil(): number | undefined {
+    return this.shown_until;
+  }
+
+  private stopShowing(at: number = seams.now_ms()): void {
+    if (this.showing_since === undefined) return;
+    this.showing_since = undefined;
+    this.shown_until = at;
+  }
 
   /**
    * Sets up the target's video source, asks for the first video and starts answering `play_video_ad`.
@@ -46,6 +94,8 @@ class ad_service {
    */
   init(platform: ad_platform | null): void {
     this.platform = platform;
+    this.showing_since = undefined;
+    this.shown_until = undefined;
     if (platform?.target === 'messenger' && platform.messenger) {
       const video = platform.messenger.create_rewarded_video_ad(build_settings.ad_unit);
       video.on_load(() => console.log(AD_LOADED_TEXT));
@@ -58,7 +108,11 @@ class ad_service {
     } else if (platform?.target === 'android' && platform.android) {
       platform.android.install_callbacks({
         on_load: () => console.log(AD_LOADED_TEXT),
-        on_error: (code, message) => console.log(`${AD_LOAD_FAILED_TEXT}${String(message)}(${String(code)})`),
+        on_error: (code, message) => {
+          console.log(`${AD_LOAD_FAILED_TEXT}${String(message)}(${String(code)})`);
+          // The video asked for cannot come: the request ends, or it would wait for ever.
+          if (this.ad_ext_data !== undefined) this.reportFailure();
+        },
         on_info: (message) => console.log(AD_INFO_TEXT + String(message)),
         on_failed: () => this.reportFailure(),
         on_success: () => this.reportSuccess(),
@@ -85,20 +139,32 @@ class ad_service {
     const p = this.platform;
     if (p?.target === 'messenger' && this.video) {
       const video = this.video;
-      video.show().catch(() =>
-        video
-          .load()
-          .then(() => video.show())
-          // A second failure is logged and told to the player: the screen keeps its state and the
-          // player may ask again. No video plays now, so the tag goes: a later hide of the page is not
-          // this video's.
-          .catch((error: unknown) => {
-            console.log(error_text(error));
-            if (this.ad_ext_data === tag) this.ad_ext_data = undefined;
-            signal.fire('float_text_tips', NO_VIDEO_TEXT, undefined, NO_VIDEO_TIPS_SECONDS);
-          }),
-      );
+      this.startShowing();
+      video.show().catch(() => {
+        this.stopShowing();
+        return (
+          video
+            .load()
+            .then(() => {
+              if (this.ad_ext_data !== tag) return;
+              this.startShowing();
+              return video.show();
+            })
+            // A second failure is logged and told to the player: the screen keeps its state and the
+            // player may ask again. No video plays now, so the tag goes: a later hide of the page is not
+            // this video's.
+            .catch((error: unknown) => {
+              console.log(error_text(error));
+              if (this.ad_ext_data === tag) {
+                this.ad_ext_data = undefined;
+                this.stopShowing();
+              }
+              signal.fire('float_text_tips', NO_VIDEO_TEXT, undefined, NO_VIDEO_TIPS_SECONDS);
+            })
+        );
+      });
     } else if (p?.target === 'android' && p.android) {
+      this.startShowing();
       // Without the shell's bridge no answer would ever come and the screen would wait for ever.
       if (!p.android.play_reward_video_ad()) this.reportFailure();
     } else if (p?.target === 'browser') {
@@ -122,6 +188,7 @@ class ad_service {
     // The tag is taken before the fire: a listener that asks for another video at once keeps its own.
     const tag = this.ad_ext_data;
     this.ad_ext_data = undefined;
+    this.stopShowing();
     signal.fire(name, tag as video_reward_tag);
     this.loadRewardVideoAd();
   }

@@ -9,8 +9,12 @@ const texts = {
   backup_used: '存档读取出错，已为你恢复最近的备份。',
   /** Neither the stored record nor its backup could be read: a new game started. */
   record_lost: '存档无法读取，已为你开始新的游戏。',
-  /** A write of the record failed; it is tried again at every autosave. */
-  save_failed: '进度暂时无法保存，请检查存储空间，游戏会自动重试。',
+  /** The storage could not be read at start: nothing is written until it can, the game retries. */
+  read_failed: '存档暂时读不出来，进度还不能保存，游戏会自动重试。',
+  /** A write of the record was refused by the storage (full or blocked); tried again at every autosave. */
+  save_failed: '存储空间不足或被禁用，进度暂时无法保存，游戏会自动重试。',
+  /** A save was held back because the record would not load again (a fault of the game). */
+  save_refused: '进度数据出错，暂时无法保存，游戏会自动重试。',
   /** Another page of the game owns the save; this one waits. */
   open_elsewhere: '游戏已在其他页面打开，请关闭其他页面后继续。',
 } as const;

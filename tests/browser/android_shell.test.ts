@@ -155,7 +155,7 @@ describe('the Android build under the shell stand-in', () => {
     expect(await shown(OFFLINE)).toBe(false);
   }, 90_000);
 
-  it('ends a video request only on the rewarded and closed-early callbacks, as the shell reports them', async () => {
+  it('ends a video request on the rewarded, closed-early and load-error callbacks, as the shell reports them', async () => {
     // At start the game asks the shell to prepare a video.
     expect(await calls()).toEqual(['loadRewardVideoAd']);
     await frame_tap(page, `${BOTTOM}/node_ad`);
@@ -164,36 +164,41 @@ describe('the Android build under the shell stand-in', () => {
     await expect.poll(calls).toEqual(['loadRewardVideoAd', 'playRewardVideoAd']);
     await screenshot(page, 'android_stand_in');
 
-    // Loaded, shown and a load error are only written to the log: the request stays open.
+    // Loaded and shown are only written to the log: the request stays open.
     await answer('ad_callback_on_load');
     await answer('ad_callback_on_info');
-    await answer('ad_callback_on_error');
     await expect
       .poll(() => logs)
-      .toEqual(
-        expect.arrayContaining([
-          '激励视频广告加载成功!',
-          '激励视频广告 : onAdShow',
-          expect.stringMatching(/^激励视频广告加载失败!.*no fill.*3001/),
-        ]),
-      );
+      .toEqual(expect.arrayContaining(['激励视频广告加载成功!', '激励视频广告 : onAdShow']));
     // Frames enough to draw a boost the callbacks had granted.
     await frames_later(3);
     expect(await boosted()).toBe(false);
     expect(await calls()).toEqual(['loadRewardVideoAd', 'playRewardVideoAd']);
 
-    // Closed early: nothing is granted, the dialog stays, the next video is asked for.
-    await answer('ad_callback_on_failed');
+    // A load error ends the request (no video will come): nothing is granted, the next video is asked for.
+    await answer('ad_callback_on_error');
+    await expect
+      .poll(() => logs)
+      .toContainEqual(expect.stringMatching(/^激励视频广告加载失败!.*no fill.*3001/));
     await expect.poll(calls).toEqual(['loadRewardVideoAd', 'playRewardVideoAd', 'loadRewardVideoAd']);
     expect(await boosted()).toBe(false);
-    expect(await shown(DIALOG)).toBe(true);
+
+    // Closed early: nothing is granted, the dialog stays, the next video is asked for.
+    await frame_tap(page, `${DIALOG}/node_ad_play`);
+    await expect.poll(async () => (await calls()).length).toBe(4);
+    await answer('ad_callback_on_failed');
+    await expect.poll(async () => (await calls()).length).toBe(5);
+    expect(await boosted()).toBe(false);
+    expect((await frame_node(page, DIALOG)).active_in_hierarchy).toBe(true);
 
     // Watched to the end: the profit boost runs, and again the next video is asked for.
     await frame_tap(page, `${DIALOG}/node_ad_play`);
-    await expect.poll(async () => (await calls()).length).toBe(4);
+    await expect.poll(async () => (await calls()).length).toBe(6);
     await answer('ad_callback_on_success');
     await expect.poll(boosted).toBe(true);
     expect(await calls()).toEqual([
+      'loadRewardVideoAd',
+      'playRewardVideoAd',
       'loadRewardVideoAd',
       'playRewardVideoAd',
       'loadRewardVideoAd',

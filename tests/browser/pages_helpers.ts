@@ -72,7 +72,12 @@ export async function open_with_records(
       const n = Number(sessionStorage.getItem('load_count') ?? '0');
       sessionStorage.setItem('load_count', String(n + 1));
       const text = list[n];
-      if (text) localStorage.setItem(key, text);
+      if (text) {
+        localStorage.setItem(key, text);
+        // The seeded record stands for all the phone holds: the game's durable copy of an earlier one
+        // goes with it (an open of the database waits for its deletion).
+        indexedDB.deleteDatabase('reform-tycoon-saves');
+      }
     },
     [SAVE_KEY, records] as const,
   );

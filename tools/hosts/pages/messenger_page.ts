@@ -53,6 +53,8 @@ interface sim_state {
   audio_interruption(phase: 'begin' | 'end'): void;
   /** Moves the host's clock on, as time passing while the player is in one of the host's screens. */
   advance_clock(ms: number): void;
+  /** Makes every read of the host's storage throw, or read again (`?storage_reads=fail`: from the start). */
+  set_storage_reads_fail(fail: boolean): void;
 }
 
 declare global {
@@ -144,6 +146,9 @@ const state: sim_state = {
   privacy_agreed: localStorage.getItem(PRIVACY_KEY) === 'agreed',
   sheet: null,
   user_info_button: false,
+  set_storage_reads_fail(fail) {
+    send({ type: 'storage_reads', fail });
+  },
   game(method, ...args) {
     const id = next_probe++;
     return new Promise<unknown>((resolve) => {
@@ -423,6 +428,7 @@ worker.addEventListener('message', (event: MessageEvent<worker_to_page>) => {
       void fetch('/host-config.json')
         .then((res) => res.json() as Promise<{ messenger_global: string }>)
         .then((config) => {
+          if (params.get('storage_reads') === 'fail') send({ type: 'storage_reads', fail: true });
           send(
             {
               type: 'start',

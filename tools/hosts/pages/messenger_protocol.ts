@@ -66,6 +66,8 @@ export type page_to_worker =
   | { type: 'show' }
   | { type: 'hide' }
   | { type: 'clock'; offset_ms: number }
+  /** While `fail` holds, every read of the host's storage throws (a storage blocked for a while). */
+  | { type: 'storage_reads'; fail: boolean }
   | { type: 'resize'; system_info: sim_system_info }
   | { type: 'user_info_tap'; outcome: share_outcome }
   | { type: 'menu_share' }

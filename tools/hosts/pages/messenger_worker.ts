@@ -71,6 +71,8 @@ scope.addEventListener('unhandledrejection', (event) =>
 // the performance clock all run at that pace from the start, so a test plays minutes in seconds.
 let clock_offset_ms = 0;
 let speed = 1;
+/** The panel's switch: reads of the storage throw (`?storage_reads=fail` sets it from the start). */
+let storage_reads_fail = false;
 const real_date = Date;
 const started_ms = real_date.now();
 const sped = (real_ms: number, origin: number): number => origin + (real_ms - origin) * speed;
@@ -409,7 +411,10 @@ const host = {
   onKeyboardComplete: keyboard_complete.add,
 
   // Storage, synchronous as the host's is: the page sent every stored text at start and keeps each write.
-  getStorageSync: (key: string) => storage.get(key) ?? '',
+  getStorageSync: (key: string) => {
+    if (storage_reads_fail) throw new Error('getStorageSync:fail storage is not readable now');
+    return storage.get(key) ?? '';
+  },
   setStorageSync(key: string, value: string) {
     if (typeof value === 'string' && value.length > MAX_ITEM_CHARS) {
       throw new Error('setStorageSync:fail exceed storage item max length');
@@ -549,6 +554,9 @@ scope.addEventListener('message', (event) => {
       break;
     case 'clock':
       clock_offset_ms = m.offset_ms;
+      break;
+    case 'storage_reads':
+      storage_reads_fail = m.fail;
       break;
     case 'resize':
       system_info = m.system_info;
