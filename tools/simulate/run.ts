@@ -47,8 +47,8 @@ const progress_line = (t: number): void => {
   process.stderr.write(`  ${formatGameTime(t)} of game time\r`);
 };
 
-/** Colours of the four main models in the plot (the models compared with them are only printed). */
-const MODEL_COLORS = ['#d4a017', '#b03060', '#1f5fa8', '#2e8b57'];
+/** Colours of the models in the plot, in model order. */
+const MODEL_COLORS = ['#d4a017', '#b03060', '#1f5fa8', '#2e8b57', '#8a2be2', '#e07020', '#00a0a0'];
 
 /** One model in this process: its summary goes to the parent (the game's own log lines are dropped). */
 async function workerRun(index: number): Promise<void> {
@@ -57,6 +57,8 @@ async function workerRun(index: number): Promise<void> {
   const summary: model_summary = {
     name: result.model.name,
     milestones: result.progress.milestones,
+    sessions: result.sessions,
+    events: result.events,
     clock_seconds: result.clock_seconds,
     wall_seconds: result.wall_seconds,
   };
