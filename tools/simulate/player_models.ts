@@ -92,6 +92,8 @@ export interface model_result {
   sessions: play_span[];
   /** Special events started. */
   events: number;
+  /** Starts of the game: 1, and one more at every session of a model that closes the game. */
+  starts: number;
   clock_seconds: number;
   game_time: number;
   frames: number;
@@ -232,6 +234,7 @@ export async function runModel(model: player_model, options: model_run_options):
       progress,
       sessions,
       events,
+      starts: world.starts,
       clock_seconds: world.clock_seconds,
       game_time: world.game_time,
       frames: world.frames,
