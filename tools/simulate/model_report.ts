@@ -208,7 +208,7 @@ export function modelsReport(summaries: readonly model_summary[]): string {
   out.push(
     'Gaps between new milestones (a year, a manager level, a collective, a reset), median / longest\n' +
       table(
-        ['model', 'first hour', 'first day', 'up to 1998', 'after 1998', 'sessions after 1998 with one'],
+        ['model', 'first hour', 'first day', 'up to 1998', 'after 1998', 'sessions after 1998 without one'],
         summaries.map((s, i) => {
           const times = newMilestoneTimes(s.milestones);
           const y1998 = yearReached(s, WALL_AGE);
@@ -220,7 +220,7 @@ export function modelsReport(summaries: readonly model_summary[]): string {
             gapText(milestoneGaps(times, 0, Math.min(DAY, s.clock_seconds))),
             gapText(milestoneGaps(times, 0, y1998 ?? s.clock_seconds)),
             y1998 === undefined ? '-' : gapText(milestoneGaps(times, y1998, end)),
-            y1998 === undefined ? '-' : percent(all - empty, all),
+            y1998 === undefined ? '-' : percent(empty, all),
           ];
         }),
       ) +

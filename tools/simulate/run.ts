@@ -6,9 +6,10 @@
 //
 // By default every player model of player_models.ts plays from a new player, each in a process of its
 // own, for the clock time given (140 days unless told) or until 2019 is open; the run prints the day each
-// year is first reached by each model, each model's angel resets and longest waits, and the balance
-// goals, and writes the plot of the four main models' years over time (test-results/simulate_models.svg
-// unless told, and a PNG beside it when Chromium is found). --detail plays one always-on player for the
+// year is first reached by each model, each model's angel resets and longest waits, the gaps between
+// new milestones and the sessions after 1998 without one, and the balance goals, and writes the plot of
+// every model's years over time (test-results/simulate_models.svg unless told, and a PNG beside it when
+// Chromium is found). --detail plays one always-on player for the
 // game time given (7 days unless told), prints the time to reach each year, the managers, the angel
 // resets and the collective achievements, and writes the plot of gold and year over time
 // (test-results/simulate.svg unless told). The soak plays 30 days of game time (unless told) with random

@@ -258,9 +258,10 @@ export function modelsSvg(lines: readonly model_line[], title: string): string {
       const [cx, cy] = age < SPLIT_AGE ? [xl(m.time), yl(age)] : [xr(m.time), yr(age)];
       parts.push(`<circle cx="${f(cx)}" cy="${f(cy)}" r="3" fill="none" stroke="${line.color}"/>`);
     }
-    // The legend, in two columns under the panels.
-    const lx = MARGIN.left + (i % 2) * 460;
-    const ly = bottom + 62 + 18 * Math.floor(i / 2);
+    // The legend, in two columns under the panels, the first half of the models on the left.
+    const rows = Math.ceil(lines.length / 2);
+    const lx = MARGIN.left + Math.floor(i / rows) * 460;
+    const ly = bottom + 62 + 18 * (i % rows);
     parts.push(
       `<line x1="${lx}" y1="${ly}" x2="${lx + 28}" y2="${ly}" stroke="${line.color}" stroke-width="2"${dash}/>`,
       `<text x="${lx + 34}" y="${ly + 4}">${escape(line.name)}</text>`,
