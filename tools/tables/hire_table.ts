@@ -101,8 +101,8 @@ export const LATE_LEVEL_INDUSTRIES: ReadonlySet<number> = new Set(
 
 /** Their doublings from the 27th on (due at 10^46 on the curve) wait for the years after 1998, */
 export const LATE_FIRST_DOUBLING = 27;
-/** from 10^58.5 on, one doubling every 10^3.7 of gold, */
-export const LATE_FIRST_GOLD = 58.5;
+/** from 10^57.5 on (just past the price of 1998), one doubling every 10^3.7 of gold, */
+export const LATE_FIRST_GOLD = 57.5;
 export const LATE_STEP = 3.7;
 // and each industry a share of a step later than the one before it, so that the levels come one by one.
 
