@@ -65,6 +65,8 @@ export interface signal_map {
   /** industry_type is 999 for the special manager. */
   hire_manager: [industry_type: number, level: number];
   open_new_age: [age: age_entry];
+  /** A news event was met for the first time: it is in the history book now, `collected` in all. */
+  history_collected: [event_id: number, collected: number];
   industry_reset: [];
   industry_reset_after: [];
   show_offline_profit: [seconds: number, amount: big_gold, callback: (amount_to_add: big_gold) => void];

@@ -41,6 +41,7 @@ import {
   BOTTOM_BAND_HEIGHT,
   home_bottom_part,
 } from './home_bottom_part';
+import { buildHistoryNote } from './history_note';
 import { register_guild_prefabs } from './guilds/guild_pages';
 import { add_node } from '../core/screen_kit';
 import { home_mid_part } from './home_mid_part';
@@ -141,6 +142,7 @@ export function buildHomeScene(root: scene_node): home_nodes {
   // Tutorial pages of the later steps cover the pages and dialogs too.
   const guild_layer = add_node(canvas, 'node_guild');
   const bottom = buildHomeBottomPart(bottom_band, boost_dialog, guild_layer);
+  buildHistoryNote(bottom_band);
 
   const driver = wire(new game(), { node_anim_show: slide, node_spine_anim: effects });
   driver.game_frames = get_game_atlas('game_frames');

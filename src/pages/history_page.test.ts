@@ -2,8 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { VIEW_INDEX_HISTORY, VIEW_INDEX_MENU } from '../data/common_define';
 import { event_config } from '../data/event_config';
+import { buildHistoryNote, HISTORY_NOTE_TEXT } from '../home/history_note';
 import { addNode, loadTablesOnce } from '../home/home_fixture';
 import { user } from '../player/user';
+import { recordSignals } from '../player/user_fixture';
 import {
   build_history_page,
   eventsByYear,
@@ -13,7 +15,7 @@ import {
 } from './history_page';
 import { build_menu_page, MENU_SLIDE_NODE, type menu_page } from './menu_page';
 import { createPageStage, type page_stage } from './page_fixture';
-import { historyEventInfo, scroller_item_history } from './scroller_item_history';
+import { HISTORY_YEAR_COMPLETE_TEXT, historyEventInfo, scroller_item_history } from './scroller_item_history';
 
 let stage: page_stage;
 let book: history_page;
@@ -116,6 +118,43 @@ describe('the history book page', () => {
     // Opened again with nothing new: every year closed.
     openBook();
     expect(rows()).toHaveLength(42);
+  });
+
+  it('marks a year complete once every news of it has appeared, and only then', () => {
+    // All eleven events of 1978 but the last, and one of 1979.
+    for (let id = 0; id < 10; id++) user.addSpecialEvent(id, 1);
+    user.addSpecialEvent(11, 1);
+    openBook();
+    let shown = boundRows();
+    expect(shown[0].count_label?.string).toBe('10/11');
+    expect(shown[0].complete_label?.node.active).toBe(false);
+    user.addSpecialEvent(10, 1);
+    // Met again: counted once, still complete.
+    user.addSpecialEvent(10, 1);
+    openBook();
+    shown = boundRows();
+    expect(shown[0].count_label?.string).toBe('11/11');
+    expect(shown[0].complete_label?.node.active).toBe(true);
+    expect(shown[0].complete_label?.string).toBe(HISTORY_YEAR_COMPLETE_TEXT);
+  });
+
+  it('notes a news item on the home screen the first time it is met, never again', () => {
+    const note = buildHistoryNote(addNode(stage.overlay, 'home_bottom_part', 0, 0));
+    stage.step(1 / 60);
+    const log = recordSignals(['history_collected', 'float_text_tips', 'show_view', 'show_warning']);
+    user.addSpecialEvent(5, 1);
+    user.addSpecialEvent(5, 1);
+    user.addSpecialEvent(300, 1);
+    expect(log.filter(([name]) => name === 'history_collected')).toEqual([
+      ['history_collected', 5, 1],
+      ['history_collected', 300, 2],
+    ]);
+    const tips = log.filter(([name]) => name === 'float_text_tips');
+    expect(tips).toHaveLength(2);
+    expect(tips[0][1]).toBe(HISTORY_NOTE_TEXT);
+    expect(tips[0][2]).toBe(note.node);
+    // A light note: no page and no dialog comes with it.
+    expect(log.some(([name]) => name === 'show_view' || name === 'show_warning')).toBe(false);
   });
 
   it('opens and closes a year tapped in the list, and every year with the button', () => {

@@ -1,6 +1,7 @@
 // A row of the history book. One template serves both kinds of row, since every row of a list has one
-// size: a year (its icon, name, how many of its events the player has met, a bar, and an arrow telling
-// whether it is open; tapping it opens or closes it), or one event of an open year: met, with the news,
+// size: a year (its icon, name, how many of its events the player has met, a bar, "已集齐" once every
+// news of the year has appeared, and an arrow telling whether it is open; tapping it opens or closes
+// it), or one event of an open year: met, with the news,
 // good or bad, the industries it touched and its effect; not met yet, as a locked row.
 import { anim_button } from '../core/common';
 import { signal } from '../core/signal';
@@ -48,6 +49,14 @@ export function historyYearCount(seen: number, total: number): string {
   return `${seen}/${total}`;
 }
 
+/** The mark of a year whose every news item has appeared. */
+export const HISTORY_YEAR_COMPLETE_TEXT = '已集齐';
+
+/** A year is complete once the player has met every one of its news events. */
+export function historyYearComplete(seen: number, total: number): boolean {
+  return total > 0 && seen >= total;
+}
+
 /** Under a met event's news: the industries it touched and its effect ("种植业与林业，牧业  产业收益 x2"). */
 export function historyEventInfo(event: event_row): string {
   const effect = eventEffectText(event);
@@ -63,6 +72,7 @@ export class scroller_item_history extends scroller_update_item<history_entry> {
   node_bar!: scene_node;
   arrow_label!: label;
   year_new_point!: scene_node;
+  complete_label!: label;
 
   node_event!: scene_node;
   event_bg_sprite!: sprite;
@@ -98,6 +108,7 @@ export class scroller_item_history extends scroller_update_item<history_entry> {
     this.node_bar.width = entry.total === 0 ? 0 : (BAR_WIDTH * entry.seen) / entry.total;
     this.arrow_label.string = entry.open ? '▼' : '▶';
     this.year_new_point.active = entry.has_new;
+    this.complete_label.node.active = historyYearComplete(entry.seen, entry.total);
   }
 
   private drawEvent(event: event_row, seen: boolean, is_new: boolean): void {
@@ -132,6 +143,11 @@ export function build_history_item(): scene_node {
   const arrow = add_text(year, 'arrow_label', '', 270, 0, 28, { color: PAGE_INK_SOFT });
   const year_new = add_picture(year, 'year_new_point', 'red_point', -218, 36).node;
   year_new.active = false;
+  const complete = add_text(year, 'complete_label', HISTORY_YEAR_COMPLETE_TEXT, 150, -40, 22, {
+    color: PAGE_RED,
+    bold: true,
+  });
+  complete.node.active = false;
 
   const event = add_node(root, 'node_event', 0, 0, w, h);
   const event_bg = add_picture(event, 'event_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
@@ -154,6 +170,7 @@ export function build_history_item(): scene_node {
     node_bar: bar,
     arrow_label: arrow,
     year_new_point: year_new,
+    complete_label: complete,
     node_event: event,
     event_bg_sprite: event_bg,
     kind_label: kind,

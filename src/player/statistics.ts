@@ -1,6 +1,7 @@
 // The player's counters: the statistics (play time, gold earned, stores, managers, years, time away) and
 // the history book's memory of the events met. Each rule of the model that does one of these things
 // counts it here; the angel reset keeps every counter and only closes the run's gold.
+import { signal } from '../core/signal';
 import { big_gold } from '../numbers/big_gold';
 import { newStatistics, player } from './player_state';
 import { addCount, capAmount } from './record_bounds';
@@ -68,7 +69,10 @@ export function closeRunGold(): void {
   s.run_gold_spent = [];
 }
 
-/** Notes an event the player met; one met for the first time goes into the book and lights its badge. */
+/**
+ * Notes an event the player met; one met for the first time goes into the book, lights its badge and
+ * is announced (history_collected) for the home screen's note.
+ */
 export function markEventSeen(event_id: number): void {
   const record = player.user_data;
   const ids = record.history_event_ids;
@@ -77,6 +81,7 @@ export function markEventSeen(event_id: number): void {
   if (ids[at - 1] === event_id) return;
   ids.splice(at, 0, event_id);
   record.history_new_ids.push(event_id);
+  signal.fire('history_collected', event_id, ids.length);
 }
 
 /** The history book was opened: nothing is new any more. */

@@ -3,7 +3,8 @@
 // the next store achievement), locked industries, and managers as the manager page offers them (the
 // cheapest level of each manager not hired yet, an industry's own or the special one). It saves for the
 // next year instead of buying anything that pays for itself more slowly than the year takes to afford,
-// and buys at once whatever a hundredth of its gold buys. With the daily share it counts the tripled gold
+// and buys at once whatever a hundredth of its gold buys (managers at every plan, the rest whenever the
+// gold has grown tenfold). With the daily share it counts the tripled gold
 // when it weighs a wait, shares as soon as the tripled gold covers the year, buys only what pays for
 // itself within about a day and a half, and, once the share outgrows the income, keeps the gold for the
 // year after instead of opening a year it can just afford. It resets for angels when the gain is worth
@@ -253,12 +254,27 @@ export class greedy_player {
         }
       }
     }
+    this.hireCheap(budget_log);
+  }
+
+  /**
+   * Hires every manager level on offer that the budget covers (by default the first hundredth of the
+   * gold): the glowing next-manager button, tapped whenever a level costs next to nothing. This runs at
+   * every plan, as a player sees the button at every session.
+   */
+  private hireCheap(budget_log?: () => number): void {
+    const record = user.user_data;
+    let budget = budget_log;
+    if (budget === undefined) {
+      const floor_log = logSub(log10Amount(record.gold), log10Amount(record.gold) - 2);
+      budget = (): number => logSub(log10Amount(record.gold), floor_log);
+    }
     for (const type of [...record.industries.map((info) => info.type), SPECIAL_MANAGER_TYPE]) {
       const info = user.getIndustryInfo(type);
       if (info !== undefined && info.store_num === 0) continue;
       for (;;) {
         const entry = offeredHire(type);
-        if (entry === undefined || log10Amount(entry.cost) >= budget_log()) break;
+        if (entry === undefined || log10Amount(entry.cost) >= budget()) break;
         user.hireManager(entry);
         this.purchases += 1;
       }
@@ -270,6 +286,7 @@ export class greedy_player {
     this.planned_at = this.world.game_time;
     this.planned = undefined;
     this.sweep();
+    this.hireCheap();
     const record = user.user_data;
     const gold_log = log10Amount(record.gold);
     const rate_log = this.totalRateLog();

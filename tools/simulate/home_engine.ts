@@ -3,7 +3,8 @@
 // no industry list (the engine hands its records to none) and no tips node (industry tips are dropped, as
 // before their template has loaded). The tap is the list item's: it starts a manual cycle. On request the
 // home screen's bottom bar runs beside it, so that the boost's videos and the daily share are granted by
-// the bar's own code, as in the mobile browser.
+// the bar's own code, as in the mobile browser; and the special events' spawner and dialog run on an
+// overlay of their own, so that events come as the game draws and times them.
 import {
   DS_ITEM_HIDE_CLICK_START,
   DS_ITEM_PRODUCTION_PROGRESS,
@@ -18,6 +19,7 @@ import {
   type home_bottom_part,
 } from '../../src/home/home_bottom_part';
 import { home_mid_part, INDUSTRY_TIPS_PATH } from '../../src/home/home_mid_part';
+import { build_special_event_page, type special_event_page } from '../../src/pages/special_event_page';
 
 /** What the simulator needs of the production engine. */
 export interface production_engine {
@@ -31,10 +33,22 @@ export interface production_engine {
   destroy(): void;
   /** The bottom bar (boost videos and daily share), when the engine was made with it. */
   readonly bottom?: home_bottom_part;
+  /** The special events' spawner and dialog, when the engine was made with them. */
+  readonly events?: special_event_page;
 }
 
-/** Starts the engine in a scene of its own, with the bottom bar when asked; it builds its list at the next `inited`. */
-export function createHomeEngine(with_bottom_bar = false): production_engine {
+export interface home_engine_options {
+  /** The bottom bar: the boost's videos and the daily share. */
+  bottom_bar?: boolean;
+  /** The special events, drawn every 50 to 70 seconds of game time as in the game. */
+  events?: boolean;
+}
+
+/**
+ * Starts the engine in a scene of its own, with the bottom bar and the special events when asked; it
+ * builds its list at the next `inited`.
+ */
+export function createHomeEngine(options: home_engine_options = {}): production_engine {
   // The tips template is looked up when the engine loads; an empty one keeps the lookup quiet (without
   // a tips node nothing is shown). A template registered by the game is left alone.
   if (resources.get_prefab(INDUSTRY_TIPS_PATH) === null) {
@@ -46,15 +60,19 @@ export function createHomeEngine(with_bottom_bar = false): production_engine {
   const node = new scene_node('home_mid_part');
   root.add_child(node);
   const mid = node.add_component(home_mid_part);
-  const bottom = with_bottom_bar
-    ? buildHomeBottomPart(
-        root.add_child(new scene_node('home_bottom_part')),
-        buildProfitBoostDialog(root),
-        root,
-      )
-    : undefined;
+  const bottom =
+    options.bottom_bar === true
+      ? buildHomeBottomPart(
+          root.add_child(new scene_node('home_bottom_part')),
+          buildProfitBoostDialog(root),
+          root,
+        )
+      : undefined;
+  const events =
+    options.events === true ? build_special_event_page(root.add_child(new scene_node('overlay'))) : undefined;
   return {
     bottom,
+    events,
     get data_source() {
       return mid.data_source;
     },

@@ -1,11 +1,16 @@
 // The printed figures of the player models: the day each year was first reached by each model, each
-// model's angel resets and longest waits, and the balance goals read off them.
+// model's angel resets and longest waits, the gaps between new milestones and the sessions without one,
+// and the balance goals read off them.
 import type { milestone } from './progress';
 
 /** What the report needs of one model's run (also what a worker process sends back). */
 export interface model_summary {
   name: string;
   milestones: milestone[];
+  /** The stretches of play: sessions, or an always-on player's waking days. */
+  sessions: { start: number; end: number }[];
+  /** Special events started. */
+  events: number;
   /** Clock seconds played. */
   clock_seconds: number;
   wall_seconds: number;
@@ -49,6 +54,69 @@ export function longestWait(summary: model_summary, up_to = LAST_AGE): [number, 
   return longest;
 }
 
+/**
+ * Clock seconds of every new milestone, in order: a year, a manager's level (of one industry, or of the
+ * special manager), a collective achievement reached for the first time, and every angel reset. What a
+ * run after a reset reaches again is not new.
+ */
+export function newMilestoneTimes(milestones: readonly milestone[]): number[] {
+  const seen = new Set<string>();
+  const times: number[] = [];
+  for (const m of milestones) {
+    const key =
+      m.kind === 'hire'
+        ? `hire:${m.type ?? 0}:${m.value}`
+        : m.kind === 'reset'
+          ? `reset:${m.time}`
+          : `${m.kind}:${m.value}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    // Several at the same moment (one tap through the list) make one.
+    if (times.at(-1) !== m.time) times.push(m.time);
+  }
+  return times;
+}
+
+/** The gaps between new milestones from `from` to `to` (the stretch to `to` counts as a gap too): [median, longest]. */
+export function milestoneGaps(
+  times: readonly number[],
+  from: number,
+  to: number,
+): [number, number] | undefined {
+  if (!(to > from)) return undefined;
+  const inside = times.filter((t) => t > from && t <= to);
+  const edges = [from, ...inside, to];
+  const gaps = edges
+    .slice(1)
+    .map((t, i) => t - edges[i])
+    .sort((a, b) => a - b);
+  return [gaps[Math.floor((gaps.length - 1) / 2)], gaps[gaps.length - 1]];
+}
+
+/** The sessions that start at or after `from`, and how many of them bring no new milestone. */
+export function emptySessions(summary: model_summary, from: number): [empty: number, all: number] {
+  const times = newMilestoneTimes(summary.milestones);
+  const after = summary.sessions.filter((s) => s.start >= from && s.end > s.start);
+  const empty = after.filter((s) => !times.some((t) => t >= s.start && t <= s.end)).length;
+  return [empty, after.length];
+}
+
+/** A time for the tables: seconds, minutes, hours or days. */
+function span(seconds: number): string {
+  if (seconds < 120) return `${seconds.toFixed(0)} s`;
+  if (seconds < 7200) return `${(seconds / 60).toFixed(0)} min`;
+  if (seconds < 2 * DAY) return `${(seconds / 3600).toFixed(1)} h`;
+  return `${days(seconds)} d`;
+}
+
+function gapText(gaps: [number, number] | undefined): string {
+  return gaps === undefined ? '-' : `${span(gaps[0])} / ${span(gaps[1])}`;
+}
+
+function percent(part: number, whole: number): string {
+  return whole === 0 ? '-' : `${((100 * part) / whole).toFixed(0)} % of ${whole}`;
+}
+
 function waitText([seconds, age]: [number, number]): string {
   return seconds === 0 ? '-' : `${days(seconds)} d before ${FIRST_YEAR + age}`;
 }
@@ -78,12 +146,25 @@ export function goalLines(summaries: readonly model_summary[]): string[] {
       y2019 !== undefined && y2019 <= 130 * DAY,
     );
   }
+  if (engaged !== undefined) {
+    const y1998 = yearReached(engaged, WALL_AGE);
+    const [empty, all] = y1998 === undefined ? [0, 0] : emptySessions(engaged, y1998);
+    check(
+      `engaged + rewards meets a new milestone in at least half of its sessions after 1998 (${percent(all - empty, all)})`,
+      all > 0 && 2 * (all - empty) >= all,
+    );
+  }
   const no_share = find('engaged + videos, no share');
   if (no_share !== undefined) {
     const y1998 = yearReached(no_share, WALL_AGE);
     check(
       `without the share, 1998 within 10 days (${days(y1998)} d)`,
       y1998 !== undefined && y1998 <= 10 * DAY,
+    );
+    const y1999 = yearReached(no_share, WALL_AGE + 1);
+    check(
+      `without the share, 1999 within 60 days (${days(y1999)} d)`,
+      y1999 !== undefined && y1999 <= 60 * DAY,
     );
   }
   const no_resets = find('engaged + rewards, no resets');
@@ -107,7 +188,8 @@ export function modelsReport(summaries: readonly model_summary[]): string {
       summaries
         .map(
           (s, i) =>
-            `  ${names[i]}  ${s.name}: ${days(s.clock_seconds)} days played, ${s.wall_seconds.toFixed(0)} s`,
+            `  ${names[i]}  ${s.name}: ${days(s.clock_seconds)} days played, ${s.events} special events, ` +
+            `${s.wall_seconds.toFixed(0)} s`,
         )
         .join('\n'),
   );
@@ -122,6 +204,27 @@ export function modelsReport(summaries: readonly model_summary[]): string {
         ['model', 'before 1998', 'over all'],
         summaries.map((s, i) => [names[i], waitText(longestWait(s, WALL_AGE)), waitText(longestWait(s))]),
       ),
+  );
+  out.push(
+    'Gaps between new milestones (a year, a manager level, a collective, a reset), median / longest\n' +
+      table(
+        ['model', 'first hour', 'first day', 'up to 1998', 'after 1998', 'sessions after 1998 without one'],
+        summaries.map((s, i) => {
+          const times = newMilestoneTimes(s.milestones);
+          const y1998 = yearReached(s, WALL_AGE);
+          const end = yearReached(s, LAST_AGE) ?? s.clock_seconds;
+          const [empty, all] = y1998 === undefined ? [0, 0] : emptySessions(s, y1998);
+          return [
+            names[i],
+            gapText(milestoneGaps(times, 0, Math.min(3600, s.clock_seconds))),
+            gapText(milestoneGaps(times, 0, Math.min(DAY, s.clock_seconds))),
+            gapText(milestoneGaps(times, 0, y1998 ?? s.clock_seconds)),
+            y1998 === undefined ? '-' : gapText(milestoneGaps(times, y1998, end)),
+            y1998 === undefined ? '-' : percent(empty, all),
+          ];
+        }),
+      ) +
+      "\n(the always-on models' sessions are their waking days, 7:00 to 23:00)",
   );
   for (const [i, s] of summaries.entries()) {
     const resets = s.milestones.filter((m) => m.kind === 'reset');

@@ -6,9 +6,10 @@
 //
 // By default every player model of player_models.ts plays from a new player, each in a process of its
 // own, for the clock time given (140 days unless told) or until 2019 is open; the run prints the day each
-// year is first reached by each model, each model's angel resets and longest waits, and the balance
-// goals, and writes the plot of the four main models' years over time (test-results/simulate_models.svg
-// unless told, and a PNG beside it when Chromium is found). --detail plays one always-on player for the
+// year is first reached by each model, each model's angel resets and longest waits, the gaps between
+// new milestones and the sessions after 1998 without one, and the balance goals, and writes the plot of
+// every model's years over time (test-results/simulate_models.svg unless told, and a PNG beside it when
+// Chromium is found). --detail plays one always-on player for the
 // game time given (7 days unless told), prints the time to reach each year, the managers, the angel
 // resets and the collective achievements, and writes the plot of gold and year over time
 // (test-results/simulate.svg unless told). The soak plays 30 days of game time (unless told) with random
@@ -47,8 +48,8 @@ const progress_line = (t: number): void => {
   process.stderr.write(`  ${formatGameTime(t)} of game time\r`);
 };
 
-/** Colours of the four main models in the plot (the models compared with them are only printed). */
-const MODEL_COLORS = ['#d4a017', '#b03060', '#1f5fa8', '#2e8b57'];
+/** Colours of the models in the plot, in model order. */
+const MODEL_COLORS = ['#d4a017', '#b03060', '#1f5fa8', '#2e8b57', '#8a2be2', '#e07020', '#00a0a0'];
 
 /** One model in this process: its summary goes to the parent (the game's own log lines are dropped). */
 async function workerRun(index: number): Promise<void> {
@@ -57,6 +58,8 @@ async function workerRun(index: number): Promise<void> {
   const summary: model_summary = {
     name: result.model.name,
     milestones: result.progress.milestones,
+    sessions: result.sessions,
+    events: result.events,
     clock_seconds: result.clock_seconds,
     wall_seconds: result.wall_seconds,
   };

@@ -86,7 +86,7 @@ export class sim_world {
   private constructor(options: world_options) {
     this.fake = installFakePlatform(options.start_ms ?? new Date(2024, 2, 10, 9, 0, 0).getTime());
     this.restore_random = replace_seams({ random: seededRandom(options.seed ?? 1978) });
-    this.make_engine = options.make_engine ?? createHomeEngine;
+    this.make_engine = options.make_engine ?? ((): production_engine => createHomeEngine());
   }
 
   /** A world with the tables loaded and a new player started. */

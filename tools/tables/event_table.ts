@@ -43,6 +43,23 @@ const DESIGNED: Record<
   183: { kind: GOOD, industries: [], effect: null },
 };
 
+// Good news of the years after 1998 whose text is about one of the industries that carry the income
+// then (IT, logistics, finance, artificial intelligence), though the draw gave it another: the news
+// goes to the industry it tells of. [event id, industry].
+const LATE_NEWS_INDUSTRY: readonly (readonly [number, number])[] = [
+  [670, 21], // 淘宝网上线
+  [863, 22], // 上海港集装箱吞吐量跃居世界第二
+  [973, 23], // 创业板开板，投行业务大增
+  [1068, 22], // 农产品冷链物流发展规划
+  [1094, 21], // 微信上线
+  [1139, 21], // 天猫“双十一”
+  [1334, 21], // “互联网+”行动，信息化外包服务
+  [1345, 23], // 手机扫码支付普及
+  [1449, 22], // 加快发展冷链物流
+  [1481, 24], // 外卖平台智能调度系统
+  [1537, 24], // 刷脸支付
+];
+
 interface draft {
   id: number;
   age_id: number;
@@ -151,6 +168,13 @@ function draw_events(): draft[] {
     event.duration_increase = 20;
   const bad_profit = free.filter((event) => event.kind === BAD && event.effect?.attribute === 'profit');
   for (const event of choose(random, bad_profit, BAD_WITH_PROFIT_INCREASE)) event.increase = true;
+  // After every draw, so that the other events stay as drawn.
+  for (const [id, industry] of LATE_NEWS_INDUSTRY) {
+    const event = events[id];
+    if (event.kind !== GOOD || event.scope !== 1 || opened[industry] > event.age_id)
+      throw new Error(`event ${id}: only a good single-industry event can move to industry ${industry}`);
+    event.industries = [industry];
+  }
   return events;
 }
 

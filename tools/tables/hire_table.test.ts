@@ -4,6 +4,9 @@ import { log10_from_notation } from './curves';
 import {
   FIRST_LEVEL_UNLOCKS,
   FIRST_LEVEL_YEAR_SHARE,
+  LATE_FIRST_DOUBLING,
+  LATE_LEVEL_INDUSTRIES,
+  late_gold,
   MIN_LEVEL_RISE,
   OWN_DOUBLINGS,
   SPECIAL_DOUBLINGS,
@@ -42,6 +45,8 @@ describe('manager prices placed by doublings', () => {
         if (opening_gold(industry) > gold - 1) continue;
         // Industry 17's designed top ("3#94") and first cheaper level ("6#70") hold its last doublings back.
         if (industry === 17 && gold > 52) continue;
+        // The early industries' later doublings wait for the years after 1998 (below).
+        if (LATE_LEVEL_INDUSTRIES.has(industry) && doublings >= LATE_FIRST_DOUBLING) continue;
         // A cheaper last level brings the top level with it: one doubling early is allowed.
         expect(doublings_at(industry, gold + SLACK), `industry ${industry}`).toBeGreaterThanOrEqual(
           doublings,
@@ -53,16 +58,31 @@ describe('manager prices placed by doublings', () => {
     },
   );
 
-  it.each(OWN_DOUBLINGS.filter(([, d]) => d > 39))(
-    'at 10^%s gold the 42-level industries from 1 to 12 own %s doublings',
-    (gold, doublings) => {
-      for (let industry = 1; industry <= 12; industry++) {
-        const owned = doublings_at(industry, gold + SLACK);
-        expect(owned, `industry ${industry}`).toBeGreaterThanOrEqual(doublings);
-        expect(owned, `industry ${industry}`).toBeLessThanOrEqual(doublings + 1);
+  it('gives the early industries their later doublings along the gold of the years after 1998', () => {
+    for (const industry of LATE_LEVEL_INDUSTRIES) {
+      const last = prices(industry).length - 1;
+      for (let doublings = LATE_FIRST_DOUBLING; doublings <= last; doublings++) {
+        // Industry 0's top level keeps its quoted price ("1.63#114").
+        if (industry === 0 && doublings === last) continue;
+        const gold = late_gold(industry, doublings) ?? NaN;
+        // Past the price of 1998.
+        expect(gold, `industry ${industry}`).toBeGreaterThan(57.1);
+        const owned_above = doublings_at(industry, gold + SLACK);
+        expect(owned_above, `industry ${industry} doubling ${doublings}`).toBeGreaterThanOrEqual(doublings);
+        // A cheaper last level brings the top level with it: one doubling early is allowed.
+        expect(doublings_at(industry, gold - SLACK), `industry ${industry}`).toBeLessThanOrEqual(
+          doublings + 1,
+        );
       }
-    },
-  );
+    }
+    // One level after another: every power of ten from 10^59 to 10^108 holds four to eight levels (industry 17 adds its three cheaper last levels at 10^70).
+    const all = rows.map((row) => log10_from_notation(row.cost));
+    for (let power = 59; power < 108; power++) {
+      const count = all.filter((price) => price >= power && price < power + 1).length;
+      expect(count, `levels at 10^${power}`).toBeGreaterThanOrEqual(4);
+      expect(count, `levels at 10^${power}`).toBeLessThanOrEqual(8);
+    }
+  });
 
   it.each(SPECIAL_DOUBLINGS)('at 10^%s gold the special manager owns %s doublings', (gold, doublings) => {
     expect(doublings_at(SPECIAL_MANAGER, gold + SLACK)).toBe(doublings);

@@ -5,7 +5,11 @@
 // level, so the first years after it opens bring many cheap doublings. In most industries from 5 on the
 // last few levels are cheaper than the one before them: each sits where the level before it would, and
 // the top level above them all comes with the first of them. The special manager (999), who doubles
-// every industry, has a curve of its own.
+// every industry, has a curve of its own. The early industries' levels that the curve places between
+// 10^46 and 10^57 would come in the last days before 1998, when those industries no longer count; they
+// wait for the years after it instead, spread along the gold of those years one industry after the
+// other (about five levels per power of ten), so that a player past 1998 finds a manager to hire every
+// session or two.
 import type { hire_file_row } from '../../src/data/table_check';
 import { log10_from_notation, monotone_curve, notation_from_log10, notation_step_up } from './curves';
 import { build_age_table, first_age_of_industries } from './age_table';
@@ -90,6 +94,28 @@ export const SPECIAL_DOUBLINGS: readonly [number, number][] = [
   [56, 39],
 ];
 
+/** Industries whose later levels wait for the years after 1998: 0 to 18, but for 17, whose quoted prices hold its last levels. */
+export const LATE_LEVEL_INDUSTRIES: ReadonlySet<number> = new Set(
+  Array.from({ length: 19 }, (_, industry) => industry).filter((industry) => industry !== 17),
+);
+
+/** Their doublings from the 27th on (due at 10^46 on the curve) wait for the years after 1998, */
+export const LATE_FIRST_DOUBLING = 27;
+/** from 10^57.5 on (just past the price of 1998), one doubling every 10^3.7 of gold, */
+export const LATE_FIRST_GOLD = 57.5;
+export const LATE_STEP = 3.7;
+// and each industry a share of a step later than the one before it, so that the levels come one by one.
+
+/**
+ * The gold (log10) at which the industry's manager gives its `doublings`-th doubling, where it waits for
+ * the years after 1998; absent where the doubling curve places it.
+ */
+export function late_gold(industry: number, doublings: number): number | undefined {
+  if (!LATE_LEVEL_INDUSTRIES.has(industry) || doublings < LATE_FIRST_DOUBLING) return undefined;
+  const rank = [...LATE_LEVEL_INDUSTRIES].indexOf(industry);
+  return LATE_FIRST_GOLD + LATE_STEP * (doublings - LATE_FIRST_DOUBLING + rank / LATE_LEVEL_INDUSTRIES.size);
+}
+
 /** Level 1 of an industry's manager costs at least this many unlocks of the industry, */
 export const FIRST_LEVEL_UNLOCKS = 20;
 /** and at least this share of the price of the year that opens the industry. */
@@ -130,7 +156,12 @@ function price_curves(): Map<number, number[]> {
     // The price at which level n would sit in a ladder without drops: the curve, or the catch-up.
     const ladder = [first];
     for (let level = 2; level <= levels; level++) {
-      ladder.push(Math.max(own(level - 1) + INDUSTRY_SHIFT * industry, ladder[level - 2] + rise));
+      ladder.push(
+        Math.max(
+          late_gold(industry, level - 1) ?? own(level - 1) + INDUSTRY_SHIFT * industry,
+          ladder[level - 2] + rise,
+        ),
+      );
     }
     const prices = ladder.map((price, i) => {
       const level = i + 1;
