@@ -112,6 +112,25 @@ function package_only_files(): string[] {
   return out;
 }
 
+/** Writes the files only the app packages carry (the share pictures), under their paths in the package. */
+function emit_package_only_files(bundle: {
+  emitFile(file: { type: 'asset'; fileName: string; source: Buffer }): void;
+}): void {
+  for (const path of package_only_files()) {
+    bundle.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(MESSENGER_ASSETS, path)) });
+  }
+}
+
+/** The Android shell's assets carry the share pictures too: the shell shares a picture of its own APK. */
+function android_package(): Plugin {
+  return {
+    name: 'android-package',
+    generateBundle() {
+      emit_package_only_files(this);
+    },
+  };
+}
+
 /** The engines the mini-game package is built for. */
 export const MESSENGER_ENGINES = ['es2019', 'safari12', 'chrome66'];
 
@@ -124,14 +143,7 @@ function mini_game_package(): Plugin {
         fileName: 'game.js',
         source: `// The mini-game's entry script: the runtime runs it first; it loads the game.\nrequire('./${MESSENGER_BUNDLE}');\n`,
       });
-      // Files only the package carries (the share pictures), under their paths in the package.
-      for (const path of package_only_files()) {
-        this.emitFile({
-          type: 'asset',
-          fileName: path,
-          source: readFileSync(join(MESSENGER_ASSETS, path)),
-        });
-      }
+      emit_package_only_files(this);
       this.emitFile({
         type: 'asset',
         fileName: 'project.config.json',
@@ -190,7 +202,10 @@ const target_build: Pick<UserConfig, 'build' | 'plugins'> =
         },
       }
     : target === 'android'
-      ? { plugins: [], build: { target: 'es2022', outDir: 'dist-android', assetsInlineLimit: 0 } }
+      ? {
+          plugins: [android_package()],
+          build: { target: 'es2022', outDir: 'dist-android', assetsInlineLimit: 0 },
+        }
       : {
           plugins: [offline_worker()],
           build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },

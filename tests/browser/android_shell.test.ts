@@ -239,6 +239,10 @@ describe('the Android build under the shell stand-in', () => {
       },
     ]);
     expect(await page.isVisible('#share_sheet')).toBe(true);
+    // The picture is the build's own, so it is in the APK's assets.
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector<HTMLImageElement>('#share_image')?.naturalWidth))
+      .toBe(500);
     await screenshot(page, 'android_stand_in_share');
     await shell_key('pause');
     const before = savedWholeGold((await saved()).gold);
