@@ -94,6 +94,10 @@ export interface signal_map {
   show_industry_achievement_list: [industry_type: number];
   /** Opens the settings page; closing it shows the view it came from, if any. */
   show_settings_page: [origin_view?: number];
+  /** Opens the player's profile (the avatar's tap in a release build). */
+  show_profile_page: [avatar?: sprite_frame];
+  /** Opens the list of the running news events. */
+  show_event_list: [];
 
   /** A year of the history book was tapped: it opens or closes. */
   history_year_click: [age_id: number];

@@ -4,6 +4,7 @@
 // confirms, replaces the progress with it (the model keeps the old record aside first). It sits on the
 // pages' overlay and closes back to the view it was opened from. A reset of any kind closes it.
 import { anim_button } from '../core/common';
+import { reset_all_progress } from '../core/data_reset';
 import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import {
@@ -62,6 +63,17 @@ export const SETTINGS_IMPORT_TEXTS: Record<import_result, string> = {
   elsewhere: '游戏已在其他页面打开，无法导入。',
   storage: '存储空间不足，存档未能导入，当前进度未改变。',
 };
+export const SETTINGS_RESET_TEXT = '重置进度';
+/** The data reset's first question: what is lost, with the safe choice as the main button. */
+export const SETTINGS_RESET_QUESTION =
+  '重置将删除全部进度：金币、产业、经理、年代、天使、成就和历史记录，从1978年重新开始。音效和写法设置会保留。';
+export const SETTINGS_RESET_KEEP_TEXT = '保留进度';
+export const SETTINGS_RESET_CONFIRM_TEXT = '删除进度';
+/** The second question, once the player has chosen to delete. */
+export const SETTINGS_RESET_AGAIN_QUESTION = '删除后无法恢复。真的要删除全部进度，从头开始吗？';
+export const SETTINGS_RESET_AGAIN_TEXT = '确认删除';
+export const SETTINGS_CANCEL_TEXT = '取 消';
+
 /** The amount the notation sample shows: 123.4t, 123.4兆 or 1.234e14. */
 const SAMPLE_AMOUNT = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 4, 5, 0, 0, 0];
 
@@ -80,6 +92,7 @@ export class settings_page extends component {
   node_export!: scene_node;
   node_copy!: scene_node;
   node_import!: scene_node;
+  node_reset!: scene_node;
   label_message!: label;
   /** The view the page was opened from, shown again when it closes. */
   origin_view: number | undefined = undefined;
@@ -104,6 +117,7 @@ export class settings_page extends component {
     anim_button(this.node_export, () => this.onExport());
     anim_button(this.node_copy, () => this.onCopy());
     anim_button(this.node_import, () => this.onImport());
+    anim_button(this.node_reset, () => this.onReset());
   }
 
   show(origin?: number): void {
@@ -172,6 +186,8 @@ export class settings_page extends component {
       this.setMessage(SETTINGS_IMPORT_TEXTS[checked]);
       return;
     }
+    // The question stands alone: no message of an earlier attempt stays under it.
+    this.setMessage('');
     signal.fire('show_warning', {
       text: SETTINGS_IMPORT_CONFIRM_TEXT,
       onConfirm: () => {
@@ -179,6 +195,25 @@ export class settings_page extends component {
         if (result === 'imported') signal.fire('float_text_tips', SETTINGS_IMPORT_TEXTS.imported);
         else this.setMessage(SETTINGS_IMPORT_TEXTS[result]);
       },
+    });
+  }
+
+  /** The data reset, behind two questions whose safe choice is the main button. */
+  private onReset(): void {
+    this.setMessage('');
+    signal.fire('show_warning', {
+      text: SETTINGS_RESET_QUESTION,
+      destructive: true,
+      confirm_text: SETTINGS_RESET_CONFIRM_TEXT,
+      cancel_text: SETTINGS_RESET_KEEP_TEXT,
+      onConfirm: () =>
+        signal.fire('show_warning', {
+          text: SETTINGS_RESET_AGAIN_QUESTION,
+          destructive: true,
+          confirm_text: SETTINGS_RESET_AGAIN_TEXT,
+          cancel_text: SETTINGS_CANCEL_TEXT,
+          onConfirm: () => reset_all_progress(),
+        }),
     });
   }
 }
@@ -246,6 +281,9 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const copying = add_button(panel, 'node_copy', SETTINGS_COPY_TEXT, 0, -265);
   const importing = add_button(panel, 'node_import', SETTINGS_IMPORT_TEXT, 185, -265);
   const message = add_text(panel, 'label_message', '', 0, -370, 28, { color: PAGE_RED, wrap_width: 560 });
+  // The data reset: a quiet red line at the foot of the panel, not a main button.
+  const reset = add_node(panel, 'node_reset', 0, -452, 260, 64);
+  add_text(reset, 'label_caption', SETTINGS_RESET_TEXT, 0, 0, 30, { color: PAGE_RED, bold: true });
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.
@@ -257,6 +295,7 @@ export function build_settings_page(overlay: scene_node): settings_page {
     node_export: exporting.node,
     node_copy: copying.node,
     node_import: importing.node,
+    node_reset: reset,
     label_message: message,
   });
   page.sound_choices = [sound_on, sound_off];
