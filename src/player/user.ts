@@ -37,6 +37,9 @@ function init(): void {
   signal.fire('change_buy_store_style', style, style);
   signal.listen('enterBackground', () => enterBackground());
   signal.listen('enterForeground', () => clock.enterForeground());
+  // The notation follows the size of the year's amounts.
+  signal.listen('open_new_age', () => settings.applyAmountScale());
+  signal.listen('industry_reset_after', () => settings.applyAmountScale());
 }
 
 /**
