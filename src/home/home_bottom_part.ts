@@ -8,7 +8,7 @@ import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
-import { misc_config } from '../data/misc_config';
+import { getShareMessage, misc_config } from '../data/misc_config';
 import {
   component,
   resources,
@@ -19,10 +19,18 @@ import {
   type sprite,
 } from '../engine';
 import { big_gold } from '../numbers/big_gold';
+import { get_game_platform } from '../core/game';
 import { build_settings } from '../platform/build_settings';
+import { WEB_SHARE_TITLE } from '../platform/web_share';
 import { seams } from '../platform/seams';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
+import {
+  buildDailyShareBadge,
+  daily_share_badge,
+  SHARE_GRANTED_TIP,
+  SHARE_USED_TIP,
+} from './daily_share_badge';
 import { art_text_config, type art_text } from '../text/art_text';
 import {
   add_art_text,
@@ -187,8 +195,27 @@ export class home_bottom_part extends component {
     else signal.fire('play_video_ad', BOTTOM_AD_REWARD);
   }
 
-  /** Triples the gold once a day. */
+  /**
+   * Triples the gold once a day. In the phone browser with a share sheet the sheet opens first, and the
+   * gold is tripled unless the player backs out of it; once today's share is used the button says so.
+   */
   onHomeBottomShareClick(): void {
+    if (user.user_data.wx_share_times <= 0) {
+      signal.fire('float_text_tips', SHARE_USED_TIP, this.node, 1.6, 120);
+      return;
+    }
+    const sheet = build_settings.target === 'browser' ? (get_game_platform()?.web_share ?? null) : null;
+    if (!sheet) {
+      this.grantShare();
+      return;
+    }
+    const message = getShareMessage(user.user_data.age_type);
+    sheet.share({ title: WEB_SHARE_TITLE, text: message.title }, (result) => {
+      if (result !== 'cancelled') this.grantShare();
+    });
+  }
+
+  private grantShare(): void {
     console.log('分享成功！');
     const record = user.user_data;
     if (record.wx_share_times <= 0) return;
@@ -196,6 +223,8 @@ export class home_bottom_part extends component {
     const gained = record.gold.clone().multiplyInteger(2);
     record.gold.multiplyInteger(3);
     signal.fire('gold_count_up', gained);
+    signal.fire('float_text_tips', SHARE_GRANTED_TIP, this.node, 1.6, 120);
+    this.node_share.get_component(daily_share_badge)?.refresh();
   }
 
   /** Opens the menu page, sliding up from below. */
@@ -371,6 +400,7 @@ export function buildHomeBottomPart(
   const remain_times = add_art_text(detail, 'remain_times', 0, -18, 0.8);
 
   const node_share = add_picture(band, 'node_share', 'btn_share', 112, 2).node;
+  buildDailyShareBadge(node_share);
   const node_menu = add_picture(band, 'node_menu', 'btn_menu', 282, 2).node;
   const red = add_picture(node_menu, 'sprite_red_point', 'red_point', 50, 46).node;
   red.active = false;

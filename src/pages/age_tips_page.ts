@@ -22,7 +22,7 @@ import {
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
 import { add_backdrop, add_node, add_picture, set_game_frame } from './page_kit';
-import { share_with_host } from './page_share';
+import { can_share, share_with_host } from './page_share';
 
 /** Seconds for which step 1 stays away after it was closed, a new year or an angel reset. */
 export const AGE_TIPS_COOLDOWN_SECONDS = 30;
@@ -191,6 +191,10 @@ export class age_tips_page extends component {
   }
 
   private showPanel(step_1: boolean): void {
+    // Where nothing can share, the share button is not offered and the open button takes the middle.
+    const sharing = can_share();
+    this.node_share.active = sharing;
+    this.node_open.x = sharing ? -130 : 0;
     this.node_age_tips.active = true;
     this.node_step_1.active = step_1;
     this.node_unlock_industry.active = !step_1;

@@ -1,6 +1,8 @@
-// The share call of the pages, over the messenger host. Only the messenger host can share; on every
-// other platform (and in tests and tools, which run without a platform) a share does nothing.
+// The share call of the pages: the messenger host's share dialog, or in the phone browser the system's
+// share sheet where the browser has one. Elsewhere (and in tests and tools, which run without a
+// platform) a share does nothing.
 import { get_game_platform } from '../core/game';
+import { WEB_SHARE_TITLE } from '../platform/web_share';
 
 export interface page_share_request {
   title: string;
@@ -11,11 +13,28 @@ export interface page_share_request {
   on_fail?: (raw: unknown) => void;
 }
 
-/** Opens the host's share dialog; false (and nothing happens) where there is no messenger host. */
+export { WEB_SHARE_TITLE };
+
+/** True where a share can be made: the messenger host, or a browser with a share sheet. */
+export function can_share(): boolean {
+  const p = get_game_platform();
+  return (p?.target === 'messenger' && p.messenger !== null) || (p?.web_share ?? null) !== null;
+}
+
+/** Opens the host's share dialog or the browser's sheet; false (and nothing happens) where neither is. */
 export function share_with_host(request: page_share_request): boolean {
   const p = get_game_platform();
   const host = p?.target === 'messenger' ? p.messenger : null;
-  if (!host) return false;
+  if (!host) {
+    const sheet = p?.web_share ?? null;
+    if (!sheet) return false;
+    // A share the player backs out of is neither a success nor a failure to report.
+    sheet.share({ title: WEB_SHARE_TITLE, text: request.title }, (result) => {
+      if (result === 'shared') request.on_success?.(result);
+      else if (result === 'failed') request.on_fail?.(result);
+    });
+    return true;
+  }
   host.share({
     title: request.title,
     image_url: request.image_url,
