@@ -300,8 +300,12 @@ export class home_top_part extends component {
     });
   }
 
+  /** The newspaper: the waiting event when one is lit, otherwise the list of the running ones. */
   private onSpecialEventClick(): void {
-    if (!this.sprite_special_event_light.node.active) return;
+    if (!this.sprite_special_event_light.node.active) {
+      signal.fire('show_event_list');
+      return;
+    }
     signal.fire('real_trigger_special_event');
     this.updateSpecialEventState();
   }
