@@ -66,7 +66,13 @@ export interface signal_map {
   open_new_age: [age: age_entry];
   industry_reset: [];
   industry_reset_after: [];
-  show_offline_profit: [seconds: number, amount: big_gold, callback: (amount_to_add: big_gold) => void];
+  /** `seconds` is the time credited (capped), `away_seconds` how long the player was away. */
+  show_offline_profit: [
+    seconds: number,
+    amount: big_gold,
+    callback: (amount_to_add: big_gold) => void,
+    away_seconds?: number,
+  ];
   /** The player's settings changed or were loaded (sound, the notation of amounts). */
   change_settings: [];
 

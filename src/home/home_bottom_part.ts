@@ -6,7 +6,12 @@ import { anim_button, as_anim_button, formatSeconds } from '../core/common';
 import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
-import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
+import {
+  AUDIO_TYPE_POP,
+  AUDIO_TYPE_REWARD,
+  SPINE_ANIM_BAO_QIAN,
+  VIEW_INDEX_MENU,
+} from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
 import { getShareMessage, misc_config } from '../data/misc_config';
 import {
@@ -258,6 +263,11 @@ export class home_bottom_part extends component {
     if (play) play.enable = record.ad_remain_times > 0;
     this.updateRemainTime();
     this.startRefresher();
+    // The reward is felt: a money burst over the dialog's time, the reward sound and the words.
+    const anchor = this.node_ad_bg.active ? this.ad_remain_time.node : this.node_ad;
+    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, anchor);
+    signal.fire('play_audio', AUDIO_TYPE_REWARD);
+    signal.fire('float_text_tips', boostGrantedText(), anchor, 1.6, 120);
   }
 
   private startRefresher(): void {
@@ -421,6 +431,11 @@ export function buildHomeBottomPart(
   });
   bottom.btn_tips_frames = ['zi_ad_tips_0', 'zi_ad_tips_1'];
   return band.add_component(bottom);
+}
+
+/** Floated when a video grants the boost: "收益翻倍 +4小时！". */
+export function boostGrantedText(): string {
+  return `收益翻倍 +${misc_config.ad_profix_duration}小时！`;
 }
 
 /** The text under the boost's time and count while videos are left today. */

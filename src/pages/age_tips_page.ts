@@ -21,7 +21,7 @@ import {
 } from '../engine';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_backdrop, add_node, add_picture, set_game_frame } from './page_kit';
+import { add_backdrop, add_node, add_picture, add_text, PAGE_RED, set_game_frame } from './page_kit';
 import { can_share, share_with_host } from './page_share';
 
 /** Seconds for which step 1 stays away after it was closed, a new year or an angel reset. */
@@ -55,6 +55,9 @@ export function isOtherScreenShowing(): boolean {
   signal.fire('is_show_special_event', answer);
   return showing;
 }
+
+/** The title of the tips' first step, while the year is not yet open. */
+export const AGE_TIPS_TITLE = '新年代可以开启了';
 
 export class age_tips_page extends component {
   node_age_tips!: scene_node;
@@ -237,7 +240,8 @@ export function build_age_tips_page(overlay: scene_node): age_tips_page {
 
   const step = add_node(tips, 'node_step_1', 0, 40);
   add_picture(step, 'sprite_bg', 'panel_dialog', 0, 0, { size: [620, 680] });
-  add_picture(step, 'sprite_title', 'zi_xinniandai', 0, 290);
+  // "新年代开启" belongs to the celebration once the year is open; until then the tips offer it.
+  add_text(step, 'label_title', AGE_TIPS_TITLE, 0, 290, 40, { color: PAGE_RED, bold: true });
   const picture = add_picture(step, 'sprite_age', '', 0, 80);
   const cost_node = add_node(step, 'art_text_unlock', 0, -115);
   const cost = cost_node.add_component(art_text);
