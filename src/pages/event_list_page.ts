@@ -4,8 +4,7 @@
 // panel, or its close button, closes it.
 import { anim_button, formatSeconds } from '../core/common';
 import { every_second_while_alive, listen_while_alive } from '../core/listen';
-import { close_on_outside_tap, OUTSIDE_TAP_HINT } from '../core/outside_tap';
-import { HOME_LIGHT_INK } from '../core/screen_kit';
+import { add_outside_hint, close_on_outside_tap } from '../core/outside_tap';
 import { event_config } from '../data/event_config';
 import { block_input_events, component, wire, type label, type scene_node, type sprite } from '../engine';
 import type { special_event_entry } from '../player/user_types';
@@ -155,7 +154,9 @@ export class event_list_page extends component {
     this.label_title.node.y = height / 2 - 60;
     this.node_close.y = height / 2 - 30;
     this.node_rows.y = height / 2 - 120;
-    this.label_hint.node.y = -height / 2 - 40;
+    this.label_hint.node.y = -height / 2 - 44;
+    const pill = this.node_panel.get_child_by_name('node_outside_hint');
+    if (pill) pill.y = this.label_hint.node.y;
   }
 }
 
@@ -172,9 +173,7 @@ export function build_event_list_page(overlay: scene_node): event_list_page {
   const title = add_text(panel, 'label_title', EVENT_LIST_TITLE, 0, 140, 38, { color: PAGE_INK, bold: true });
   const close = add_picture(panel, 'node_close', 'btn_close', PANEL_WIDTH / 2 - 36, 170).node;
   const rows = add_node(panel, 'node_rows', 0, 80);
-  const hint = add_text(panel, 'label_outside_hint', OUTSIDE_TAP_HINT, 0, -240, 28, {
-    color: HOME_LIGHT_INK,
-  });
+  const hint = add_outside_hint(panel, 0, -240);
 
   const page = wire(new event_list_page(), {
     node_event_list: list,

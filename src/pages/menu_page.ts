@@ -6,8 +6,7 @@
 // looked at) and the statistics.
 import { anim_button } from '../core/common';
 import { every_second_while_alive, listen_while_alive } from '../core/listen';
-import { close_on_outside_tap, OUTSIDE_TAP_HINT } from '../core/outside_tap';
-import { HOME_LIGHT_INK } from '../core/screen_kit';
+import { add_outside_hint, close_on_outside_tap } from '../core/outside_tap';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { angel_config, type angel_row } from '../data/angel_config';
@@ -24,7 +23,7 @@ import { hire_config } from '../data/hire_config';
 import { block_input_events, component, wire, type scene_node, type sprite } from '../engine';
 import { user } from '../player/user';
 import { event_tracking, type event_name } from '../services/event_tracking';
-import { add_backdrop, add_node, add_picture, add_text, clearFromIndex } from './page_kit';
+import { add_backdrop, add_node, add_picture, clearFromIndex } from './page_kit';
 
 /**
  * Name of the node the registry slides when the menu opens and closes. The menu's panel hangs under it;
@@ -197,7 +196,7 @@ export function build_menu_page(view: scene_node): menu_page {
   const bg = add_picture(slide, 'sprite_bg', 'panel_menu', 0, 0);
   // The panel takes its own taps: only the shade around it closes the menu, which the line above says.
   bg.node.add_component(block_input_events);
-  add_text(slide, 'label_outside_hint', OUTSIDE_TAP_HINT, 0, 375, 28, { color: HOME_LIGHT_INK });
+  add_outside_hint(slide, 0, 375);
   add_picture(slide, 'sprite_title', 'panel_title', 0, 300);
   add_picture(slide, 'sprite_title_text', 'zi_caidan', 0, 306);
   const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 150);

@@ -3,7 +3,7 @@
 // live). A tap outside the panel, or its close button, closes it.
 import { anim_button } from '../core/common';
 import { listen_while_alive } from '../core/listen';
-import { close_on_outside_tap, OUTSIDE_TAP_HINT } from '../core/outside_tap';
+import { add_outside_hint, close_on_outside_tap } from '../core/outside_tap';
 import { signal } from '../core/signal';
 import { block_input_events, component, wire, type label, type scene_node, type sprite } from '../engine';
 import type { sprite_frame } from '../core/signal_types';
@@ -17,7 +17,6 @@ import {
   PAGE_INK_SOFT,
   panel_pop,
 } from './page_kit';
-import { HOME_LIGHT_INK } from '../core/screen_kit';
 
 export const PROFILE_TITLE_TEXT = '玩家资料';
 /** The name shown before the host has told us the player's own. */
@@ -106,7 +105,7 @@ export function build_profile_page(overlay: scene_node): profile_page {
   });
   const settings = add_picture(panel, 'node_settings', 'btn_red_s', 0, -215).node;
   add_text(settings, 'label_caption', PROFILE_SETTINGS_TEXT, 0, 2, 32, { color: 0xffffff, bold: true });
-  add_text(profile, 'label_outside_hint', OUTSIDE_TAP_HINT, 0, -290, 28, { color: HOME_LIGHT_INK });
+  add_outside_hint(profile, 0, -290);
 
   const page = wire(new profile_page(), {
     node_profile: profile,
