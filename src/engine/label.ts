@@ -249,6 +249,24 @@ export class label extends component {
     return this._layout;
   }
 
+  /**
+   * How far the drawn text misses its box: the lines a clamped label drops below it, and how much wider
+   * than the box its widest line is (0 and 0 for a text that is whole). A label that sizes its node to
+   * the text always fits.
+   */
+  get cut(): { hidden_lines: number; overflow_width: number } {
+    const layout = this.layout;
+    if (this._overflow === LABEL_OVERFLOW_NONE || !this.node) return { hidden_lines: 0, overflow_width: 0 };
+    const all =
+      this._overflow === LABEL_OVERFLOW_CLAMP
+        ? this.lines_at(layout.font_size, this._wrap).length
+        : layout.lines.length;
+    return {
+      hidden_lines: Math.max(0, all - layout.lines.length),
+      overflow_width: Math.max(0, layout.text_width - this.node.width),
+    };
+  }
+
   /** Lays the text out again (call after resizing a clamped, shrinking or resize-height label). */
   relayout(): void {
     this._layout = this.compute();

@@ -48,7 +48,7 @@ export function historyYearCount(seen: number, total: number): string {
   return `${seen}/${total}`;
 }
 
-/** Under a met event's news: the industries it touched and its effect ("种植业与林业，牧业  产业收益 x2"). */
+/** Under a met event's news: the industries it touched and its effect ("种植业与林业，牧业  收益 x2"). */
 export function historyEventInfo(event: event_row): string {
   const effect = eventEffectText(event);
   return eventLevelText(event) + (effect === '' ? '' : '  ' + effect);

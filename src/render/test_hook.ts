@@ -29,6 +29,11 @@ export interface drawn_rect {
   screen: node_snapshot['screen'];
   /** For a label, the size of its font as drawn, in CSS pixels. */
   font_px?: number;
+  /**
+   * For a label, its text; the lines its box drops, how many CSS pixels its widest line overruns the box,
+   * and how many a mask above it cuts off its width.
+   */
+  text?: { string: string; hidden_lines: number; overflow_px: number; clipped_px: number };
 }
 
 export interface game_test_hook {
@@ -119,8 +124,22 @@ function collect_drawn(
     if (is_drawn(child)) {
       const seen = clip(own, within);
       const l = child.get_component(label);
-      const font_px = l ? l.layout.font_size * child.get_world_transform().scale_y * fit.scale : undefined;
-      if (seen) out.push(font_px === undefined ? { path, screen: seen } : { path, screen: seen, font_px });
+      const scale = child.get_world_transform().scale_y * fit.scale;
+      if (seen && l) {
+        const cut = l.cut;
+        out.push({
+          path,
+          screen: seen,
+          font_px: l.layout.font_size * scale,
+          text: {
+            string: l.string,
+            hidden_lines: cut.hidden_lines,
+            overflow_px: cut.overflow_width * scale,
+            // How much of its width a mask above it cuts off (a list's edge).
+            clipped_px: own.width - seen.width,
+          },
+        });
+      } else if (seen) out.push({ path, screen: seen });
     }
     const inner = child.get_component(mask) ? (clip(own, within) ?? { ...own, width: 0, height: 0 }) : within;
     collect_drawn(child, path, fit, offset, inner, out);
