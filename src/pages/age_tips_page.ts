@@ -4,6 +4,7 @@
 // after any new year and after an angel reset it is held back for 30 seconds. The same overlay shows a
 // short panel whenever the player unlocks an industry.
 import { anim_button } from '../core/common';
+import { add_outside_hint } from '../core/outside_tap';
 import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
@@ -256,6 +257,8 @@ export function build_age_tips_page(overlay: scene_node): age_tips_page {
   add_picture(industry, 'sprite_title', 'zi_xinchanye', 0, 210);
   const industry_icon = add_picture(industry, 'sprite_industry_icon', '', 0, 30);
   const industry_name = add_picture(industry, 'sprite_industry_name', '', 0, -150, { scale: 1.4 });
+  // This panel, unlike step 1, closes on a tap on the shade around it, and says so.
+  add_outside_hint(industry, 0, -310);
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.
