@@ -10,6 +10,7 @@ import { signal } from '../core/signal';
 import {
   color_box,
   component,
+  label as label_component,
   copy_to_clipboard,
   edit_box,
   SPRITE_STATE_GREY,
@@ -25,6 +26,7 @@ import {
   GOLD_NOTATION_LETTERS,
   GOLD_NOTATION_SCIENTIFIC,
   GOLD_NOTATION_UNITS,
+  units_written_scientific,
   type gold_notation_kind,
 } from '../numbers/gold_display';
 import type { import_result } from '../player/persistence';
@@ -40,6 +42,8 @@ export const SETTINGS_NOTATION_TEXT = '大数字写法';
 /** The notations' buttons, in the order of their GOLD_NOTATION_ values. */
 export const SETTINGS_NOTATION_TEXTS = ['字母', '万亿', '科学'];
 export const SETTINGS_SAMPLE_TEXT = '示例';
+/** Under the sample once the amounts are past the last Chinese unit. */
+export const SETTINGS_UNITS_NOTE = '金额已超过“极”，全部改用科学写法';
 export const SETTINGS_SAVE_TEXT = '存档码';
 export const SETTINGS_SAVE_HINT = '导出存档码并保存好，在另一台手机上粘贴后导入，即可继续游戏。';
 export const SETTINGS_CODE_PLACEHOLDER = '在此粘贴存档码';
@@ -148,6 +152,14 @@ export class settings_page extends component {
       );
     }
     this.art_text_sample.text = new big_gold(SAMPLE_AMOUNT).format();
+    // Past the last Chinese unit every amount is written in the scientific form; the page says why.
+    const note = this.node_settings.find('node_panel/label_units_note')?.get_component(label_component);
+    if (note) {
+      note.string =
+        settings.number_notation === GOLD_NOTATION_UNITS && units_written_scientific()
+          ? SETTINGS_UNITS_NOTE
+          : '';
+    }
   }
 
   private setMessage(text: string): void {
@@ -264,6 +276,7 @@ export function build_settings_page(overlay: scene_node): settings_page {
     align: 'left',
   });
   const sample = add_art_text(panel, 'art_text_sample', 40, 80, 1.2);
+  add_text(panel, 'label_units_note', '', 0, 36, 26, { color: PAGE_INK_SOFT });
 
   add_heading(panel, 'label_save', SETTINGS_SAVE_TEXT, -10);
   add_text(panel, 'label_save_hint', SETTINGS_SAVE_HINT, 0, -75, 26, {
