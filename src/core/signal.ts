@@ -69,7 +69,13 @@ export interface signal_map {
   history_collected: [event_id: number, collected: number];
   industry_reset: [];
   industry_reset_after: [];
-  show_offline_profit: [seconds: number, amount: big_gold, callback: (amount_to_add: big_gold) => void];
+  /** `seconds` is the time credited (capped), `away_seconds` how long the player was away. */
+  show_offline_profit: [
+    seconds: number,
+    amount: big_gold,
+    callback: (amount_to_add: big_gold) => void,
+    away_seconds?: number,
+  ];
   /** The player's settings changed or were loaded (sound, the notation of amounts). */
   change_settings: [];
 
@@ -97,6 +103,10 @@ export interface signal_map {
   show_industry_achievement_list: [industry_type: number];
   /** Opens the settings page; closing it shows the view it came from, if any. */
   show_settings_page: [origin_view?: number];
+  /** Opens the player's profile (the avatar's tap in a release build). */
+  show_profile_page: [avatar?: sprite_frame];
+  /** Opens the list of the running news events. */
+  show_event_list: [];
 
   /** A year of the history book was tapped: it opens or closes. */
   history_year_click: [age_id: number];

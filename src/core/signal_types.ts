@@ -33,4 +33,14 @@ export interface warning_request {
   text: string;
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** The buttons' captions, when not "确 定" and "取 消". */
+  confirm_text?: string;
+  cancel_text?: string;
+  /**
+   * The confirmation loses the player something: the safe choice (cancel) becomes the main, green
+   * button, and the confirm button is red and should say what is lost.
+   */
+  destructive?: boolean;
+  /** The developer's add-gold box under the question (shown only where the developer tools are on). */
+  gold_box?: boolean;
 }

@@ -77,6 +77,8 @@ export function build_driver_scene(root: scene_node): game {
       text: DRIVER_QUESTION,
       onConfirm: () => (result.string = '已确认'),
       onCancel: () => (result.string = '已取消'),
+      // The developer's dialog, as the avatar test button shows it: with the gold box.
+      gold_box: true,
     }),
   );
   const coin_anchor = add_node(buttons, 'coin_anchor', 170, 10);

@@ -17,7 +17,11 @@ const STORY = '一九七八年，改革开放的春风';
 
 describe('wrap_text', () => {
   it.each([
-    { text: STORY, lines: ['一九七八年，', '改革开放的', '春风'], why: 'a comma never starts a line' },
+    {
+      text: STORY,
+      lines: ['一九七八', '年，改革开', '放的春风'],
+      why: 'a comma never starts a line: the character before it goes down with it, nothing hangs past the box',
+    },
     {
       text: '测试测试「引号」',
       lines: ['测试测试', '「引号」'],

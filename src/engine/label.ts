@@ -58,6 +58,8 @@ export const DEFAULT_FONT_FAMILY =
 // A line may not begin with closing punctuation nor end with opening punctuation (the usual rule of
 // Chinese typesetting, kept light: a character that breaks it stays with its neighbour).
 const NO_LINE_START = new Set([...'，。、；：？！）》」』】〕〉”’…%,.;:?!)]}·—～']);
+/** A character that is a token of its own: CJK ideographs, kana and the full-width forms. */
+const WIDE_CHAR = /^[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]$/u;
 const NO_LINE_END = new Set([...'（《「『【〔〈“‘([{']);
 
 function tokens_of(paragraph: string): string[] {
@@ -89,7 +91,22 @@ export function wrap_text(text: string, max_width: number, width_of: (s: string)
         continue;
       }
       if (NO_LINE_START.has(tok[0]) && line !== '') {
-        line += tok;
+        // The mark may not start a line: the line's last character goes down with it, so nothing hangs
+        // past the box (a word, or a line of one character, keeps the mark instead).
+        const chars = [...line];
+        const last = chars[chars.length - 1];
+        if (
+          chars.length > 1 &&
+          WIDE_CHAR.test(last) &&
+          !NO_LINE_START.has(last) &&
+          width_of(last + tok) <= max_width
+        ) {
+          line = chars.slice(0, -1).join('');
+          push();
+          line = last + tok;
+        } else {
+          line += tok;
+        }
         continue;
       }
       if (line === '') {
@@ -247,6 +264,24 @@ export class label extends component {
       if (w !== this.node.width || (height_matters && h !== this.node.height)) this.relayout();
     }
     return this._layout;
+  }
+
+  /**
+   * How far the drawn text misses its box: the lines a clamped label drops below it, and how much wider
+   * than the box its widest line is (0 and 0 for a text that is whole). A label that sizes its node to
+   * the text always fits.
+   */
+  get cut(): { hidden_lines: number; overflow_width: number } {
+    const layout = this.layout;
+    if (this._overflow === LABEL_OVERFLOW_NONE || !this.node) return { hidden_lines: 0, overflow_width: 0 };
+    const all =
+      this._overflow === LABEL_OVERFLOW_CLAMP
+        ? this.lines_at(layout.font_size, this._wrap).length
+        : layout.lines.length;
+    return {
+      hidden_lines: Math.max(0, all - layout.lines.length),
+      overflow_width: Math.max(0, layout.text_width - this.node.width),
+    };
   }
 
   /** Lays the text out again (call after resizing a clamped, shrinking or resize-height label). */

@@ -1,7 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { set_game_atlases, set_game_platform } from '../core/game';
 import { signal } from '../core/signal';
-import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
+import {
+  AUDIO_TYPE_CLICK,
+  AUDIO_TYPE_POP,
+  AUDIO_TYPE_REWARD,
+  SPINE_ANIM_BAO_QIAN,
+  VIEW_INDEX_MENU,
+} from '../data/common_define';
 import { atlases_from_manifest, component, resources, scene_node } from '../engine';
 import manifest from '../../assets/atlas/manifest.json';
 import { misc_config } from '../data/misc_config';
@@ -74,7 +80,14 @@ describe('the profit boost', () => {
     expect(bottom.node_ad_bg.active).toBe(true);
     expect(bottom.ad_remain_time.text).toBe('t T 00:00:00');
     expect(bottom.sprite_btn_tips.sprite_frame?.name).toBe('zi_ad_tips_0');
+    const felt = recordSignals(['show_spine', 'play_audio', 'float_text_tips']);
     tap(bottom.node_ad_play);
+    // The grant is celebrated over the dialog's time: a coin burst, the reward sound and the words.
+    expect(felt.filter((f) => !(f[0] === 'play_audio' && f[1] === AUDIO_TYPE_CLICK))).toEqual([
+      ['show_spine', SPINE_ANIM_BAO_QIAN, bottom.ad_remain_time.node],
+      ['play_audio', AUDIO_TYPE_REWARD],
+      ['float_text_tips', '收益翻倍 +4小时！', bottom.ad_remain_time.node, 1.6, 120],
+    ]);
     expect(user.user_data.ad_profit_remain_time).toBe(4 * 3600);
     expect(user.user_data.ad_timestamp).toBe(stage.fake.now);
     expect(bottom.remain_time.text).toBe('t 04:00:00');

@@ -7,7 +7,12 @@ import { get_game_platform, SHARE_FAIL_TEXT } from '../core/game';
 import { every_second_while_alive, listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
-import { AUDIO_TYPE_POP, VIEW_INDEX_MENU } from '../data/common_define';
+import {
+  AUDIO_TYPE_POP,
+  AUDIO_TYPE_REWARD,
+  SPINE_ANIM_BAO_QIAN,
+  VIEW_INDEX_MENU,
+} from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
 import { getShareMessage, misc_config } from '../data/misc_config';
 import {
@@ -22,9 +27,16 @@ import {
 import { big_gold } from '../numbers/big_gold';
 import { SHARE_RESULT_FAILED } from '../platform/android_bridge';
 import { build_settings } from '../platform/build_settings';
+import { WEB_SHARE_TITLE } from '../platform/web_share';
 import { seams } from '../platform/seams';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
+import {
+  buildDailyShareBadge,
+  daily_share_badge,
+  SHARE_GRANTED_TIP,
+  SHARE_USED_TIP,
+} from './daily_share_badge';
 import { art_text_config, type art_text } from '../text/art_text';
 import {
   add_art_text,
@@ -191,26 +203,40 @@ export class home_bottom_part extends component {
 
   /**
    * Triples the gold once a day. In the Android shell the year's message is shared first and the gold
-   * is tripled once the player has picked an app to share with.
+   * is tripled once the player has picked an app to share with; in the phone browser with a share sheet
+   * the sheet opens first, and the gold is tripled unless the player backs out of it. Once today's share
+   * is used the button says so.
    */
   onHomeBottomShareClick(): void {
-    const shell = get_game_platform()?.android;
+    if (user.user_data.wx_share_times <= 0) {
+      signal.fire('float_text_tips', SHARE_USED_TIP, this.node, 1.6, 120);
+      return;
+    }
+    const platform = get_game_platform();
+    const shell = platform?.android;
+    const message = getShareMessage(user.user_data.age_type);
     if (shell?.can_share()) {
-      const message = getShareMessage(user.user_data.age_type);
       shell.share({
         title: message.title,
         image_url: message.imageUrl,
-        on_success: () => this.grantShareBonus(),
+        on_success: () => this.grantShare(),
         on_fail: (result) => {
           if (result === SHARE_RESULT_FAILED) signal.fire('float_text_tips', SHARE_FAIL_TEXT);
         },
       });
       return;
     }
-    this.grantShareBonus();
+    const sheet = build_settings.target === 'browser' ? (platform?.web_share ?? null) : null;
+    if (!sheet) {
+      this.grantShare();
+      return;
+    }
+    sheet.share({ title: WEB_SHARE_TITLE, text: message.title }, (result) => {
+      if (result !== 'cancelled') this.grantShare();
+    });
   }
 
-  private grantShareBonus(): void {
+  private grantShare(): void {
     console.log('分享成功！');
     const record = user.user_data;
     if (record.wx_share_times <= 0) return;
@@ -219,6 +245,8 @@ export class home_bottom_part extends component {
     // Three times the gold: twice more, through the model, which holds the gold within its bound.
     user.goldIncrease(gained);
     signal.fire('gold_count_up', gained);
+    signal.fire('float_text_tips', SHARE_GRANTED_TIP, this.node, 1.6, 120);
+    this.node_share.get_component(daily_share_badge)?.refresh();
   }
 
   /** Opens the menu page, sliding up from below. */
@@ -255,6 +283,11 @@ export class home_bottom_part extends component {
     if (play) play.enable = record.ad_remain_times > 0;
     this.updateRemainTime();
     this.startRefresher();
+    // The reward is felt: a money burst over the dialog's time, the reward sound and the words.
+    const anchor = this.node_ad_bg.active ? this.ad_remain_time.node : this.node_ad;
+    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, anchor);
+    signal.fire('play_audio', AUDIO_TYPE_REWARD);
+    signal.fire('float_text_tips', boostGrantedText(), anchor, 1.6, 120);
   }
 
   private startRefresher(): void {
@@ -397,6 +430,7 @@ export function buildHomeBottomPart(
   const remain_times = add_art_text(detail, 'remain_times', 0, -18, 0.8);
 
   const node_share = add_picture(band, 'node_share', 'btn_share', 112, 2).node;
+  buildDailyShareBadge(node_share);
   const node_menu = add_picture(band, 'node_menu', 'btn_menu', 282, 2).node;
   const red = add_picture(node_menu, 'sprite_red_point', 'red_point', 50, 46).node;
   red.active = false;
@@ -417,6 +451,11 @@ export function buildHomeBottomPart(
   });
   bottom.btn_tips_frames = ['zi_ad_tips_0', 'zi_ad_tips_1'];
   return band.add_component(bottom);
+}
+
+/** Floated when a video grants the boost: "收益翻倍 +4小时！". */
+export function boostGrantedText(): string {
+  return `收益翻倍 +${misc_config.ad_profix_duration}小时！`;
 }
 
 /** The text under the boost's time and count while videos are left today. */

@@ -45,6 +45,7 @@ import { buildHistoryNote } from './history_note';
 import { register_guild_prefabs } from './guilds/guild_pages';
 import { add_node } from '../core/screen_kit';
 import { home_mid_part } from './home_mid_part';
+import { upcoming_industries } from './upcoming_industries';
 import { buildHomeTopPart, TOP_BAND_HEIGHT } from './home_top_part';
 import { scroller } from './scroller';
 import { prefab_home_industry_item } from './scroller_item_home_industry';
@@ -98,8 +99,13 @@ export function buildHomeScene(root: scene_node): home_nodes {
   buildHomeTopPart(top_band);
   const mid_band = add_node(home, 'home_mid_part', 0, HALF_HEIGHT - TOP_BAND_HEIGHT - LIST_HEIGHT / 2);
   const mid = mid_band.add_component(home_mid_part);
+  // Under the list: what the coming years open, in the band a short list leaves empty.
+  const upcoming_node = add_node(mid_band, 'node_upcoming');
   const list_node = add_node(mid_band, 'scroller');
   const list = list_node.add_component(scroller<ds_item>);
+  const upcoming = wire(new upcoming_industries(), { list });
+  upcoming.metrics = { item_height: LIST_ITEM_HEIGHT, space: LIST_SPACE };
+  upcoming_node.add_component(upcoming);
   list.content_width = DESIGN_WIDTH;
   list.content_height = LIST_HEIGHT;
   list.item_width = LIST_ITEM_WIDTH;

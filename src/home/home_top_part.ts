@@ -1,8 +1,9 @@
 // The home screen's top bar: the gold (redrawn every frame), the year and the era's background, the
 // player's name and avatar, the buy-style button, the next-manager offer and the special-event button.
-// Two hidden functions sit in it: five quick taps on a spot show the version, and a tap on the avatar
-// offers to wipe the saved game.
+// Two hidden functions sit in it: five quick taps on a spot show the version, and where the developer
+// tools are on a tap on the avatar offers to wipe the saved game (a release build opens the profile).
 import { anim_button, as_anim_button } from '../core/common';
+import { reset_all_progress } from '../core/data_reset';
 import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
@@ -23,6 +24,7 @@ import {
 } from '../engine';
 import type { host_user_info } from '../core/signal_types';
 import type { big_gold } from '../numbers/big_gold';
+import { developer_tools } from '../platform/build_settings';
 import { user } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';
 import {
@@ -109,7 +111,7 @@ export class home_top_part extends component {
     this.makeButton(this.node_buy_style, () => user.changeBuyStoreStyle());
     this.makeButton(this.node_next_hire, () => user.hireManager(this.next_hire_item));
     this.makeButton(this.node_special_event, () => this.onSpecialEventClick());
-    this.makeButton(this.node_avatar_test, () => this.confirmDataReset());
+    this.makeButton(this.node_avatar_test, () => this.onAvatarClick());
     anim_button(this.node_show_version, () => this.onVersionClick());
 
     listen_while_alive(this, 'inited', () => this.onInited());
@@ -298,8 +300,12 @@ export class home_top_part extends component {
     });
   }
 
+  /** The newspaper: the waiting event when one is lit, otherwise the list of the running ones. */
   private onSpecialEventClick(): void {
-    if (!this.sprite_special_event_light.node.active) return;
+    if (!this.sprite_special_event_light.node.active) {
+      signal.fire('show_event_list');
+      return;
+    }
     signal.fire('real_trigger_special_event');
     this.updateSpecialEventState();
   }
@@ -319,16 +325,20 @@ export class home_top_part extends component {
     }
   }
 
-  private confirmDataReset(): void {
+  /**
+   * The avatar: where the developer tools are on, the test button that offers the data reset (with the
+   * gold box); in a release build the player's profile, whose way to the settings leads to the reset.
+   */
+  private onAvatarClick(): void {
+    if (!developer_tools.on) {
+      signal.fire('show_profile_page', this.sprite_avatar.sprite_frame ?? undefined);
+      return;
+    }
     signal.fire('show_warning', {
       text: DATA_RESET_QUESTION,
-      onConfirm: () => {
-        signal.fire('clear_user_data');
-        signal.fire('industry_reset');
-        signal.fire('industry_reset_after');
-        signal.fire('inited');
-      },
+      onConfirm: () => reset_all_progress(),
       onCancel: () => undefined,
+      gold_box: true,
     });
   }
 

@@ -11,8 +11,11 @@ import {
   gold_notation,
   gold_suffix,
   set_gold_notation,
+  set_largest_amount_digits,
+  units_written_scientific,
   type gold_notation_kind,
 } from './gold_display';
+import { MAX_AMOUNT_DIGITS } from '../player/user_schema';
 
 const zeros = (n: number): number[] => Array<number>(n).fill(0);
 /** The gold amount of a whole number of units written as digits, or of a digit text with a point. */
@@ -130,8 +133,8 @@ describe('every amount', () => {
       ...Array<number>(Math.max(0, length - 1 - head.length)).fill(fill),
     ]);
 
-  // Letters keep four significant digits in full and two roughly; the units as well; scientific keeps
-  // what its width leaves, so only the power of ten is sure (and the full text above 10^2043).
+  // Letters keep four significant digits in full and two roughly; the units as well; scientific (and
+  // the units past the last one) keeps what its width leaves, so only the power of ten is sure.
   it.each([
     ['letters', GOLD_NOTATION_LETTERS],
     ['Chinese units', GOLD_NOTATION_UNITS],
@@ -148,7 +151,8 @@ describe('every amount', () => {
           const huge = list.length - 3 > 2043;
           if (!huge) {
             expect(full.length).toBeLessThanOrEqual(7);
-            expect(rough.length).toBeLessThanOrEqual(5);
+            // A rough exponent of four digits takes a sixth character ("1e1000").
+            expect(rough.length).toBeLessThanOrEqual(/e\d{4}$/.test(rough) ? 6 : 5);
           }
           expect(rough.length).toBeLessThanOrEqual(full.length);
           const shown = shown_thousandths(full);
@@ -156,14 +160,14 @@ describe('every amount', () => {
           // Cut, never rounded up.
           expect(shown <= actual).toBe(true);
           expect(rough_shown <= actual).toBe(true);
-          const sci_full = notation === GOLD_NOTATION_SCIENTIFIC && full.includes('e') && !huge;
+          const sci_full = notation !== GOLD_NOTATION_LETTERS && full.includes('e') && !huge;
           if (sci_full) {
             // Same power of ten: the leading digit is the amount's.
             const magnitude = 10n ** BigInt(list.length - 1);
             expect(shown >= magnitude && rough_shown >= (actual >= 1000n ? magnitude : 0n)).toBe(true);
           } else {
             expect((actual - shown) * (full.includes('e') ? 100n : 1000n) <= actual).toBe(true);
-            if (notation !== GOLD_NOTATION_SCIENTIFIC || !rough.includes('e'))
+            if (notation === GOLD_NOTATION_LETTERS || !rough.includes('e'))
               expect(actual - rough_shown < (actual / 10n > 100n ? actual / 10n : 100n)).toBe(true);
           }
         }),
@@ -185,9 +189,16 @@ describe('the other notations', () => {
     ['1.25 × 10^15', power('125', 13), '1250兆', '1250兆', '1.25e15', '1e15'],
     ['10^48: the last unit', power('1', 48), '1极', '1极', '1e48', '1e48'],
     ['just below 10^52', gold_of('9'.repeat(52)), '9999极', '9999极', '9.99e51', '9e51'],
-    ['10^52: letters past the units', power('1', 52), '10am', '10am', '1e52', '1e52'],
-    ['2.01 × 10^300', power('201', 298), '2.01dr', '2dr', '2e300', '2e300'],
-    ['1.5 × 10^1000: letters in a rough scientific text', power('15', 999), '15mq', '15mq', '1e1000', '15mq'],
+    ['10^52: scientific past the units', power('1', 52), '1e52', '1e52', '1e52', '1e52'],
+    ['2.01 × 10^300', power('201', 298), '2e300', '2e300', '2e300', '2e300'],
+    [
+      '1.5 × 10^1000: a rough exponent of four digits',
+      power('15', 999),
+      '1e1000',
+      '1e1000',
+      '1e1000',
+      '1e1000',
+    ],
     ['10^2043', power('1', 2043), '1e2043', '1e2043', '1e2043', '1e2043'],
   ])(
     '%s: units %s (rough %s), scientific %s (rough %s)',
@@ -211,5 +222,95 @@ describe('the other notations', () => {
       set_gold_notation(before);
     }
     expect(gold_of('123456789').format()).toBe('123.4m');
+  });
+});
+
+describe('the order of amounts on screen', () => {
+  /**
+   * What a player reads from a display text: its power of ten and the leading digits, as a pair that
+   * sorts as the amounts do (letter pairs count from aa = 10^15, each unit four powers of ten).
+   */
+  function read(text: string): [number, number] {
+    const m = /^([0-9.]+)(.*)$/.exec(text);
+    if (!m) throw new Error(`unreadable ${text}`);
+    const lead = Number(m[1]);
+    const rest = m[2];
+    let power = 0;
+    if (/^e\d+$/.test(rest)) power = Number(rest.slice(1));
+    else if (GOLD_CHINESE_UNITS.includes(rest)) power = 4 * (GOLD_CHINESE_UNITS.indexOf(rest) + 1);
+    else if (rest !== '') {
+      let group = 1;
+      while (gold_suffix(group) !== rest) group++;
+      power = 3 * group;
+    }
+    if (lead === 0) return [-Infinity, 0];
+    const shift = Math.floor(Math.log10(lead));
+    return [power + shift, lead / 10 ** shift];
+  }
+  const before = (a: [number, number], b: [number, number]): boolean =>
+    a[0] < b[0] || (a[0] === b[0] && a[1] <= b[1] + 1e-9);
+
+  // Amounts from a thousandth to the largest a record may hold (10 000 digits of thousandths), each
+  // length with heads on the boundaries where a text changes its form: every length to 3000 digits,
+  // then every 97th.
+  function* amounts(): Generator<number[]> {
+    for (const t of ['1', '5', '999']) yield [...t].map(Number);
+    const lengths: number[] = [];
+    for (let w = 1; w <= 3000; w++) lengths.push(w);
+    for (let w = 3001; w < MAX_AMOUNT_DIGITS - 3; w += 97) lengths.push(w);
+    lengths.push(MAX_AMOUNT_DIGITS - 3);
+    for (const w of lengths) {
+      for (const head of [[1], [1, 0, 0, 1], [1, 9, 9, 9, 9], [5], [9, 9, 9], [9, 9, 9, 9, 9, 9, 9]]) {
+        const fill = head.length > 1 && head[1] === 9 ? 9 : head[0] === 9 ? 9 : 0;
+        const whole = head.slice(0, w);
+        while (whole.length < w) whole.push(fill);
+        yield [...whole, 0, 0, 0];
+      }
+    }
+  }
+
+  it.each([
+    ['letters', GOLD_NOTATION_LETTERS, 0],
+    ['Chinese units', GOLD_NOTATION_UNITS, 0],
+    ['Chinese units once amounts pass the last unit', GOLD_NOTATION_UNITS, 60],
+    ['scientific', GOLD_NOTATION_SCIENTIFIC, 0],
+  ] as [string, gold_notation_kind, number][])(
+    'in %s: a larger amount never reads smaller, in full or rough',
+    (_name, notation, largest) => {
+      set_largest_amount_digits(largest);
+      try {
+        let last_full: [number, number] = [-Infinity, 0];
+        let last_rough: [number, number] = [-Infinity, 0];
+        let last = '';
+        for (const list of amounts()) {
+          const full = format_gold_digits(list, notation);
+          const rough = format_gold_digits_rough(list, notation);
+          const [f, r] = [read(full), read(rough)];
+          if (!before(last_full, f) || !before(last_rough, r)) {
+            throw new Error(`${last} then ${full} (${rough}) reads smaller, ${list.length} digits`);
+          }
+          [last_full, last_rough, last] = [f, r, full];
+        }
+      } finally {
+        set_largest_amount_digits(0);
+      }
+    },
+  );
+
+  it('writes units and exponents never side by side: past the last unit every amount goes scientific', () => {
+    const income = power('2741', 19);
+    const cost = power('9921', 51);
+    const shown = (): string[] =>
+      [income, cost].map((a) => format_gold_digits(a.numbers, GOLD_NOTATION_UNITS));
+    const early = shown();
+    set_largest_amount_digits(56);
+    const late = shown();
+    set_largest_amount_digits(52);
+    expect([early, late, shown()]).toEqual([
+      ['274.1垓', '9.92e54'],
+      ['2.74e22', '9.92e54'],
+      ['274.1垓', '9.92e54'],
+    ]);
+    expect(units_written_scientific()).toBe(false);
   });
 });

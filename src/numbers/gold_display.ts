@@ -16,9 +16,13 @@
 // The player may choose two other notations (the letters above are the default). Both keep the plain
 // texts below 10 000 (the rough ones too) and the same widths, and both cut:
 //   Chinese units   four-digit groups: 1.234万 12.34亿 1234兆, on through 京 垓 秭 穰 沟 涧 正 载 to 极
-//                   (10^48); from 10^52, where the one-character units end, the letters take over
+//                   (10^48); from 10^52, where the one-character units end, the scientific form below.
+//                   Once the game deals in amounts past the last unit (the next year's price has more
+//                   than 52 digits, set_largest_amount_digits), every amount from 10^4 is written in the
+//                   scientific form, so one screen never shows units beside exponents
 //   scientific      1.234e5 1.23e15 1.2e123 1e1234: as many digits as seven characters leave (rough: five,
-//                   "1.2e5", "1e15"; from 10^1000, where five cannot hold an exponent, the letters)
+//                   "1.2e5", "1e15"; from 10^1000, where five cannot hold an exponent, six: "1e1000")
+// No notation but the letters ever writes a letter pair.
 
 import { first_non_zero } from './digit_kernels';
 
@@ -45,6 +49,24 @@ export function set_gold_notation(notation: gold_notation_kind): void {
 
 export function gold_notation(): gold_notation_kind {
   return current_notation;
+}
+
+/** Whole digits the one-character units can write: up to 9999极, below 10^52. */
+export const GOLD_UNITS_MAX_DIGITS = 52;
+
+let units_past_last = false;
+
+/**
+ * The number of whole digits of the largest amount the game now deals in (the next year's price). Past
+ * what the units can write, the units notation writes every amount from 10^4 in the scientific form.
+ */
+export function set_largest_amount_digits(digits: number): void {
+  units_past_last = digits > GOLD_UNITS_MAX_DIGITS;
+}
+
+/** True while the units notation writes every amount in the scientific form. */
+export function units_written_scientific(): boolean {
+  return units_past_last;
 }
 
 /** The Chinese units of 10^4, 10^8 … 10^48, each one character (the art text has a glyph for each). */
@@ -141,10 +163,11 @@ export function format_gold_digits(list: readonly number[], notation = current_n
   if (whole <= 0) return below_one(list, start, 3);
   if (whole <= 4) return mantissa(list, start, whole, Math.min(3, 4 - whole));
   if (whole <= LAST_NOTATION_DIGITS) {
-    if (notation === GOLD_NOTATION_UNITS) {
+    if (notation === GOLD_NOTATION_UNITS && !units_past_last) {
       const text = units(list, start, whole, 4);
       if (text !== undefined) return text;
-    } else if (notation === GOLD_NOTATION_SCIENTIFIC) {
+    }
+    if (notation !== GOLD_NOTATION_LETTERS) {
       const text = scientific(list, start, whole, 7);
       if (text !== undefined) return text;
     }
@@ -164,11 +187,13 @@ export function format_gold_digits_rough(list: readonly number[], notation = cur
   if (whole <= LAST_NOTATION_DIGITS) {
     // Below 10 000 the amount is still short enough to write whole, as the full text does.
     if (notation !== GOLD_NOTATION_LETTERS && whole === 4) return mantissa(list, start, whole, 0);
-    if (notation === GOLD_NOTATION_UNITS) {
+    if (notation === GOLD_NOTATION_UNITS && !units_past_last) {
       const text = units(list, start, whole, 2);
       if (text !== undefined) return text;
-    } else if (notation === GOLD_NOTATION_SCIENTIFIC) {
-      const text = scientific(list, start, whole, 5);
+    }
+    if (notation !== GOLD_NOTATION_LETTERS) {
+      // Five characters hold an exponent up to 999; from 10^1000 the text takes a sixth, "1e1000".
+      const text = scientific(list, start, whole, 5) ?? scientific(list, start, whole, 6);
       if (text !== undefined) return text;
     }
   }

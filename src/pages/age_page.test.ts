@@ -10,7 +10,7 @@ import { age_page, ageIndexToSelect } from './age_page';
 import { loadTablesOnce } from '../home/home_fixture';
 import { createListPagesStage, type page_stage, tapNode, viewLog } from './page_fixture';
 import { ageIconName, scroller_item_age } from './scroller_item_age';
-import { scroller_item_age_industry } from './scroller_item_age_industry';
+import { ageLimitText, scroller_item_age_industry } from './scroller_item_age_industry';
 
 let stage: page_stage;
 
@@ -84,11 +84,14 @@ describe('age_page', () => {
     expect(rows[0].button_sprite?.grey).toBe(false);
     expect(rows[1].button_sprite?.grey).toBe(true);
     expect(rows.map((r) => r.node_selected?.active)).toEqual(rows.map((r) => r._index === 1));
-    // What 1979 offers, line by line from the table.
+    // What 1979 offers, line by line from the table, the ranges in words.
     const lines = (p.scroller1?.content_node?.children ?? [])
       .filter((n) => n.active)
       .map((n) => n.get_component(scroller_item_age_industry)?.desc_label?.string);
-    expect(lines).toEqual(age(1).industry_store_limit.map((l) => l.desc));
+    expect(lines).toEqual(age(1).industry_store_limit.map((l) => ageLimitText(l)));
+    expect(lines[0]).toBe('种植业与林业 上限→600');
+    const opened = age_config.getAgeInfo(2)?.industry_store_limit.find((l) => /（1-/.test(l.desc));
+    if (opened) expect(ageLimitText(opened)).toMatch(/ 开放 上限\d+$/);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal, type signal_name } from '../core/signal';
-import { set_game_platform } from '../core/game';
+import { get_game_platform, set_game_platform } from '../core/game';
 import { VIEW_INDEX_HIRE } from '../data/common_define';
 import { misc_config } from '../data/misc_config';
 import { resources, type loaded_image, type resource_host } from '../engine';
@@ -8,10 +8,12 @@ import { convertGold } from '../numbers/gold_notation';
 import { messenger_host_double } from '../platform/messenger_host';
 import { create_android_bridge } from '../platform/android_bridge';
 import { messenger_platform, type platform_adapter } from '../platform/platform';
+import type { web_share_result } from '../platform/web_share';
 import { memory_storage } from '../platform/storage';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { age_tips_page, AGE_TIPS_COOLDOWN_SECONDS } from './age_tips_page';
+import { can_share, WEB_SHARE_TITLE } from './page_share';
 import { loadTablesOnce } from '../home/home_fixture';
 import { createListPagesStage, type page_stage, tapNode } from './page_fixture';
 
@@ -157,6 +159,19 @@ describe('age_tips_page step 1', () => {
     expect(t.next_snow_index).toBe(0);
   });
 
+  it('offers no share where nothing can share, the open button in the middle', () => {
+    signal.fire('inited');
+    user.user_data.age_type = 4;
+    affordNextYear();
+    stage.run(1.05);
+    expect(get_game_platform()).toBeNull();
+    expect([tips().is_step_1_showing, tips().node_share.active, tips().node_open.x]).toEqual([
+      true,
+      false,
+      0,
+    ]);
+  });
+
   // What the player meets on each platform: the button only where a share can open, and the share's
   // result as the same floating texts as a share from the host's menu.
   interface share_case {
@@ -231,6 +246,37 @@ describe('age_tips_page step 1', () => {
     } finally {
       set_game_platform(null);
     }
+  });
+
+  it("opens the phone browser's share sheet, and says nothing when the player backs out", () => {
+    const sheets: { message: { title: string; text: string }; done: (r: web_share_result) => void }[] = [];
+    const browser = {
+      target: 'browser',
+      messenger: null,
+      web_share: { share: (message, done) => sheets.push({ message, done }) },
+    } as Partial<platform_adapter> as platform_adapter;
+    set_game_platform(browser);
+    const tips_log = recordSignals(['float_text_tips']);
+    try {
+      signal.fire('inited');
+      user.user_data.age_type = 4;
+      affordNextYear();
+      stage.run(1.05);
+      expect(can_share()).toBe(true);
+      for (let i = 0; i < 3; i++) tapNode(stage, tips().node_share);
+    } finally {
+      set_game_platform(null);
+    }
+    expect(sheets.map((s) => s.message)).toEqual(
+      Array(3).fill({ title: WEB_SHARE_TITLE, text: misc_config.wx_share[5].title }),
+    );
+    sheets[0].done('cancelled');
+    sheets[1].done('shared');
+    sheets[2].done('failed');
+    expect(tips_log).toEqual([
+      ['float_text_tips', '分享成功'],
+      ['float_text_tips', '分享失败'],
+    ]);
   });
 
   it('hides everything on an angel reset and holds step 1 back', () => {

@@ -4,6 +4,7 @@
 // after any new year and after an angel reset it is held back for 30 seconds. The same overlay shows a
 // short panel whenever the player unlocks an industry.
 import { anim_button } from '../core/common';
+import { add_outside_hint } from '../core/outside_tap';
 import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
@@ -21,7 +22,7 @@ import {
 } from '../engine';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_backdrop, add_node, add_picture, set_game_frame } from './page_kit';
+import { add_backdrop, add_node, add_picture, add_text, PAGE_RED, set_game_frame } from './page_kit';
 import { can_share, share_with_host } from './page_share';
 
 /** Seconds for which step 1 stays away after it was closed, a new year or an angel reset. */
@@ -55,6 +56,9 @@ export function isOtherScreenShowing(): boolean {
   signal.fire('is_show_special_event', answer);
   return showing;
 }
+
+/** The title of the tips' first step, while the year is not yet open. */
+export const AGE_TIPS_TITLE = '新年代可以开启了';
 
 export class age_tips_page extends component {
   node_age_tips!: scene_node;
@@ -191,8 +195,10 @@ export class age_tips_page extends component {
   }
 
   private showPanel(step_1: boolean): void {
-    // Where nothing can share, the share button is not shown rather than dead.
-    if (step_1) this.node_share.active = can_share();
+    // Where nothing can share, the share button is not offered and the open button takes the middle.
+    const sharing = can_share();
+    this.node_share.active = sharing;
+    this.node_open.x = sharing ? -130 : 0;
     this.node_age_tips.active = true;
     this.node_step_1.active = step_1;
     this.node_unlock_industry.active = !step_1;
@@ -235,7 +241,8 @@ export function build_age_tips_page(overlay: scene_node): age_tips_page {
 
   const step = add_node(tips, 'node_step_1', 0, 40);
   add_picture(step, 'sprite_bg', 'panel_dialog', 0, 0, { size: [620, 680] });
-  add_picture(step, 'sprite_title', 'zi_xinniandai', 0, 290);
+  // "新年代开启" belongs to the celebration once the year is open; until then the tips offer it.
+  add_text(step, 'label_title', AGE_TIPS_TITLE, 0, 290, 40, { color: PAGE_RED, bold: true });
   const picture = add_picture(step, 'sprite_age', '', 0, 80);
   const cost_node = add_node(step, 'art_text_unlock', 0, -115);
   const cost = cost_node.add_component(art_text);
@@ -250,6 +257,8 @@ export function build_age_tips_page(overlay: scene_node): age_tips_page {
   add_picture(industry, 'sprite_title', 'zi_xinchanye', 0, 210);
   const industry_icon = add_picture(industry, 'sprite_industry_icon', '', 0, 30);
   const industry_name = add_picture(industry, 'sprite_industry_name', '', 0, -150, { scale: 1.4 });
+  // This panel, unlike step 1, closes on a tap on the shade around it, and says so.
+  add_outside_hint(industry, 0, -310);
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.

@@ -87,6 +87,18 @@ describe('the menu buttons', () => {
     expect(stage.requests).toEqual([{ kind: 'hide', view: VIEW_INDEX_MENU, start_y: -95, end_y: -1300 }]);
   });
 
+  it('closes on a tap on the shade around the panel, not on one on the panel', () => {
+    stage.requests.length = 0;
+    const touch = stage.director.touch;
+    const bg = menu.sprite_bg.node.convert_to_world_ar();
+    touch.touch_start(1, bg.x, bg.y - 312);
+    touch.touch_end(1, bg.x, bg.y - 312);
+    expect(stage.requests).toEqual([]);
+    touch.touch_start(1, 0, 600);
+    touch.touch_end(1, 0, 600);
+    expect(stage.requests).toEqual([{ kind: 'hide', view: VIEW_INDEX_MENU, start_y: -95, end_y: -1300 }]);
+  });
+
   it('hangs its panel under the slide node and keeps the backdrop still', () => {
     const view = stage.views[VIEW_INDEX_MENU];
     const slide = view.get_child_by_name(MENU_SLIDE_NODE);

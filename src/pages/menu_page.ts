@@ -6,6 +6,7 @@
 // looked at) and the statistics.
 import { anim_button } from '../core/common';
 import { every_second_while_alive, listen_while_alive } from '../core/listen';
+import { add_outside_hint, close_on_outside_tap } from '../core/outside_tap';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { angel_config, type angel_row } from '../data/angel_config';
@@ -19,7 +20,7 @@ import {
   VIEW_INDEX_STATISTICS,
 } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
-import { component, wire, type scene_node, type sprite } from '../engine';
+import { block_input_events, component, wire, type scene_node, type sprite } from '../engine';
 import { user } from '../player/user';
 import { event_tracking, type event_name } from '../services/event_tracking';
 import { add_backdrop, add_node, add_picture, clearFromIndex } from './page_kit';
@@ -92,9 +93,12 @@ export class menu_page extends component {
     );
     anim_button(this.node_history, () => this.openPage(VIEW_INDEX_HISTORY, null, this.history_red_point));
     anim_button(this.node_statistics, () => this.openPage(VIEW_INDEX_STATISTICS, null, null));
-    anim_button(this.node_close, () =>
-      signal.fire('hide_view', VIEW_INDEX_MENU, MENU_CLOSE_SLIDE_FROM, MENU_CLOSE_SLIDE_TO),
-    );
+    const close = (): void =>
+      signal.fire('hide_view', VIEW_INDEX_MENU, MENU_CLOSE_SLIDE_FROM, MENU_CLOSE_SLIDE_TO);
+    anim_button(this.node_close, close);
+    // A tap on the shade around the panel closes the menu as its close button does.
+    const backdrop = this.node.get_child_by_name('node_backdrop');
+    if (backdrop) close_on_outside_tap(backdrop, close);
     anim_button(this.node_settings, () => {
       signal.fire('show_settings_page', VIEW_INDEX_MENU);
       signal.fire('hide_view', VIEW_INDEX_MENU);
@@ -190,6 +194,9 @@ export function build_menu_page(view: scene_node): menu_page {
   add_backdrop(view, 'node_backdrop', 120).set_sibling_index(0);
   const slide = view.get_child_by_name(MENU_SLIDE_NODE) ?? add_node(view, MENU_SLIDE_NODE, 0, -100);
   const bg = add_picture(slide, 'sprite_bg', 'panel_menu', 0, 0);
+  // The panel takes its own taps: only the shade around it closes the menu, which the line above says.
+  bg.node.add_component(block_input_events);
+  add_outside_hint(slide, 0, 375);
   add_picture(slide, 'sprite_title', 'panel_title', 0, 300);
   add_picture(slide, 'sprite_title_text', 'zi_caidan', 0, 306);
   const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 150);

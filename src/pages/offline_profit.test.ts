@@ -2,12 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { as_anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { AUDIO_TYPE_CLICK, AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
-import type { scene_node } from '../engine';
+import { label, type scene_node } from '../engine';
 import { loadTablesOnce } from '../home/home_fixture';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import {
+  awayDurationText,
   build_offline_profit,
   OFFLINE_PROFIT_AD_TAG,
   TRIPLED_HOLD_SECONDS,
@@ -60,6 +61,28 @@ describe('opening', () => {
     expect(dialog.node_anim_show?.scale).toBe(1);
     expect(gold()).toBe('0');
     expect(user.user_data.ad_profit_remain_time).toBe(10000);
+  });
+
+  it('says how long the player was away and that one hour counts at most', () => {
+    // Away five hours and a quarter with a manager: the model credits the hour it counts.
+    const farm = user.getIndustryInfo(0);
+    if (farm) farm.hire_level = 1;
+    stage.fake.advance_seconds(5 * 3600 + 15 * 60);
+    user.creditAbsence(5 * 3600 + 15 * 60 + 0.7);
+    const panel = dialog.node_anim_show;
+    expect([dialog.label_away.string, panel.find('label_cap')?.get_component(label)?.string]).toEqual([
+      '你离开了 5小时15分',
+      '离线收益最多计算 1 小时',
+    ]);
+  });
+
+  it.each([
+    [40, '40秒'],
+    [600, '10分钟'],
+    [3600, '1小时'],
+    [2 * 86_400 + 3 * 3600 + 59, '2天3小时'],
+  ])('writes %i seconds away as %s', (seconds, text) => {
+    expect(awayDurationText(seconds)).toBe(text);
   });
 
   it.each([

@@ -8,11 +8,39 @@ import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
-import { component, wire, type scene_node, type sprite_atlas } from '../engine';
+import { component, wire, type label, type scene_node, type sprite_atlas } from '../engine';
+import { misc_config } from '../data/misc_config';
 import type { big_gold } from '../numbers/big_gold';
 import { event_tracking } from '../services/event_tracking';
 import { art_text, art_text_config } from '../text/art_text';
-import { add_backdrop, add_captioned_button, add_node, add_picture, panel_pop } from './page_kit';
+import {
+  add_backdrop,
+  add_captioned_button,
+  add_node,
+  add_picture,
+  add_text,
+  PAGE_INK,
+  PAGE_INK_SOFT,
+  panel_pop,
+} from './page_kit';
+
+/** How long the player was away, in the largest two units: "3天2小时", "2小时13分", "5分钟", "40秒". */
+export function awayDurationText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const days = Math.floor(s / 86_400);
+  const hours = Math.floor((s % 86_400) / 3600);
+  const minutes = Math.floor((s % 3600) / 60);
+  if (days > 0) return hours > 0 ? `${days}天${hours}小时` : `${days}天`;
+  if (hours > 0) return minutes > 0 ? `${hours}小时${minutes}分` : `${hours}小时`;
+  if (minutes > 0) return `${minutes}分钟`;
+  return `${s}秒`;
+}
+
+/** The dialog's two lines: how long the player was away, and the most an absence counts. */
+export function awayText(away_seconds: number): string {
+  return `你离开了 ${awayDurationText(away_seconds)}`;
+}
+export const OFFLINE_CAP_TEXT = `离线收益最多计算 ${misc_config.max_background_time} 小时`;
 
 /** Tag of this dialog's rewarded videos. */
 export const OFFLINE_PROFIT_AD_TAG = 'offline_profit_ad_reward';
@@ -31,6 +59,7 @@ export class offline_profit extends component {
   node_close!: scene_node;
   node_ad!: scene_node;
   node_spine!: scene_node;
+  label_away!: label;
   /** Pays the pending amount and plays the money shower; absent when nothing is pending. */
   on_callback: ((amount: big_gold) => void) | undefined = undefined;
   /** The pending amount, owned by the dialog until collected (tripled in place after a video). */
@@ -45,8 +74,8 @@ export class offline_profit extends component {
   private paid_base: big_gold | undefined = undefined;
 
   override onLoad(): void {
-    listen_while_alive(this, 'show_offline_profit', (_seconds, amount, collect) =>
-      this.show(amount, collect),
+    listen_while_alive(this, 'show_offline_profit', (seconds, amount, collect, away) =>
+      this.show(amount, collect, away ?? seconds),
     );
     listen_while_alive(this, 'is_show_offline_profit', (callback) =>
       callback(this.node_offline_profit.active),
@@ -80,7 +109,7 @@ export class offline_profit extends component {
   }
 
   /** Opens the dialog on an absence's amount and the action that pays it. */
-  show(amount: big_gold, collect: (amount_to_add: big_gold) => void): void {
+  show(amount: big_gold, collect: (amount_to_add: big_gold) => void, away_seconds = 0): void {
     // The absence already on show is paid as it stands before the newer one takes its place.
     this.collect(1);
     this.stopTripled();
@@ -101,6 +130,7 @@ export class offline_profit extends component {
     };
     this.profit = amount;
     this.art_text_profit.text = 'Q ' + amount.format();
+    this.label_away.string = awayText(away_seconds);
   }
 
   /**
@@ -197,10 +227,12 @@ export function build_offline_profit(overlay: scene_node): offline_profit {
   add_picture(panel, 'sprite_title_text', 'zi_lixian', 0, 276);
   add_picture(panel, 'sprite_deco', 'offline_deco', 0, 110);
   const spine = add_node(panel, 'node_spine', 0, 110);
-  const profit_node = add_node(panel, 'art_text_profit', 0, -30);
+  const profit_node = add_node(panel, 'art_text_profit', 0, -20);
   profit_node.scale = 1.4;
   const profit = profit_node.add_component(art_text);
   profit.text = '';
+  const away = add_text(panel, 'label_away', '', 0, -72, 28, { color: PAGE_INK, bold: true });
+  add_text(panel, 'label_cap', OFFLINE_CAP_TEXT, 0, -106, 26, { color: PAGE_INK_SOFT });
   const close = add_captioned_button(panel, 'node_close', 'btn_gold', 'zi_lingqu', -140, -180).face.node;
   const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', 140, -180).face.node;
   root.active = false;
@@ -212,6 +244,7 @@ export function build_offline_profit(overlay: scene_node): offline_profit {
     node_close: close,
     node_ad: ad,
     node_spine: spine,
+    label_away: away,
   });
   holder.add_component(dialog);
   holder.active = true;

@@ -19,6 +19,8 @@ import { build_hire_page } from './hire_page';
 import { build_history_page } from './history_page';
 import { build_menu_page } from './menu_page';
 import { build_offline_profit } from './offline_profit';
+import { build_event_list_page } from './event_list_page';
+import { build_profile_page } from './profile_page';
 import { build_settings_page } from './settings_page';
 import { build_special_event_page } from './special_event_page';
 import { build_statistics_page } from './statistics_page';
@@ -46,6 +48,8 @@ const PAGE_BUILDERS: page_builder[] = [
   (hosts) => build_statistics_page(hosts.views[VIEW_INDEX_STATISTICS]),
   (hosts) => build_special_event_page(hosts.overlay),
   (hosts) => build_age_tips_page(hosts.overlay),
+  (hosts) => build_event_list_page(hosts.overlay),
+  (hosts) => build_profile_page(hosts.overlay),
   (hosts) => build_settings_page(hosts.overlay),
   // Above everything: it can open at start-up over whatever else shows.
   (hosts) => build_offline_profit(hosts.overlay),

@@ -104,10 +104,12 @@ export function build_hire_item(): scene_node {
   const name = name_node.add_component(art_text);
   name.align = ART_TEXT_ALIGN_LEFT;
   name.space_width = 10;
-  const desc = add_text(root, 'desc_label', '', -170, -22, 26, {
+  // A long description ("种植业与林业收益×2") takes a second line rather than losing its effect.
+  const desc = add_text(root, 'desc_label', '', -170, -26, 26, {
     align: 'left',
     color: PAGE_INK_SOFT,
-    box: [230, 60],
+    box: [250, 62],
+    line_height: 30,
   });
 
   const cost_node = add_node(root, 'art_text_hire_cost', 200, 40);

@@ -57,7 +57,7 @@ export function historyYearComplete(seen: number, total: number): boolean {
   return total > 0 && seen >= total;
 }
 
-/** Under a met event's news: the industries it touched and its effect ("种植业与林业，牧业  产业收益 x2"). */
+/** Under a met event's news: the industries it touched and its effect ("种植业与林业，牧业  收益 x2"). */
 export function historyEventInfo(event: event_row): string {
   const effect = eventEffectText(event);
   return eventLevelText(event) + (effect === '' ? '' : '  ' + effect);
@@ -151,14 +151,15 @@ export function build_history_item(): scene_node {
 
   const event = add_node(root, 'node_event', 0, 0, w, h);
   const event_bg = add_picture(event, 'event_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
-  const kind = add_text(event, 'kind_label', '', -292, 44, 22, { align: 'left', bold: true });
-  const is_new = add_text(event, 'new_label', '新', -200, 44, 22, {
+  // Every line at 26 units, 12 CSS pixels on a 360 px wide phone.
+  const kind = add_text(event, 'kind_label', '', -292, 46, 26, { align: 'left', bold: true });
+  const is_new = add_text(event, 'new_label', '新', -196, 46, 26, {
     align: 'left',
     bold: true,
     color: PAGE_RED,
   });
-  const desc = add_text(event, 'desc_label', '', 0, 4, 24, { box: [584, 62], line_height: 30 });
-  const info = add_text(event, 'info_label', '', -292, -44, 20, { align: 'left', color: PAGE_INK_SOFT });
+  const desc = add_text(event, 'desc_label', '', 0, 2, 26, { box: [600, 64], line_height: 31 });
+  const info = add_text(event, 'info_label', '', -292, -47, 26, { align: 'left', color: PAGE_INK_SOFT });
   const lock = add_picture(event, 'node_locked', 'icon_lock', 280, 42, { scale: 0.7 }).node;
 
   const item = wire(new scroller_item_history(), {

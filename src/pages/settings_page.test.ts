@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import type { warning_request } from '../core/signal_types';
 import { VIEW_INDEX_MENU } from '../data/common_define';
-import { SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, type scene_node } from '../engine';
+import { label, SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, type scene_node } from '../engine';
 import { addNode, loadTablesOnce } from '../home/home_fixture';
 import { big_gold } from '../numbers/big_gold';
 import { GOLD_NOTATION_SCIENTIFIC } from '../numbers/gold_display';
@@ -16,6 +16,7 @@ import {
   SETTINGS_EMPTY_CODE_TEXT,
   SETTINGS_IMPORT_TEXTS,
   SETTINGS_UNDO_CONFIRM_TEXT,
+  SETTINGS_UNITS_NOTE,
   type settings_page,
 } from './settings_page';
 
@@ -76,6 +77,13 @@ describe('the settings page', () => {
     expect(page.art_text_sample?.text).toBe('1.23e14');
     tap(page.notation_choices[1].node);
     expect(page.art_text_sample?.text).toBe('123.4兆');
+    const note = (): string | undefined =>
+      page.node_settings.find('node_panel/label_units_note')?.get_component(label)?.string;
+    expect(note()).toBe('');
+    // Once the next year costs more than the units can write, the sample and the note say so.
+    user.user_data.age_type = 18;
+    tap(page.notation_choices[1].node);
+    expect([page.art_text_sample?.text, note()]).toEqual(['1.23e14', SETTINGS_UNITS_NOTE]);
   });
 
   it('tells why a code is refused, without asking anything', () => {

@@ -5,11 +5,13 @@
 // was imported the player may go back to the record before it, again once confirmed. It sits on the
 // pages' overlay and closes back to the view it was opened from. A reset of any kind closes it.
 import { anim_button } from '../core/common';
+import { reset_all_progress } from '../core/data_reset';
 import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
 import {
   color_box,
   component,
+  label as label_component,
   copy_to_clipboard,
   edit_box,
   SPRITE_STATE_GREY,
@@ -25,6 +27,7 @@ import {
   GOLD_NOTATION_LETTERS,
   GOLD_NOTATION_SCIENTIFIC,
   GOLD_NOTATION_UNITS,
+  units_written_scientific,
   type gold_notation_kind,
 } from '../numbers/gold_display';
 import type { import_result, undo_import_result } from '../player/persistence';
@@ -40,6 +43,8 @@ export const SETTINGS_NOTATION_TEXT = '大数字写法';
 /** The notations' buttons, in the order of their GOLD_NOTATION_ values. */
 export const SETTINGS_NOTATION_TEXTS = ['字母', '万亿', '科学'];
 export const SETTINGS_SAMPLE_TEXT = '示例';
+/** Under the sample once the amounts are past the last Chinese unit. */
+export const SETTINGS_UNITS_NOTE = '金额已超过“极”，全部改用科学写法';
 export const SETTINGS_SAVE_TEXT = '存档码';
 export const SETTINGS_SAVE_HINT = '导出存档码并保存好，在另一台手机上粘贴后导入，即可继续游戏。';
 export const SETTINGS_CODE_PLACEHOLDER = '在此粘贴存档码';
@@ -89,6 +94,17 @@ export function importRefusalText(problems: readonly string[]): string {
   const cause = IMPORT_PROBLEM_TEXTS.find(([pattern]) => pattern.test(first))?.[1] ?? '其中有不合法的数值。';
   return '存档码中的存档无法读取：' + cause + '未导入。';
 }
+export const SETTINGS_RESET_TEXT = '重置进度';
+/** The data reset's first question: what is lost, with the safe choice as the main button. */
+export const SETTINGS_RESET_QUESTION =
+  '重置将删除全部进度：金币、产业、经理、年代、天使、成就和历史记录，从1978年重新开始。音效和写法设置会保留。';
+export const SETTINGS_RESET_KEEP_TEXT = '保留进度';
+export const SETTINGS_RESET_CONFIRM_TEXT = '删除进度';
+/** The second question, once the player has chosen to delete. */
+export const SETTINGS_RESET_AGAIN_QUESTION = '删除后无法恢复。真的要删除全部进度，从头开始吗？';
+export const SETTINGS_RESET_AGAIN_TEXT = '确认删除';
+export const SETTINGS_CANCEL_TEXT = '取 消';
+
 /** The amount the notation sample shows: 123.4t, 123.4兆 or 1.234e14. */
 const SAMPLE_AMOUNT = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2, 3, 4, 5, 0, 0, 0];
 
@@ -109,6 +125,7 @@ export class settings_page extends component {
   node_import!: scene_node;
   /** Shown while the record before the last import is kept. */
   node_undo_import!: scene_node;
+  node_reset!: scene_node;
   label_message!: label;
   /** The view the page was opened from, shown again when it closes. */
   origin_view: number | undefined = undefined;
@@ -134,6 +151,7 @@ export class settings_page extends component {
     anim_button(this.node_copy, () => this.onCopy());
     anim_button(this.node_import, () => this.onImport());
     anim_button(this.node_undo_import, () => this.onUndoImport());
+    anim_button(this.node_reset, () => this.onReset());
   }
 
   show(origin?: number): void {
@@ -165,6 +183,14 @@ export class settings_page extends component {
     }
     this.art_text_sample.text = new big_gold(SAMPLE_AMOUNT).format();
     this.node_undo_import.active = user.canUndoImport();
+    // Past the last Chinese unit every amount is written in the scientific form; the page says why.
+    const note = this.node_settings.find('node_panel/label_units_note')?.get_component(label_component);
+    if (note) {
+      note.string =
+        settings.number_notation === GOLD_NOTATION_UNITS && units_written_scientific()
+          ? SETTINGS_UNITS_NOTE
+          : '';
+    }
   }
 
   private setMessage(text: string): void {
@@ -207,6 +233,8 @@ export class settings_page extends component {
       );
       return;
     }
+    // The question stands alone: no message of an earlier attempt stays under it.
+    this.setMessage('');
     signal.fire('show_warning', {
       text: SETTINGS_IMPORT_CONFIRM_TEXT,
       onConfirm: () => {
@@ -230,6 +258,25 @@ export class settings_page extends component {
         if (result === 'restored') signal.fire('float_text_tips', SETTINGS_UNDO_TEXTS.restored);
         else this.setMessage(SETTINGS_UNDO_TEXTS[result]);
       },
+    });
+  }
+
+  /** The data reset, behind two questions whose safe choice is the main button. */
+  private onReset(): void {
+    this.setMessage('');
+    signal.fire('show_warning', {
+      text: SETTINGS_RESET_QUESTION,
+      destructive: true,
+      confirm_text: SETTINGS_RESET_CONFIRM_TEXT,
+      cancel_text: SETTINGS_RESET_KEEP_TEXT,
+      onConfirm: () =>
+        signal.fire('show_warning', {
+          text: SETTINGS_RESET_AGAIN_QUESTION,
+          destructive: true,
+          confirm_text: SETTINGS_RESET_AGAIN_TEXT,
+          cancel_text: SETTINGS_CANCEL_TEXT,
+          onConfirm: () => reset_all_progress(),
+        }),
     });
   }
 }
@@ -280,6 +327,7 @@ export function build_settings_page(overlay: scene_node): settings_page {
     align: 'left',
   });
   const sample = add_art_text(panel, 'art_text_sample', 40, 80, 1.2);
+  add_text(panel, 'label_units_note', '', 0, 36, 26, { color: PAGE_INK_SOFT });
 
   add_heading(panel, 'label_save', SETTINGS_SAVE_TEXT, -10);
   add_text(panel, 'label_save_hint', SETTINGS_SAVE_HINT, 0, -75, 26, {
@@ -299,6 +347,9 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const undoing = add_button(panel, 'node_undo_import', SETTINGS_UNDO_IMPORT_TEXT, 185, -355);
   undoing.node.active = false;
   const message = add_text(panel, 'label_message', '', -95, -400, 26, { color: PAGE_RED, wrap_width: 360 });
+  // The data reset: a quiet red line at the foot of the panel, not a main button.
+  const reset = add_node(panel, 'node_reset', 0, -452, 260, 64);
+  add_text(reset, 'label_caption', SETTINGS_RESET_TEXT, 0, 0, 30, { color: PAGE_RED, bold: true });
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.
@@ -311,6 +362,7 @@ export function build_settings_page(overlay: scene_node): settings_page {
     node_copy: copying.node,
     node_import: importing.node,
     node_undo_import: undoing.node,
+    node_reset: reset,
     label_message: message,
   });
   page.sound_choices = [sound_on, sound_off];

@@ -106,7 +106,7 @@ export function build_statistics_page(view: scene_node): statistics_page {
   add_picture(view, 'sprite_title_text', 'zi_tongji', 0, 506);
   const close = add_picture(view, 'node_close', 'btn_close', 308, 470).node;
 
-  add_text(view, 'label_tips', '天使重置后，本轮金币从零算起，其余统计一直保留', 0, -470, 22, {
+  add_text(view, 'label_tips', '天使重置后，本轮金币从零算起，其余统计一直保留', 0, -470, 26, {
     color: PAGE_INK,
   });
 

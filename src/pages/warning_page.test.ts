@@ -4,7 +4,10 @@ import { signal } from '../core/signal';
 import { loadPackedTables } from '../data/table_loader';
 import { create_scene_root, director_impl } from '../engine/director';
 import type { node_event } from '../engine/events';
+import type { edit_box } from '../engine/edit_box';
+import { label } from '../engine/label';
 import { scene_node } from '../engine/node';
+import { developer_tools } from '../platform/build_settings';
 import { user } from '../player/user';
 import { installFakePlatform, recordSignals, resetModelState } from '../player/user_fixture';
 import { ADD_GOLD_INVALID_TEXT, build_warning_page, type warning_page } from './warning_page';
@@ -39,6 +42,15 @@ function tap(path: string): void {
 
 const dialog_open = (): boolean => page.node_warning?.active ?? false;
 
+function gold_field(): edit_box {
+  if (!page.edit_gold) throw new Error('no gold box');
+  return page.edit_gold;
+}
+
+const shown = (path: string): boolean => page.node.find(path)?.active_in_hierarchy ?? false;
+const caption = (button: string): string | undefined =>
+  page.node.find(`node_warning/panel/${button}/caption`)?.get_component(label)?.string;
+
 describe('warning_page', () => {
   it('shows the question and runs the confirm handler once, then closes', () => {
     const runs: string[] = [];
@@ -70,10 +82,10 @@ describe('warning_page', () => {
   });
 
   it('adds 1#3 typed into the field as 1000 gold and closes, leaving the question pending', () => {
-    const request = { text: '是否确定清缓存重置？', onConfirm: () => undefined };
+    const request = { text: '是否确定清缓存重置？', onConfirm: () => undefined, gold_box: true };
     signal.fire('show_warning', request);
     const before = user.user_data.gold.clone();
-    page.edit_gold.string = '1#3';
+    gold_field().string = '1#3';
     tap('node_warning/panel/btn_add_gold');
     expect(user.user_data.gold.clone().sub(before).compareInt(1000)).toBe(0);
     expect([dialog_open(), page.show_info]).toEqual([false, request]);
@@ -82,10 +94,10 @@ describe('warning_page', () => {
   it.each(['abc', '1#', '1.2.3#4', '-5', '1#99999999', ''])(
     'adds nothing for "%s", floats a message over the dialog and stays open',
     (typed) => {
-      signal.fire('show_warning', { text: '?' });
+      signal.fire('show_warning', { text: '?', gold_box: true });
       const before = user.user_data.gold.format();
       const tips = recordSignals(['float_text_tips']);
-      page.edit_gold.string = typed;
+      gold_field().string = typed;
       tap('node_warning/panel/btn_add_gold');
       expect(user.user_data.gold.format()).toBe(before);
       expect(tips).toHaveLength(1);
@@ -98,14 +110,63 @@ describe('warning_page', () => {
     { shown: '5002 nines', typed: '9'.repeat(5002) + '#0' },
     { shown: 'a paste of 2.6 million digits', typed: '7'.repeat(2_600_000) + '#1' },
   ])('refuses $shown with the same message, the gold unchanged', ({ typed }) => {
-    signal.fire('show_warning', { text: '?' });
+    signal.fire('show_warning', { text: '?', gold_box: true });
     const before = user.user_data.gold.numbers.join('');
     const tips = recordSignals(['float_text_tips']);
-    page.edit_gold.string = typed;
+    gold_field().string = typed;
     tap('node_warning/panel/btn_add_gold');
     expect(user.user_data.gold.numbers.join('')).toBe(before);
     expect(tips.map((t) => t[1])).toEqual([ADD_GOLD_INVALID_TEXT]);
     expect(dialog_open()).toBe(true);
+  });
+
+  it('carries the gold box only for the question that asks for it, and never keeps typed text', () => {
+    signal.fire('show_warning', { text: '是否确定清缓存重置？', gold_box: true });
+    expect(shown('node_warning/panel/edit_gold')).toBe(true);
+    gold_field().string = '1#200';
+    signal.fire('show_warning', { text: '导入吗？', onConfirm: () => undefined });
+    expect([shown('node_warning/panel/edit_gold'), shown('node_warning/panel/btn_add_gold')]).toEqual([
+      false,
+      false,
+    ]);
+    const before = user.user_data.gold.numbers.join('');
+    tap('node_warning/panel/btn_add_gold');
+    expect([user.user_data.gold.numbers.join(''), dialog_open()]).toEqual([before, true]);
+    signal.fire('show_warning', { text: '是否确定清缓存重置？', gold_box: true });
+    expect(gold_field().string).toBe('');
+  });
+
+  it('makes the safe choice the main button of a question that loses something', () => {
+    signal.fire('show_warning', { text: 'A' });
+    const plain = [page.btn_confirm.x > page.btn_cancel.x, caption('btn_confirm'), caption('btn_cancel')];
+    signal.fire('show_warning', {
+      text: 'B',
+      destructive: true,
+      confirm_text: '删除进度',
+      cancel_text: '保留进度',
+    });
+    const destructive = [
+      page.btn_cancel.x > page.btn_confirm.x,
+      caption('btn_confirm'),
+      caption('btn_cancel'),
+    ];
+    expect([plain, destructive]).toEqual([
+      [true, '确 定', '取 消'],
+      [true, '删除进度', '保留进度'],
+    ]);
+  });
+
+  it('has no gold box at all where the developer tools are off', () => {
+    developer_tools.on = false;
+    try {
+      const host = new scene_node('warning_release');
+      director.get_scene()!.add_child(host);
+      const release = build_warning_page(host);
+      signal.fire('show_warning', { text: '是否确定清缓存重置？', gold_box: true });
+      expect([release.edit_gold, host.find('node_warning/panel/btn_add_gold')]).toEqual([undefined, null]);
+    } finally {
+      developer_tools.on = true;
+    }
   });
 
   it('swallows taps on the shade so nothing below reacts', () => {

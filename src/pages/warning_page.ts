@@ -1,12 +1,24 @@
-// The confirmation dialog: a question with confirm and cancel buttons, opened by `show_warning`. It also
-// carries an edit box and a gold button that adds the amount typed, in gold notation ("1#3" is 1000), to
-// the player's gold. Its buttons raise the node events "warning_confirm", "warning_cancel" and "add_gold"
-// through the click relay; the component catches them on its own node.
+// The confirmation dialog: a question with confirm and cancel buttons, opened by `show_warning`. Where the
+// developer tools are on, the avatar test button's question also carries an edit box and a gold button
+// that adds the amount typed, in gold notation ("1#3" is 1000), to the player's gold; a release build has
+// neither. A question that loses the player something makes the safe choice the main button. Its buttons
+// raise the node events "warning_confirm", "warning_cancel" and "add_gold" through the click relay; the
+// component catches them on its own node.
 import { relay_click } from '../core/click_event';
 import { anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import type { warning_request } from '../core/signal_types';
-import { add_box, component, edit_box, resources, scene_node, wire, type label } from '../engine';
+import {
+  add_box,
+  component,
+  edit_box,
+  label as label_component,
+  resources,
+  scene_node,
+  wire,
+  type label,
+} from '../engine';
+import { developer_tools } from '../platform/build_settings';
 import { user } from '../player/user';
 import { add_backdrop, add_node, add_picture, add_text } from './page_kit';
 
@@ -22,10 +34,21 @@ export const EDIT_GOLD_PLACEHOLDER = 'Enter text here...';
 /** Floated over the dialog when the typed text is not an amount; nothing is added. */
 export const ADD_GOLD_INVALID_TEXT = '请输入金币数量，如 1#3';
 
+/** Where the question sits with the gold box under it, and alone. */
+const DESC_Y_WITH_BOX = 120;
+const DESC_Y = 70;
+/** The two buttons' places: the main one on the right. */
+const BUTTON_Y = -170;
+const BUTTON_X = 140;
+
 export class warning_page extends component {
   node_warning!: scene_node;
   label_desc!: label;
-  edit_gold!: edit_box;
+  btn_confirm!: scene_node;
+  btn_cancel!: scene_node;
+  /** The gold box and its button; absent where the developer tools are off. */
+  edit_gold: edit_box | undefined = undefined;
+  node_gold: scene_node[] = [];
   /** The pending request, absent when none. */
   show_info: warning_request | undefined = undefined;
 
@@ -46,6 +69,17 @@ export class warning_page extends component {
     if (!request) return;
     this.show_info = request;
     this.label_desc.string = request.text;
+    const gold_box = request.gold_box === true && this.edit_gold !== undefined;
+    for (const n of this.node_gold) n.active = gold_box;
+    // Nothing typed for an earlier question stays for this one.
+    if (this.edit_gold) this.edit_gold.string = '';
+    this.label_desc.node.y = gold_box ? DESC_Y_WITH_BOX : DESC_Y;
+    set_caption(this.btn_confirm, request.confirm_text ?? WARNING_CONFIRM_TEXT);
+    set_caption(this.btn_cancel, request.cancel_text ?? WARNING_CANCEL_TEXT);
+    // The main button stands on the right; for a question that loses something it is the safe choice.
+    const safe_main = request.destructive === true;
+    this.btn_confirm.x = safe_main ? -BUTTON_X : BUTTON_X;
+    this.btn_cancel.x = safe_main ? BUTTON_X : -BUTTON_X;
     this.node_warning.active = true;
   }
 
@@ -65,6 +99,7 @@ export class warning_page extends component {
 
   // The pending request is neither run nor cleared: it waits for the next request to replace it.
   private onAddGold(): void {
+    if (!this.edit_gold || !this.node_gold[0]?.active_in_hierarchy) return;
     const text = this.edit_gold.string;
     if (!user.addGoldFromNotation(text)) {
       // Typed text that is not an amount adds nothing; the dialog stays so the player can correct it.
@@ -77,6 +112,11 @@ export class warning_page extends component {
   private hide(): void {
     this.node_warning.active = false;
   }
+}
+
+function set_caption(button: scene_node, text: string): void {
+  const caption = button.get_child_by_name('caption')?.get_component(label_component);
+  if (caption) caption.string = text;
 }
 
 /** A button with its picture stretched to its size and a white caption; its click goes through the relay. */
@@ -110,38 +150,62 @@ export function build_warning_page(host: scene_node): warning_page {
   add_backdrop(root, 'shade');
   const panel = add_picture(root, 'panel', 'panel_dialog', 0, 40, { size: [620, 560] }).node;
 
-  const desc = add_text(panel, 'label_desc', '', 0, 120, 34, { wrap_width: 520 });
+  const desc = add_text(panel, 'label_desc', '', 0, DESC_Y, 34, { wrap_width: 520 });
 
-  const field = add_box(panel, 'edit_gold', -60, -20, 360, 66, 0xfffaf0, 10);
-  const box = field.add_component(edit_box);
-  box.placeholder = EDIT_GOLD_PLACEHOLDER;
-  dialog_button(panel, 'btn_add_gold', 'btn_gold_s', ADD_GOLD_TEXT, ADD_GOLD_EVENT, 190, -20, 150, 66);
+  // The developer's gold box exists only where the developer tools are on.
+  let box: edit_box | undefined;
+  const gold_nodes: scene_node[] = [];
+  if (developer_tools.on) {
+    const field = add_box(panel, 'edit_gold', -60, -20, 360, 66, 0xfffaf0, 10);
+    box = field.add_component(edit_box);
+    box.placeholder = EDIT_GOLD_PLACEHOLDER;
+    const add = dialog_button(
+      panel,
+      'btn_add_gold',
+      'btn_gold_s',
+      ADD_GOLD_TEXT,
+      ADD_GOLD_EVENT,
+      190,
+      -20,
+      150,
+      66,
+    );
+    gold_nodes.push(field, add);
+    for (const n of gold_nodes) n.active = false;
+  }
 
-  dialog_button(
+  const cancel = dialog_button(
     panel,
     'btn_cancel',
     'btn_green',
     WARNING_CANCEL_TEXT,
     WARNING_CANCEL_EVENT,
-    -140,
-    -170,
-    220,
+    -BUTTON_X,
+    BUTTON_Y,
+    240,
     84,
   );
-  dialog_button(
+  const confirm = dialog_button(
     panel,
     'btn_confirm',
     'btn_red',
     WARNING_CONFIRM_TEXT,
     WARNING_CONFIRM_EVENT,
-    140,
-    -170,
-    220,
+    BUTTON_X,
+    BUTTON_Y,
+    240,
     84,
   );
 
   root.active = false;
-  const page = wire(new warning_page(), { node_warning: root, label_desc: desc, edit_gold: box });
+  const page = wire(new warning_page(), {
+    node_warning: root,
+    label_desc: desc,
+    btn_confirm: confirm,
+    btn_cancel: cancel,
+  });
+  page.edit_gold = box;
+  page.node_gold = gold_nodes;
   host.add_component(page);
   return page;
 }

@@ -9,6 +9,8 @@ interface raw_env {
   VITE_AD_UNIT?: string;
   VITE_ANDROID_BRIDGE?: string;
   VITE_MESSENGER_GLOBAL?: string;
+  VITE_TEST_HOOK?: string;
+  DEV?: boolean;
 }
 
 function read_env(): raw_env {
@@ -51,3 +53,10 @@ export const build_settings = {
   /** Name of the global object through which the messenger host's runtime offers its services. */
   messenger_global: env.VITE_MESSENGER_GLOBAL || 'wx',
 } as const;
+
+/**
+ * The developer tools on the player's screens (the avatar's data-reset test button, the add-gold box of
+ * the confirmation dialog): on in the dev server and in a build for tests, off in a release build, where
+ * the avatar opens the player's profile instead. Unit tests switch it to see the player's screens.
+ */
+export const developer_tools = { on: env.DEV === true || env.VITE_TEST_HOOK === '1' };

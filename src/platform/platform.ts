@@ -16,6 +16,7 @@ import { messenger_host_adapter, type messenger_host, type raw_messenger_api } f
 import { messenger_display, type host_display, type raw_messenger_runtime } from './messenger_runtime';
 import { replace_seams } from './seams';
 import type { key_value_storage } from './storage';
+import { create_web_share, type web_share } from './web_share';
 
 export interface screen_size {
   /** CSS pixels (screen points). */
@@ -41,6 +42,8 @@ export interface platform_adapter {
   readonly messenger: messenger_host | null;
   /** The Android shell's bridge, on the Android target only. */
   readonly android: android_bridge | null;
+  /** The phone browser's share sheet, on the browser target where the browser has one. */
+  readonly web_share?: web_share | null;
 }
 
 type page_global = Record<string, unknown> & {
@@ -81,6 +84,7 @@ function page_platform(target: build_target, global: page_global): platform_adap
     // its visibility counts each transition once.
     android:
       target === 'android' ? create_android_bridge(global, build_settings.android_bridge, lifecycle) : null,
+    web_share: target === 'browser' ? create_web_share(global) : null,
   };
 }
 

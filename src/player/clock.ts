@@ -81,7 +81,7 @@ export function enterForeground(): void {
 export function creditAbsence(seconds: number): void {
   const credited = Math.min(Math.floor(seconds), maxCreditedSeconds());
   if (credited < 1) return;
-  updateOfflineProfit(credited, calculateOfflineProfit(credited));
+  updateOfflineProfit(credited, calculateOfflineProfit(credited), Math.floor(seconds));
 }
 
 /**
@@ -104,7 +104,7 @@ export function calculateOfflineProfit(seconds: number): big_gold {
  * at once under 10 seconds, otherwise through show_offline_profit, whose listener calls back with the
  * amount to add. Below one whole unit of gold nothing happens at all.
  */
-export function updateOfflineProfit(seconds: number, amount: big_gold): void {
+export function updateOfflineProfit(seconds: number, amount: big_gold, away_seconds = seconds): void {
   if (amount.compareInt(0) <= 0) return;
   const generation = player.record_generation;
   const collect = (to_add: big_gold): void => {
@@ -122,7 +122,7 @@ export function updateOfflineProfit(seconds: number, amount: big_gold): void {
     updateProfitAndEfficiencyTimes();
   };
   if (seconds < OFFLINE_DIALOG_SECONDS) collect(amount);
-  else signal.fire('show_offline_profit', seconds, amount, collect);
+  else signal.fire('show_offline_profit', seconds, amount, collect, away_seconds);
 }
 
 /**

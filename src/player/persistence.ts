@@ -304,7 +304,7 @@ export function loadUserData(): void {
     const elapsed = elapsedSeconds(saved_at);
     if (elapsed > 1) {
       const credited = Math.min(elapsed, maxCreditedSeconds());
-      updateOfflineProfit(credited, calculateOfflineProfit(credited));
+      updateOfflineProfit(credited, calculateOfflineProfit(credited), elapsed);
     }
   }
 }

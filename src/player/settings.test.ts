@@ -2,7 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { signal } from '../core/signal';
 import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
-import { GOLD_NOTATION_LETTERS, GOLD_NOTATION_SCIENTIFIC, gold_notation } from '../numbers/gold_display';
+import {
+  GOLD_NOTATION_LETTERS,
+  GOLD_NOTATION_SCIENTIFIC,
+  GOLD_NOTATION_UNITS,
+  gold_notation,
+} from '../numbers/gold_display';
+import { convertGold } from '../numbers/gold_notation';
 import { USER_DATA_KEY } from './persistence';
 import { user } from './user';
 import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
@@ -65,6 +71,25 @@ describe('settings', () => {
     signal.fire('clear_user_data');
     expect(user.getSettings().sound_on).toBe(false);
     expect(stored().settings).toEqual({ sound_on: false, number_notation: GOLD_NOTATION_LETTERS });
+  });
+
+  it('write every amount in the scientific form in the units notation once the next year costs past the last unit', () => {
+    user.init();
+    user.setNumberNotation(GOLD_NOTATION_UNITS);
+    const income = convertGold('2.741#22');
+    const shown: string[] = [];
+    for (const age of [16, 17]) {
+      user.user_data.age_type = age;
+      user.user_data.gold = convertGold('1#60');
+      const changes = recordSignals(['change_settings']);
+      user.openNewAge();
+      shown.push(`${income.format()} ${changes.length}`);
+    }
+    expect(shown).toEqual(['274.1垓 0', '2.74e22 1']);
+    // The angel reset goes back to 1978, and the units with it.
+    user.user_data.age_type = 0;
+    signal.fire('industry_reset_after');
+    expect(income.format()).toBe('274.1垓');
   });
 
   it('read a stored value of the wrong kind as the default', () => {

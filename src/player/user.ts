@@ -38,6 +38,9 @@ function init(): void {
   signal.fire('change_buy_store_style', style, style);
   signal.listen('enterBackground', (since_ms) => enterBackground(since_ms));
   signal.listen('enterForeground', () => clock.enterForeground());
+  // The notation follows the size of the year's amounts.
+  signal.listen('open_new_age', () => settings.applyAmountScale());
+  signal.listen('industry_reset_after', () => settings.applyAmountScale());
 }
 
 /**

@@ -3,7 +3,7 @@
 // Imported only by tests and tools.
 import { schedule } from '../core/schedule';
 import { signal, type signal_map, type signal_name } from '../core/signal';
-import { GOLD_NOTATION_LETTERS, set_gold_notation } from '../numbers/gold_display';
+import { GOLD_NOTATION_LETTERS, set_gold_notation, set_largest_amount_digits } from '../numbers/gold_display';
 import { install_analytics_sink } from '../platform/analytics';
 import { replace_seams } from '../platform/seams';
 import { memory_storage, with_failing_reads } from '../platform/storage';
@@ -75,6 +75,7 @@ export function resetModelState(): void {
   resetPersistence();
   player_notice.resetNotices();
   set_gold_notation(GOLD_NOTATION_LETTERS);
+  set_largest_amount_digits(0);
 }
 
 export type signal_record = [name: signal_name, ...args: unknown[]];

@@ -5,7 +5,7 @@ describe('fit_design', () => {
   it.each([
     // Portrait phones: the full window, the visible height follows it.
     { area: [375, 667], dpr: 2, scale: 0.5, css: [375, 667], height: 1334, resolution: 2, text: 1 },
-    { area: [390, 844], dpr: 3, scale: 0.52, css: [390, 844], height: 844 / 0.52, resolution: 2, text: 1.04 },
+    { area: [390, 844], dpr: 3, scale: 0.52, css: [390, 844], height: 844 / 0.52, resolution: 3, text: 1.56 },
     // 360 × 640 is a hair wider than 16:9: the column is the full width all the same.
     {
       area: [360, 640],
@@ -13,8 +13,8 @@ describe('fit_design', () => {
       scale: 640 / 1334,
       css: [360, 640],
       height: 1334,
-      resolution: 2,
-      text: 1280 / 1334,
+      resolution: 3,
+      text: 1920 / 1334,
     },
     {
       area: [412, 915],
@@ -22,9 +22,11 @@ describe('fit_design', () => {
       scale: 412 / 750,
       css: [412, 915],
       height: (915 * 750) / 412,
-      resolution: 2,
-      text: (412 / 750) * 2,
+      resolution: 2.6,
+      text: (412 / 750) * 2.6,
     },
+    // A ratio above 3 is drawn at 3.
+    { area: [375, 667], dpr: 4, scale: 0.5, css: [375, 667], height: 1334, resolution: 3, text: 1.5 },
     // Taller than 9:21.6: bands above and below.
     { area: [300, 800], dpr: 1, scale: 0.4, css: [300, 720], height: 1800, resolution: 1, text: 0.5 },
     // Wider than the design: a column at the full height.

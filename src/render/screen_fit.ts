@@ -2,12 +2,13 @@
 // window's width, and the visible height follows the window (1334 units on a 16:9 phone, up to
 // MAX_VISIBLE_HEIGHT on the tallest), so a portrait phone is covered edge to edge. A window wider than
 // the design's proportions (a tablet, a desktop) is scaled to its height and keeps a 750-unit column in
-// the middle; the page's backdrop shows at the sides. Drawn at the device's pixel ratio capped so that
-// phones with 3× screens do not triple the fill cost. Pure arithmetic, so Node tests can check it.
+// the middle; the page's backdrop shows at the sides. Drawn at the device's pixel ratio up to 3, so text
+// is sharp on 3× phones (the late game's frames at ratio 3 stay within the frame at 4× CPU: `npm run
+// bench -- pixel_ratio`). Pure arithmetic, so Node tests can check it.
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/geometry';
 
 /** Highest backing-store pixels per CSS pixel. */
-export const MAX_RESOLUTION = 2;
+export const MAX_RESOLUTION = 3;
 /** The tallest visible area in design units (a 9:21.6 screen); a taller window gets bands. */
 export const MAX_VISIBLE_HEIGHT = 1800;
 

@@ -3,7 +3,7 @@
 // it changes the game.
 import type { director_impl } from '../engine/director';
 import { label } from '../engine/label';
-import type { scene_node } from '../engine/node';
+import { scene_node } from '../engine/node';
 import { color_box, mask, sprite, SPRITE_STATE_GREY } from '../engine/sprite';
 import { design_to_css, type screen_fit } from './screen_fit';
 
@@ -27,8 +27,15 @@ export interface node_snapshot {
 export interface drawn_rect {
   path: string;
   screen: node_snapshot['screen'];
+  /** A mask above it cuts part of it off (a row at a list's edge). */
+  clipped?: boolean;
   /** For a label, the size of its font as drawn, in CSS pixels. */
   font_px?: number;
+  /**
+   * For a label, its text; the lines its box drops, how many CSS pixels its widest line overruns the box,
+   * and how many a mask above it cuts off its width.
+   */
+  text?: { string: string; hidden_lines: number; overflow_px: number; clipped_px: number };
 }
 
 export interface game_test_hook {
@@ -42,6 +49,12 @@ export interface game_test_hook {
    * node and its rectangle on the page, cut to the masks above it.
    */
   drawn(path: string): drawn_rect[];
+  /**
+   * How the label at the path would hold each of the texts, laid out by a copy of it with the page's own
+   * measurer (the label itself is not touched): the lines its box would drop and how many CSS pixels its
+   * widest line would overrun the box, for each text; null where there is no label.
+   */
+  fit_texts(path: string, texts: string[]): { hidden_lines: number; overflow_px: number }[] | null;
   frame_count(): number;
   /** The scene on screen: a scene the director has opened shows once its pictures are drawn. */
   scene_name(): string;
@@ -119,8 +132,25 @@ function collect_drawn(
     if (is_drawn(child)) {
       const seen = clip(own, within);
       const l = child.get_component(label);
-      const font_px = l ? l.layout.font_size * child.get_world_transform().scale_y * fit.scale : undefined;
-      if (seen) out.push(font_px === undefined ? { path, screen: seen } : { path, screen: seen, font_px });
+      const scale = child.get_world_transform().scale_y * fit.scale;
+      if (seen && l) {
+        const cut = l.cut;
+        out.push({
+          path,
+          screen: seen,
+          font_px: l.layout.font_size * scale,
+          text: {
+            string: l.string,
+            hidden_lines: cut.hidden_lines,
+            overflow_px: cut.overflow_width * scale,
+            // How much of its width a mask above it cuts off (a list's edge).
+            clipped_px: own.width - seen.width,
+          },
+        });
+      } else if (seen) {
+        const clipped = seen.width < own.width - 0.01 || seen.height < own.height - 0.01;
+        out.push(clipped ? { path, screen: seen, clipped } : { path, screen: seen });
+      }
     }
     const inner = child.get_component(mask) ? (clip(own, within) ?? { ...own, width: 0, height: 0 }) : within;
     collect_drawn(child, path, fit, offset, inner, out);
@@ -160,6 +190,28 @@ export function install_test_hook(
       const out: drawn_rect[] = [];
       if (n) collect_drawn(n, '', view.fit(), view.offset(), null, out);
       return out;
+    },
+    fit_texts(path, texts) {
+      const root = director.get_scene();
+      const n = root ? root.find(path) : null;
+      const l = n?.get_component(label);
+      if (!n || !l) return null;
+      const scale = n.get_world_transform().scale_y * view.fit().scale;
+      const probe = new scene_node('fit_probe');
+      probe.set_content_size(n.width, n.height);
+      const copy = probe.add_component(label);
+      copy.font_size = l.font_size;
+      copy.line_height = l.line_height;
+      copy.font_family = l.font_family;
+      copy.bold = l.bold;
+      copy.enable_wrap = l.enable_wrap;
+      copy.overflow = l.overflow;
+      probe.set_content_size(n.width, n.height);
+      return texts.map((text) => {
+        copy.string = text;
+        const cut = copy.cut;
+        return { hidden_lines: cut.hidden_lines, overflow_px: cut.overflow_width * scale };
+      });
     },
     frame_count: () => director.frame_count,
     scene_name: () => view.shown_scene_name(),

@@ -128,6 +128,8 @@ export async function dismiss_age_tips(page: Page): Promise<void> {
  * and take it; the tap is then tried again.
  */
 export async function open_menu(page: Page): Promise<void> {
+  // A page closed from the menu returns to it; a tap outside the open menu would close it again.
+  if (await is_shown(page, PATH_MENU)) return;
   for (let attempt = 0; attempt < 3; attempt++) {
     await dismiss_age_tips(page);
     await tap_and_settle(page, PATH_MENU_BUTTON, 400);

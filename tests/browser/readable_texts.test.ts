@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch_browser, screenshot, serve_build, wait_frames, type served_game } from './harness';
 import { lateRecord, openHomeAt, PHONE_360 } from './late_game';
-import { PATH_MENU, PATH_MENU_BUTTON, tap_and_settle } from './pages_helpers';
+import { open_menu, PATH_MENU, tap_and_settle } from './pages_helpers';
 
 const MIN_PX = 12;
 /** Rounding of the fit between design units and CSS pixels. */
@@ -54,7 +54,8 @@ describe('texts on a 360 px wide phone', () => {
   ];
   for (const [name, tile, path, close] of pages) {
     it(`are at least 12 px tall on the ${name} page`, async () => {
-      await tap_and_settle(page, PATH_MENU_BUTTON, 500);
+      // A page closed from the menu returns to it: the menu opens only when it is not shown already.
+      await open_menu(page);
       if (tile) await tap_and_settle(page, `${PATH_MENU}/${tile}`, 600);
       await wait_frames(page, 5);
       await screenshot(page, `readable_${name}_360`);

@@ -170,13 +170,14 @@ describe('the settings page', () => {
 
   // Each phone starts a whole game, which takes a while on a busy machine.
   it('opens from the gear on the menu and shows the sound, notation and save code', async () => {
-    // Late in the game: the year 2000, eleven industries open, three angel resets behind, the sound
+    // Late in the game: the year 1995 (the last whose next year still costs less than the Chinese units
+    // can write, so that notation keeps its units), eleven industries open, three angel resets behind, the sound
     // turned off on an earlier day.
     const record = await savedRecord(
       '1.234#31',
       { 0: 600, 1: 500, 2: 400, 3: 300, 4: 200, 5: 150, 6: 120, 7: 100, 8: 80, 9: 50, 10: 25 },
       (data) => {
-        data.age_type = 22;
+        data.age_type = 17;
         data.angel_reset_count = 3;
         data.angel_count = convertGold('4.5#9');
         data.angel_profit_times = convertGold('9#7');
@@ -287,7 +288,7 @@ describe('the settings page', () => {
     await tap_and_settle(phone, PATH_CONFIRM, 500);
     expect(await is_shown(phone, PATH_SETTINGS)).toBe(false);
     const saved = await waitForSaved(phone, (s) => s.angel_reset_count === 3, own);
-    expect(saved.age_type).toBe(22);
+    expect(saved.age_type).toBe(17);
     expect(saved.industries[10].store_num).toBe(25);
     const kept = await phone.evaluate(() => localStorage.getItem('userDataN.before_import'));
     expect(

@@ -36,10 +36,10 @@ interface start_figures {
 }
 
 /** A cold phone context as the goals are measured in. */
-function cold_context(browser: Browser): Promise<BrowserContext> {
+function cold_context(browser: Browser, ratio = 3): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+    deviceScaleFactor: ratio,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
@@ -53,8 +53,9 @@ async function open_throttled(
   url: string,
   rate: number,
   record: string | null,
+  ratio = 3,
 ): Promise<{ page: Page; context: BrowserContext; fetched: Map<string, Buffer> }> {
-  const context = await cold_context(browser);
+  const context = await cold_context(browser, ratio);
   await context.addInitScript(
     ([key, text]) => {
       if (text) localStorage.setItem(key, text);
@@ -134,7 +135,7 @@ function median_of(list: start_figures[], key: keyof start_figures): number {
 }
 
 /** The late-game record: the last year (2019), every industry at half its limit, gold of 2 986 digits, style NEXT. */
-async function late_game_record(): Promise<string> {
+export async function late_game_record(): Promise<string> {
   return savedRecord('1.5#2982', {}, (data) => {
     data.age_type = age_config.ages.length - 1;
     for (const info of data.industries) {
@@ -144,7 +145,7 @@ async function late_game_record(): Promise<string> {
   });
 }
 
-interface frame_figures {
+export interface frame_figures {
   /** The longest main-thread frame: the longest long animation frame, or the game's own work per frame. */
   main_ms: number;
   /** Frames of 50 ms or more on the main thread. */
@@ -205,18 +206,20 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-interface late_figures {
+export interface late_figures {
   switching: frame_figures;
   scrolling: frame_figures;
 }
 
-async function measure_late_game(
+/** The late game's frames on a 390 × 844 phone of the given pixel ratio, the CPU slowed `rate` times. */
+export async function measure_late_game(
   browser: Browser,
   url: string,
   rate: number,
   record: string,
+  ratio = 3,
 ): Promise<late_figures> {
-  const { page, context } = await open_throttled(browser, url, rate, record);
+  const { page, context } = await open_throttled(browser, url, rate, record, ratio);
   try {
     await wait_frames(page, 30);
     const style = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, BUY_STYLE);

@@ -1,0 +1,52 @@
+// The late game drawn at a phone's pixel ratio 3 against 2, the CPU slowed 4×: the longest main-thread
+// frame while the buy style switches to MAX and while the list scrolls in MAX. The game draws at the
+// phone's ratio (up to 3) because the ratio-3 frames stay within the 50 ms frame.
+import { existsSync, readFileSync } from 'node:fs';
+import { build } from 'vite';
+import { launch_browser, serve_build } from '../../tests/browser/harness';
+import { format_ms, print_goals, quantile, type goal_row } from './bench_util';
+import { late_game_record, measure_late_game, type late_figures } from './startup.bench';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+export async function run_bench(): Promise<void> {
+  const chromium =
+    process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+  if (!chromium) {
+    console.log('pixel ratio: no Chromium (set CHROMIUM_PATH); skipped');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  process.env.VITE_TEST_HOOK = '1';
+  await build({ logLevel: 'warn' });
+  const game = await serve_build();
+  const browser = await launch_browser();
+  const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+  try {
+    const record = await late_game_record();
+    const rows: goal_row[] = [];
+    for (const ratio of [2, 3]) {
+      const runs: late_figures[] = [];
+      for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++)
+        runs.push(await measure_late_game(browser, game.url, 4, record, ratio));
+      const median = (pick: (r: late_figures) => number): number => quantile(runs.map(pick), 0.5);
+      for (const [what, pick] of [
+        ['switching to MAX', (r: late_figures) => r.switching],
+        ['scrolling in MAX', (r: late_figures) => r.scrolling],
+      ] as const) {
+        const main = median((r) => pick(r).main_ms);
+        rows.push({
+          measure: `late game at pixel ratio ${ratio}, longest main-thread frame ${what}, 4× CPU`,
+          value: format_ms(main),
+          goal: ratio === 3 ? '≤ 50 ms' : '',
+          met: ratio === 3 ? main < 50 : undefined,
+        });
+      }
+    }
+    print_goals(rows);
+    console.log(`load average ${load}`);
+  } finally {
+    await browser.close();
+    await game.close();
+  }
+}
