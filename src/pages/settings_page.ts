@@ -347,8 +347,8 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const undoing = add_button(panel, 'node_undo_import', SETTINGS_UNDO_IMPORT_TEXT, 185, -355);
   undoing.node.active = false;
   const message = add_text(panel, 'label_message', '', -95, -400, 26, { color: PAGE_RED, wrap_width: 360 });
-  // The data reset: a quiet red line at the foot of the panel, not a main button.
-  const reset = add_node(panel, 'node_reset', 0, -452, 260, 64);
+  // The data reset: a quiet red line under the save code's buttons, not a main button.
+  const reset = add_node(panel, 'node_reset', -185, -355, 260, 64);
   add_text(reset, 'label_caption', SETTINGS_RESET_TEXT, 0, 0, 30, { color: PAGE_RED, bold: true });
 
   // The references are set before the component joins its node: the overlay may already be in the

@@ -298,4 +298,20 @@ describe('the settings page', () => {
     await run_game_until(phone, () => gold_in_units(phone), 'the gold in Chinese units', 3);
     await screenshot(phone, 'settings_imported_home_360');
   }, 120_000);
+
+  it('goes back to the record before the import from the settings, once confirmed', async () => {
+    const imported = await phone.evaluate((key) => localStorage.getItem(key), SAVE_KEY);
+    await open_settings(phone);
+    expect(await is_shown(phone, `${PANEL}/node_undo_import`)).toBe(true);
+    await screenshot(phone, 'settings_undo_import_360');
+    await tap_and_settle(phone, `${PANEL}/node_undo_import`);
+    await screenshot(phone, 'settings_undo_confirm_360');
+    await tap_and_settle(phone, PATH_CONFIRM, 500);
+    const saved = await waitForSaved(phone, (s) => s.angel_reset_count === 0, imported);
+    expect([saved.age_type, saved.industries[0].store_num]).toEqual([0, 3]);
+    await open_settings(phone);
+    // Nothing is left to go back to: the button is gone.
+    expect(await is_shown(phone, `${PANEL}/node_undo_import`)).toBe(false);
+    await screenshot(phone, 'settings_after_undo_360');
+  }, 120_000);
 });
