@@ -148,6 +148,13 @@ describe('share and menu', () => {
     expect(user.user_data.gold.format()).toBe('30');
   });
 
+  it('adds twice the gold as a product of its six leading digits, a little under three times a long amount', () => {
+    setGold(10_000_122);
+    tap(bottom.node_share);
+    // 10 000 122 + 2 × 10 000 100: the 22 beyond the sixth digit are not doubled.
+    expect(user.user_data.gold.numbers.join('')).toBe('30000322000');
+  });
+
   it('in the Android shell shares the year first and triples the gold only when the player shared', () => {
     const calls: unknown[][] = [];
     const shell: Record<string, unknown> = { Bridge: { share: (...args: unknown[]) => calls.push(args) } };

@@ -33,6 +33,7 @@ import {
 } from './host_helpers';
 import { savedRecord, savedWholeGold } from './pages_helpers';
 import { GUILD_PAGE, row, unlocked_view } from './tutorial_helpers';
+import { big_gold } from '../../src/numbers/big_gold';
 import { user } from '../../src/player/user';
 import type { node_snapshot } from '../../src/render/test_hook';
 import type { user_data } from '../../src/player/user_types';
@@ -321,13 +322,14 @@ describe('the messenger build in the host simulator', () => {
 
   it('on a notched phone: a player who refuses the privacy terms plays on; both kinds of share, the time-away dialog after the share sheet, the bottom bar triples the gold', async () => {
     // Enough gold for 1979, so the age tips offer the next year at once; managed farms earn while away.
-    const h = await open_simulator(browser, pages.url, 'share', {
-      record: await past_tutorial('1#7', (data) => {
-        const farms = data.industries.find((i) => i.type === 0);
-        if (farms) farms.hire_level = 1;
-      }),
-      query: 'notch',
+    const record = await past_tutorial('1#7', (data) => {
+      const farms = data.industries.find((i) => i.type === 0);
+      if (farms) farms.hire_level = 1;
+      user.updateProfitAndEfficiencyTimes();
     });
+    const farms_minute = savedWholeGold(user.calculateOfflineProfit(60).numbers);
+    expect(farms_minute).toBeGreaterThan(0);
+    const h = await open_simulator(browser, pages.url, 'share', { record, query: 'notch' });
     const { page } = h;
     await wait_sim_scene(page, 'home', 3);
     await expect.poll(() => sheet(page)).toBe('privacy');
@@ -386,13 +388,19 @@ describe('the messenger build in the host simulator', () => {
     expect(menu_share).toMatchObject({ from_menu: true, analytics_desc: null });
 
     await hide_and_show(page);
-    const before = savedWholeGold((await host_saved(page, 'share'))?.gold ?? []);
+    const saved_before = (await host_saved(page, 'share'))?.gold ?? [];
     await sim_tap(page, `${BOTTOM}/node_share`);
     await sim_tap(page, `${BOTTOM}/node_share`);
     await hide_and_show(page);
     const after = savedWholeGold((await host_saved(page, 'share'))?.gold ?? []);
-    // The managed farms earn a little between the saves (a cycle pays some tens of gold).
-    expect(Math.abs(after - 3 * before)).toBeLessThan(300);
+    // The share adds twice the gold, and a product of amounts reads only their six leading digits: a gold
+    // of 10 000 122 gains 2 × 10 000 100, 44 under three times it. So the tripled gold is exactly the
+    // saved gold plus that product, with what the managed farms earn between the saves (at most a
+    // minute's worth, tripled) on top.
+    const held = Object.assign(new big_gold(), { numbers: saved_before.slice() });
+    const tripled = savedWholeGold(held.clone().add(held.clone().multiplyInteger(2)).numbers);
+    expect(after).toBeGreaterThanOrEqual(tripled);
+    expect(after - tripled).toBeLessThanOrEqual(3 * farms_minute);
     expect(h.logs.filter((l) => l.includes('createUserInfoButton'))).toEqual([]);
     expect(h.errors).toEqual([]);
   }, 120_000);
