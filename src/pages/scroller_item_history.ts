@@ -143,7 +143,7 @@ export function build_history_item(): scene_node {
   const arrow = add_text(year, 'arrow_label', '', 270, 0, 28, { color: PAGE_INK_SOFT });
   const year_new = add_picture(year, 'year_new_point', 'red_point', -218, 36).node;
   year_new.active = false;
-  const complete = add_text(year, 'complete_label', HISTORY_YEAR_COMPLETE_TEXT, 150, -40, 22, {
+  const complete = add_text(year, 'complete_label', HISTORY_YEAR_COMPLETE_TEXT, 150, -40, 26, {
     color: PAGE_RED,
     bold: true,
   });
