@@ -41,7 +41,7 @@ describe('achievement queries on the shipped tables', () => {
     expect(achievement_config.getNewAchievementInfo('0', 24, 25)).toEqual({
       store_num: 25,
       efficiency: 2,
-      desc: '生产速率×2',
+      desc: '效率×2',
       type: 0,
     });
   });

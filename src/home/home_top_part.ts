@@ -3,6 +3,7 @@
 // Two hidden functions sit in it: five quick taps on a spot show the version, and where the developer
 // tools are on a tap on the avatar offers to wipe the saved game (a release build opens the profile).
 import { anim_button, as_anim_button } from '../core/common';
+import { COUNT_UP_SECONDS, countedAmount } from '../core/count_up';
 import { reset_all_progress } from '../core/data_reset';
 import { listen_while_alive } from '../core/listen';
 import { schedule } from '../core/schedule';
@@ -172,10 +173,8 @@ export class home_top_part extends component {
     if (from) {
       this.count_time += dt;
       const gold = user.user_data.gold;
-      const t = this.count_time / GOLD_COUNT_UP_SECONDS;
-      if (t < 1 && gold.compare(from) >= 0) {
-        const eased = 1 - (1 - t) * (1 - t);
-        return gold.clone().sub(from).multiplyFloat(eased).add(from).floor().format();
+      if (this.count_time < COUNT_UP_SECONDS && gold.compare(from) >= 0) {
+        return countedAmount(from, gold, this.count_time).format();
       }
       this.count_from = undefined;
     }
@@ -375,9 +374,6 @@ export class home_top_part extends component {
 }
 
 // ---- template ---------------------------------------------------------------------------------------
-
-/** Seconds the gold display takes to count up to a large gain. */
-export const GOLD_COUNT_UP_SECONDS = 0.5;
 
 /** The next manager's button, design units (its picture is 230 × 96, stretched). */
 const NEXT_HIRE_SIZE: [number, number] = [330, 112];

@@ -55,8 +55,16 @@ import { buildEventTips, packEventMarks, type event_tips, type mark_shelf } from
 import { add_art_text, add_node, add_picture, set_game_frame, set_icon_frame } from '../core/screen_kit';
 import { scroller_update_item } from './scroller';
 
-/** Width of the store progress mask at a full bar, design units. */
-export const STORE_BAR_WIDTH = 116;
+/**
+ * The store bar under the icon, design units: its fill's left end and full width. It runs from the row's
+ * left edge to the buy button, wide enough to hold the longest count ("10000/10000") at the row's text
+ * size, which is already the smallest that reads on a small phone.
+ */
+const STORE_BAR_LEFT = -350;
+export const STORE_BAR_WIDTH = 180;
+/** The bar's frame around the fill, and its centre, where the count sits. */
+const STORE_BAR_FRAME: [number, number] = [STORE_BAR_WIDTH + 8, 24];
+const STORE_BAR_X = STORE_BAR_LEFT + STORE_BAR_WIDTH / 2;
 /** The row's middle column, between the icon column and the managers, design units. */
 const MIDDLE_LEFT = -198;
 const MIDDLE_RIGHT = 268;
@@ -70,12 +78,13 @@ const BAR_FILL_LENGTH = BAR_RIGHT - BAR_LEFT - 8;
 /** The income sits in the bar's middle, or at its left end while the time left shows at the right. */
 const PROFIT_X_CENTRED = (BAR_LEFT + BAR_RIGHT) / 2;
 const PROFIT_X_LEFT = BAR_LEFT + 12;
-const BUY_LEFT = MIDDLE_LEFT;
+/** The buy button starts right of the store bar's frame. */
+const BUY_LEFT = STORE_BAR_X + STORE_BAR_FRAME[0] / 2 + 4;
 /** Art text of the row: hongzi glyphs are 30 units tall and baizi 24; both drawn 25 tall. */
 const ROW_TEXT_SCALE = 25 / 30;
 const TIME_SCALE = 25 / 24;
-/** The store count sits in the icon column: shrunk below the row scale only when wider than this. */
-const STORE_TEXT_ROOM = 150;
+/** The store count sits on its bar: shrunk below the row scale only when wider than the frame. */
+const STORE_TEXT_ROOM = STORE_BAR_FRAME[0];
 /** The buy button's count and price, side by side, keep this much of its 230 units (a gap between). */
 const BUY_TEXT_ROOM = 190;
 /** Shelves of the event marks: the top line, and the rest of the buy button's line. */
@@ -517,19 +526,14 @@ export function buildIndustryUnlockView(): scene_node {
   }
   add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -285, -2, { scale: 0.8 });
   const sprite_icon = add_picture(root, 'sprite_icon', '', -285, -2, { scale: 0.85 });
-  add_picture(root, 'sprite_store_bar_bg', 'bar_store_bg', -285, -68);
-  const node_mask_store_num = add_node(
-    root,
-    'node_mask_store_num',
-    -285 - STORE_BAR_WIDTH / 2,
-    -68,
-    STORE_BAR_WIDTH,
-    18,
-  );
+  add_picture(root, 'sprite_store_bar_bg', 'bar_store_bg', STORE_BAR_X, -68, { size: STORE_BAR_FRAME });
+  const node_mask_store_num = add_node(root, 'node_mask_store_num', STORE_BAR_LEFT, -68, STORE_BAR_WIDTH, 18);
   node_mask_store_num.set_anchor(0, 0.5);
   node_mask_store_num.add_component(mask);
-  add_picture(node_mask_store_num, 'sprite_store_fill', 'bar_store_fill', STORE_BAR_WIDTH / 2, 0);
-  const art_text_store_num = add_art_text(root, 'art_text_store_num', -280, -68, ROW_TEXT_SCALE);
+  add_picture(node_mask_store_num, 'sprite_store_fill', 'bar_store_fill', STORE_BAR_WIDTH / 2, 0, {
+    size: [STORE_BAR_WIDTH, 18],
+  });
+  const art_text_store_num = add_art_text(root, 'art_text_store_num', STORE_BAR_X, -68, ROW_TEXT_SCALE);
 
   // Start hint over the lower half of the icon, leaving the picture readable.
   const node_click_start = add_node(root, 'node_click_start', -285, -30);

@@ -112,7 +112,7 @@ describe('the overview', () => {
     expect(forestry.node_mask?.width).toBe(ACHIEVEMENT_BAR_WIDTH);
     // Without stores: 0 towards the first rung, an empty bar.
     expect(fishing.store_num_label?.string).toBe('0/25');
-    expect(fishing.desc_label?.string).toBe('生产速率×2');
+    expect(fishing.desc_label?.string).toBe('效率×2');
     expect(fishing.node_mask?.width).toBe(0);
     expect(panel().level_label?.string).toBe('Lv.25');
   });
@@ -159,7 +159,7 @@ describe("one industry's achievements", () => {
     expect(cells.slice(0, 3).map((c) => c.icon_sprite?.grey)).toEqual([false, false, true]);
 
     tapNode(stage, cells[0].node_click);
-    expect(p.desc_label?.string).toBe('种植业与林业  Lv.25\n生产速率×2');
+    expect(p.desc_label?.string).toBe('种植业与林业  Lv.25\n效率×2');
     tapNode(stage, cells[2].node_click);
     expect(p.desc_label?.string).toBe('种植业与林业  Lv.100\n收益×2');
     expect(detailCells().map((c) => c.seleted_node?.active)).toEqual(

@@ -86,7 +86,7 @@ describe('the book of the shipped event table', () => {
   it.each([
     [2, '种植业与林业，牧业  收益 x2'],
     [0, '渔业  费用 +100%'],
-    [23, '所有产业  生产速率 x5'],
+    [23, '所有产业  效率 x5'],
     [183, '牧业'],
   ])('writes under event %i what it touched and did: %s', (id, text) => {
     const event = event_config.getEventInfo(id);

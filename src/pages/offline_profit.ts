@@ -4,9 +4,9 @@
 // video. The dialog holds one pending amount at a time: a newer absence arriving while the dialog is
 // still open first pays the one on show plainly, so every absence reaches the gold exactly once.
 import { anim_button, as_anim_button } from '../core/common';
+import { COUNT_UP_SECONDS, countedAmount } from '../core/count_up';
 import { listen_while_alive } from '../core/listen';
 import { signal } from '../core/signal';
-import { tween_manager } from '../core/tween_manager';
 import { AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
 import { component, wire, type label, type scene_node, type sprite_atlas } from '../engine';
 import { misc_config } from '../data/misc_config';
@@ -46,8 +46,7 @@ export const OFFLINE_CAP_TEXT = `离线收益最多计算 ${misc_config.max_back
 export const OFFLINE_PROFIT_AD_TAG = 'offline_profit_ad_reward';
 /** A watched video triples the amount (the profit boost's own factor plays no part here). */
 export const OFFLINE_PROFIT_AD_TIMES = 3;
-/** After a video: seconds the amount on show counts up to the tripled sum, and how long it stays then. */
-const TRIPLED_COUNT_SECONDS = 0.5;
+/** After a video: how long the tripled sum stays on show once counted up (as the top bar's gold counts). */
 export const TRIPLED_HOLD_SECONDS = 1.4;
 /** The most one frame counts toward the hold. */
 const HOLD_FRAME_SECONDS = 0.1;
@@ -66,8 +65,10 @@ export class offline_profit extends component {
   profit: big_gold | undefined = undefined;
   init_art_text = false;
   private readonly pop = new panel_pop();
-  /** The count-up of the tripled sum and the closing after it, while they run. */
-  private tripled_tween: number | undefined = undefined;
+  /** Seconds into the count-up of the tripled sum, while it runs. */
+  private count_time: number | undefined = undefined;
+  /** The tripled sum being counted up to. */
+  private count_to: big_gold | undefined = undefined;
   /** Seconds the tripled sum stays on show before the dialog closes; absent when it is not on show. */
   private hold_left: number | undefined = undefined;
   /** The single amount of the absence last paid, where the tripled sum's count starts. */
@@ -150,31 +151,28 @@ export class offline_profit extends component {
     return amount;
   }
 
-  /** Counts the amount on show up to the tripled sum, holds it, then closes; the buttons wait meanwhile. */
+  /**
+   * Counts the amount on show up to the tripled sum, holds it, then closes; the buttons wait meanwhile.
+   * The count runs frame by frame on the top bar's curve, started by the same payment, so the two agree.
+   */
   private showTripled(paid: big_gold): void {
-    const text = this.art_text_profit;
-    const from = this.paid_base ?? paid;
     this.setButtonsEnabled(false);
     this.stopTripled();
-    this.tripled_tween = tween_manager.tween_from_to(
-      'linear',
-      TRIPLED_COUNT_SECONDS,
-      0,
-      0,
-      0,
-      1,
-      0,
-      (t, finished) => {
-        const shown = paid.clone().sub(from).multiplyFloat(t).add(from);
-        text.text = 'Q ' + (finished ? paid : shown).format();
-        if (!finished) return;
-        this.tripled_tween = undefined;
-        this.hold_left = TRIPLED_HOLD_SECONDS;
-      },
-    );
+    this.count_to = paid;
+    this.count_time = 0;
   }
 
   override update(dt: number): void {
+    if (this.count_time !== undefined && this.count_to) {
+      this.count_time += dt;
+      const from = this.paid_base ?? this.count_to;
+      this.art_text_profit.text = 'Q ' + countedAmount(from, this.count_to, this.count_time).format();
+      if (this.count_time < COUNT_UP_SECONDS) return;
+      this.count_time = undefined;
+      this.count_to = undefined;
+      this.hold_left = TRIPLED_HOLD_SECONDS;
+      return;
+    }
     if (this.hold_left === undefined) return;
     // A long frame counts as a short one: the player gets to see the sum on a slow phone too.
     this.hold_left -= Math.min(dt, HOLD_FRAME_SECONDS);
@@ -185,8 +183,8 @@ export class offline_profit extends component {
   }
 
   private stopTripled(): void {
-    if (this.tripled_tween !== undefined) tween_manager.remove_tween(this.tripled_tween);
-    this.tripled_tween = undefined;
+    this.count_time = undefined;
+    this.count_to = undefined;
     this.hold_left = undefined;
   }
 

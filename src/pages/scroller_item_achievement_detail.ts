@@ -14,7 +14,7 @@ export const ACHIEVEMENT_DETAIL_ITEM_PREFAB = 'prefab/node_achievement_item';
 export const ACHIEVEMENT_DETAIL_ITEM_WIDTH = 130;
 export const ACHIEVEMENT_DETAIL_ITEM_HEIGHT = 150;
 
-/** The description of an achievement: "种植业与林业  Lv.25" over "生产速率×2". */
+/** The description of an achievement: "种植业与林业  Lv.25" over "效率×2". */
 export function achievementDetailText(industry: industry_row, rung: achievement_rung): string {
   return `${industry.name}  Lv.${rung.store_num}\n${rung.desc}`;
 }

@@ -22,8 +22,15 @@ import {
 export const ACHIEVEMENT_INDUSTRY_ITEM_PREFAB = 'prefab/industry_achievement_item';
 export const ACHIEVEMENT_INDUSTRY_ITEM_WIDTH = 640;
 export const ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT = 120;
-/** Width of the progress bar's fill when the next achievement is reached. */
-export const ACHIEVEMENT_BAR_WIDTH = 123;
+/**
+ * Width of the progress bar's fill when the next achievement is reached. The bar holds its count inside
+ * it, the longest ("10000/10000") included: as tall as the text and wider than it, so that its edges
+ * never run through the letters.
+ */
+export const ACHIEVEMENT_BAR_WIDTH = 166;
+const BAR_FILL_HEIGHT = 28;
+const BAR_FRAME: [number, number] = [ACHIEVEMENT_BAR_WIDTH + 10, BAR_FILL_HEIGHT + 6];
+const BAR_X = -100;
 
 // Six industries have long names whose picture is drawn smaller.
 const NAME_SCALES: Readonly<Record<number, number>> = {
@@ -85,14 +92,16 @@ export function build_achievement_industry_item(): scene_node {
   const icon = add_picture(root, 'icon_sprite', '', -250, 0, { scale: 0.8 });
   const name = add_picture(root, 'sprite_name', '', -110, 24);
 
-  add_picture(root, 'sprite_bar_bg', 'bar_ach_bg', -110, -24);
-  const fill_mask = add_node(root, 'node_mask', -110 - ACHIEVEMENT_BAR_WIDTH / 2, -24, 0, 16);
+  add_picture(root, 'sprite_bar_bg', 'bar_ach_bg', BAR_X, -24, { size: BAR_FRAME });
+  const fill_mask = add_node(root, 'node_mask', BAR_X - ACHIEVEMENT_BAR_WIDTH / 2, -24, 0, BAR_FILL_HEIGHT);
   fill_mask.set_anchor(0, 0.5);
   fill_mask.add_component(mask);
-  const fill = add_picture(fill_mask, 'sprite_bar_fill', 'bar_ach_fill', 0, 0);
+  const fill = add_picture(fill_mask, 'sprite_bar_fill', 'bar_ach_fill', 0, 0, {
+    size: [ACHIEVEMENT_BAR_WIDTH, BAR_FILL_HEIGHT],
+  });
   fill.node.set_anchor(0, 0.5);
   // Dark ink: it reads on the light track and on the yellow fill alike.
-  const count = add_text(root, 'store_num_label', '', -110, -24, 25, { color: PAGE_INK, bold: true });
+  const count = add_text(root, 'store_num_label', '', BAR_X, -24, 25, { color: PAGE_INK, bold: true });
 
   add_picture(root, 'sprite_medal', 'ach_medal', 90, 0, { scale: 0.7 });
   const desc = add_text(root, 'desc_label', '', 130, 0, 26, { align: 'left', color: PAGE_RED, bold: true });

@@ -165,7 +165,7 @@ describe('the dialog texts', () => {
 
   it.each([
     [{ profit: 0.2 }, '收益 x0.2'],
-    [{ efficiency: 4 }, '生产速率 x4'],
+    [{ efficiency: 4 }, '效率 x4'],
     [{ cost_discount: 100 }, '费用 +100%'],
     [{ cost_discount: -50 }, '费用 -50%'],
     [{ cost_discount: 0 }, '费用 0%'],

@@ -77,7 +77,7 @@ export function eventLevelText(event: event_row): string {
 /** The effect line: profit, else speed, else store cost (a positive change with its "+"); empty for none. */
 export function eventEffectText(event: event_row): string {
   if (event.profit !== undefined) return `收益 x${event.profit}`;
-  if (event.efficiency !== undefined) return `生产速率 x${event.efficiency}`;
+  if (event.efficiency !== undefined) return `效率 x${event.efficiency}`;
   if (event.cost_discount !== undefined)
     return event.cost_discount > 0 ? `费用 +${event.cost_discount}%` : `费用 ${event.cost_discount}%`;
   return '';

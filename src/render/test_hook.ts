@@ -5,6 +5,7 @@ import type { director_impl } from '../engine/director';
 import { label } from '../engine/label';
 import { scene_node } from '../engine/node';
 import { color_box, mask, sprite, SPRITE_STATE_GREY } from '../engine/sprite';
+import { glyph_row } from '../text/glyph_row';
 import { design_to_css, type screen_fit } from './screen_fit';
 
 export interface node_snapshot {
@@ -20,6 +21,8 @@ export interface node_snapshot {
   /** The node's rectangle in CSS pixels of the page (what a tap aims at). */
   screen: { left: number; top: number; width: number; height: number };
   label?: string;
+  /** For a row of glyph pictures, its text. */
+  art_text?: string;
   sprite?: { frame: string | null; grey: boolean };
   children: string[];
 }
@@ -92,6 +95,8 @@ function snapshot(n: scene_node, fit: screen_fit, r: { left: number; top: number
     children: n.children.map((c) => c.name),
   };
   if (l) result.label = l.string;
+  const glyphs = n.get_component(glyph_row);
+  if (glyphs) result.art_text = glyphs.text;
   if (s) result.sprite = { frame: s.sprite_frame?.name ?? null, grey: s.state === SPRITE_STATE_GREY };
   return result;
 }

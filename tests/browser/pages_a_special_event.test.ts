@@ -58,7 +58,7 @@ describe('a special event', () => {
     expect(await is_shown(page, PATH_EVENT_GLOW)).toBe(false);
     expect(await label(`${PATH_EVENT_PANEL}/content_label`)).toMatch(/\S{6,}/);
     expect(await label(`${PATH_EVENT_PANEL}/duration_label`)).toMatch(/^时效 \d\d:\d\d:00$/);
-    expect(await label(`${PATH_EVENT_PANEL}/industry_label`)).toMatch(/^(收益 x|生产速率 x|费用 )/);
+    expect(await label(`${PATH_EVENT_PANEL}/industry_label`)).toMatch(/^(收益 x|效率 x|费用 )/);
     await screenshot(page, 'pages_a_event_dialog');
   });
 

@@ -82,7 +82,7 @@ export function build_achievement_table(): Record<string, achievement_file_rung[
       counts.map((store_num): achievement_file_rung =>
         kind === 'profit'
           ? { store_num, profit: 2, desc: '收益×2', type }
-          : { store_num, efficiency: 2, desc: '生产速率×2', type },
+          : { store_num, efficiency: 2, desc: '效率×2', type },
       ),
     );
   }

@@ -193,7 +193,7 @@ export function placeholder_text(
   const targets = industries === 'all' ? '各行业' : industries.map((type) => INDUSTRY_NAMES[type]).join('、');
   let change = '无变化';
   if (effect?.attribute === 'profit') change = '收益×' + String(effect.value);
-  if (effect?.attribute === 'efficiency') change = '生产速率×' + String(effect.value);
+  if (effect?.attribute === 'efficiency') change = '效率×' + String(effect.value);
   if (effect?.attribute === 'cost_discount')
     change = '店铺成本' + (effect.value > 0 ? '+' : '') + String(effect.value) + '%';
   return `${PLACEHOLDER_MARK}${FIRST_YEAR + age_id}年：${targets}${change}`;

@@ -30,7 +30,7 @@ describe('event texts', () => {
     const events = build_event_table({});
     expect(events['0'].desc).toBe(PLACEHOLDER_MARK + '1978年：渔业店铺成本+100%');
     expect(events['2'].desc).toBe(PLACEHOLDER_MARK + '1978年：种植业与林业、牧业收益×2');
-    expect(events['23'].desc).toBe(PLACEHOLDER_MARK + '1980年：各行业生产速率×5');
+    expect(events['23'].desc).toBe(PLACEHOLDER_MARK + '1980年：各行业效率×5');
     expect(Object.values(events).every((event) => event.desc.startsWith(PLACEHOLDER_MARK))).toBe(true);
   });
 

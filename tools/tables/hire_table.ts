@@ -255,7 +255,7 @@ function level_desc(manager: number, factor: 'profit' | 'efficiency' | undefined
   if (manager === SPECIAL_MANAGER) return '所有收益x2';
   const name = INDUSTRY_NAMES[manager];
   if (factor === undefined) return '管理' + name;
-  return name + (factor === 'profit' ? '收益×2' : '生产速率×2');
+  return name + (factor === 'profit' ? '收益×2' : '效率×2');
 }
 
 function factor_of(manager: number, level: number): 'profit' | 'efficiency' | undefined {

@@ -111,8 +111,7 @@ function achievement_statistics(found: findings, table: Record<string, achieveme
       `industry ${key}: earlier achievements are multiples of 25 below 1200`,
     );
     for (const rung of list) {
-      const ok =
-        rung.profit === 2 ? rung.desc === '收益×2' : rung.efficiency === 2 && rung.desc === '生产速率×2';
+      const ok = rung.profit === 2 ? rung.desc === '收益×2' : rung.efficiency === 2 && rung.desc === '效率×2';
       found.that(ok, `achievement ${key} at ${rung.store_num}: the reward is ×2 with its text`);
     }
   }
@@ -231,7 +230,7 @@ function hire_statistics(
       if (special)
         found.that(row.desc === '所有收益x2', `${where} level ${row.level}: desc must be "所有收益x2"`);
       else if (name !== undefined) {
-        const desc = row.level === 1 ? '管理' + name : name + (speed ? '生产速率×2' : '收益×2');
+        const desc = row.level === 1 ? '管理' + name : name + (speed ? '效率×2' : '收益×2');
         found.that(row.desc === desc, `${where} level ${row.level}: desc must be "${desc}"`);
       }
     });
