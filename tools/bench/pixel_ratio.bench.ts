@@ -1,26 +1,17 @@
 // The late game drawn at a phone's pixel ratio 3 against 2, the CPU slowed 4×: the longest main-thread
 // frame while the buy style switches to MAX and while the list scrolls in MAX. The game draws at the
 // phone's ratio (up to 3) because the ratio-3 frames stay within the 50 ms frame.
-import { existsSync, readFileSync } from 'node:fs';
-import { build } from 'vite';
-import { launch_browser, serve_build } from '../../tests/browser/harness';
+import { readFileSync } from 'node:fs';
+import { start_browser_bench } from './browser_bench';
 import { format_ms, print_goals, quantile, type goal_row } from './bench_util';
 import { late_game_record, measure_late_game, type late_figures } from './startup.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 export async function run_bench(): Promise<void> {
-  const chromium =
-    process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  if (!chromium) {
-    console.log('pixel ratio: no Chromium (set CHROMIUM_PATH); skipped');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-  process.env.VITE_TEST_HOOK = '1';
-  await build({ logLevel: 'warn' });
-  const game = await serve_build();
-  const browser = await launch_browser();
+  const bench = await start_browser_bench('pixel ratio');
+  if (!bench) return;
+  const { game, browser } = bench;
   const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
   try {
     const record = await late_game_record();
@@ -46,7 +37,6 @@ export async function run_bench(): Promise<void> {
     print_goals(rows);
     console.log(`load average ${load}`);
   } finally {
-    await browser.close();
-    await game.close();
+    await bench.close();
   }
 }

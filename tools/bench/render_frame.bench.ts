@@ -1,11 +1,11 @@
 // The demonstration scene with 500 moving sprites in headless Chromium: the median and 95th percentile of
 // the work per frame (engine steps, mirroring the tree, drawing), the median interval between frames,
 // and the gzip size of the production build's JavaScript that the page loads. Skipped without Chromium.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { launch_browser, open_phone_page, serve_build, wait_for_scene } from '../../tests/browser/harness';
+import { open_phone_page, wait_for_scene } from '../../tests/browser/harness';
+import { start_browser_bench } from './browser_bench';
 
 const BENCH_SPRITES = 500;
 const BENCH_WARMUP_FRAMES = 120;
@@ -22,18 +22,9 @@ function gzip_kb(path: string): number {
 }
 
 export async function run_bench(): Promise<void> {
-  const chromium =
-    process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  if (!chromium) {
-    console.log('render_frame: no Chromium (set CHROMIUM_PATH); skipped');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-  // A build for tests: the bench reads the frame times through the test hook.
-  process.env.VITE_TEST_HOOK = '1';
-  await build({ logLevel: 'warn' });
-  const game = await serve_build();
-  const browser = await launch_browser();
+  const bench = await start_browser_bench('render_frame');
+  if (!bench) return;
+  const { game, browser } = bench;
   try {
     const page = await open_phone_page(browser, game.url + `?bench=${BENCH_SPRITES}`);
     const scripts: string[] = [];
@@ -85,7 +76,6 @@ export async function run_bench(): Promise<void> {
       { measure: 'all JavaScript of the build, gzip', value: `${all.toFixed(1)} KB`, goal: '' },
     ]);
   } finally {
-    await browser.close();
-    await game.close();
+    await bench.close();
   }
 }

@@ -12,13 +12,13 @@
 // millisecond), which a phone's GPU compositor does not; the intervals are shown, the goal is on the
 // main thread's frames.
 // Skipped without Chromium.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { age_config } from '../../src/data/age_config';
 import { BUY_STORE_STYLE_NEXT } from '../../src/data/common_define';
-import { launch_browser, serve_build, wait_frames } from '../../tests/browser/harness';
+import { wait_frames } from '../../tests/browser/harness';
+import { start_browser_bench } from './browser_bench';
 import { SAVE_KEY, savedRecord } from '../../tests/browser/pages_helpers';
 import { BUY_STYLE, LIST } from '../../tests/browser/tutorial_helpers';
 import { format_ms, print_goals, quantile, type goal_row } from './bench_util';
@@ -248,18 +248,9 @@ export async function measure_late_game(
 }
 
 export async function run_bench(): Promise<void> {
-  const chromium =
-    process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  if (!chromium) {
-    console.log('startup: no Chromium (set CHROMIUM_PATH); skipped');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-  // A build for tests: the bench reads the home screen through the test hook.
-  process.env.VITE_TEST_HOOK = '1';
-  await build({ logLevel: 'warn' });
-  const game = await serve_build();
-  const browser = await launch_browser();
+  const bench = await start_browser_bench('startup');
+  if (!bench) return;
+  const { game, browser } = bench;
   const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
   try {
     const rows: goal_row[] = [];
@@ -349,7 +340,6 @@ export async function run_bench(): Promise<void> {
     console.log(`machine load (1, 5, 15 min): ${load}\n`);
     print_goals(rows);
   } finally {
-    await browser.close();
-    await game.close();
+    await bench.close();
   }
 }
