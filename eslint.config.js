@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { folder_imports } from './tools/lint/folder_imports.mjs';
 
-const SCREENS = ['home', 'pages'];
+const SCREENS = ['home', 'pages', 'loading'];
 const GAME_FOLDERS = [
   'core',
   'numbers',
@@ -12,6 +12,7 @@ const GAME_FOLDERS = [
   'player',
   'home',
   'pages',
+  'loading',
   'text',
   'services',
   'platform',
@@ -45,12 +46,7 @@ const FOLDER_RULES = [
     forbid: ['home', 'render', 'dev'],
     why: 'the runtime core imports neither the home screen nor the renderer nor the developer pages.',
   },
-  {
-    from: 'pages',
-    forbid: ['home'],
-    allow: ['home/scroller'],
-    why: 'pages take only the list scroller (home/scroller.ts) from the home screen.',
-  },
+  { from: 'pages', forbid: ['home'], why: 'pages never import the home screen.' },
   {
     from: 'home',
     forbid: ['pages'],
@@ -130,7 +126,7 @@ export default tseslint.config(
   // The game's code only: a test, or a fixture that sets up a scene for tests, may reach a neighbour.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/**/*_fixture.ts', 'src/pages/page_stage.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*_fixture.ts'],
     plugins: { folders: folder_imports },
     rules: { 'folders/one-way': ['error', { src: `${import.meta.dirname}/src`, rules: FOLDER_RULES }] },
   },

@@ -7,7 +7,7 @@
 // release build carries none of them.
 import manifest from '../assets/atlas/manifest.json';
 import { credit_frame_gap, set_game_atlases, set_game_platform } from './core/game';
-import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './data/loading';
+import { create_loading_scene, HOME_SCENE_NAME, LOADING_SCENE_NAME } from './loading/loading';
 import { atlases_from_manifest, pictures_from_manifest, type atlas_manifest } from './engine/atlas';
 import { audio_engine } from './engine/audio';
 import { director } from './engine/director';

@@ -23,7 +23,8 @@ import {
 } from '../player/user_fixture';
 import { ad_manager, MAX_VIDEO_MS } from '../services/ad_manager';
 import { player_notice } from '../services/player_notice';
-import { credit_frame_gap, game, register_game_prefabs, type view_node } from './game';
+import type { view_node } from '../pages/page_kit';
+import { credit_frame_gap, game, register_game_prefabs } from './game';
 import { schedule } from './schedule';
 import { signal } from './signal';
 import { tween_manager } from './tween_manager';

@@ -19,6 +19,7 @@ import type { scene_node } from '../engine/node';
 import { resources, type audio_clip, type prefab } from '../engine/resources';
 import { float_tips, NODE_TIPS_PATH, register_node_tips_prefab } from '../pages/float_tips';
 import { register_industry_tips_prefab } from '../pages/industry_tips';
+import type { view_node } from '../pages/page_kit';
 import { register_warning_page_prefab } from '../pages/warning_page';
 import type { messenger_host } from '../platform/messenger_host';
 import type { platform_adapter } from '../platform/platform';
@@ -59,9 +60,6 @@ export function credit_frame_gap(seconds: number): void {
   if (ad_manager.coveredLast(seconds)) return;
   user.creditAbsence(seconds);
 }
-
-/** A view node with the view that opened it, if any. */
-export type view_node = scene_node & { from_index?: number };
 
 // ---- what the boot hands over -----------------------------------------------------------------------
 

@@ -18,6 +18,7 @@ export * from './page_view';
 export * from './progress_bar';
 export * from './resources';
 export * from './screen';
+export * from './scroller';
 export * from './sprite';
 export * from './touch';
 export * from './wiring';

@@ -18,7 +18,7 @@ import { create_ds_item, has_flag, set_flag, type ds_item } from './ds_item';
 import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
 import { industry_tips, register_industry_tips_prefab } from '../pages/industry_tips';
-import { scroller } from './scroller';
+import { scroller } from '../engine/scroller';
 
 let stage: home_stage;
 let mid: home_mid_part;

@@ -26,7 +26,7 @@ import { industry_tips, INDUSTRY_TIPS_PREFAB } from '../pages/industry_tips';
 import { user } from '../player/user';
 import { resumeGuildIntroduction } from './guild_step';
 import { clear_flag, create_ds_item, has_flag, set_flag, type ds_item } from './ds_item';
-import type { scroller } from './scroller';
+import type { scroller } from '../engine/scroller';
 
 /** The tutorial step from which the list may be scrolled (the sixth page has been completed). */
 export const GUILD_SCROLL_UNLOCK_INDEX = 6;

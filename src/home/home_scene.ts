@@ -47,7 +47,7 @@ import { add_node } from '../core/screen_kit';
 import { home_mid_part } from './home_mid_part';
 import { upcoming_industries } from './upcoming_industries';
 import { buildHomeTopPart, TOP_BAND_HEIGHT } from './home_top_part';
-import { scroller } from './scroller';
+import { scroller } from '../engine/scroller';
 import { prefab_home_industry_item } from './scroller_item_home_industry';
 
 const HALF_HEIGHT = DESIGN_HEIGHT / 2;

@@ -20,7 +20,7 @@ import { recordSignals } from '../player/user_fixture';
 import { has_flag, set_flag, type ds_item } from './ds_item';
 import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
-import { scroller } from './scroller';
+import { scroller } from '../engine/scroller';
 import {
   INDUSTRY_ITEM_HEIGHT,
   INDUSTRY_ITEM_WIDTH,

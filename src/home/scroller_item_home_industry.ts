@@ -13,7 +13,7 @@ import { prefab, scene_node, TOUCH_CANCEL, TOUCH_END, TOUCH_START, wire } from '
 import { user } from '../player/user';
 import { set_flag, take_flag, type ds_item } from './ds_item';
 import { add_node } from '../core/screen_kit';
-import { scroller_update_item } from './scroller';
+import { scroller_update_item } from '../engine/scroller';
 import {
   prefab_home_industry_item_locked,
   scroller_item_home_industry_locked,

@@ -9,7 +9,7 @@ import { user } from '../player/user';
 import { art_text_config, type art_text } from '../text/art_text';
 import type { ds_item } from './ds_item';
 import { add_art_text, add_picture, set_game_frame, set_icon_frame } from '../core/screen_kit';
-import { scroller_update_item } from './scroller';
+import { scroller_update_item } from '../engine/scroller';
 
 /** Seconds between two looks at the gold. */
 const LOCKED_REFRESH_SECONDS = 0.2;

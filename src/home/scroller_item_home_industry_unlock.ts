@@ -53,7 +53,7 @@ import {
 import { clear_flag, set_flag, take_flag, type ds_item } from './ds_item';
 import { buildEventTips, packEventMarks, type event_tips, type mark_shelf } from './event_tips';
 import { add_art_text, add_node, add_picture, set_game_frame, set_icon_frame } from '../core/screen_kit';
-import { scroller_update_item } from './scroller';
+import { scroller_update_item } from '../engine/scroller';
 
 /**
  * The store bar under the icon, design units: its fill's left end and full width. It runs from the row's

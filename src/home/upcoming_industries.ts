@@ -15,7 +15,7 @@ import { age_config } from '../data/age_config';
 import { industry_config } from '../data/industry_config';
 import { color_box, component, SPRITE_STATE_GREY, type scene_node } from '../engine';
 import { user } from '../player/user';
-import type { scroller } from './scroller';
+import type { scroller } from '../engine/scroller';
 import type { ds_item } from './ds_item';
 
 /** The first year of the game; a year row's type counts the years after it. */

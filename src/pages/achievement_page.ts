@@ -20,7 +20,7 @@ import {
   type sprite,
   type sprite_frame,
 } from '../engine';
-import { scroller } from '../home/scroller';
+import { scroller } from '../engine/scroller';
 import { user, type industry_info } from '../player/user';
 import { art_text_config, rich_art_text } from '../text/art_text';
 import { build_collective_panel, nextCollectiveAchievement } from './collective_achievement_item';

@@ -16,7 +16,7 @@ import {
   type scene_node,
   type sprite,
 } from '../engine';
-import { scroller } from '../home/scroller';
+import { scroller } from '../engine/scroller';
 import { user } from '../player/user';
 import { art_text, art_text_config } from '../text/art_text';
 import {

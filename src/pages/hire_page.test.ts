@@ -6,7 +6,7 @@ import { hire_config, type hire_row } from '../data/hire_config';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
-import type { scroller } from '../home/scroller';
+import type { scroller } from '../engine/scroller';
 import { cheapestUnhiredManagers, hire_page } from './hire_page';
 import { loadTablesOnce } from '../home/home_fixture';
 import { createListPagesStage, nodeAt, type page_stage, tapNode, viewLog } from './page_fixture';

@@ -6,7 +6,7 @@ import { listen_while_alive } from '../core/listen';
 import { VIEW_INDEX_HIRE } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
 import { component, resources, wire, type scene_node, type sprite } from '../engine';
-import { scroller } from '../home/scroller';
+import { scroller } from '../engine/scroller';
 import { user } from '../player/user';
 import { add_backdrop, add_node, add_picture, add_text, closePageView, PAGE_INK } from './page_kit';
 import { HIRE_ITEM_HEIGHT, HIRE_ITEM_PREFAB, HIRE_ITEM_WIDTH } from './scroller_item_hire';

@@ -8,7 +8,7 @@ import { listen_while_alive } from '../core/listen';
 import { VIEW_INDEX_HISTORY } from '../data/common_define';
 import { event_config, type event_row } from '../data/event_config';
 import { component, resources, wire, type label, type scene_node, type sprite } from '../engine';
-import { scroller } from '../home/scroller';
+import { scroller } from '../engine/scroller';
 import { user } from '../player/user';
 import { add_backdrop, add_node, add_picture, add_text, closePageView, set_game_frame } from './page_kit';
 import { HISTORY_ITEM_HEIGHT, HISTORY_ITEM_PREFAB, HISTORY_ITEM_WIDTH } from './scroller_item_history';

@@ -1,6 +1,5 @@
 // Builder helpers for the node trees of the pages and their list rows, so a prefab reads like the screen
 // it draws: the home screen's kit, the page inks, the page views' closing rules and the dialogs' pop-in.
-import type { view_node } from '../core/game';
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { scene_node } from '../engine';
@@ -25,7 +24,8 @@ export const PAGE_INK = HOME_INK;
 export const PAGE_INK_SOFT = 0x7a5434;
 export const PAGE_RED = 0xb3241f;
 
-export type { view_node };
+/** A page's view node, with the view that opened it, if any (closing the page goes back there). */
+export type view_node = scene_node & { from_index?: number };
 
 /**
  * Closes a page the way its close button does: hides its view, then shows the view it was opened from

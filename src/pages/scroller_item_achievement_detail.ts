@@ -4,7 +4,7 @@ import { signal } from '../core/signal';
 import type { achievement_rung } from '../data/achievement_config';
 import { industry_config, type industry_row } from '../data/industry_config';
 import { resources, type label, type scene_node, type sprite } from '../engine';
-import { scroller_update_item } from '../home/scroller';
+import { scroller_update_item } from '../engine/scroller';
 import { wire } from '../engine/wiring';
 import { user, type industry_info } from '../player/user';
 import { add_list_row, add_node, add_picture, add_text, PAGE_INK, set_icon_frame } from './page_kit';

@@ -5,7 +5,7 @@ import { signal } from '../core/signal';
 import { achievement_config } from '../data/achievement_config';
 import { industry_config } from '../data/industry_config';
 import { mask, resources, scene_node, wire, type label, type sprite } from '../engine';
-import { scroller_update_item } from '../home/scroller';
+import { scroller_update_item } from '../engine/scroller';
 import type { industry_info } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
 import {

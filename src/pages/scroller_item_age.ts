@@ -2,7 +2,7 @@
 // ones. Tapping it selects the year; the row marks itself while its year is the selected one.
 import type { age_row } from '../data/age_config';
 import { resources, type label, type scene_node, type sprite } from '../engine';
-import { scroller_update_item } from '../home/scroller';
+import { scroller_update_item } from '../engine/scroller';
 import { wire } from '../engine/wiring';
 import { user } from '../player/user';
 import { add_list_row, add_node, add_picture, add_text, PAGE_INK, set_icon_frame } from './page_kit';

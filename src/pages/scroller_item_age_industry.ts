@@ -4,7 +4,7 @@
 import type { age_store_limit } from '../data/age_config';
 import { industry_config } from '../data/industry_config';
 import { resources, scene_node, wire, type label } from '../engine';
-import { scroller_update_item } from '../home/scroller';
+import { scroller_update_item } from '../engine/scroller';
 import { add_text, PAGE_INK, rowInstanceName } from './page_kit';
 
 export const AGE_INDUSTRY_ITEM_PREFAB = 'prefab/node_age_industry_item';

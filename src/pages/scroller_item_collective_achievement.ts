@@ -2,7 +2,7 @@
 // of them hold it. Tapping it shows the achievement in the collective panel above the list.
 import type { collective_achievement } from '../data/achievement_config';
 import { resources, type label, type scene_node, type sprite } from '../engine';
-import { scroller_update_item } from '../home/scroller';
+import { scroller_update_item } from '../engine/scroller';
 import { wire } from '../engine/wiring';
 import { user } from '../player/user';
 import { add_list_row, add_node, add_picture, add_text, PAGE_RED } from './page_kit';

@@ -6,7 +6,7 @@ import { signal } from '../core/signal';
 import { SPINE_ANIM_BAO_QIAN } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
 import { resources, type label, type scene_node, type sprite, type sprite_frame } from '../engine';
-import { scroller_update_item } from '../home/scroller';
+import { scroller_update_item } from '../engine/scroller';
 import { wire } from '../engine/wiring';
 import { user } from '../player/user';
 import { art_text, art_text_config, ART_TEXT_ALIGN_LEFT } from '../text/art_text';

@@ -18,7 +18,7 @@ import {
   type label,
   type sprite,
 } from '../engine';
-import { scroller_update_item } from '../home/scroller';
+import { scroller_update_item } from '../engine/scroller';
 import type { history_entry } from './history_page';
 import {
   add_node,

@@ -6,7 +6,7 @@ import { anim_button } from '../core/common';
 import { signal, type signal_listener, type signal_map, type signal_name } from '../core/signal';
 import { SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, type scene_node, type sprite } from '../engine';
 import { listen_while_alive } from '../core/listen';
-import type { scroller_update_item } from '../home/scroller';
+import type { scroller_update_item } from '../engine/scroller';
 import { event_tracking, type event_name } from '../services/event_tracking';
 
 export interface row_selection<T, K extends signal_name> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { create_scene_root, director_impl, prefab, scene_node } from '../engine';
+import { create_scene_root, director_impl, prefab, scene_node } from '.';
 import { scroller, scroller_update_item, SCROLL_TYPE_HORIZONTAL } from './scroller';
 
 class row_probe extends scroller_update_item<string> {

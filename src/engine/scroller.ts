@@ -3,19 +3,19 @@
 // scrolls in and go back to the pool when it scrolls out. A finger drags the list; on release it glides
 // on, and past either end it resists and springs back. A mouse wheel over it glides it too. Code can jump
 // or glide to any entry.
+import { component } from './component';
 import {
-  component,
-  mask,
   MOUSE_WHEEL,
-  scene_node,
   TOUCH_CANCEL,
   TOUCH_END,
   TOUCH_MOVE,
   TOUCH_START,
-  type prefab,
   type touch_event,
   type wheel_event,
-} from '../engine';
+} from './events';
+import { scene_node } from './node';
+import type { prefab } from './resources';
+import { mask } from './sprite';
 
 export const SCROLL_TYPE_VERTICAL = 0;
 export const SCROLL_TYPE_HORIZONTAL = 1;

@@ -4,11 +4,11 @@ import { signal } from '../core/signal';
 import { director } from '../engine/director';
 import { label } from '../engine/label';
 import { resources, type resource_host } from '../engine/resources';
-import { event_config } from './event_config';
-import { industry_config } from './industry_config';
+import { event_config } from '../data/event_config';
+import { industry_config } from '../data/industry_config';
 import { create_loading_scene, HOME_SCENE_NAME, loading, LOADING_INITIAL_TEXT } from './loading';
-import { TABLES_MISSING_TEXT } from './table_fetch';
-import { TABLE_LIST, remoteTableUrl, type table_name } from './table_loader';
+import { TABLES_MISSING_TEXT } from '../data/table_fetch';
+import { TABLE_LIST, remoteTableUrl, type table_name } from '../data/table_loader';
 
 const packed = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`../../assets/cdn/config/${name}.json`, import.meta.url), 'utf8'));

@@ -27,8 +27,8 @@ import {
   tableProgress,
   TABLES_MISSING_TEXT,
   type table_sources,
-} from './table_fetch';
-import { TABLE_LIST, type table_name } from './table_loader';
+} from '../data/table_fetch';
+import { TABLE_LIST, type table_name } from '../data/table_loader';
 
 /** The scene the loading scene opens. */
 export const HOME_SCENE_NAME = 'home';
