@@ -1,23 +1,24 @@
 // The lint rule that keeps the game's folders pointing one way: each import of a file under src/ is resolved
-// to the folder it reaches, and the folder table of eslint.config.js says which folders a folder may not
-// reach (with the few files that may, and the few targets that are allowed).
+// to the folder it reaches, and the folder table (folder_table.mjs) says which folders a folder may import.
+// Anything its rows do not name is refused, and a file in a folder the table does not name is an error.
 import { statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 /**
  * @typedef {object} folder_rule
- * @property {string} from the folder under src/ whose files the rule holds ("" for the files at the top)
- * @property {string[] | '*'} forbid the folders under src/ it may not import; '*' for anything outside itself
- * @property {string[]} [allow] paths below src/ (without extension) that stay allowed all the same
- * @property {string[]} [except] files below src/ (without extension) that the rule does not hold
- * @property {string[]} [only] the files below src/ (without extension) it holds, when not the whole folder
- * @property {boolean} [allow_dynamic] true when an import() may reach the forbidden folders all the same
+ * @property {string} from the folder under src/ whose files the row holds ("" for the files at the top)
+ * @property {string[]} [may] the other folders under src/ its files may import
+ * @property {string[]} [allow] single paths below src/ (without extension) its files may import
+ * @property {string[]} [only] the files below src/ (without extension) a widening row holds; a row
+ *   without it is the folder's own row
+ * @property {string[]} [dynamic] folders its files may reach by import() only
+ * @property {boolean} [outside] true when its files may import files outside src/ (the packed manifest)
  * @property {string} why the reason, printed with the error
  */
 
 /** "pages/hire_page.ts" to "pages/hire_page": files and targets are compared without extension. */
 function strip(path) {
-  return path.replace(/\.(ts|mts|js|mjs|json)$/, '');
+  return path.replace(/\.(d\.ts|ts|mts|js|mjs|json)$/, '');
 }
 
 function folder_of(path) {
@@ -55,10 +56,17 @@ const one_way = {
     if (file.startsWith('..')) return {};
     const from = folder_of(file);
     const own = strip(file);
-    const holding = rules.filter(
-      (r) => r.from === from && !(r.except ?? []).includes(own) && (!r.only || r.only.includes(own)),
-    );
-    if (holding.length === 0) return {};
+    const own_row = rules.find((r) => r.from === from && !r.only);
+    const holding = rules.filter((r) => r.from === from && (!r.only || r.only.includes(own)));
+    if (!own_row) {
+      return {
+        Program: (node) =>
+          context.report({
+            node,
+            message: `src/${file} is in src/${from}/, which the folder table does not name: give the folder its row.`,
+          }),
+      };
+    }
 
     /**
      * @param {import('estree').Node | null | undefined} source
@@ -70,20 +78,23 @@ const one_way = {
       const target = relative(src, resolve(dirname(context.filename), source.value))
         .split(sep)
         .join('/');
+      const outside = target.startsWith('..');
       const reached = strip(target);
-      for (const r of holding) {
-        if ((dynamic && r.allow_dynamic) || (r.allow ?? []).some((a) => within(reached, a))) continue;
-        const outside = r.forbid === '*' && (target.startsWith('..') || target_folder(src, target) !== from);
-        const named =
-          r.forbid !== '*' && !target.startsWith('..') && r.forbid.includes(target_folder(src, target));
-        if (outside || named) {
-          context.report({
-            node: source,
-            message: `src/${file} may not import ${target.startsWith('..') ? source.value : 'src/' + target}: ${r.why}`,
-          });
-          return;
-        }
-      }
+      const folder = outside ? null : target_folder(src, target);
+      if (folder === from) return;
+      const allowed = holding.some(
+        (r) =>
+          (outside && r.outside === true) ||
+          (folder !== null &&
+            ((r.may ?? []).includes(folder) ||
+              (dynamic && (r.dynamic ?? []).includes(folder)) ||
+              (r.allow ?? []).some((a) => within(reached, a)))),
+      );
+      if (allowed) return;
+      context.report({
+        node: source,
+        message: `src/${file} may not import ${outside ? source.value : 'src/' + target}: ${own_row.why}`,
+      });
     }
 
     return {
