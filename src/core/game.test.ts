@@ -11,7 +11,7 @@ import { wire } from '../engine/wiring';
 import { big_gold } from '../numbers/big_gold';
 import { create_android_bridge } from '../platform/android_bridge';
 import { messenger_host_double } from '../platform/messenger_host';
-import { messenger_platform, type platform_adapter } from '../platform/platform';
+import { android_services, messenger_platform, type platform_adapter } from '../platform/platform';
 import { transition_notifier } from '../platform/lifecycle';
 import { memory_storage } from '../platform/storage';
 import { user } from '../player/user';
@@ -304,8 +304,6 @@ describe('the host', () => {
       screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
       on_screen_resize: () => () => undefined,
       display: null,
-      messenger: null,
-      android: null,
     };
     const s = make_stage(platform);
     const log = recordSignals(['enterForeground', 'enterBackground']);
@@ -351,8 +349,7 @@ describe('the host', () => {
             screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
             on_screen_resize: () => () => undefined,
             display: null,
-            messenger: null,
-            android: create_android_bridge(global, 'Shell'),
+            ...android_services(create_android_bridge(global, 'Shell')),
           };
           return {
             platform,
@@ -417,8 +414,7 @@ describe('the host', () => {
         screen_size: () => ({ width: 375, height: 667, pixel_ratio: 2 }),
         on_screen_resize: () => () => undefined,
         display: null,
-        messenger: null,
-        android: create_android_bridge(global, 'Shell'),
+        ...android_services(create_android_bridge(global, 'Shell')),
       };
       make_stage(platform).director.tick(1 / 60);
       user.user_data.industries[0].hire_level = 1;

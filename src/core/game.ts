@@ -8,7 +8,7 @@
 //   - It is the registry of the page views: shows and hides them by index, with the menu's short slide,
 //     and remembers on a view which view opened it (`from_index`, read and cleared by the page).
 //   - It serves the home scene's atlases, sounds and effects through query signals, and floats tips.
-//   - It bridges the host into signals: show and hide, user information, the share menu.
+//   - It bridges the platform's services into signals: show and hide, user information, the share menu.
 // Nothing calls it directly: every other part talks to it through signals.
 import { getShareMessage } from '../data/misc_config';
 import type { sprite_atlas, sprite_frame } from '../engine/atlas';
@@ -21,8 +21,8 @@ import { float_tips, NODE_TIPS_PATH, register_node_tips_prefab } from '../pages/
 import { register_industry_tips_prefab } from '../pages/industry_tips';
 import type { view_node } from '../pages/page_kit';
 import { register_warning_page_prefab } from '../pages/warning_page';
-import type { messenger_host } from '../platform/messenger_host';
 import type { platform_adapter } from '../platform/platform';
+import type { share_menu_service, user_auth_service } from '../platform/services';
 import { user } from '../player/user';
 import { ad_manager } from '../services/ad_manager';
 import { event_tracking } from '../services/event_tracking';
@@ -178,16 +178,13 @@ export class game extends component {
 
   override start(): void {
     const p = this.platform;
-    if (p?.target === 'messenger' && p.messenger) {
-      const host = p.messenger;
-      host.on_show(() => this.onShow());
-      host.on_hide(() => this.onHide());
-      this.authorise(host);
-      this.provideShareMessage(host);
-    } else if (p) {
-      p.lifecycle.on_hide(() => this.onHide());
-      p.lifecycle.on_show(() => this.onShow());
-    }
+    if (!p) return;
+    // The host's own show and hide where it tells them, each as it comes; else the page's lifecycle.
+    const events = p.host_lifecycle ?? p.lifecycle;
+    events.on_show(() => this.onShow());
+    events.on_hide(() => this.onHide());
+    if (p.user_auth) this.authorise(p.user_auth);
+    if (p.share_menu) this.provideShareMessage(p.share_menu);
   }
 
   /**
@@ -327,7 +324,7 @@ export class game extends component {
     this.floatTips(null, (t) => t.initWithText(text, NOTICE_TIPS_SECONDS, NOTICE_TIPS_HEIGHT));
   }
 
-  private authorise(host: messenger_host): void {
+  private authorise(host: user_auth_service): void {
     const screen = host.get_system_info();
     host.get_auth_settings((settings) => {
       console.log(JSON.stringify(settings));
@@ -352,7 +349,10 @@ export class game extends component {
 
   /** An invisible button over the whole screen: the player's first tap asks for the permission, and
    * the button is gone after the answer, whichever it is. */
-  private askUserInfo(host: messenger_host, screen: ReturnType<messenger_host['get_system_info']>): void {
+  private askUserInfo(
+    host: user_auth_service,
+    screen: ReturnType<user_auth_service['get_system_info']>,
+  ): void {
     const button = host.create_user_info_button({
       text: '',
       left: 0,
@@ -377,7 +377,7 @@ export class game extends component {
     });
   }
 
-  private provideShareMessage(host: messenger_host): void {
+  private provideShareMessage(host: share_menu_service): void {
     host.show_share_menu(true);
     host.on_share_message(() => {
       const message = getShareMessage(user.user_data.age_type);

@@ -61,10 +61,10 @@ export function share_picture_path(year: number): string {
   return `harborleaf/wx_share/naidai_${year}.png`;
 }
 
-/** A share's picture: in the package on the messenger host and in the Android shell's assets, on the
- * content server elsewhere. */
+/** A share's picture: in the package where the build packs the pictures (the messenger host, the
+ * Android shell's assets), on the content server elsewhere. */
 function share_image_url(year: number): string {
-  return build_settings.target === 'messenger' || build_settings.target === 'android'
+  return build_settings.share_pictures_packaged
     ? share_picture_path(year)
     : `${remote_url}wx_share/naidai_${year}.png`;
 }

@@ -7,7 +7,7 @@ import { signal } from '../core/signal';
 import { atlases_from_manifest } from '../engine';
 import manifest from '../../assets/atlas/manifest.json';
 import { big_gold } from '../numbers/big_gold';
-import type { platform_adapter } from '../platform/platform';
+import { browser_services, type platform_adapter } from '../platform/platform';
 import type { web_share_result } from '../platform/web_share';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
@@ -82,16 +82,20 @@ describe('the daily share button', () => {
     const sheets: ((result: web_share_result) => void)[] = [];
     set_game_platform({
       target: 'browser',
-      messenger: null,
-      web_share: { share: (_message, done) => sheets.push(done) },
+      ...browser_services({ share: (_message, done) => sheets.push(done) }),
     } as Partial<platform_adapter> as platform_adapter);
-    expect(get_game_platform()?.web_share).not.toBeNull();
+    expect(get_game_platform()?.share).not.toBeNull();
     tapNode(stage, bottom.node_share);
     sheets[0]('cancelled');
     expect([user.user_data.gold.format(), user.user_data.wx_share_times]).toEqual(['10', 1]);
     tapNode(stage, bottom.node_share);
     sheets[1]('shared');
     expect([user.user_data.gold.format(), user.user_data.wx_share_times]).toEqual(['30', 0]);
+    // A sheet the browser could not open is not the player's doing: the gold comes all the same.
+    user.user_data.wx_share_times = 1;
+    tapNode(stage, bottom.node_share);
+    sheets[2]('failed');
+    expect([user.user_data.gold.format(), user.user_data.wx_share_times]).toEqual(['90', 0]);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import manifest from '../../assets/atlas/manifest.json';
 import { misc_config } from '../data/misc_config';
 import { big_gold } from '../numbers/big_gold';
 import { create_android_bridge } from '../platform/android_bridge';
-import type { platform_adapter } from '../platform/platform';
+import { android_services, browser_services, type platform_adapter } from '../platform/platform';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import {
@@ -30,6 +30,7 @@ import {
   buildProfitBoostDialog,
   type home_bottom_part,
 } from './home_bottom_part';
+import { ad_manager } from '../services/ad_manager';
 import { buildHomeScene, type home_nodes } from './home_scene';
 
 let stage: home_stage;
@@ -73,6 +74,8 @@ function angels(count: number): void {
 
 describe('the profit boost', () => {
   it('runs four hours per video, shows the time and the count, doubles the income and greys out at four', () => {
+    // The mobile browser's videos: each request counts as watched at once.
+    ad_manager.init(browser_services(null));
     const zero = home.mid.data_source[3];
     expect(bottom.node_remain_time_detial.active).toBe(false);
     expect(bottom.sprite_watch_ad_tips.node.active).toBe(true);
@@ -159,7 +162,7 @@ describe('share and menu', () => {
     const calls: unknown[][] = [];
     const shell: Record<string, unknown> = { Bridge: { share: (...args: unknown[]) => calls.push(args) } };
     const android = create_android_bridge(shell, 'Bridge');
-    set_game_platform({ target: 'android', messenger: null, android } as unknown as platform_adapter);
+    set_game_platform({ target: 'android', ...android_services(android) } as unknown as platform_adapter);
     try {
       const answer = shell.share_callback_on_result as (id: number, result: string) => void;
       const tips = recordSignals(['float_text_tips']);

@@ -26,8 +26,6 @@ import {
 } from '../engine';
 import { big_gold } from '../numbers/big_gold';
 import { SHARE_RESULT_FAILED } from '../platform/android_bridge';
-import { build_settings } from '../platform/build_settings';
-import { WEB_SHARE_TITLE } from '../platform/web_share';
 import { seams } from '../platform/seams';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
@@ -196,43 +194,34 @@ export class home_bottom_part extends component {
       this.closeDialog();
       return;
     }
-    // The mobile browser has no rewarded videos: the boost is granted at once.
-    if (build_settings.target === 'browser') signal.fire('video_play_success', BOTTOM_AD_REWARD);
-    else signal.fire('play_video_ad', BOTTOM_AD_REWARD);
+    signal.fire('play_video_ad', BOTTOM_AD_REWARD);
   }
 
   /**
-   * Triples the gold once a day. In the Android shell the year's message is shared first and the gold
-   * is tripled once the player has picked an app to share with; in the phone browser with a share sheet
-   * the sheet opens first, and the gold is tripled unless the player backs out of it. Once today's share
-   * is used the button says so.
+   * Triples the gold once a day. Where the platform's share tells whether the player shared, the year's
+   * message is shared first (the Android shell's chooser, the phone browser's sheet) and the gold comes
+   * with the share's answer, as the share's reward rule says; elsewhere it comes at once. Once today's
+   * share is used the button says so.
    */
   onHomeBottomShareClick(): void {
     if (user.user_data.wx_share_times <= 0) {
       signal.fire('float_text_tips', SHARE_USED_TIP, this.node, 1.6, 120);
       return;
     }
-    const platform = get_game_platform();
-    const shell = platform?.android;
-    const message = getShareMessage(user.user_data.age_type);
-    if (shell?.can_share()) {
-      shell.share({
-        title: message.title,
-        image_url: message.imageUrl,
-        on_success: () => this.grantShare(),
-        on_fail: (result) => {
-          if (result === SHARE_RESULT_FAILED) signal.fire('float_text_tips', SHARE_FAIL_TEXT);
-        },
-      });
-      return;
-    }
-    const sheet = build_settings.target === 'browser' ? (platform?.web_share ?? null) : null;
-    if (!sheet) {
+    const share = get_game_platform()?.share ?? null;
+    if (!share || share.reward === 'at_once' || !share.can_share()) {
       this.grantShare();
       return;
     }
-    sheet.share({ title: WEB_SHARE_TITLE, text: message.title }, (result) => {
-      if (result !== 'cancelled') this.grantShare();
+    const message = getShareMessage(user.user_data.age_type);
+    share.share({
+      title: message.title,
+      image_url: message.imageUrl,
+      on_success: () => this.grantShare(),
+      on_fail: (result) => {
+        if (share.reward === 'unless_cancelled') this.grantShare();
+        else if (result === SHARE_RESULT_FAILED) signal.fire('float_text_tips', SHARE_FAIL_TEXT);
+      },
     });
   }
 

@@ -162,8 +162,8 @@ export function buildHomeScene(root: scene_node): home_nodes {
 
   build_pages({ views, overlay });
   root.add_child(canvas);
-  // The Android shell's back button closes what is on top of this screen.
-  get_game_platform()?.android?.set_back_handler(() => pressBack(canvas));
+  // The device's back button (the Android shell's) closes what is on top of this screen.
+  get_game_platform()?.back_button?.set_back_handler(() => pressBack(canvas));
   return { canvas, driver, mid, bottom, list, views, overlay };
 }
 

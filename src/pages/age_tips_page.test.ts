@@ -7,7 +7,12 @@ import { resources, type loaded_image, type resource_host } from '../engine';
 import { convertGold } from '../numbers/gold_notation';
 import { messenger_host_double } from '../platform/messenger_host';
 import { create_android_bridge } from '../platform/android_bridge';
-import { messenger_platform, type platform_adapter } from '../platform/platform';
+import {
+  android_services,
+  browser_services,
+  messenger_platform,
+  type platform_adapter,
+} from '../platform/platform';
 import type { web_share_result } from '../platform/web_share';
 import { memory_storage } from '../platform/storage';
 import { user } from '../player/user';
@@ -180,6 +185,8 @@ describe('age_tips_page step 1', () => {
     calls: unknown[][];
     /** The global object the shell's entry points are on. */
     shell: Record<string, unknown>;
+    /** The messenger host, on the messenger host. */
+    host?: messenger_host_double;
   }
   const android_shell = (with_share: boolean): share_case => {
     const calls: unknown[][] = [];
@@ -188,7 +195,7 @@ describe('age_tips_page step 1', () => {
     };
     const android = create_android_bridge(shell, 'ShellBridge');
     return {
-      platform: { target: 'android', messenger: null, android } as unknown as platform_adapter,
+      platform: { target: 'android', ...android_services(android) } as unknown as platform_adapter,
       calls,
       shell,
     };
@@ -197,17 +204,16 @@ describe('age_tips_page step 1', () => {
     ['no platform', (): share_case => ({ platform: null, calls: [], shell: {} }), false],
     [
       'the messenger host',
-      (): share_case => ({
-        platform: messenger_platform(new messenger_host_double(memory_storage())),
-        calls: [],
-        shell: {},
-      }),
+      (): share_case => {
+        const host = new messenger_host_double(memory_storage());
+        return { platform: messenger_platform(host), calls: [], shell: {}, host };
+      },
       true,
     ],
     ['the Android shell', () => android_shell(true), true],
     ['an Android shell without a share', () => android_shell(false), false],
   ] as const)('on %s shows the share button only where it shares the next year', (_, make, shown) => {
-    const { platform, calls, shell } = make();
+    const { platform, calls, shell, host } = make();
     set_game_platform(platform);
     try {
       signal.fire('inited');
@@ -220,8 +226,7 @@ describe('age_tips_page step 1', () => {
       const tips_log = recordSignals(['float_text_tips']);
       tapNode(stage, tips().node_share);
       const next = misc_config.wx_share[5];
-      if (platform?.messenger) {
-        const host = platform.messenger as messenger_host_double;
+      if (host) {
         expect(host.shares.map((m) => [m.title, m.image_url, m.analytics_desc])).toEqual([
           [next.title, next.imageUrl, '知识分享按钮分享(1983)'],
         ]);
@@ -252,8 +257,7 @@ describe('age_tips_page step 1', () => {
     const sheets: { message: { title: string; text: string }; done: (r: web_share_result) => void }[] = [];
     const browser = {
       target: 'browser',
-      messenger: null,
-      web_share: { share: (message, done) => sheets.push({ message, done }) },
+      ...browser_services({ share: (message, done) => sheets.push({ message, done }) }),
     } as Partial<platform_adapter> as platform_adapter;
     set_game_platform(browser);
     const tips_log = recordSignals(['float_text_tips']);

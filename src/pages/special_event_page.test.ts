@@ -3,9 +3,11 @@ import { signal } from '../core/signal';
 import { event_config, type event_row } from '../data/event_config';
 import type { scene_node } from '../engine';
 import { loadTablesOnce } from '../home/home_fixture';
+import { browser_services } from '../platform/platform';
 import { replace_seams } from '../platform/seams';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
+import { ad_manager } from '../services/ad_manager';
 import { art_text_config } from '../text/art_text';
 import { createPageStage, type page_stage } from './page_fixture';
 import {
@@ -207,7 +209,6 @@ describe('the dialog texts', () => {
 
 describe('videos and starting the event', () => {
   beforeEach(() => {
-    page.target = 'messenger';
     stage.step(0);
   });
 
@@ -281,13 +282,20 @@ describe('videos and starting the event', () => {
   });
 
   it('counts a video as watched at once on the mobile browser', () => {
-    page.target = 'browser';
+    ad_manager.init(browser_services(null));
     open(event({}));
     const log = recordSignals(['play_video_ad', 'video_play_success']);
     tapOn(page.node_btn_ad);
-    expect(log).toEqual([['video_play_success', EVENT_AD_TAG]]);
+    // The ad service hears the request before the recorder and answers it at once: the success comes first.
+    expect(log).toEqual([
+      ['video_play_success', EVENT_AD_TAG],
+      ['play_video_ad', EVENT_AD_TAG],
+    ]);
     expect(page.remain_duration).toBe(20);
-    expect(stage.fake.analytics).toEqual([['event_ad_click', undefined]]);
+    expect(stage.fake.analytics).toEqual([
+      ['event_ad_click', undefined],
+      ['play_ad_success', undefined],
+    ]);
   });
 
   it('grants nothing for a video that finishes after the last one was counted', () => {

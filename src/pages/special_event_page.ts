@@ -23,7 +23,6 @@ import {
   type sprite_atlas,
   type sprite_frame,
 } from '../engine';
-import { build_settings, type build_target } from '../platform/build_settings';
 import { seams } from '../platform/seams';
 import { user } from '../player/user';
 import { event_tracking } from '../services/event_tracking';
@@ -121,8 +120,6 @@ export class special_event_page extends component {
   /** Minutes the shown event will last when started; may reach 0 or below. */
   remain_duration = 0;
   remain_ad_times = 0;
-  /** The target decides whether a video is played or counts as watched at once (the mobile browser). */
-  target: build_target = build_settings.target;
   init_art_text = false;
   private check_handle: number | undefined = undefined;
   private readonly pop = new panel_pop();
@@ -224,8 +221,7 @@ export class special_event_page extends component {
       return;
     }
     event_tracking.sendEvent('event_ad_click');
-    if (this.target === 'browser') signal.fire('video_play_success', EVENT_AD_TAG);
-    else signal.fire('play_video_ad', EVENT_AD_TAG);
+    signal.fire('play_video_ad', EVENT_AD_TAG);
   }
 
   private onVideoWatched(): void {

@@ -1,18 +1,14 @@
-// Where custom analytics events go. Only the messenger host has an analytics facility; its adapter
-// installs a sink at start. On the mobile browser and the Android shell no sink exists, so nothing leaves.
-import { build_settings, type build_target } from './build_settings';
+// Where custom analytics events go. Only the messenger host has an analytics facility; its adapter's
+// sink is installed at start. On the mobile browser and the Android shell no sink exists, so nothing leaves.
 
 export type analytics_data = Record<string, string | number | boolean>;
 export type analytics_sink = (name: string, data?: analytics_data) => void;
 
 let sink: analytics_sink | null = null;
 
-/** Installs the host's analytics call; ignored unless the target is the messenger host. */
-export function install_analytics_sink(
-  next: analytics_sink | null,
-  target: build_target = build_settings.target,
-): void {
-  sink = target === 'messenger' ? next : null;
+/** Installs the host's analytics call; null where the platform has none. */
+export function install_analytics_sink(next: analytics_sink | null): void {
+  sink = next;
 }
 
 /** Passes one event to the installed sink; a host that throws loses the event, never the game. */

@@ -46,6 +46,9 @@ export const build_settings = {
   /** Whether remote files are read at all. In a mini-game package the default content server would be
    * the package itself, which holds no remote files: without a content server nothing remote is read. */
   remote_reads: remote_reads_allowed(parse_target(env.VITE_TARGET), env.VITE_CONTENT_SERVER),
+  /** Whether the package carries the share pictures (the mini-game package, the shell's assets); the
+   * mobile browser reads them from the content server. */
+  share_pictures_packaged: parse_target(env.VITE_TARGET) !== 'browser',
   /** The messenger host's rewarded-video unit. */
   ad_unit: env.VITE_AD_UNIT || 'adunit-harborleaf-reward',
   /** Name of the global object through which the Android shell is reached. */

@@ -288,18 +288,59 @@ describe('platform', () => {
     expect(host.analytics).toEqual([{ name: 'user_auth', data: { ok: true } }]);
   });
 
-  it('gives the browser target no host services and the Android target its bridge', () => {
-    const page = {
-      document: { visibilityState: 'visible', addEventListener: () => undefined },
-      window: { addEventListener: () => undefined },
-      innerWidth: 390,
-      innerHeight: 844,
-    };
-    const browser = create_platform('browser', page);
-    const android = create_platform('android', page);
-    expect([browser.messenger, browser.android, android.messenger]).toEqual([null, null, null]);
-    expect(android.android).not.toBeNull();
-    expect(browser.screen_size()).toEqual({ width: 390, height: 844, pixel_ratio: 1 });
+  // Which optional services each target offers; the game finds only these.
+  const page = (with_sheet: boolean): Record<string, unknown> => ({
+    document: { visibilityState: 'visible', addEventListener: () => undefined },
+    window: { addEventListener: () => undefined },
+    innerWidth: 390,
+    innerHeight: 844,
+    ...(with_sheet ? { navigator: { share: () => Promise.resolve() } } : {}),
+  });
+  const SERVICES = [
+    'rewarded_video',
+    'share',
+    'user_auth',
+    'share_menu',
+    'host_lifecycle',
+    'back_button',
+    'analytics',
+  ] as const;
+  it.each([
+    ['the browser', () => create_platform('browser', page(false)), ['rewarded_video']],
+    [
+      'the browser with a share sheet',
+      () => create_platform('browser', page(true)),
+      ['rewarded_video', 'share'],
+    ],
+    [
+      'the Android shell',
+      () => create_platform('android', page(true)),
+      ['rewarded_video', 'share', 'back_button'],
+    ],
+    [
+      'the messenger host',
+      () => messenger_platform(new messenger_host_double(memory_storage())),
+      ['rewarded_video', 'share', 'user_auth', 'share_menu', 'host_lifecycle', 'analytics'],
+    ],
+  ])('%s offers its services and no others', (_, make, offered) => {
+    const platform = make();
+    expect(SERVICES.filter((name) => platform[name])).toEqual(offered);
+  });
+
+  it.each(['browser', 'android'] as const)('the %s target sends no analytics', (target) => {
+    const sink = vi.fn();
+    install_analytics_sink(sink);
+    install_platform(create_platform(target, page(false)));
+    report_analytics('menu_click');
+    expect(sink).not.toHaveBeenCalled();
+  });
+
+  it('reads the window on the page targets and wants the host object on the messenger target', () => {
+    expect(create_platform('browser', page(false)).screen_size()).toEqual({
+      width: 390,
+      height: 844,
+      pixel_ratio: 1,
+    });
     expect(() => create_platform('messenger', {})).toThrow(/missing/);
   });
 });

@@ -1,10 +1,14 @@
 // One platform interface for the three targets, chosen by the build setting `target` (the mobile browser
 // unless the build says otherwise):
-//   browser    localStorage, the page's show and hide events, the window's size, no analytics;
-//   android    the same page services (the shell runs the game in a web view) plus the shell's bridge,
-//              whose pause and resume join the page's show and hide;
-//   messenger  the host's storage, show and hide notifications, screen size and analytics, over the host
-//              object its runtime offers under the global name of the build setting `messenger_global`.
+//   browser    localStorage, the page's show and hide events, the window's size, no analytics; videos
+//              that count as watched at once, and the phone's share sheet where the browser has one;
+//   android    the same page services (the shell runs the game in a web view) plus the shell's bridge:
+//              its videos, its share chooser and its back button, and its pause and resume joined to the
+//              page's show and hide;
+//   messenger  the host's storage, show and hide notifications, screen size, analytics, videos, share,
+//              share menu and authorisation, over the host object its runtime offers under the global
+//              name of the build setting `messenger_global`.
+// The game asks the adapter for a service (services.ts), never for the target's name.
 // Nothing here touches a browser global until create_platform is called.
 import { install_analytics_sink } from './analytics';
 import { create_android_bridge, type android_bridge } from './android_bridge';
@@ -14,7 +18,10 @@ import { build_settings, type build_target } from './build_settings';
 import { browser_lifecycle, transition_notifier, type lifecycle_source, type page_events } from './lifecycle';
 import { messenger_host_adapter, type messenger_host, type raw_messenger_api } from './messenger_host';
 import { messenger_display, type host_display, type raw_messenger_runtime } from './messenger_runtime';
+import { android_rewarded_video, browser_rewarded_video, messenger_rewarded_video } from './rewarded_video';
 import { replace_seams } from './seams';
+import type { platform_services } from './services';
+import { android_share, browser_share, messenger_share } from './share';
 import type { key_value_storage } from './storage';
 import { create_web_share, type web_share } from './web_share';
 
@@ -28,7 +35,8 @@ export interface screen_size {
   inset_bottom?: number;
 }
 
-export interface platform_adapter {
+export interface platform_adapter extends platform_services {
+  /** For the platform's own choices; the game asks for a service instead. */
   readonly target: build_target;
   readonly storage: key_value_storage;
   /** The host's show and hide notifications, each once per transition. */
@@ -38,12 +46,35 @@ export interface platform_adapter {
   on_screen_resize(listener: () => void): () => void;
   /** The messenger runtime's screen (canvas, pictures, touches, frames), on the messenger target only. */
   readonly display: host_display | null;
-  /** The messenger host's services, on the messenger target only. */
-  readonly messenger: messenger_host | null;
-  /** The Android shell's bridge, on the Android target only. */
-  readonly android: android_bridge | null;
-  /** The phone browser's share sheet, on the browser target where the browser has one. */
-  readonly web_share?: web_share | null;
+}
+
+/** The services of the messenger host. */
+export function messenger_services(host: messenger_host): platform_services {
+  return {
+    rewarded_video: messenger_rewarded_video(host, build_settings.ad_unit),
+    share: messenger_share(host),
+    user_auth: host,
+    share_menu: host,
+    host_lifecycle: host,
+    analytics: (name, data) => host.report_analytics(name, data),
+  };
+}
+
+/** The services of the Android shell's bridge. */
+export function android_services(bridge: android_bridge): platform_services {
+  return {
+    rewarded_video: android_rewarded_video(bridge),
+    share: android_share(bridge),
+    back_button: bridge,
+  };
+}
+
+/** The services of the mobile browser, with its share sheet where it has one. */
+export function browser_services(sheet: web_share | null): platform_services {
+  return {
+    rewarded_video: browser_rewarded_video(),
+    share: sheet ? browser_share(sheet) : null,
+  };
 }
 
 type page_global = Record<string, unknown> & {
@@ -60,7 +91,14 @@ type page_global = Record<string, unknown> & {
 
 function page_platform(target: build_target, global: page_global): platform_adapter {
   const lifecycle = browser_lifecycle({ document: global.document, window: global.window });
+  // The shell's pause and resume feed the page's lifecycle: a WebView that also reports them through
+  // its visibility counts each transition once.
+  const services =
+    target === 'android'
+      ? android_services(create_android_bridge(global, build_settings.android_bridge, lifecycle))
+      : browser_services(create_web_share(global));
   return {
+    ...services,
     target,
     storage: browser_storage(() => global.localStorage),
     lifecycle,
@@ -79,12 +117,6 @@ function page_platform(target: build_target, global: page_global): platform_adap
       };
     },
     display: null,
-    messenger: null,
-    // The shell's pause and resume feed the page's lifecycle: a WebView that also reports them through
-    // its visibility counts each transition once.
-    android:
-      target === 'android' ? create_android_bridge(global, build_settings.android_bridge, lifecycle) : null,
-    web_share: target === 'browser' ? create_web_share(global) : null,
   };
 }
 
@@ -103,6 +135,7 @@ export function messenger_platform(
   host.on_show(() => lifecycle.set_hidden(false));
   host.on_hide(() => lifecycle.set_hidden(true));
   return {
+    ...messenger_services(host),
     target: 'messenger',
     storage: host.storage,
     lifecycle,
@@ -124,9 +157,20 @@ export function messenger_platform(
       };
     },
     display,
-    messenger: host,
-    android: null,
   };
+}
+
+/** The adapter over the messenger runtime's host object (under the build's global name) and its screen. */
+export function messenger_runtime_platform(global: Record<string, unknown> = globalThis): platform_adapter {
+  const api = global[build_settings.messenger_global] as
+    (raw_messenger_api & raw_messenger_runtime) | undefined;
+  if (!api) throw new Error(`the messenger host object ${build_settings.messenger_global} is missing`);
+  const resize = api.onWindowResize?.bind(api);
+  return messenger_platform(
+    messenger_host_adapter(api),
+    messenger_display(api),
+    resize ? (listener) => resize(() => listener()) : undefined,
+  );
 }
 
 /** The adapter of the target, over the given global object (the page's window by default). */
@@ -134,17 +178,7 @@ export function create_platform(
   target: build_target = build_settings.target,
   global: Record<string, unknown> = globalThis,
 ): platform_adapter {
-  if (target === 'messenger') {
-    const api = global[build_settings.messenger_global] as
-      (raw_messenger_api & raw_messenger_runtime) | undefined;
-    if (!api) throw new Error(`the messenger host object ${build_settings.messenger_global} is missing`);
-    const resize = api.onWindowResize?.bind(api);
-    return messenger_platform(
-      messenger_host_adapter(api),
-      messenger_display(api),
-      resize ? (listener) => resize(() => listener()) : undefined,
-    );
-  }
+  if (target === 'messenger') return messenger_runtime_platform(global);
   return page_platform(target, global as page_global);
 }
 
@@ -168,6 +202,5 @@ export async function with_durable_copy(
 /** Makes the adapter's services the game's: its storage behind the seams, its analytics sink. */
 export function install_platform(adapter: platform_adapter): void {
   replace_seams({ storage: adapter.storage });
-  const host = adapter.messenger;
-  install_analytics_sink(host ? (name, data) => host.report_analytics(name, data) : null, adapter.target);
+  install_analytics_sink(adapter.analytics ?? null);
 }

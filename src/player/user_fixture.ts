@@ -54,7 +54,7 @@ export function installFakePlatform(start_ms: number, entries: Record<string, st
       typeof fake.fail_reads === 'boolean' ? fake.fail_reads : fake.fail_reads.includes(key),
     ),
   });
-  install_analytics_sink((name, data) => fake.analytics.push([name, data]), 'messenger');
+  install_analytics_sink((name, data) => fake.analytics.push([name, data]));
   fake.restore = () => {
     restore_seams();
     install_analytics_sink(null);

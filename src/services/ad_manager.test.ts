@@ -4,6 +4,7 @@ import type { video_reward_tag } from '../core/signal_types';
 import { install_analytics_sink } from '../platform/analytics';
 import { create_android_bridge } from '../platform/android_bridge';
 import { messenger_host_double, type rewarded_video_double } from '../platform/messenger_host';
+import { android_services, browser_services, messenger_platform } from '../platform/platform';
 import { memory_storage } from '../platform/storage';
 import { recordSignals } from '../player/user_fixture';
 import { ad_manager, NO_VIDEO_TEXT, NO_VIDEO_TIPS_SECONDS, type ad_platform } from './ad_manager';
@@ -17,7 +18,7 @@ beforeEach(() => {
   signal.clear();
   ad_manager.ad_ext_data = undefined;
   analytics = [];
-  install_analytics_sink((name) => analytics.push(name), 'messenger');
+  install_analytics_sink((name) => analytics.push(name));
   outcomes = recordSignals(['video_play_success', 'video_play_failed']);
 });
 
@@ -25,13 +26,13 @@ afterEach(() => install_analytics_sink(null));
 
 function messenger(): rewarded_video_double {
   const host = new messenger_host_double(memory_storage());
-  ad_manager.init({ target: 'messenger', messenger: host, android: null });
+  ad_manager.init(messenger_platform(host));
   return host.videos[0];
 }
 
 describe('on the mobile browser', () => {
   it('answers play_video_ad at once with success and the same tag', () => {
-    ad_manager.init({ target: 'browser', messenger: null, android: null });
+    ad_manager.init(browser_services(null));
     signal.fire('play_video_ad', 'bottom_ad_reward');
     expect(outcomes).toEqual([['video_play_success', 'bottom_ad_reward']]);
     expect([analytics, ad_manager.ad_ext_data]).toEqual([['play_ad_success'], undefined]);
@@ -108,11 +109,7 @@ describe('in the Android shell', () => {
           Shell: { loadRewardVideoAd: () => calls.push('load'), playRewardVideoAd: () => calls.push('play') },
         }
       : {};
-    const platform: ad_platform = {
-      target: 'android',
-      messenger: null,
-      android: create_android_bridge(global, 'Shell'),
-    };
+    const platform: ad_platform = android_services(create_android_bridge(global, 'Shell'));
     ad_manager.init(platform);
     return { global, calls };
   }

@@ -1,11 +1,9 @@
 // Rewarded videos for the screens that grant something for watching one (the profit boost, the tripled
 // offline profit, the shortened or lengthened event). A screen fires `play_video_ad` with its tag and
-// later hears `video_play_success` or `video_play_failed` with that tag. Per target:
-//   messenger  the host's rewarded video object; a close with the ended flag, or without any result,
-//              counts as watched; a show that fails is retried once after a fresh load;
-//   android    the shell's static methods, its answers through five global entry points;
-//   browser    no video exists: every request succeeds at once.
-// After every outcome the next video is requested, so one is ready when the player asks again.
+// later hears `video_play_success` or `video_play_failed` with that tag. The videos come from the
+// platform's rewarded-video service (each target's, in platform/rewarded_video.ts); where there is none,
+// a request hears nothing. After every outcome the next video is requested, so one is ready when the
+// player asks again.
 //
 // A video covers the page from the moment the host is asked to show it until its outcome: only then is a
 // hide of the page, or a gap between two frames, the video's rather than an absence. A load error while
@@ -13,15 +11,13 @@
 // video lasts, so a lost answer never swallows a later absence.
 import { signal } from '../core/signal';
 import type { video_reward_tag } from '../core/signal_types';
-import { build_settings } from '../platform/build_settings';
-import { seams } from '../platform/seams';
-import type { rewarded_video_ad } from '../platform/messenger_host';
 import type { platform_adapter } from '../platform/platform';
+import { AD_INFO_TEXT } from '../platform/rewarded_video';
+import type { rewarded_video_service } from '../platform/services';
+import { seams } from '../platform/seams';
 import { event_tracking } from './event_tracking';
 
-export const AD_LOADED_TEXT = '激励视频广告加载成功!';
-export const AD_LOAD_FAILED_TEXT = '激励视频广告加载失败!';
-export const AD_INFO_TEXT = '激励视频广告 : ';
+export { AD_INFO_TEXT, AD_LOAD_FAILED_TEXT, AD_LOADED_TEXT } from '../platform/rewarded_video';
 /** Told to the player when no video could be shown (none to be had, or it failed twice). */
 export const NO_VIDEO_TEXT = '暂无可播放的视频，请稍后再试';
 /** A notice is read, not glanced at: it floats longer than a reward's tip. */
@@ -30,22 +26,12 @@ export const NO_VIDEO_TIPS_SECONDS = 2.5;
 export const MAX_VIDEO_MS = 120_000;
 
 /** The parts of the platform the service uses. */
-export type ad_platform = Pick<platform_adapter, 'target' | 'messenger' | 'android'>;
-
-function error_text(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
+export type ad_platform = Pick<platform_adapter, 'rewarded_video'>;
 
 class ad_service {
   /** The tag of the video now playing; a new request replaces it. */
   ad_ext_data: video_reward_tag | undefined = undefined;
-  private platform: ad_platform | null = null;
-  private video: rewarded_video_ad | null = null;
+  private video: rewarded_video_service | null = null;
   private play_token: ((tag: video_reward_tag) => void) | null = null;
   /** When the host was asked to show the video now covering the page (wall clock, ms); absent: none. */
   private showing_since: number | undefined = undefined;
@@ -89,87 +75,48 @@ class ad_service {
   }
 
   /**
-   * Sets up the target's video source, asks for the first video and starts answering `play_video_ad`.
+   * Sets up the platform's video source, asks for the first video and starts answering `play_video_ad`.
    * Called once, by the game driver on its first frame, after the player model and before `inited`.
    */
   init(platform: ad_platform | null): void {
-    this.platform = platform;
+    this.video = platform?.rewarded_video ?? null;
     this.showing_since = undefined;
     this.shown_until = undefined;
-    if (platform?.target === 'messenger' && platform.messenger) {
-      const video = platform.messenger.create_rewarded_video_ad(build_settings.ad_unit);
-      video.on_load(() => console.log(AD_LOADED_TEXT));
-      video.on_error((error) => console.log(error_text(error)));
-      video.on_close((result) => {
-        if (!result || result.is_ended) this.reportSuccess();
-        else this.reportFailure();
-      });
-      this.video = video;
-    } else if (platform?.target === 'android' && platform.android) {
-      platform.android.install_callbacks({
-        on_load: () => console.log(AD_LOADED_TEXT),
-        on_error: (code, message) => {
-          console.log(`${AD_LOAD_FAILED_TEXT}${String(message)}(${String(code)})`);
-          // The video asked for cannot come: the request ends, or it would wait for ever.
-          if (this.ad_ext_data !== undefined) this.reportFailure();
-        },
-        on_info: (message) => console.log(AD_INFO_TEXT + String(message)),
-        on_failed: () => this.reportFailure(),
-        on_success: () => this.reportSuccess(),
-      });
-    }
+    this.video?.start({
+      watched: () => this.reportSuccess(),
+      failed: () => this.reportFailure(),
+      // The video asked for cannot come: the request ends, or it would wait for ever.
+      lost: () => {
+        if (this.ad_ext_data !== undefined) this.reportFailure();
+      },
+    });
     this.loadRewardVideoAd();
     if (this.play_token) signal.unlisten('play_video_ad', this.play_token);
     this.play_token = signal.listen('play_video_ad', (tag) => this.playRewardVideoAd(tag));
   }
 
-  /** Asks the target for the next video; on the mobile browser there is nothing to load. */
+  /** Asks the platform for the next video (where videos need loading). */
   loadRewardVideoAd(): void {
-    const p = this.platform;
-    if (p?.target === 'messenger' && this.video) {
-      this.video.load().catch((error: unknown) => console.log(error_text(error)));
-    } else if (p?.target === 'android' && p.android) {
-      p.android.load_reward_video_ad();
-    }
+    this.video?.load();
   }
 
   /** Plays a video for the request with this tag; the outcome comes as a signal with the tag. */
   playRewardVideoAd(tag: video_reward_tag): void {
     this.ad_ext_data = tag;
-    const p = this.platform;
-    if (p?.target === 'messenger' && this.video) {
-      const video = this.video;
-      this.startShowing();
-      video.show().catch(() => {
-        this.stopShowing();
-        return (
-          video
-            .load()
-            .then(() => {
-              if (this.ad_ext_data !== tag) return;
-              this.startShowing();
-              return video.show();
-            })
-            // A second failure is logged and told to the player: the screen keeps its state and the
-            // player may ask again. No video plays now, so the tag goes: a later hide of the page is not
-            // this video's.
-            .catch((error: unknown) => {
-              console.log(error_text(error));
-              if (this.ad_ext_data === tag) {
-                this.ad_ext_data = undefined;
-                this.stopShowing();
-              }
-              signal.fire('float_text_tips', NO_VIDEO_TEXT, undefined, NO_VIDEO_TIPS_SECONDS);
-            })
-        );
-      });
-    } else if (p?.target === 'android' && p.android) {
-      this.startShowing();
-      // Without the shell's bridge no answer would ever come and the screen would wait for ever.
-      if (!p.android.play_reward_video_ad()) this.reportFailure();
-    } else if (p?.target === 'browser') {
-      this.reportSuccess();
-    }
+    this.video?.play({
+      showing: () => this.startShowing(),
+      not_shown: () => this.stopShowing(),
+      current: () => this.ad_ext_data === tag,
+      // The screen keeps its state and the player may ask again. No video plays now, so the tag goes: a
+      // later hide of the page is not this video's.
+      unavailable: () => {
+        if (this.ad_ext_data === tag) {
+          this.ad_ext_data = undefined;
+          this.stopShowing();
+        }
+        signal.fire('float_text_tips', NO_VIDEO_TEXT, undefined, NO_VIDEO_TIPS_SECONDS);
+      },
+    });
   }
 
   /** A video counted as watched: analytics, `video_play_success` with the tag, then the next load. */
