@@ -4,11 +4,7 @@ import { signal } from '../core/signal';
 import { atlases_from_manifest } from '../engine/atlas';
 import { art_text_config } from '../text/art_text';
 import {
-  BUY_STORE_STYLE_HUNDRED,
   BUY_STORE_STYLE_MAX,
-  BUY_STORE_STYLE_NEXT,
-  BUY_STORE_STYLE_ONE,
-  BUY_STORE_STYLE_TEN,
   DS_ITEM_MANUAL_PRODUCTION_COMPLETED,
   DS_ITEM_NEED_UPDATE,
 } from '../data/common_define';
@@ -28,13 +24,8 @@ import {
   ROW_PRESSED_SCALE,
   scroller_item_home_industry,
 } from './scroller_item_home_industry';
-import {
-  buyStoreCountAndCost,
-  starProgress,
-  storeProgress,
-  STORE_BAR_WIDTH,
-  styleBuyCount,
-} from './scroller_item_home_industry_unlock';
+import { STORE_BAR_WIDTH } from './industry_unlock_layout';
+import { starProgress, storeProgress } from './scroller_item_home_industry_unlock';
 
 let stage: home_stage;
 let mid: home_mid_part;
@@ -68,41 +59,6 @@ function setStores(type: number, count: number): void {
   if (!info) throw new Error(`no industry ${type}`);
   info.store_num = count;
 }
-
-describe('buy count per style', () => {
-  it.each([
-    [BUY_STORE_STYLE_ONE, 30, 1],
-    [BUY_STORE_STYLE_TEN, 30, 10],
-    [BUY_STORE_STYLE_HUNDRED, 30, 100],
-    [BUY_STORE_STYLE_NEXT, 30, 20],
-    [BUY_STORE_STYLE_NEXT, 25, 25],
-    [BUY_STORE_STYLE_NEXT, 1, 24],
-  ])('style %i with %i stores of industry 0 asks for %i before the year caps it', (style, stores, count) => {
-    expect(styleBuyCount(style, 0, stores)).toBe(count);
-  });
-
-  it.each([
-    // style, stores of industry 0 in 1978 (limit 400), shown count
-    [BUY_STORE_STYLE_HUNDRED, 350, 50],
-    [BUY_STORE_STYLE_NEXT, 400, 0],
-    [BUY_STORE_STYLE_ONE, 400, 0],
-    [BUY_STORE_STYLE_TEN, 395, 5],
-  ])('style %i at %i of 400 stores buys x%i', (style, stores, count) => {
-    user.user_data.buy_store_style = style;
-    setStores(0, stores);
-    const [shown, cost] = buyStoreCountAndCost(0, stores);
-    expect(shown).toBe(count);
-    if (count === 0) expect(cost.compareInt(0)).toBeLessThanOrEqual(0);
-    else expect(cost.compare(user.getBuyStoreCostByStoreNum(0, count))).toBe(0);
-  });
-
-  it('in the max style offers one store at its price when the gold covers none', () => {
-    user.user_data.buy_store_style = BUY_STORE_STYLE_MAX;
-    const [count, cost] = buyStoreCountAndCost(0, 1);
-    expect(count).toBe(1);
-    expect(cost.format()).toBe('4');
-  });
-});
 
 describe('store bar and stars', () => {
   it.each([

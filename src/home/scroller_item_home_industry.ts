@@ -18,10 +18,8 @@ import {
   prefab_home_industry_item_locked,
   scroller_item_home_industry_locked,
 } from './scroller_item_home_industry_locked';
-import {
-  prefab_home_industry_item_unlock,
-  scroller_item_home_industry_unlock,
-} from './scroller_item_home_industry_unlock';
+import { prefab_home_industry_item_unlock } from './industry_unlock_template';
+import { scroller_item_home_industry_unlock } from './scroller_item_home_industry_unlock';
 
 /** Size of one row's slot in the list, design units. */
 export const INDUSTRY_ITEM_WIDTH = 720;
