@@ -17,6 +17,8 @@ import { has_flag, set_flag, type ds_item } from './ds_item';
 import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
 import { scroller } from '../engine/scroller';
+import { wire } from '../engine';
+import { prefab_industry_tips } from '../pages/industry_tips';
 import {
   INDUSTRY_ITEM_HEIGHT,
   INDUSTRY_ITEM_WIDTH,
@@ -34,19 +36,23 @@ let list: scroller<ds_item>;
 beforeAll(loadTablesOnce);
 
 beforeEach(() => {
-  // The industry tip template is not registered here; its failed load is only logged.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   stage = createHomeStage();
   const band = addNode(stage.root, 'home_mid_part');
-  mid = band.add_component(home_mid_part);
-  list = addNode(band, 'scroller').add_component(scroller<ds_item>);
+  list = addNode(band, 'scroller').add_component(
+    wire(new scroller<ds_item>(), { item_prefab: prefab_home_industry_item }),
+  );
   list.content_width = 750;
   list.content_height = 854;
   list.item_width = INDUSTRY_ITEM_WIDTH;
   list.item_height = INDUSTRY_ITEM_HEIGHT;
   list.space = 10;
-  list.item_prefab = prefab_home_industry_item;
-  mid.scroller = list;
+  mid = band.add_component(
+    wire(new home_mid_part(), {
+      scroller: list,
+      node_tips: addNode(stage.root, 'tips'),
+      industry_tips_res: prefab_industry_tips,
+    }),
+  );
 });
 
 afterEach(() => {
@@ -93,9 +99,7 @@ describe('a bound row', () => {
   }
 
   function unlocked(type: number) {
-    const view = row(type).script_unlock;
-    if (!view) throw new Error('no unlocked view');
-    return view;
+    return row(type).script_unlock;
   }
 
   beforeEach(() => {
@@ -117,8 +121,8 @@ describe('a bound row', () => {
     expect(view.node_click_start.active).toBe(true);
     expect(view.node_hire.active).toBe(false);
     expect(row(1).node_locked.active).toBe(true);
-    expect(row(1).script_locked?.art_text_unlock_cost.text).toBe('60');
-    expect(row(1).script_locked?.sprite_unlock.grey).toBe(true);
+    expect(row(1).script_locked.art_text_unlock_cost.text).toBe('60');
+    expect(row(1).script_locked.sprite_unlock.grey).toBe(true);
   });
 
   it('pays 2 gold 2 seconds after a tap, floats the income once and shows the start hint again', () => {
@@ -258,8 +262,8 @@ describe('a bound row', () => {
     stage.step(1 / 60);
     expect(one.node_unlock.active).toBe(true);
     expect(one.node_locked.active).toBe(false);
-    expect(one.script_unlock?.art_text_store_num.text).toBe('1/25');
-    expect(one.script_unlock?.node_click_start.active).toBe(true);
+    expect(one.script_unlock.art_text_store_num.text).toBe('1/25');
+    expect(one.script_unlock.node_click_start.active).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The template of an industry row's unlocked view: builds its nodes and hands them to the row
 // (scroller_item_home_industry_unlock), each part of the row by its own builder.
-import { mask, prefab, progress_bar, scene_node, SIZE_MODE_CUSTOM, wire, type wired_nodes } from '../engine';
+import { mask, progress_bar, scene_node, SIZE_MODE_CUSTOM, wire, type wired_nodes } from '../engine';
 import { ART_TEXT_ALIGN_LEFT, ART_TEXT_ALIGN_RIGHT } from '../text/art_text';
 import { add_art_text, add_node, add_picture } from '../core/screen_kit';
 import { buildEventTips } from './event_tips';
@@ -181,16 +181,9 @@ function buildIndustryUnlockNodes(root: scene_node, view: scroller_item_home_ind
   };
 }
 
-/** Builds the unlocked view (a 720 × 180 row, origin at its centre). */
-export function buildIndustryUnlockView(): scene_node {
-  const root = new scene_node('industry_item_unlock');
+/** Builds the unlocked view under the holder (a 720 × 180 row, origin at its centre). */
+export function buildIndustryUnlockView(holder: scene_node): scroller_item_home_industry_unlock {
+  const root = holder.add_child(new scene_node('industry_item_unlock'));
   const view = new scroller_item_home_industry_unlock();
-  root.add_component(wire(view, buildIndustryUnlockNodes(root, view)));
-  return root;
+  return root.add_component(wire(view, buildIndustryUnlockNodes(root, view)));
 }
-
-/** The unlocked view's template. */
-export const prefab_home_industry_item_unlock = new prefab(
-  'prefab_home_industry_item_unlock',
-  buildIndustryUnlockView,
-);
