@@ -1,11 +1,10 @@
 // The unlocked view of an industry row: stores and the progress toward the next achievement, the buy
 // button with the count and cost of the current buy style, the income, the cycle's progress and time
 // left, the manager avatars, the start hint and the event marks. It redraws what the record's dirty
-// flags ask for, once per frame. Its nodes come from its template (industry_unlock_template.ts).
+// flags ask for, once per frame. Its nodes come from its template (industry_unlock_template.ts), its
+// animations from industry_row_motion.ts.
 import { anim_button, as_anim_button, formatSeconds } from '../core/common';
-import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
-import { tween_manager } from '../core/tween_manager';
 import { achievement_config } from '../data/achievement_config';
 import {
   DS_ITEM_CHANGE_BUY_STYLE,
@@ -37,6 +36,7 @@ import { user } from '../player/user';
 import { art_text_config, ART_TEXT_ALIGN_CENTER, ART_TEXT_ALIGN_LEFT, type art_text } from '../text/art_text';
 import { clear_flag, set_flag, take_flag, type ds_item } from './ds_item';
 import { packEventMarks, type event_tips } from './event_tips';
+import { industry_row_motion } from './industry_row_motion';
 import { set_game_frame, set_icon_frame } from '../core/screen_kit';
 import { scroller_update_item } from '../engine/scroller';
 import {
@@ -44,8 +44,6 @@ import {
   MARK_SHELVES,
   PROFIT_X_CENTRED,
   PROFIT_X_LEFT,
-  PROGRESS_ANIM_FROM,
-  PROGRESS_ANIM_TO,
   ROW_TEXT_SCALE,
   STORE_BAR_WIDTH,
   STORE_TEXT_ROOM,
@@ -54,13 +52,8 @@ import {
 /** The income tip of a finished manual cycle. */
 const INCOME_TIP_SECONDS = 1.2;
 const INCOME_TIP_RISE = 50;
-/** The spring of a newly hired manager's portrait. */
-const HIRE_POP_SECONDS = 0.6;
-const HIRE_POP_FROM = 0.3;
 /** The tutorial step that teaches buying a store. */
 const GUILD_BUY_STORE_INDEX = 4;
-/** The shine of an always-full cycle bar takes this long along the bar. */
-const PROGRESS_ANIM_SECONDS = 3;
 
 /** The store progress toward the next achievement, capped at the year's limit: [mask width, label]. */
 export function storeProgress(type: number, store_num: number): [width: number, text: string] {
@@ -116,12 +109,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   buy_store_cost: big_gold | null = null;
   index = -1;
   ds_item: ds_item | null = null;
-  private progress_tween: number | undefined = undefined;
   /** The manager level last drawn and for which industry, so a new hire pops its portrait. */
   private drawn_hire: [type: number, level: number] = [-1, 0];
-  private hire_pop_tween: number | undefined = undefined;
-  private click_start_task: number | undefined = undefined;
-  private click_start_tweens: number[] = [];
+  private readonly motion = new industry_row_motion(this);
 
   override onLoad(): void {
     signal.fire('game_frames', (atlas) => {
@@ -139,9 +129,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     });
     anim_button(this.sprite_buy_store.node, () => this.onBuyStore());
     this.release_on_destroy(() => {
-      if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
-      this.stopProgressAnimation();
-      this.stopClickStartAnimation();
+      this.motion.release();
       as_anim_button(this.sprite_buy_store.node)?.removeAllTweens();
     });
   }
@@ -226,9 +214,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     clear_flag(item, DS_ITEM_SHOW_PROGRESS_ANIMATION | DS_ITEM_HIDE_PROGRESS_ANIMATION);
     if (isAlwaysFull(item)) {
       clear_flag(item, DS_ITEM_PRODUCTION_PROGRESS);
-      this.startProgressAnimation();
+      this.motion.startProgressAnimation();
     } else {
-      this.stopProgressAnimation();
+      this.motion.stopProgressAnimation();
     }
   }
 
@@ -240,7 +228,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.showAvatar(this.node_hire, this.sprite_hire_icon, this.art_text_hire_level, item.type, level);
     const [drawn_type, drawn_level] = this.drawn_hire;
     this.drawn_hire = [item.type, level];
-    if (drawn_type === item.type && level > drawn_level) this.popHireAvatar();
+    if (drawn_type === item.type && level > drawn_level) this.motion.popHireAvatar();
     const special = user.getFirstSpecialHireItem();
     this.showAvatar(
       this.node_special_hire,
@@ -259,8 +247,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const info = item.industry_info;
     const show = info.store_num > 0 && info.hire_level === 0 && !item.is_in_production;
     hint.active = show;
-    if (show) this.startClickStartAnimation();
-    else this.stopClickStartAnimation();
+    if (show) this.motion.startClickStartAnimation();
+    else this.motion.stopClickStartAnimation();
   }
 
   /** Redraws what the record's flags ask for, in order; binding discards a finished cycle's tip. */
@@ -301,8 +289,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const show = take_flag(item, DS_ITEM_SHOW_PROGRESS_ANIMATION);
     const hide = take_flag(item, DS_ITEM_HIDE_PROGRESS_ANIMATION);
     if (show || hide) {
-      if (isAlwaysFull(item)) this.startProgressAnimation();
-      else this.stopProgressAnimation();
+      if (isAlwaysFull(item)) this.motion.startProgressAnimation();
+      else this.motion.stopProgressAnimation();
     }
     if (take_flag(item, DS_ITEM_CHANGE_BUY_STYLE)) this.updateBuyStoreCost();
     if (take_flag(item, DS_ITEM_UPDATE_HIRE_MANAGER)) this.updateHireAvatarLevel();
@@ -344,82 +332,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     set_flag(item, DS_ITEM_NEED_UPDATE);
   }
 
-  /** The portrait of a manager just hired grows in with a spring. */
-  private popHireAvatar(): void {
-    const n = this.node_hire;
-    if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
-    n.scale = HIRE_POP_FROM;
-    this.hire_pop_tween = tween_manager.tween_from_to(
-      'elastic_out',
-      HIRE_POP_SECONDS,
-      0,
-      0,
-      HIRE_POP_FROM,
-      1,
-      0,
-      (v) => {
-        n.scale = v;
-      },
-    );
-    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, n);
-  }
-
   /** True while the always-full bar's shine runs. */
   get is_progress_animating(): boolean {
-    return this.progress_tween !== undefined;
-  }
-
-  private startProgressAnimation(): void {
-    if (this.progress_tween !== undefined) return;
-    this.time_progress_bar.progress = 1;
-    this.node_mask_bar.active = true;
-    const shine = this.node_progress_anim;
-    this.progress_tween = tween_manager.tween_from_to(
-      'linear',
-      PROGRESS_ANIM_SECONDS,
-      0,
-      0,
-      PROGRESS_ANIM_FROM,
-      PROGRESS_ANIM_TO,
-      -1,
-      (x) => {
-        shine.x = x;
-      },
-    );
-  }
-
-  private stopProgressAnimation(): void {
-    if (this.progress_tween === undefined) return;
-    tween_manager.remove_tween(this.progress_tween);
-    this.progress_tween = undefined;
-    this.time_progress_bar.progress = 0;
-    this.node_mask_bar.active = false;
-  }
-
-  private startClickStartAnimation(): void {
-    if (this.click_start_task !== undefined) return;
-    this.click_start_task = schedule.schedule_circle(2, () => this.pulseClickStart());
-  }
-
-  private pulseClickStart(): void {
-    const n = this.node_click_start_anim;
-    for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
-    const scale = (value: number): void => {
-      n.scale = value;
-    };
-    this.click_start_tweens = [
-      tween_manager.tween_from_to('linear', 0.15, 0, 0, 1, 1.2, 0, scale),
-      tween_manager.tween_from_to('linear', 0.15, 0.15, 0, 1.2, 0.9, 0, scale),
-      tween_manager.tween_from_to('linear', 0.1, 0.3, 0, 0.9, 1, 0, scale),
-    ];
-  }
-
-  private stopClickStartAnimation(): void {
-    if (this.click_start_task !== undefined) schedule.un_schedule(this.click_start_task);
-    this.click_start_task = undefined;
-    for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
-    this.click_start_tweens = [];
-    this.node_click_start_anim.scale = 1;
+    return this.motion.is_progress_animating;
   }
 
   private showAvatar(
