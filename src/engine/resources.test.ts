@@ -40,6 +40,9 @@ describe('resources', () => {
       'no prefab at node_tips',
       null,
     ]);
+    // A builder wiring a template takes it at once, or stops naming the path.
+    expect(loader.prefab_at('guild/node_guild_1')).toBe(template);
+    expect(() => loader.prefab_at('node_tips')).toThrow('no prefab at node_tips');
   });
 
   it('answers later, never inside the call, with the asset or the error', async () => {

@@ -100,6 +100,13 @@ export class resource_loader {
     return this.prefabs.get(path) ?? null;
   }
 
+  /** The template registered at the path, for a builder to wire; throws, naming the path, when there is none. */
+  prefab_at(path: string): prefab {
+    const p = this.prefabs.get(path);
+    if (p === undefined) throw new Error(`no prefab at ${path}`);
+    return p;
+  }
+
   /** Local pictures the game draws itself, by path: they are served as they are, never requested. */
   set_drawn_pictures(pictures: Map<string, sprite_frame>): void {
     this.drawn.clear();

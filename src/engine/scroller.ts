@@ -54,7 +54,8 @@ export class scroller<T = unknown> extends component {
   private _content_width = 0;
   private _content_height = 0;
   private _space = 0;
-  item_prefab: prefab | null = null;
+  /** The row template; wired by the list's builder. */
+  item_prefab!: prefab;
   item_width = 0;
   item_height = 0;
   /** While false, touches are ignored; code can still scroll. */
@@ -66,8 +67,11 @@ export class scroller<T = unknown> extends component {
    */
   stack_at_end = false;
 
-  mask_node: scene_node | null = null;
-  content_node: scene_node | null = null;
+  /** The clipping rectangle and the content it moves; made by the list, under its node from onLoad. */
+  readonly mask_node = new scene_node('mask_node');
+  readonly content_node = new scene_node('content_node');
+  /** onLoad has put the clip and the content under the list's node: from then on it lays out and binds. */
+  private is_placed = false;
   private _data_source: readonly T[] | null = null;
   _content_nodes_info: content_node_info[] = [];
   _cache_item_nodes: scene_node[] = [];
@@ -165,13 +169,12 @@ export class scroller<T = unknown> extends component {
     this.node.on<touch_event>(TOUCH_END, this.on_touch_end, this);
     this.node.on<touch_event>(TOUCH_CANCEL, this.on_touch_end, this);
     this.node.on<wheel_event>(MOUSE_WHEEL, this.on_wheel, this);
-    const clip = new scene_node('mask_node');
+    const clip = this.mask_node;
+    const content = this.content_node;
     clip.add_component(mask);
-    const content = new scene_node('content_node');
     clip.add_child(content);
     this.node.add_child(clip);
-    this.mask_node = clip;
-    this.content_node = content;
+    this.is_placed = true;
     this._cache_item_nodes = [];
     content.destroy_all_children();
     this.on_geometry_changed();
@@ -413,17 +416,17 @@ export class scroller<T = unknown> extends component {
     this._left = -0.5 * this._content_width + this._space;
     if (!this.node) return;
     this.node.set_content_size(this._content_width, this._content_height);
-    this.mask_node?.set_content_size(this._content_width, this._content_height);
+    this.mask_node.set_content_size(this._content_width, this._content_height);
     this.relayout();
   }
 
   private relayout(): void {
-    if (this.content_node) this.layout();
+    if (this.is_placed) this.layout();
   }
 
   private apply_offset(): void {
+    if (!this.is_placed) return;
     const content = this.content_node;
-    if (!content) return;
     if (this.is_vertical()) content.set_position(0, this._scroll_offset);
     else content.set_position(this._scroll_offset, 0);
   }
@@ -439,7 +442,7 @@ export class scroller<T = unknown> extends component {
   private take_instance(): scene_node | null {
     const pooled = this._cache_item_nodes.pop();
     if (pooled) return pooled;
-    if (!this.item_prefab || !this.content_node) return null;
+    if (!this.is_placed) return null;
     const n = this.item_prefab.instantiate();
     this.content_node.add_child(n);
     return n;

@@ -13,6 +13,8 @@ class panel extends component {
   template!: prefab;
   /** Set later, on purpose: not part of the wiring. */
   node_popup: scene_node | null = null;
+  /** Made by the panel itself: not part of the wiring either. */
+  readonly node_own = new scene_node('own');
   count = 0;
 
   override onLoad(): void {
@@ -55,5 +57,7 @@ describe('wire', () => {
     wire(new panel(), { node_body: body, label_title: title, template, count: 1 });
     // @ts-expect-error node_popup may be empty and is set later.
     wire(new panel(), { node_body: body, label_title: title, template, node_popup: body });
+    // @ts-expect-error node_own is readonly: the panel makes it.
+    wire(new panel(), { node_body: body, label_title: title, template, node_own: body });
   });
 });

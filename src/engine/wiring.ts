@@ -1,14 +1,28 @@
 // Hands a component the nodes its builder made. The record must name every field of the component that
-// holds a node, a component or a template (those the component declares without null), so a forgotten
-// one does not compile; a value that is missing all the same (an empty slot of a list, a lookup that
+// holds a node, a component or a template (those the component declares without null and not readonly:
+// a readonly one the component makes itself), so a forgotten one does not compile; a value that is missing all the same (an empty slot of a list, a lookup that
 // found nothing) stops the build at once, naming the field, instead of leaving a control that does nothing.
 import type { component } from './component';
 import type { scene_node } from './node';
 import type { prefab } from './resources';
 
-/** The fields of T that its builder wires: the non-null nodes, components and templates it declares. */
+/** True when the field K of T may be assigned (it is not readonly, nor a getter without a setter). */
+type is_writable<T, K extends keyof T> =
+  (<U>() => U extends { [Q in K]: T[K] } ? 1 : 2) extends <U>() => U extends { -readonly [Q in K]: T[K] }
+    ? 1
+    : 2
+    ? true
+    : false;
+
+/** The fields of T that its builder wires: the writable non-null nodes, components and templates it declares. */
 export type wired_nodes<T> = {
-  [K in Exclude<keyof T, keyof component> as T[K] extends scene_node | component | prefab ? K : never]: T[K];
+  [
+    K in Exclude<keyof T, keyof component> as T[K] extends scene_node | component | prefab
+      ? is_writable<T, K> extends true
+        ? K
+        : never
+      : never
+  ]: T[K];
 };
 
 /**

@@ -17,8 +17,12 @@ import { recordSignals } from '../player/user_fixture';
 import { create_ds_item, has_flag, set_flag, type ds_item } from './ds_item';
 import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
-import { industry_tips, register_industry_tips_prefab } from '../pages/industry_tips';
+import { industry_tips, prefab_industry_tips } from '../pages/industry_tips';
 import { scroller } from '../engine/scroller';
+import { prefab, scene_node, wire } from '../engine';
+
+/** The list's rows are not under test here: plain nodes. */
+const EMPTY_ROW = new prefab('row', () => new scene_node('row'));
 
 let stage: home_stage;
 let mid: home_mid_part;
@@ -27,19 +31,21 @@ let list: scroller<ds_item>;
 beforeAll(loadTablesOnce);
 
 beforeEach(() => {
-  // The industry tip template is not registered here; its failed load is only logged.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   stage = createHomeStage();
   const list_node = addNode(stage.root, 'scroller');
-  list = list_node.add_component(scroller<ds_item>);
+  list = list_node.add_component(wire(new scroller<ds_item>(), { item_prefab: EMPTY_ROW }));
   list.content_width = 750;
   list.content_height = 900;
   list.item_width = 750;
   list.item_height = 200;
   list.space = 10;
-  mid = addNode(stage.root, 'mid').add_component(home_mid_part);
-  mid.scroller = list;
-  mid.node_tips = addNode(stage.root, 'tips');
+  mid = addNode(stage.root, 'mid').add_component(
+    wire(new home_mid_part(), {
+      scroller: list,
+      node_tips: addNode(stage.root, 'tips'),
+      industry_tips_res: prefab_industry_tips,
+    }),
+  );
 });
 
 afterEach(() => {
@@ -281,19 +287,10 @@ describe('the tutorial start', () => {
 });
 
 describe('industry tips', () => {
-  it('drops a tip before the template has loaded and shows one under node_tips after', async () => {
-    register_industry_tips_prefab();
-    // A fresh engine starts its load; the one made before the template was registered never gets it.
-    const fresh = addNode(stage.root, 'holder').add_component(home_mid_part);
-    const tips = addNode(stage.root, 'fresh_tips');
-    fresh.node_tips = tips;
-    signal.fire('industry_tips', 0, 'p', 2);
-    expect(tips.child_count).toBe(0);
-    await vi.waitFor(() => expect(fresh.industry_tips_res).not.toBeNull());
+  it('shows a tip under node_tips from the first frame on', () => {
     signal.fire('industry_tips', 0, 'e', 2);
+    const tips = mid.node_tips;
     expect(tips.child_count).toBe(1);
-    const banner = tips.children[0].get_component(industry_tips);
-    expect(banner?.art_text_times?.text).toBe('e x2');
-    expect(mid.node_tips?.child_count).toBe(0);
+    expect(tips.children[0].get_component(industry_tips)?.art_text_times?.text).toBe('e x2');
   });
 });

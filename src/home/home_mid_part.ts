@@ -21,8 +21,8 @@ import {
   isFastCycle,
 } from '../data/common_define';
 import { industry_config } from '../data/industry_config';
-import { component, resources, type prefab, type scene_node } from '../engine';
-import { industry_tips, INDUSTRY_TIPS_PREFAB } from '../pages/industry_tips';
+import { component, type prefab, type scene_node } from '../engine';
+import { industry_tips } from '../pages/industry_tips';
 import { user } from '../player/user';
 import { resumeGuildIntroduction } from './guild_step';
 import { clear_flag, create_ds_item, has_flag, set_flag, type ds_item } from './ds_item';
@@ -31,16 +31,14 @@ import type { scroller } from '../engine/scroller';
 /** The tutorial step from which the list may be scrolled (the sixth page has been completed). */
 export const GUILD_SCROLL_UNLOCK_INDEX = 6;
 
-/** The template of the banner that announces a new profit or speed factor. */
-export const INDUSTRY_TIPS_PATH = INDUSTRY_TIPS_PREFAB;
-
 export class home_mid_part extends component {
   /** The node the industry tips are placed under. */
-  node_tips: scene_node | null = null;
-  scroller: scroller<ds_item> | null = null;
+  node_tips!: scene_node;
+  scroller!: scroller<ds_item>;
   is_inited = false;
   data_source: ds_item[] = [];
-  industry_tips_res: prefab | null = null;
+  /** The template of the banner that announces a new profit or speed factor. */
+  industry_tips_res!: prefab;
 
   override onLoad(): void {
     listen_while_alive(this, 'inited', () => {
@@ -87,13 +85,9 @@ export class home_mid_part extends component {
     listen_while_alive(this, 'change_settings', () => {
       for (const item of this.data_source)
         set_flag(item, DS_ITEM_CHANGE_BUY_STYLE | DS_ITEM_PRODUCTION_INCOME);
-      this.scroller?.rebind_visible();
+      this.scroller.rebind_visible();
     });
     every_second_while_alive(this, () => this.reapPerSecond());
-    resources.load_res(INDUSTRY_TIPS_PATH, 'prefab', (error, res) => {
-      if (error) console.log(INDUSTRY_TIPS_PATH + ' err : ' + String(error));
-      else this.industry_tips_res = res;
-    });
   }
 
   /** Rebuilds the list from the player record and hands it to the list, scrolled to its top or bottom. */
@@ -118,7 +112,6 @@ export class home_mid_part extends component {
     }
     this.data_source = next;
     const list = this.scroller;
-    if (!list) return;
     list.data_source = next;
     list.scroll_to_index(show_top ? 0 : next.length - 1, true);
   }
@@ -197,14 +190,10 @@ export class home_mid_part extends component {
   }
 
   private updateScrollLock(): void {
-    if (this.scroller) {
-      this.scroller.enable_scroll = user.user_data.next_guild_index >= GUILD_SCROLL_UNLOCK_INDEX;
-    }
+    this.scroller.enable_scroll = user.user_data.next_guild_index >= GUILD_SCROLL_UNLOCK_INDEX;
   }
 
   private showIndustryTips(type: number, kind: 'p' | 'e', value: number): void {
-    // A tip that arrives before its template has loaded is dropped.
-    if (!this.industry_tips_res || !this.node_tips) return;
     const tip = this.industry_tips_res.instantiate();
     this.node_tips.add_child(tip);
     tip.get_component(industry_tips)?.init(type, kind, value);

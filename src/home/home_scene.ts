@@ -31,6 +31,7 @@ import {
   type resource_kind,
   type scene_definition,
 } from '../engine';
+import { prefab_industry_tips } from '../pages/industry_tips';
 import { build_pages } from '../pages/pages';
 import { build_warning_page } from '../pages/warning_page';
 import { pressBack } from './back_press';
@@ -98,11 +99,18 @@ export function buildHomeScene(root: scene_node): home_nodes {
   anchor_to_screen(top_band, TOP_BAND_HEIGHT / 2, null);
   buildHomeTopPart(top_band);
   const mid_band = add_node(home, 'home_mid_part', 0, HALF_HEIGHT - TOP_BAND_HEIGHT - LIST_HEIGHT / 2);
-  const mid = mid_band.add_component(home_mid_part);
   // Under the list: what the coming years open, in the band a short list leaves empty.
   const upcoming_node = add_node(mid_band, 'node_upcoming');
   const list_node = add_node(mid_band, 'scroller');
-  const list = list_node.add_component(scroller<ds_item>);
+  const list = list_node.add_component(
+    wire(new scroller<ds_item>(), { item_prefab: prefab_home_industry_item }),
+  );
+  // Industry tips slide in over the upper part of the list; the node joins the canvas above the bands.
+  const tips = new scene_node('node_tips');
+  tips.set_position(0, HALF_HEIGHT - TOP_BAND_HEIGHT - 120);
+  const mid = mid_band.add_component(
+    wire(new home_mid_part(), { scroller: list, node_tips: tips, industry_tips_res: prefab_industry_tips }),
+  );
   const upcoming = wire(new upcoming_industries(), { list });
   upcoming.metrics = { item_height: LIST_ITEM_HEIGHT, space: LIST_SPACE };
   upcoming_node.add_component(upcoming);
@@ -111,9 +119,7 @@ export function buildHomeScene(root: scene_node): home_nodes {
   list.item_width = LIST_ITEM_WIDTH;
   list.item_height = LIST_ITEM_HEIGHT;
   list.space = LIST_SPACE;
-  list.item_prefab = prefab_home_industry_item;
   list.stack_at_end = true;
-  mid.scroller = list;
   // The band is stretched between the bars (its width stays 0: the list holds the rectangle).
   anchor_to_screen(mid_band, TOP_BAND_HEIGHT, BOTTOM_BAND_HEIGHT).on_placed = (height) => {
     if (list.content_height === height) return;
@@ -123,10 +129,8 @@ export function buildHomeScene(root: scene_node): home_nodes {
   const bottom_band = add_node(home, 'home_bottom_part', 0, -HALF_HEIGHT + BOTTOM_BAND_HEIGHT / 2);
   anchor_to_screen(bottom_band, null, BOTTOM_BAND_HEIGHT / 2);
 
-  // Industry tips slide in over the upper part of the list.
-  const tips = add_node(canvas, 'node_tips', 0, HALF_HEIGHT - TOP_BAND_HEIGHT - 120);
+  canvas.add_child(tips);
   anchor_to_screen(tips, TOP_BAND_HEIGHT + 120, null);
-  mid.node_tips = tips;
 
   // The page views, hidden until shown; the menu's panel hangs under the slide node.
   const view_layer = add_node(canvas, 'node_views');

@@ -4,11 +4,7 @@ import { signal } from '../core/signal';
 import { atlases_from_manifest } from '../engine/atlas';
 import { art_text_config } from '../text/art_text';
 import {
-  BUY_STORE_STYLE_HUNDRED,
   BUY_STORE_STYLE_MAX,
-  BUY_STORE_STYLE_NEXT,
-  BUY_STORE_STYLE_ONE,
-  BUY_STORE_STYLE_TEN,
   DS_ITEM_MANUAL_PRODUCTION_COMPLETED,
   DS_ITEM_NEED_UPDATE,
 } from '../data/common_define';
@@ -21,6 +17,8 @@ import { has_flag, set_flag, type ds_item } from './ds_item';
 import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
 import { scroller } from '../engine/scroller';
+import { wire } from '../engine';
+import { prefab_industry_tips } from '../pages/industry_tips';
 import {
   INDUSTRY_ITEM_HEIGHT,
   INDUSTRY_ITEM_WIDTH,
@@ -28,13 +26,8 @@ import {
   ROW_PRESSED_SCALE,
   scroller_item_home_industry,
 } from './scroller_item_home_industry';
-import {
-  buyStoreCountAndCost,
-  starProgress,
-  storeProgress,
-  STORE_BAR_WIDTH,
-  styleBuyCount,
-} from './scroller_item_home_industry_unlock';
+import { STORE_BAR_WIDTH } from './industry_unlock_layout';
+import { starProgress, storeProgress } from './scroller_item_home_industry_unlock';
 
 let stage: home_stage;
 let mid: home_mid_part;
@@ -43,19 +36,23 @@ let list: scroller<ds_item>;
 beforeAll(loadTablesOnce);
 
 beforeEach(() => {
-  // The industry tip template is not registered here; its failed load is only logged.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   stage = createHomeStage();
   const band = addNode(stage.root, 'home_mid_part');
-  mid = band.add_component(home_mid_part);
-  list = addNode(band, 'scroller').add_component(scroller<ds_item>);
+  list = addNode(band, 'scroller').add_component(
+    wire(new scroller<ds_item>(), { item_prefab: prefab_home_industry_item }),
+  );
   list.content_width = 750;
   list.content_height = 854;
   list.item_width = INDUSTRY_ITEM_WIDTH;
   list.item_height = INDUSTRY_ITEM_HEIGHT;
   list.space = 10;
-  list.item_prefab = prefab_home_industry_item;
-  mid.scroller = list;
+  mid = band.add_component(
+    wire(new home_mid_part(), {
+      scroller: list,
+      node_tips: addNode(stage.root, 'tips'),
+      industry_tips_res: prefab_industry_tips,
+    }),
+  );
 });
 
 afterEach(() => {
@@ -68,41 +65,6 @@ function setStores(type: number, count: number): void {
   if (!info) throw new Error(`no industry ${type}`);
   info.store_num = count;
 }
-
-describe('buy count per style', () => {
-  it.each([
-    [BUY_STORE_STYLE_ONE, 30, 1],
-    [BUY_STORE_STYLE_TEN, 30, 10],
-    [BUY_STORE_STYLE_HUNDRED, 30, 100],
-    [BUY_STORE_STYLE_NEXT, 30, 20],
-    [BUY_STORE_STYLE_NEXT, 25, 25],
-    [BUY_STORE_STYLE_NEXT, 1, 24],
-  ])('style %i with %i stores of industry 0 asks for %i before the year caps it', (style, stores, count) => {
-    expect(styleBuyCount(style, 0, stores)).toBe(count);
-  });
-
-  it.each([
-    // style, stores of industry 0 in 1978 (limit 400), shown count
-    [BUY_STORE_STYLE_HUNDRED, 350, 50],
-    [BUY_STORE_STYLE_NEXT, 400, 0],
-    [BUY_STORE_STYLE_ONE, 400, 0],
-    [BUY_STORE_STYLE_TEN, 395, 5],
-  ])('style %i at %i of 400 stores buys x%i', (style, stores, count) => {
-    user.user_data.buy_store_style = style;
-    setStores(0, stores);
-    const [shown, cost] = buyStoreCountAndCost(0, stores);
-    expect(shown).toBe(count);
-    if (count === 0) expect(cost.compareInt(0)).toBeLessThanOrEqual(0);
-    else expect(cost.compare(user.getBuyStoreCostByStoreNum(0, count))).toBe(0);
-  });
-
-  it('in the max style offers one store at its price when the gold covers none', () => {
-    user.user_data.buy_store_style = BUY_STORE_STYLE_MAX;
-    const [count, cost] = buyStoreCountAndCost(0, 1);
-    expect(count).toBe(1);
-    expect(cost.format()).toBe('4');
-  });
-});
 
 describe('store bar and stars', () => {
   it.each([
@@ -137,9 +99,7 @@ describe('a bound row', () => {
   }
 
   function unlocked(type: number) {
-    const view = row(type).script_unlock;
-    if (!view) throw new Error('no unlocked view');
-    return view;
+    return row(type).script_unlock;
   }
 
   beforeEach(() => {
@@ -161,8 +121,8 @@ describe('a bound row', () => {
     expect(view.node_click_start.active).toBe(true);
     expect(view.node_hire.active).toBe(false);
     expect(row(1).node_locked.active).toBe(true);
-    expect(row(1).script_locked?.art_text_unlock_cost.text).toBe('60');
-    expect(row(1).script_locked?.sprite_unlock.grey).toBe(true);
+    expect(row(1).script_locked.art_text_unlock_cost.text).toBe('60');
+    expect(row(1).script_locked.sprite_unlock.grey).toBe(true);
   });
 
   it('pays 2 gold 2 seconds after a tap, floats the income once and shows the start hint again', () => {
@@ -302,8 +262,8 @@ describe('a bound row', () => {
     stage.step(1 / 60);
     expect(one.node_unlock.active).toBe(true);
     expect(one.node_locked.active).toBe(false);
-    expect(one.script_unlock?.art_text_store_num.text).toBe('1/25');
-    expect(one.script_unlock?.node_click_start.active).toBe(true);
+    expect(one.script_unlock.art_text_store_num.text).toBe('1/25');
+    expect(one.script_unlock.node_click_start.active).toBe(true);
   });
 
   it.each([

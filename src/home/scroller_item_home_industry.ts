@@ -14,14 +14,12 @@ import { user } from '../player/user';
 import { set_flag, take_flag, type ds_item } from './ds_item';
 import { add_node } from '../core/screen_kit';
 import { scroller_update_item } from '../engine/scroller';
+import { buildIndustryUnlockView } from './industry_unlock_template';
 import {
-  prefab_home_industry_item_locked,
-  scroller_item_home_industry_locked,
+  buildIndustryLockedView,
+  type scroller_item_home_industry_locked,
 } from './scroller_item_home_industry_locked';
-import {
-  prefab_home_industry_item_unlock,
-  scroller_item_home_industry_unlock,
-} from './scroller_item_home_industry_unlock';
+import type { scroller_item_home_industry_unlock } from './scroller_item_home_industry_unlock';
 
 /** Size of one row's slot in the list, design units. */
 export const INDUSTRY_ITEM_WIDTH = 720;
@@ -34,24 +32,17 @@ export const ROW_PRESSED_SCALE = 0.97;
 const GUILD_CLICK_START_INDEX = 3;
 
 export class scroller_item_home_industry extends scroller_update_item<ds_item> {
-  prefab_locked!: prefab;
-  prefab_unlock!: prefab;
   node_locked!: scene_node;
   node_unlock!: scene_node;
   /** The tap area; enabled exactly while the record is not in production. */
   node_item_click!: scene_node;
-  script_locked: scroller_item_home_industry_locked | null = null;
-  script_unlock: scroller_item_home_industry_unlock | null = null;
+  /** The two views, each under its holder above. */
+  script_locked!: scroller_item_home_industry_locked;
+  script_unlock!: scroller_item_home_industry_unlock;
   index = -1;
   ds_item: ds_item | null = null;
 
   override onLoad(): void {
-    const locked = this.prefab_locked.instantiate();
-    this.node_locked.add_child(locked);
-    this.script_locked = locked.get_component(scroller_item_home_industry_locked);
-    const unlock = this.prefab_unlock.instantiate();
-    this.node_unlock.add_child(unlock);
-    this.script_unlock = unlock.get_component(scroller_item_home_industry_unlock);
     const click = this.node_item_click;
     anim_button(click, () => this.onItemClick());
     // The tap area has no picture of its own: the row shows the press.
@@ -113,13 +104,13 @@ export class scroller_item_home_industry extends scroller_update_item<ds_item> {
   private showLocked(index: number, item: ds_item): void {
     this.node_unlock.active = false;
     this.node_locked.active = true;
-    this.script_locked?.update_item(index, item);
+    this.script_locked.update_item(index, item);
   }
 
   private showUnlocked(index: number, item: ds_item): void {
     this.node_locked.active = false;
     this.node_unlock.active = true;
-    this.script_unlock?.update_item(index, item);
+    this.script_unlock.update_item(index, item);
   }
 
   private updateClickState(): void {
@@ -132,13 +123,16 @@ export class scroller_item_home_industry extends scroller_update_item<ds_item> {
 export function buildIndustryItem(): scene_node {
   const root = new scene_node('industry_item');
   root.set_content_size(INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
+  const click = add_node(root, 'node_item_click', 0, 0, INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
+  const locked = add_node(root, 'node_locked');
+  const unlock = add_node(root, 'node_unlock');
   root.add_component(
     wire(new scroller_item_home_industry(), {
-      node_item_click: add_node(root, 'node_item_click', 0, 0, INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT),
-      node_locked: add_node(root, 'node_locked'),
-      node_unlock: add_node(root, 'node_unlock'),
-      prefab_locked: prefab_home_industry_item_locked,
-      prefab_unlock: prefab_home_industry_item_unlock,
+      node_item_click: click,
+      node_locked: locked,
+      node_unlock: unlock,
+      script_locked: buildIndustryLockedView(locked),
+      script_unlock: buildIndustryUnlockView(unlock),
     }),
   );
   return root;

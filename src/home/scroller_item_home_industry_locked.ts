@@ -3,7 +3,14 @@
 import { anim_button, as_anim_button } from '../core/common';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
-import { prefab, scene_node, SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, wire, type sprite } from '../engine';
+import {
+  scene_node,
+  SPRITE_STATE_GREY,
+  SPRITE_STATE_NORMAL,
+  wire,
+  type sprite,
+  type wired_nodes,
+} from '../engine';
 import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { art_text_config, type art_text } from '../text/art_text';
@@ -84,31 +91,26 @@ export class scroller_item_home_industry_locked extends scroller_update_item<ds_
   }
 }
 
-/** Builds the locked view's nodes (a 720 × 180 row, origin at its centre). */
-export function buildIndustryLockedView(): scene_node {
-  const root = new scene_node('industry_item_locked');
-  const sprite_background = add_picture(root, 'sprite_background', 'item_bg_locked');
+/** The locked view's nodes under its root, as the row takes them. */
+function buildIndustryLockedNodes(root: scene_node): wired_nodes<scroller_item_home_industry_locked> {
+  const background = add_picture(root, 'sprite_background', 'item_bg_locked');
   add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -285, 0, { scale: 0.8 });
-  const sprite_icon = add_picture(root, 'sprite_icon', '', -285, 0, { scale: 0.85 });
+  const icon = add_picture(root, 'sprite_icon', '', -285, 0, { scale: 0.85 });
   add_picture(root, 'sprite_lock', 'icon_lock', -240, -40);
-  const sprite_name = add_picture(root, 'sprite_name', '', -110, 0);
-  const sprite_unlock = add_picture(root, 'sprite_unlock', 'btn_unlock', 170, 0);
-  add_picture(sprite_unlock.node, 'sprite_caption', 'zi_jiesuo', 0, 17);
-  const art_text_unlock_cost = add_art_text(sprite_unlock.node, 'art_text_unlock_cost', 0, -18, 0.8);
-  root.add_component(
-    wire(new scroller_item_home_industry_locked(), {
-      sprite_background,
-      sprite_icon,
-      sprite_name,
-      sprite_unlock,
-      art_text_unlock_cost,
-    }),
-  );
-  return root;
+  const name = add_picture(root, 'sprite_name', '', -110, 0);
+  const unlock = add_picture(root, 'sprite_unlock', 'btn_unlock', 170, 0);
+  add_picture(unlock.node, 'sprite_caption', 'zi_jiesuo', 0, 17);
+  return {
+    sprite_background: background,
+    sprite_icon: icon,
+    sprite_name: name,
+    sprite_unlock: unlock,
+    art_text_unlock_cost: add_art_text(unlock.node, 'art_text_unlock_cost', 0, -18, 0.8),
+  };
 }
 
-/** The locked view's template. */
-export const prefab_home_industry_item_locked = new prefab(
-  'prefab_home_industry_item_locked',
-  buildIndustryLockedView,
-);
+/** Builds the locked view under the holder (a 720 × 180 row, origin at its centre). */
+export function buildIndustryLockedView(holder: scene_node): scroller_item_home_industry_locked {
+  const root = holder.add_child(new scene_node('industry_item_locked'));
+  return root.add_component(wire(new scroller_item_home_industry_locked(), buildIndustryLockedNodes(root)));
+}

@@ -1,18 +1,12 @@
 // The unlocked view of an industry row: stores and the progress toward the next achievement, the buy
 // button with the count and cost of the current buy style, the income, the cycle's progress and time
 // left, the manager avatars, the start hint and the event marks. It redraws what the record's dirty
-// flags ask for, once per frame.
+// flags ask for, once per frame. Its nodes come from its template (industry_unlock_template.ts), its
+// animations from industry_row_motion.ts.
 import { anim_button, as_anim_button, formatSeconds } from '../core/common';
-import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
-import { tween_manager } from '../core/tween_manager';
 import { achievement_config } from '../data/achievement_config';
 import {
-  BUY_STORE_STYLE_HUNDRED,
-  BUY_STORE_STYLE_MAX,
-  BUY_STORE_STYLE_NEXT,
-  BUY_STORE_STYLE_ONE,
-  BUY_STORE_STYLE_TEN,
   DS_ITEM_CHANGE_BUY_STYLE,
   DS_ITEM_HIDE_CLICK_START,
   DS_ITEM_HIDE_PROGRESS_ANIMATION,
@@ -31,106 +25,35 @@ import {
 } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
 import {
-  mask,
-  prefab,
-  progress_bar,
-  scene_node,
-  SIZE_MODE_CUSTOM,
   SPRITE_STATE_GREY,
   SPRITE_STATE_NORMAL,
-  wire,
+  type progress_bar,
+  type scene_node,
   type sprite,
 } from '../engine';
-import { big_gold } from '../numbers/big_gold';
+import type { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
-import {
-  art_text_config,
-  ART_TEXT_ALIGN_CENTER,
-  ART_TEXT_ALIGN_LEFT,
-  ART_TEXT_ALIGN_RIGHT,
-  type art_text,
-} from '../text/art_text';
+import { art_text_config, ART_TEXT_ALIGN_CENTER, ART_TEXT_ALIGN_LEFT, type art_text } from '../text/art_text';
 import { clear_flag, set_flag, take_flag, type ds_item } from './ds_item';
-import { buildEventTips, packEventMarks, type event_tips, type mark_shelf } from './event_tips';
-import { add_art_text, add_node, add_picture, set_game_frame, set_icon_frame } from '../core/screen_kit';
+import { packEventMarks, type event_tips } from './event_tips';
+import { industry_row_motion } from './industry_row_motion';
+import { set_game_frame, set_icon_frame } from '../core/screen_kit';
 import { scroller_update_item } from '../engine/scroller';
+import {
+  BUY_TEXT_ROOM,
+  MARK_SHELVES,
+  PROFIT_X_CENTRED,
+  PROFIT_X_LEFT,
+  ROW_TEXT_SCALE,
+  STORE_BAR_WIDTH,
+  STORE_TEXT_ROOM,
+} from './industry_unlock_layout';
 
-/**
- * The store bar under the icon, design units: its fill's left end and full width. It runs from the row's
- * left edge to the buy button, wide enough to hold the longest count ("10000/10000") at the row's text
- * size, which is already the smallest that reads on a small phone.
- */
-const STORE_BAR_LEFT = -350;
-export const STORE_BAR_WIDTH = 180;
-/** The bar's frame around the fill, and its centre, where the count sits. */
-const STORE_BAR_FRAME: [number, number] = [STORE_BAR_WIDTH + 8, 24];
-const STORE_BAR_X = STORE_BAR_LEFT + STORE_BAR_WIDTH / 2;
-/** The row's middle column, between the icon column and the managers, design units. */
-const MIDDLE_LEFT = -198;
-const MIDDLE_RIGHT = 268;
-/** Name pictures are 120 × 34; drawn larger so their words read on a small phone. */
-const NAME_SCALE = 1.2;
-/** The cycle bar: after the name, to the middle column's right end. */
-const BAR_LEFT = MIDDLE_LEFT + 120 * NAME_SCALE + 8;
-const BAR_RIGHT = MIDDLE_RIGHT;
-const BAR_FILL_LEFT = BAR_LEFT + 4;
-const BAR_FILL_LENGTH = BAR_RIGHT - BAR_LEFT - 8;
-/** The income sits in the bar's middle, or at its left end while the time left shows at the right. */
-const PROFIT_X_CENTRED = (BAR_LEFT + BAR_RIGHT) / 2;
-const PROFIT_X_LEFT = BAR_LEFT + 12;
-/** The buy button starts right of the store bar's frame. */
-const BUY_LEFT = STORE_BAR_X + STORE_BAR_FRAME[0] / 2 + 4;
-/** Art text of the row: hongzi glyphs are 30 units tall and baizi 24; both drawn 25 tall. */
-const ROW_TEXT_SCALE = 25 / 30;
-const TIME_SCALE = 25 / 24;
-/** The store count sits on its bar: shrunk below the row scale only when wider than the frame. */
-const STORE_TEXT_ROOM = STORE_BAR_FRAME[0];
-/** The buy button's count and price, side by side, keep this much of its 230 units (a gap between). */
-const BUY_TEXT_ROOM = 190;
-/** Shelves of the event marks: the top line, and the rest of the buy button's line. */
-const MARK_SHELVES: mark_shelf[] = [
-  { left: MIDDLE_LEFT, right: MIDDLE_RIGHT, y: 58 },
-  { left: BUY_LEFT + 230 + 8, right: MIDDLE_RIGHT, y: -50 },
-];
-/** The shine of an always-full cycle bar runs along the bar, every 3 seconds. */
-const PROGRESS_ANIM_FROM = BAR_FILL_LEFT - 40;
-const PROGRESS_ANIM_TO = BAR_RIGHT + 40;
-const PROGRESS_ANIM_SECONDS = 3;
 /** The income tip of a finished manual cycle. */
 const INCOME_TIP_SECONDS = 1.2;
 const INCOME_TIP_RISE = 50;
-/** The spring of a newly hired manager's portrait. */
-const HIRE_POP_SECONDS = 0.6;
-const HIRE_POP_FROM = 0.3;
 /** The tutorial step that teaches buying a store. */
 const GUILD_BUY_STORE_INDEX = 4;
-
-/** The buy count of the first four styles before the year's room caps it. */
-export function styleBuyCount(style: number, type: number, store_num: number): number {
-  switch (style) {
-    case BUY_STORE_STYLE_ONE:
-      return 1;
-    case BUY_STORE_STYLE_TEN:
-      return 10;
-    case BUY_STORE_STYLE_HUNDRED:
-      return 100;
-    case BUY_STORE_STYLE_NEXT: {
-      const rungs = achievement_config.getIncomeTimes(type, store_num);
-      return rungs ? Math.max(0, rungs[1].store_num - store_num) : 0;
-    }
-    default:
-      return 0;
-  }
-}
-
-/** The count and cost of one tap on the buy button in the player's current buy style. */
-export function buyStoreCountAndCost(type: number, store_num: number): [count: number, cost: big_gold] {
-  const record = user.user_data;
-  if (record.buy_store_style === BUY_STORE_STYLE_MAX) return user.getBuyStoreCostByMax(type, store_num);
-  const room = Math.max(0, user.getAgeMaxStoreNum(record.age_type, type) - store_num);
-  const count = Math.min(styleBuyCount(record.buy_store_style, type, store_num), room);
-  return [count, user.getBuyStoreCostByStoreNum(type, count)];
-}
 
 /** The store progress toward the next achievement, capped at the year's limit: [mask width, label]. */
 export function storeProgress(type: number, store_num: number): [width: number, text: string] {
@@ -186,12 +109,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   buy_store_cost: big_gold | null = null;
   index = -1;
   ds_item: ds_item | null = null;
-  private progress_tween: number | undefined = undefined;
   /** The manager level last drawn and for which industry, so a new hire pops its portrait. */
   private drawn_hire: [type: number, level: number] = [-1, 0];
-  private hire_pop_tween: number | undefined = undefined;
-  private click_start_task: number | undefined = undefined;
-  private click_start_tweens: number[] = [];
+  private readonly motion = new industry_row_motion(this);
 
   override onLoad(): void {
     signal.fire('game_frames', (atlas) => {
@@ -209,9 +129,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     });
     anim_button(this.sprite_buy_store.node, () => this.onBuyStore());
     this.release_on_destroy(() => {
-      if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
-      this.stopProgressAnimation();
-      this.stopClickStartAnimation();
+      this.motion.release();
       as_anim_button(this.sprite_buy_store.node)?.removeAllTweens();
     });
   }
@@ -257,7 +175,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
   updateBuyStoreCost(): void {
     const item = this.ds_item;
     if (!item) return;
-    const [count, cost] = buyStoreCountAndCost(item.type, item.industry_info.store_num);
+    const [count, cost] = user.buyStoreCountAndCost(item.type, item.industry_info.store_num);
     this.buy_store_num = count;
     this.buy_store_cost = cost;
     this.art_text_buy_num.text = `x${String(count)}`;
@@ -296,9 +214,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     clear_flag(item, DS_ITEM_SHOW_PROGRESS_ANIMATION | DS_ITEM_HIDE_PROGRESS_ANIMATION);
     if (isAlwaysFull(item)) {
       clear_flag(item, DS_ITEM_PRODUCTION_PROGRESS);
-      this.startProgressAnimation();
+      this.motion.startProgressAnimation();
     } else {
-      this.stopProgressAnimation();
+      this.motion.stopProgressAnimation();
     }
   }
 
@@ -310,7 +228,7 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     this.showAvatar(this.node_hire, this.sprite_hire_icon, this.art_text_hire_level, item.type, level);
     const [drawn_type, drawn_level] = this.drawn_hire;
     this.drawn_hire = [item.type, level];
-    if (drawn_type === item.type && level > drawn_level) this.popHireAvatar();
+    if (drawn_type === item.type && level > drawn_level) this.motion.popHireAvatar();
     const special = user.getFirstSpecialHireItem();
     this.showAvatar(
       this.node_special_hire,
@@ -329,8 +247,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const info = item.industry_info;
     const show = info.store_num > 0 && info.hire_level === 0 && !item.is_in_production;
     hint.active = show;
-    if (show) this.startClickStartAnimation();
-    else this.stopClickStartAnimation();
+    if (show) this.motion.startClickStartAnimation();
+    else this.motion.stopClickStartAnimation();
   }
 
   /** Redraws what the record's flags ask for, in order; binding discards a finished cycle's tip. */
@@ -371,8 +289,8 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     const show = take_flag(item, DS_ITEM_SHOW_PROGRESS_ANIMATION);
     const hide = take_flag(item, DS_ITEM_HIDE_PROGRESS_ANIMATION);
     if (show || hide) {
-      if (isAlwaysFull(item)) this.startProgressAnimation();
-      else this.stopProgressAnimation();
+      if (isAlwaysFull(item)) this.motion.startProgressAnimation();
+      else this.motion.stopProgressAnimation();
     }
     if (take_flag(item, DS_ITEM_CHANGE_BUY_STYLE)) this.updateBuyStoreCost();
     if (take_flag(item, DS_ITEM_UPDATE_HIRE_MANAGER)) this.updateHireAvatarLevel();
@@ -414,82 +332,9 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     set_flag(item, DS_ITEM_NEED_UPDATE);
   }
 
-  /** The portrait of a manager just hired grows in with a spring. */
-  private popHireAvatar(): void {
-    const n = this.node_hire;
-    if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
-    n.scale = HIRE_POP_FROM;
-    this.hire_pop_tween = tween_manager.tween_from_to(
-      'elastic_out',
-      HIRE_POP_SECONDS,
-      0,
-      0,
-      HIRE_POP_FROM,
-      1,
-      0,
-      (v) => {
-        n.scale = v;
-      },
-    );
-    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, n);
-  }
-
   /** True while the always-full bar's shine runs. */
   get is_progress_animating(): boolean {
-    return this.progress_tween !== undefined;
-  }
-
-  private startProgressAnimation(): void {
-    if (this.progress_tween !== undefined) return;
-    this.time_progress_bar.progress = 1;
-    this.node_mask_bar.active = true;
-    const shine = this.node_progress_anim;
-    this.progress_tween = tween_manager.tween_from_to(
-      'linear',
-      PROGRESS_ANIM_SECONDS,
-      0,
-      0,
-      PROGRESS_ANIM_FROM,
-      PROGRESS_ANIM_TO,
-      -1,
-      (x) => {
-        shine.x = x;
-      },
-    );
-  }
-
-  private stopProgressAnimation(): void {
-    if (this.progress_tween === undefined) return;
-    tween_manager.remove_tween(this.progress_tween);
-    this.progress_tween = undefined;
-    this.time_progress_bar.progress = 0;
-    this.node_mask_bar.active = false;
-  }
-
-  private startClickStartAnimation(): void {
-    if (this.click_start_task !== undefined) return;
-    this.click_start_task = schedule.schedule_circle(2, () => this.pulseClickStart());
-  }
-
-  private pulseClickStart(): void {
-    const n = this.node_click_start_anim;
-    for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
-    const scale = (value: number): void => {
-      n.scale = value;
-    };
-    this.click_start_tweens = [
-      tween_manager.tween_from_to('linear', 0.15, 0, 0, 1, 1.2, 0, scale),
-      tween_manager.tween_from_to('linear', 0.15, 0.15, 0, 1.2, 0.9, 0, scale),
-      tween_manager.tween_from_to('linear', 0.1, 0.3, 0, 0.9, 1, 0, scale),
-    ];
-  }
-
-  private stopClickStartAnimation(): void {
-    if (this.click_start_task !== undefined) schedule.un_schedule(this.click_start_task);
-    this.click_start_task = undefined;
-    for (const handle of this.click_start_tweens) tween_manager.remove_tween(handle);
-    this.click_start_tweens = [];
-    this.node_click_start_anim.scale = 1;
+    return this.motion.is_progress_animating;
   }
 
   private showAvatar(
@@ -507,162 +352,3 @@ export class scroller_item_home_industry_unlock extends scroller_update_item<ds_
     if (icon !== undefined) set_icon_frame(portrait, 'hire_icon-' + icon);
   }
 }
-
-// ---- template ---------------------------------------------------------------------------------------
-
-/** Builds the unlocked view's nodes (a 720 × 180 row, origin at its centre). */
-export function buildIndustryUnlockView(): scene_node {
-  const root = new scene_node('industry_item_unlock');
-  const view = new scroller_item_home_industry_unlock();
-  add_picture(root, 'sprite_background', 'item_bg');
-
-  // Left column: achievement bar with its stars, icon, store bar.
-  const sprite_progress_bar = add_picture(root, 'sprite_progress_bar', 'bar_star_0', -285, 68);
-  view.bar_frames = ['bar_star_0', 'bar_star_1', 'bar_star_2', 'bar_star_3', 'bar_star_4'];
-  for (let k = 0; k < 4; k++) {
-    view.sprite_stars.push(
-      add_picture(sprite_progress_bar.node, `sprite_star_${k}`, 'star', -39 + 26 * k, 0),
-    );
-  }
-  add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -285, -2, { scale: 0.8 });
-  const sprite_icon = add_picture(root, 'sprite_icon', '', -285, -2, { scale: 0.85 });
-  add_picture(root, 'sprite_store_bar_bg', 'bar_store_bg', STORE_BAR_X, -68, { size: STORE_BAR_FRAME });
-  const node_mask_store_num = add_node(root, 'node_mask_store_num', STORE_BAR_LEFT, -68, STORE_BAR_WIDTH, 18);
-  node_mask_store_num.set_anchor(0, 0.5);
-  node_mask_store_num.add_component(mask);
-  add_picture(node_mask_store_num, 'sprite_store_fill', 'bar_store_fill', STORE_BAR_WIDTH / 2, 0, {
-    size: [STORE_BAR_WIDTH, 18],
-  });
-  const art_text_store_num = add_art_text(root, 'art_text_store_num', STORE_BAR_X, -68, ROW_TEXT_SCALE);
-
-  // Start hint over the lower half of the icon, leaving the picture readable.
-  const node_click_start = add_node(root, 'node_click_start', -285, -30);
-  const node_click_start_anim = add_node(node_click_start, 'node_click_start_anim');
-  add_picture(node_click_start_anim, 'sprite_click_start', 'click_start', 0, 0, { scale: 0.7 });
-
-  // The name at the left of the cycle bar; the bar holds the income and the time left.
-  // Name pictures differ in width: they start at the middle column's left edge.
-  const sprite_name = add_picture(root, 'sprite_name', '', MIDDLE_LEFT, 10, { scale: NAME_SCALE });
-  sprite_name.node.set_anchor(0, 0.5);
-
-  // Cycle bar with its income, its time left and always-full shine.
-  add_picture(root, 'sprite_time_bar_bg', 'bar_time_bg', (BAR_LEFT + BAR_RIGHT) / 2, 10, {
-    size: [BAR_RIGHT - BAR_LEFT, 34],
-  });
-  const fill_holder = add_node(root, 'time_progress_bar', BAR_FILL_LEFT, 10);
-  const fill = add_picture(fill_holder, 'sprite_time_fill', 'bar_time_fill', 0, 0, {
-    size: [BAR_FILL_LENGTH, 26],
-  });
-  fill.node.set_anchor(0, 0.5);
-  const time_progress_bar = fill_holder.add_component(wire(new progress_bar(), { bar: fill.node }));
-  time_progress_bar.total_length = BAR_FILL_LENGTH;
-  const node_mask_bar = add_node(root, 'node_mask_bar', BAR_FILL_LEFT, 10, BAR_FILL_LENGTH, 26);
-  node_mask_bar.set_anchor(0, 0.5);
-  node_mask_bar.add_component(mask);
-  node_mask_bar.active = false;
-  // The shine moves in row coordinates; its holder's origin sits at the row's centre line.
-  const shine_origin = add_node(node_mask_bar, 'shine_origin', -BAR_FILL_LEFT, 0);
-  const node_progress_anim = add_picture(
-    shine_origin,
-    'node_progress_anim',
-    'bar_time_shine',
-    PROGRESS_ANIM_FROM,
-    0,
-  ).node;
-  const art_text_profit = add_art_text(root, 'art_text_profit', PROFIT_X_CENTRED, 10, ROW_TEXT_SCALE);
-  // The time left is white: it gets a dark plate of its own at the bar's right end.
-  const node_time_plate = add_picture(root, 'sprite_time_plate', 'panel_remain', BAR_RIGHT - 95, 10, {
-    size: [182, 30],
-  }).node;
-  node_time_plate.active = false;
-  const art_text_time = add_art_text(
-    root,
-    'art_text_time',
-    BAR_RIGHT - 10,
-    10,
-    TIME_SCALE,
-    ART_TEXT_ALIGN_RIGHT,
-  );
-
-  // Buy button under the name and the bar.
-  const buy = add_picture(root, 'sprite_buy_store', 'btn_buy', BUY_LEFT + 115, -50, { size: [230, 72] });
-  buy.size_mode = SIZE_MODE_CUSTOM;
-  const art_text_buy_num = add_art_text(
-    buy.node,
-    'art_text_buy_num',
-    -102,
-    0,
-    ROW_TEXT_SCALE,
-    ART_TEXT_ALIGN_LEFT,
-  );
-  const art_text_buy_cost = add_art_text(
-    buy.node,
-    'art_text_buy_cost',
-    102,
-    0,
-    ROW_TEXT_SCALE,
-    ART_TEXT_ALIGN_RIGHT,
-  );
-
-  // Event marks: on the top line, and beside the buy button (placed by layoutEventMarks).
-  const event_tips_profit = buildEventTips(root, 'event_tips_profit', 0, 0);
-  const event_tips_discount = buildEventTips(root, 'event_tips_discount', 0, 0);
-  event_tips_profit.on_layout = () => view.layoutEventMarks();
-  event_tips_discount.on_layout = () => view.layoutEventMarks();
-
-  // Managers on the right.
-  const node_hire = add_node(root, 'node_hire', 308, 42);
-  add_picture(node_hire, 'sprite_ring', 'avatar_ring');
-  const sprite_hire_icon = add_picture(node_hire, 'sprite_hire_icon', '', 0, 0, { scale: 0.52 });
-  const art_text_hire_level = add_art_text(node_hire, 'art_text_hire_level', 0, -30, TIME_SCALE);
-  node_hire.active = false;
-  const node_special_hire = add_node(root, 'node_special_hire', 308, -38);
-  add_picture(node_special_hire, 'sprite_ring', 'avatar_ring');
-  const sprite_special_hire_icon = add_picture(node_special_hire, 'sprite_special_hire_icon', '', 0, 0, {
-    scale: 0.52,
-  });
-  const art_text_special_hire_level = add_art_text(
-    node_special_hire,
-    'art_text_special_hire_level',
-    0,
-    -30,
-    TIME_SCALE,
-  );
-  node_special_hire.active = false;
-
-  root.add_component(
-    wire(view, {
-      sprite_icon,
-      sprite_name,
-      sprite_buy_store: buy,
-      art_text_buy_num,
-      art_text_buy_cost,
-      sprite_progress_bar,
-      node_mask_store_num,
-      art_text_store_num,
-      art_text_profit,
-      art_text_time,
-      node_time_plate,
-      time_progress_bar,
-      node_mask_bar,
-      node_progress_anim,
-      node_hire,
-      sprite_hire_icon,
-      art_text_hire_level,
-      node_special_hire,
-      sprite_special_hire_icon,
-      art_text_special_hire_level,
-      node_click_start,
-      node_click_start_anim,
-      event_tips_profit,
-      event_tips_discount,
-    }),
-  );
-  return root;
-}
-
-/** The unlocked view's template. */
-export const prefab_home_industry_item_unlock = new prefab(
-  'prefab_home_industry_item_unlock',
-  buildIndustryUnlockView,
-);

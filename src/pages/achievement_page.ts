@@ -168,8 +168,7 @@ function add_list<T>(
   space: number,
 ): scroller<T> {
   const n = add_node(view, name, 0, y);
-  const list = n.add_component(scroller<T>);
-  list.item_prefab = resources.get_prefab(prefab_path);
+  const list = n.add_component(wire(new scroller<T>(), { item_prefab: resources.prefab_at(prefab_path) }));
   list.item_width = item[0];
   list.item_height = item[1];
   list.space = space;

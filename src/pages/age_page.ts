@@ -145,8 +145,9 @@ export function build_age_page(view: scene_node): age_page {
   const name = add_text(view, 'age_label', '', -190, 185, 34, { color: PAGE_INK, bold: true });
 
   const limits_node = add_node(view, 'scroller1', 120, 270);
-  const limits = limits_node.add_component(scroller<age_store_limit>);
-  limits.item_prefab = resources.get_prefab(AGE_INDUSTRY_ITEM_PREFAB);
+  const limits = limits_node.add_component(
+    wire(new scroller<age_store_limit>(), { item_prefab: resources.prefab_at(AGE_INDUSTRY_ITEM_PREFAB) }),
+  );
   limits.item_width = AGE_INDUSTRY_ITEM_WIDTH;
   limits.item_height = AGE_INDUSTRY_ITEM_HEIGHT;
   limits.space = 4;
@@ -160,8 +161,9 @@ export function build_age_page(view: scene_node): age_page {
 
   // Every year, two to a row.
   const years_node = add_node(view, 'scroller2', 0, -258);
-  const years = years_node.add_component(scroller<age_row>);
-  years.item_prefab = resources.get_prefab(AGE_ITEM_PREFAB);
+  const years = years_node.add_component(
+    wire(new scroller<age_row>(), { item_prefab: resources.prefab_at(AGE_ITEM_PREFAB) }),
+  );
   years.item_width = AGE_ITEM_WIDTH;
   years.item_height = AGE_ITEM_HEIGHT;
   years.space = 14;

@@ -68,7 +68,8 @@ export class page_collective_icon_item extends component {
 export class collective_achievement_item extends component {
   page_view!: page_view;
   art_text_desc!: rich_art_text;
-  page_item_res: prefab | null = null;
+  /** The template of one page of industry icons. */
+  page_item_res!: prefab;
   level_label!: label;
   is_inited = false;
 
@@ -90,8 +91,6 @@ export class collective_achievement_item extends component {
     this.level_label.string = `Lv.${entry.store_num}`;
     this.art_text_desc.text = collectiveDescText(entry);
     const view = this.page_view;
-    // A missing template drops the icons.
-    if (!this.page_item_res) return;
     // The old pages are not reused: an entry has at most four, and the panel is rebuilt only on a tap.
     const old = [...view.get_pages()];
     view.remove_all_pages();
@@ -148,8 +147,8 @@ export function build_collective_panel(
     page_view: pages,
     art_text_desc: desc,
     level_label: level,
+    page_item_res: resources.prefab_at(PAGE_ICON_ITEM_PREFAB),
   });
-  panel.page_item_res = resources.get_prefab(PAGE_ICON_ITEM_PREFAB);
   root.add_component(panel);
   return panel;
 }

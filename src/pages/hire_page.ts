@@ -68,8 +68,9 @@ export function build_hire_page(view: scene_node): hire_page {
   const close = add_picture(view, 'node_close', 'btn_close', 308, 470).node;
 
   const list_node = add_node(view, 'scroller', 0, -70);
-  const list = list_node.add_component(scroller<hire_row>);
-  list.item_prefab = resources.get_prefab(HIRE_ITEM_PREFAB);
+  const list = list_node.add_component(
+    wire(new scroller<hire_row>(), { item_prefab: resources.prefab_at(HIRE_ITEM_PREFAB) }),
+  );
   list.item_width = HIRE_ITEM_WIDTH;
   list.item_height = HIRE_ITEM_HEIGHT;
   list.space = 12;

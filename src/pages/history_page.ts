@@ -144,8 +144,9 @@ export function build_history_page(view: scene_node): history_page {
   const toggle_text = add_picture(toggle, 'sprite_toggle_all', 'zi_zhankai', 0, 2);
 
   const list_node = add_node(view, 'scroller', 0, -90);
-  const list = list_node.add_component(scroller<history_entry>);
-  list.item_prefab = resources.get_prefab(HISTORY_ITEM_PREFAB);
+  const list = list_node.add_component(
+    wire(new scroller<history_entry>(), { item_prefab: resources.prefab_at(HISTORY_ITEM_PREFAB) }),
+  );
   list.item_width = HISTORY_ITEM_WIDTH;
   list.item_height = HISTORY_ITEM_HEIGHT;
   list.space = 10;

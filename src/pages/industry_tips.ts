@@ -5,7 +5,7 @@
 import { signal } from '../core/signal';
 import { tween_manager } from '../core/tween_manager';
 import { industry_config } from '../data/industry_config';
-import { component, resources, scene_node, sprite, wire, type sprite_atlas } from '../engine';
+import { component, prefab, resources, scene_node, sprite, wire, type sprite_atlas } from '../engine';
 import { art_text, art_text_config } from '../text/art_text';
 
 /** Resource path of the template. */
@@ -109,6 +109,9 @@ export function build_industry_tips(): scene_node {
   );
   return root;
 }
+
+/** The banner's template, as the home screen's production engine is wired with it. */
+export const prefab_industry_tips = new prefab(INDUSTRY_TIPS_PREFAB, build_industry_tips);
 
 /** Registers the template under "industry_tips". */
 export function register_industry_tips_prefab(): void {

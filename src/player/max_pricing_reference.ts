@@ -1,5 +1,5 @@
 // The MAX pricing as first written, one amount per store: every price a new product of full digit lists
-// and every total a new sum. Kept as the reference that the running-total pricing in purchases is
+// and every total a new sum. Kept as the reference that the running-total pricing of max_pricing.ts is
 // compared with, digit for digit, by its tests and by the bench.
 import { industry_config } from '../data/industry_config';
 import { big_gold } from '../numbers/big_gold';

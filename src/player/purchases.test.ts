@@ -1,5 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AUDIO_TYPE_COST } from '../data/common_define';
+import {
+  AUDIO_TYPE_COST,
+  BUY_STORE_STYLE_HUNDRED,
+  BUY_STORE_STYLE_MAX,
+  BUY_STORE_STYLE_NEXT,
+  BUY_STORE_STYLE_ONE,
+  BUY_STORE_STYLE_TEN,
+} from '../data/common_define';
 import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
@@ -86,6 +93,41 @@ describe('store prices', () => {
     expect(count).toBe(0);
     expect(cost.compare(new big_gold())).toBe(0);
     expect(user.getBuyStoreCostByMax(0, 398)[0]).toBe(2);
+  });
+});
+
+describe('buy count per style', () => {
+  it.each([
+    [BUY_STORE_STYLE_ONE, 30, 1],
+    [BUY_STORE_STYLE_TEN, 30, 10],
+    [BUY_STORE_STYLE_HUNDRED, 30, 100],
+    [BUY_STORE_STYLE_NEXT, 30, 20],
+    [BUY_STORE_STYLE_NEXT, 25, 25],
+    [BUY_STORE_STYLE_NEXT, 1, 24],
+  ])('style %i with %i stores of industry 0 asks for %i before the year caps it', (style, stores, count) => {
+    expect(user.styleBuyCount(style, 0, stores)).toBe(count);
+  });
+
+  it.each([
+    // style, stores of industry 0 in 1978 (limit 400), shown count
+    [BUY_STORE_STYLE_HUNDRED, 350, 50],
+    [BUY_STORE_STYLE_NEXT, 400, 0],
+    [BUY_STORE_STYLE_ONE, 400, 0],
+    [BUY_STORE_STYLE_TEN, 395, 5],
+  ])('style %i at %i of 400 stores buys x%i', (style, stores, count) => {
+    user.user_data.buy_store_style = style;
+    info(0).store_num = stores;
+    const [shown, cost] = user.buyStoreCountAndCost(0, stores);
+    expect(shown).toBe(count);
+    if (count === 0) expect(cost.compareInt(0)).toBeLessThanOrEqual(0);
+    else expect(cost.compare(user.getBuyStoreCostByStoreNum(0, count))).toBe(0);
+  });
+
+  it('in the max style offers one store at its price when the gold covers none', () => {
+    user.user_data.buy_store_style = BUY_STORE_STYLE_MAX;
+    const [count, cost] = user.buyStoreCountAndCost(0, 1);
+    expect(count).toBe(1);
+    expect(cost.format()).toBe('4');
   });
 });
 

@@ -6,6 +6,7 @@ import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import * as clock from './clock';
 import * as long_run from './long_run';
+import * as max_pricing from './max_pricing';
 import * as multipliers from './multipliers';
 import * as persistence from './persistence';
 import { player } from './player_state';
@@ -102,8 +103,10 @@ export const user = {
 
   // Store purchase and buy styles.
   getBuyStoreCostByStoreNum: purchases.getBuyStoreCostByStoreNum,
-  getBuyStoreCostByMax: purchases.getBuyStoreCostByMax,
-  countMaxPricesAhead: purchases.countMaxPricesAhead,
+  getBuyStoreCostByMax: max_pricing.getBuyStoreCostByMax,
+  countMaxPricesAhead: max_pricing.countMaxPricesAhead,
+  styleBuyCount: purchases.styleBuyCount,
+  buyStoreCountAndCost: purchases.buyStoreCountAndCost,
   buyStore: purchases.buyStore,
   unlockIndustry: purchases.unlockIndustry,
   changeBuyStoreStyle: purchases.changeBuyStoreStyle,

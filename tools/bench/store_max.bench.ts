@@ -12,7 +12,7 @@ import { loadPackedTables } from '../../src/data/table_loader';
 import { big_gold } from '../../src/numbers/big_gold';
 import { convertGold } from '../../src/numbers/gold_notation';
 import { referenceBuyStoreCostByMax } from '../../src/player/max_pricing_reference';
-import { resetMaxPricing } from '../../src/player/purchases';
+import { resetMaxPricing } from '../../src/player/max_pricing';
 import { user } from '../../src/player/user';
 import { installFakePlatform, resetModelState } from '../../src/player/user_fixture';
 import { format_ms, print_goals, time_op } from './bench_util';

@@ -1,7 +1,7 @@
 // The home screen's real production engine, `home_mid_part`, headless: a scene of its own with the
-// engine's node, stepped by a private director the way the game driver steps the running scene. There is
-// no industry list (the engine hands its records to none) and no tips node (industry tips are dropped, as
-// before their template has loaded). The tap is the list item's: it starts a manual cycle. On request the
+// engine's node, stepped by a private director the way the game driver steps the running scene. Its
+// industry list has no room (no row is ever made) and its industry tips are empty nodes, cleared after
+// every frame. The tap is the list item's: it starts a manual cycle. On request the
 // home screen's bottom bar runs beside it, so that the boost's videos and the daily share are granted by
 // the bar's own code, as in the mobile browser; and the special events' spawner and dialog run on an
 // overlay of their own, so that events come as the game draws and times them.
@@ -11,14 +11,15 @@ import {
   DS_ITEM_PRODUCTION_TIME,
   DS_ITEM_UPDATE_ITEM_CLICK_STATE,
 } from '../../src/data/common_define';
-import { create_scene_root, director_impl, resources, scene_node } from '../../src/engine';
+import { create_scene_root, director_impl, prefab, scene_node, wire } from '../../src/engine';
+import { scroller } from '../../src/engine/scroller';
 import { set_flag, type ds_item } from '../../src/home/ds_item';
 import {
   buildHomeBottomPart,
   buildProfitBoostDialog,
   type home_bottom_part,
 } from '../../src/home/home_bottom_part';
-import { home_mid_part, INDUSTRY_TIPS_PATH } from '../../src/home/home_mid_part';
+import { home_mid_part } from '../../src/home/home_mid_part';
 import { build_special_event_page, type special_event_page } from '../../src/pages/special_event_page';
 
 /** What the simulator needs of the production engine. */
@@ -49,17 +50,20 @@ export interface home_engine_options {
  * builds its list at the next `inited`.
  */
 export function createHomeEngine(options: home_engine_options = {}): production_engine {
-  // The tips template is looked up when the engine loads; an empty one keeps the lookup quiet (without
-  // a tips node nothing is shown). A template registered by the game is left alone.
-  if (resources.get_prefab(INDUSTRY_TIPS_PATH) === null) {
-    resources.register_prefab(INDUSTRY_TIPS_PATH, () => new scene_node(INDUSTRY_TIPS_PATH));
-  }
   const director = new director_impl();
   const root = create_scene_root('home');
   director.load_scene(root);
   const node = new scene_node('home_mid_part');
   root.add_child(node);
-  const mid = node.add_component(home_mid_part);
+  const empty = (name: string): prefab => new prefab(name, () => new scene_node(name));
+  // A list of no height binds no row.
+  const list = node
+    .add_child(new scene_node('scroller'))
+    .add_component(wire(new scroller<ds_item>(), { item_prefab: empty('industry_item') }));
+  const tips = root.add_child(new scene_node('node_tips'));
+  const mid = node.add_component(
+    wire(new home_mid_part(), { scroller: list, node_tips: tips, industry_tips_res: empty('industry_tips') }),
+  );
   const bottom =
     options.bottom_bar === true
       ? buildHomeBottomPart(
@@ -78,6 +82,7 @@ export function createHomeEngine(options: home_engine_options = {}): production_
     },
     step(dt) {
       director.tick(dt);
+      if (tips.child_count > 0) tips.destroy_all_children();
     },
     tap(record) {
       const info = record.industry_info;

@@ -42,12 +42,12 @@ function row_of(
 export const TARGET_INDUSTRY_0_ROW = row_of(
   0,
   (r) => r.node_item_click,
-  (r) => r.script_unlock?.node_click_start ?? null,
+  (r) => r.script_unlock.node_click_start,
 );
 /** The buy button of industry 0. */
-export const TARGET_INDUSTRY_0_BUY = row_of(0, (r) => r.script_unlock?.sprite_buy_store.node ?? null);
+export const TARGET_INDUSTRY_0_BUY = row_of(0, (r) => r.script_unlock.sprite_buy_store.node);
 /** The unlock button of industry 1. */
-export const TARGET_INDUSTRY_1_UNLOCK = row_of(1, (r) => r.script_locked?.sprite_unlock.node ?? null);
+export const TARGET_INDUSTRY_1_UNLOCK = row_of(1, (r) => r.script_locked.sprite_unlock.node);
 /** The menu button of the bottom bar. */
 export const TARGET_MENU_BUTTON = {
   owner: home_bottom_part,
