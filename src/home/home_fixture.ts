@@ -1,10 +1,21 @@
 // Headless fixture of the home screen's tests: the packed tables, a fake platform, a new player loaded,
 // and a running scene of a private director that tests step by hand together with the game's scheduler
 // and tweens (the game driver's frame order: tweens, scheduler, then the components). Imported by tests.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import manifest from '../../assets/atlas/manifest.json';
+import { set_game_atlases } from '../core/game';
 import { schedule } from '../core/schedule';
 import { tween_manager } from '../core/tween_manager';
 import { loadPackedTables } from '../data/table_loader';
-import { create_scene_root, director_impl, scene_node } from '../engine';
+import {
+  atlases_from_manifest,
+  create_scene_root,
+  director_impl,
+  pictures_from_manifest,
+  resources,
+  scene_node,
+  type atlas_manifest,
+} from '../engine';
 import { user } from '../player/user';
 import { installFakePlatform, resetModelState, type fake_platform } from '../player/user_fixture';
 
@@ -54,6 +65,55 @@ export function createHomeStage(): home_stage {
       const frames = Math.round(seconds / dt);
       for (let i = 0; i < frames; i++) step(dt);
     },
+  };
+}
+
+export interface home_setup_options {
+  /** The game's atlases, before the file's tests: `frames` (the driver's), `pictures` (the drawn pictures too). */
+  atlases?: 'frames' | 'pictures';
+  /** Silences console.log in every test (the scene logs what it cannot load headless). */
+  quiet?: boolean;
+}
+
+/**
+ * Registers the hooks of a home test file (the tables once, a fresh stage before every test, its
+ * platform and every spy restored after) and returns the stage of the running test: the same object for
+ * the whole file, speaking for the test's stage. Call it before hooks of the file's own that use it.
+ */
+export function useHomeStage(options: home_setup_options = {}): home_stage {
+  let current: home_stage | null = null;
+  const now = (): home_stage => {
+    if (current === null) throw new Error('no home stage outside a test');
+    return current;
+  };
+  beforeAll(async () => {
+    await loadTablesOnce();
+    if (options.atlases === undefined) return;
+    const frames = manifest as atlas_manifest;
+    set_game_atlases(atlases_from_manifest(frames).values());
+    if (options.atlases === 'pictures') resources.set_drawn_pictures(pictures_from_manifest(frames));
+  });
+  beforeEach(() => {
+    if (options.quiet) vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    current = createHomeStage();
+  });
+  afterEach(() => {
+    current?.fake.restore();
+    current = null;
+    vi.restoreAllMocks();
+  });
+  return {
+    get fake() {
+      return now().fake;
+    },
+    get director() {
+      return now().director;
+    },
+    get root() {
+      return now().root;
+    },
+    step: (dt) => now().step(dt),
+    run: (seconds, dt) => now().run(seconds, dt),
   };
 }
 

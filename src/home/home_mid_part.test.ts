@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import {
@@ -15,21 +15,17 @@ import type { BigNumber } from '../numbers/big_number';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { create_ds_item, has_flag, set_flag, type ds_item } from './ds_item';
-import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
+import { addNode, useHomeStage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
 import { industry_tips, register_industry_tips_prefab } from '../pages/industry_tips';
 import { scroller } from '../engine/scroller';
 
-let stage: home_stage;
+// The industry tip template is not registered here; its failed load is only logged.
+const stage = useHomeStage({ quiet: true });
 let mid: home_mid_part;
 let list: scroller<ds_item>;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  // The industry tip template is not registered here; its failed load is only logged.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
   const list_node = addNode(stage.root, 'scroller');
   list = list_node.add_component(scroller<ds_item>);
   list.content_width = 750;
@@ -40,11 +36,6 @@ beforeEach(() => {
   mid = addNode(stage.root, 'mid').add_component(home_mid_part);
   mid.scroller = list;
   mid.node_tips = addNode(stage.root, 'tips');
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function record(type: number): ds_item {

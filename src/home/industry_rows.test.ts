@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import manifest from '../../assets/atlas/manifest.json';
 import { signal } from '../core/signal';
 import { atlases_from_manifest } from '../engine/atlas';
@@ -18,7 +18,7 @@ import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { has_flag, set_flag, type ds_item } from './ds_item';
-import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
+import { addNode, useHomeStage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
 import { scroller } from '../engine/scroller';
 import {
@@ -36,16 +36,12 @@ import {
   styleBuyCount,
 } from './scroller_item_home_industry_unlock';
 
-let stage: home_stage;
+// The industry tip template is not registered here; its failed load is only logged.
+const stage = useHomeStage({ quiet: true });
 let mid: home_mid_part;
 let list: scroller<ds_item>;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  // The industry tip template is not registered here; its failed load is only logged.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
   const band = addNode(stage.root, 'home_mid_part');
   mid = band.add_component(home_mid_part);
   list = addNode(band, 'scroller').add_component(scroller<ds_item>);
@@ -56,11 +52,6 @@ beforeEach(() => {
   list.space = 10;
   list.item_prefab = prefab_home_industry_item;
   mid.scroller = list;
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function setStores(type: number, count: number): void {
