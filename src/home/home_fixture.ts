@@ -81,9 +81,14 @@ export interface home_setup_options {
  * the whole file, speaking for the test's stage. Call it before hooks of the file's own that use it.
  */
 export function useHomeStage(options: home_setup_options = {}): home_stage {
-  let current: home_stage | null = null;
-  const now = (): home_stage => {
-    if (current === null) throw new Error('no home stage outside a test');
+  return useStage(createHomeStage, options);
+}
+
+/** useHomeStage for a stage that `make` builds on the home stage (the pages' stages). */
+export function useStage<T extends home_stage>(make: () => T, options: home_setup_options = {}): T {
+  let current: T | null = null;
+  const now = (): T => {
+    if (current === null) throw new Error('no stage outside a test');
     return current;
   };
   beforeAll(async () => {
@@ -95,26 +100,18 @@ export function useHomeStage(options: home_setup_options = {}): home_stage {
   });
   beforeEach(() => {
     if (options.quiet) vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    current = createHomeStage();
+    current = make();
   });
   afterEach(() => {
     current?.fake.restore();
     current = null;
     vi.restoreAllMocks();
   });
-  return {
-    get fake() {
-      return now().fake;
-    },
-    get director() {
-      return now().director;
-    },
-    get root() {
-      return now().root;
-    },
-    step: (dt) => now().step(dt),
-    run: (seconds, dt) => now().run(seconds, dt),
-  };
+  // Every field read or written goes to the running test's stage.
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(now(), key) as unknown,
+    set: (_, key, value) => Reflect.set(now(), key, value),
+  });
 }
 
 /**
