@@ -86,14 +86,14 @@ export function format_ms(ms: number): string {
   return ms.toFixed(ms < 10 ? 3 : 1) + ' ms';
 }
 
-/** Prints the rows as an aligned table with a verdict column. */
+/** Prints the rows as an aligned table with a verdict column (left empty in a smoke run). */
 export function print_goals(rows: readonly goal_row[]): void {
   const header = ['measure', 'value', 'goal', 'verdict'];
   const lines = rows.map((r) => [
     r.measure,
     r.value,
     r.goal,
-    r.met === undefined ? '' : r.met ? 'met' : 'NOT MET',
+    r.met === undefined || SMOKE ? '' : r.met ? 'met' : 'NOT MET',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const show = (cells: string[]): string =>

@@ -312,7 +312,8 @@ export async function run_bench(): Promise<void> {
 
   console.log('\nGoals (ratios to BigInt at 150 digits):');
   const report = (text: string, met: boolean, detail: string): void => {
-    console.log('  ' + (met ? 'met    ' : 'NOT MET') + '  ' + text + ': ' + detail);
+    const verdict = SMOKE ? '       ' : met ? 'met    ' : 'NOT MET';
+    console.log('  ' + verdict + '  ' + text + ': ' + detail);
   };
   const goals: [string, number, string][] = [
     ['add in place', 1 / 8, 'in-place add at least 1/8 of BigInt'],
