@@ -7,9 +7,9 @@ import { format_ms, print_goals, quantile, sized, type goal_row } from './bench_
 import { late_game_record, measure_late_game, type late_figures } from './startup.bench';
 
 const RUNS = sized(Number(process.env.BENCH_RUNS ?? 5), 1);
-/** The CPU slowdown and the pixel ratios (a smoke run: full speed, the phone's ratio only). */
+/** The CPU slowdown and the pixel ratios (a smoke run: full speed, ratio 2 only; startup's runs ratio 3). */
 const RATE = sized(4, 1);
-const RATIOS = sized([2, 3], [3]);
+const RATIOS = sized([2, 3], [2]);
 
 export async function run_bench(): Promise<void> {
   const bench = await start_browser_bench('pixel ratio');
