@@ -1,5 +1,5 @@
-// npm test: install what the tests need, then type-check, lint, unit tests, build and browser tests,
-// in that order; the first failure stops the run with a non-zero exit code.
+// npm test: install what the tests need, then type-check, lint, unit tests, build, a brief run of every
+// benchmark and browser tests, in that order; the first failure stops the run with a non-zero exit code.
 import { spawnSync } from 'node:child_process';
 import { ensure_deps, root } from './ensure_deps.mjs';
 import { ensure_chinese_font, find_chromium } from './browser/find_chromium.mjs';
@@ -47,4 +47,7 @@ for (const target of ['messenger', 'android']) {
   step(`build (${target})`, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 }
 delete process.env.VITE_TARGET;
+// Every benchmark once, briefly, on the browser build for tests just made: one that no longer runs fails
+// here. Their figures are judged by `npm run bench` alone.
+step('benchmarks (one brief run each)', ['node_modules/tsx/dist/cli.mjs', 'tools/bench/run.ts', '--smoke']);
 step('browser tests', ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.browser.config.ts']);

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPackedTables } from '../data/table_loader';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { atlases_from_manifest, type atlas_manifest } from '../engine/atlas';
 import { audio_engine } from '../engine/audio';
 import { create_scene_root, director_impl } from '../engine/director';
@@ -15,12 +14,7 @@ import { android_services, messenger_platform, type platform_adapter } from '../
 import { transition_notifier } from '../platform/lifecycle';
 import { memory_storage } from '../platform/storage';
 import { user } from '../player/user';
-import {
-  installFakePlatform,
-  recordSignals,
-  resetModelState,
-  type fake_platform,
-} from '../player/user_fixture';
+import { recordSignals } from '../player/user_fixture';
 import { ad_manager, MAX_VIDEO_MS } from '../services/ad_manager';
 import { player_notice } from '../services/player_notice';
 import type { view_node } from '../pages/page_kit';
@@ -28,6 +22,7 @@ import { credit_frame_gap, game, register_game_prefabs } from './game';
 import { schedule } from './schedule';
 import { signal } from './signal';
 import { tween_manager } from './tween_manager';
+import { useModelSetup } from '../player/model_fixture';
 
 const manifest = JSON.parse(
   readFileSync(new URL('../../assets/atlas/manifest.json', import.meta.url), 'utf8'),
@@ -44,23 +39,15 @@ interface stage {
   played: [unknown, number][];
 }
 
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
+const fake = useModelSetup({ model: 'reset' });
 
 beforeEach(() => {
-  resetModelState();
   tween_manager._all_tween_data.length = 0;
-  fake = installFakePlatform(new Date(2024, 2, 10, 12).getTime());
   register_game_prefabs(atlases.get('game_frames'));
 });
 
 afterEach(() => {
-  fake.restore();
   audio_engine.set_backend(null);
-  vi.restoreAllMocks();
 });
 
 /** A home scene with the driver on its canvas, five inactive views under a slide node and an effect layer. */

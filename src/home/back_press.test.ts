@@ -1,43 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_game_atlases } from '../core/game';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { VIEW_INDEX_MAX, VIEW_INDEX_MENU } from '../data/common_define';
 import { event_config } from '../data/event_config';
-import { atlases_from_manifest, block_input_events, type scene_node } from '../engine';
-import manifest from '../../assets/atlas/manifest.json';
+import { block_input_events, type scene_node } from '../engine';
 import { big_gold } from '../numbers/big_gold';
 import { special_event_page } from '../pages/special_event_page';
 import { user } from '../player/user';
 import { closeControl, pressBack, topDialog } from './back_press';
-import {
-  createHomeStage,
-  driverFrames,
-  loadTablesOnce,
-  saveStartingRecord,
-  tapNode,
-  type home_stage,
-} from './home_fixture';
+import { driverFrames, saveStartingRecord, tapNode, useHomeStage } from './home_fixture';
 import { buildHomeScene, type home_nodes } from './home_scene';
 
-let stage: home_stage;
+const stage = useHomeStage({ atlases: 'frames', quiet: true });
 let home: home_nodes;
 
-beforeAll(async () => {
-  await loadTablesOnce();
-  set_game_atlases(atlases_from_manifest(manifest).values());
-});
-
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
   saveStartingRecord();
   home = buildHomeScene(stage.root);
   frames(0.1);
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function frames(seconds: number): void {

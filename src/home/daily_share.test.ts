@@ -1,11 +1,9 @@
 // The bottom bar's daily share as the player sees it: the button says what it gives and carries a dot
 // while today's share is left, tells when the next one comes once used, and in the phone browser with a
 // share sheet triples the gold unless the player backs out of the sheet.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { get_game_platform, set_game_atlases, set_game_platform } from '../core/game';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { get_game_platform, set_game_platform } from '../core/game';
 import { signal } from '../core/signal';
-import { atlases_from_manifest } from '../engine';
-import manifest from '../../assets/atlas/manifest.json';
 import { big_gold } from '../numbers/big_gold';
 import { browser_services, type platform_adapter } from '../platform/platform';
 import type { web_share_result } from '../platform/web_share';
@@ -18,29 +16,15 @@ import {
   SHARE_GRANTED_TIP,
   SHARE_USED_TIP,
 } from './daily_share_badge';
-import {
-  createHomeStage,
-  driverFrames,
-  loadTablesOnce,
-  saveStartingRecord,
-  tapNode,
-  type home_stage,
-} from './home_fixture';
+import { driverFrames, saveStartingRecord, tapNode, useHomeStage } from './home_fixture';
 import type { home_bottom_part } from './home_bottom_part';
 import { buildHomeScene } from './home_scene';
 
-let stage: home_stage;
+const stage = useHomeStage({ atlases: 'frames', quiet: true });
 let bottom: home_bottom_part;
 let badge: daily_share_badge;
 
-beforeAll(async () => {
-  await loadTablesOnce();
-  set_game_atlases(atlases_from_manifest(manifest).values());
-});
-
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
   saveStartingRecord();
   bottom = buildHomeScene(stage.root).bottom;
   const found = bottom.node_share.get_component(daily_share_badge);
@@ -52,8 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   set_game_platform(null);
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 const shown = (): [string, boolean] => [badge.label_badge.string, badge.node_dot.active];

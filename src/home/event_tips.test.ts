@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import {
   EVENT_ATTRIBUTE_TYPE_COST,
@@ -15,7 +15,7 @@ import {
   packEventMarks,
   type event_tips,
 } from './event_tips';
-import { createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
+import { useHomeStage } from './home_fixture';
 
 // Events of our own, so the cases do not depend on the historic table's contents.
 const ROWS: Record<number, Partial<event_row>> = {
@@ -26,14 +26,11 @@ const ROWS: Record<number, Partial<event_row>> = {
   90005: { kind: 1, profit: 2, industry_level: 5 },
 };
 
-let stage: home_stage;
+const stage = useHomeStage();
 let profit: event_tips;
 let discount: event_tips;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createHomeStage();
   for (const [id, fields] of Object.entries(ROWS)) {
     event_config.all_event_list[id] = {
       id: Number(id),
@@ -57,7 +54,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const id of Object.keys(ROWS)) delete event_config.all_event_list[id];
-  stage.fake.restore();
 });
 
 function start(event_id: number, remain_time: number): void {

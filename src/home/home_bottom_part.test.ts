@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_game_atlases, set_game_platform } from '../core/game';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { set_game_platform } from '../core/game';
 import { signal } from '../core/signal';
 import {
   AUDIO_TYPE_CLICK,
@@ -8,22 +8,14 @@ import {
   SPINE_ANIM_BAO_QIAN,
   VIEW_INDEX_MENU,
 } from '../data/common_define';
-import { atlases_from_manifest, component, resources, scene_node } from '../engine';
-import manifest from '../../assets/atlas/manifest.json';
+import { component, resources, scene_node } from '../engine';
 import { misc_config } from '../data/misc_config';
 import { big_gold } from '../numbers/big_gold';
 import { create_android_bridge } from '../platform/android_bridge';
 import { android_services, browser_services, type platform_adapter } from '../platform/platform';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
-import {
-  createHomeStage,
-  driverFrames,
-  loadTablesOnce,
-  saveStartingRecord,
-  tapNode,
-  type home_stage,
-} from './home_fixture';
+import { driverFrames, saveStartingRecord, tapNode, useHomeStage } from './home_fixture';
 import {
   BOTTOM_AD_REWARD,
   buildHomeBottomPart,
@@ -33,27 +25,15 @@ import {
 import { ad_manager } from '../services/ad_manager';
 import { buildHomeScene, type home_nodes } from './home_scene';
 
-let stage: home_stage;
+const stage = useHomeStage({ atlases: 'frames', quiet: true });
 let home: home_nodes;
 let bottom: home_bottom_part;
 
-beforeAll(async () => {
-  await loadTablesOnce();
-  set_game_atlases(atlases_from_manifest(manifest).values());
-});
-
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
   saveStartingRecord();
   home = buildHomeScene(stage.root);
   bottom = home.bottom;
   frames(0.1);
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function frames(seconds: number): void {

@@ -1,10 +1,21 @@
 // Headless fixture of the home screen's tests: the packed tables, a fake platform, a new player loaded,
 // and a running scene of a private director that tests step by hand together with the game's scheduler
 // and tweens (the game driver's frame order: tweens, scheduler, then the components). Imported by tests.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import manifest from '../../assets/atlas/manifest.json';
+import { set_game_atlases } from '../core/game';
 import { schedule } from '../core/schedule';
 import { tween_manager } from '../core/tween_manager';
 import { loadPackedTables } from '../data/table_loader';
-import { create_scene_root, director_impl, scene_node } from '../engine';
+import {
+  atlases_from_manifest,
+  create_scene_root,
+  director_impl,
+  pictures_from_manifest,
+  resources,
+  scene_node,
+  type atlas_manifest,
+} from '../engine';
 import { user } from '../player/user';
 import { installFakePlatform, resetModelState, type fake_platform } from '../player/user_fixture';
 
@@ -55,6 +66,52 @@ export function createHomeStage(): home_stage {
       for (let i = 0; i < frames; i++) step(dt);
     },
   };
+}
+
+export interface home_setup_options {
+  /** The game's atlases, before the file's tests: `frames` (the driver's), `pictures` (the drawn pictures too). */
+  atlases?: 'frames' | 'pictures';
+  /** Silences console.log in every test (the scene logs what it cannot load headless). */
+  quiet?: boolean;
+}
+
+/**
+ * Registers the hooks of a home test file (the tables once, a fresh stage before every test, its
+ * platform and every spy restored after) and returns the stage of the running test: the same object for
+ * the whole file, speaking for the test's stage. Call it before hooks of the file's own that use it.
+ */
+export function useHomeStage(options: home_setup_options = {}): home_stage {
+  return useStage(createHomeStage, options);
+}
+
+/** useHomeStage for a stage that `make` builds on the home stage (the pages' stages). */
+export function useStage<T extends home_stage>(make: () => T, options: home_setup_options = {}): T {
+  let current: T | null = null;
+  const now = (): T => {
+    if (current === null) throw new Error('no stage outside a test');
+    return current;
+  };
+  beforeAll(async () => {
+    await loadTablesOnce();
+    if (options.atlases === undefined) return;
+    const frames = manifest as atlas_manifest;
+    set_game_atlases(atlases_from_manifest(frames).values());
+    if (options.atlases === 'pictures') resources.set_drawn_pictures(pictures_from_manifest(frames));
+  });
+  beforeEach(() => {
+    if (options.quiet) vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    current = make();
+  });
+  afterEach(() => {
+    current?.fake.restore();
+    current = null;
+    vi.restoreAllMocks();
+  });
+  // Every field read or written goes to the running test's stage.
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(now(), key) as unknown,
+    set: (_, key, value) => Reflect.set(now(), key, value),
+  });
 }
 
 /**

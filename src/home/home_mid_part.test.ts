@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import {
@@ -15,7 +15,7 @@ import type { BigNumber } from '../numbers/big_number';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { create_ds_item, has_flag, set_flag, type ds_item } from './ds_item';
-import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
+import { addNode, useHomeStage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
 import { industry_tips, prefab_industry_tips } from '../pages/industry_tips';
 import { scroller } from '../engine/scroller';
@@ -24,14 +24,12 @@ import { prefab, scene_node, wire } from '../engine';
 /** The list's rows are not under test here: plain nodes. */
 const EMPTY_ROW = new prefab('row', () => new scene_node('row'));
 
-let stage: home_stage;
+// The industry tip template is not registered here; its failed load is only logged.
+const stage = useHomeStage({ quiet: true });
 let mid: home_mid_part;
 let list: scroller<ds_item>;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createHomeStage();
   const list_node = addNode(stage.root, 'scroller');
   list = list_node.add_component(wire(new scroller<ds_item>(), { item_prefab: EMPTY_ROW }));
   list.content_width = 750;
@@ -46,11 +44,6 @@ beforeEach(() => {
       industry_tips_res: prefab_industry_tips,
     }),
   );
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function record(type: number): ds_item {

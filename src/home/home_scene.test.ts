@@ -1,41 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_game_atlases } from '../core/game';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { hire_config } from '../data/hire_config';
-import {
-  atlases_from_manifest,
-  pictures_from_manifest,
-  resources,
-  visible_screen,
-  type atlas_manifest,
-  type scene_node,
-} from '../engine';
-import manifest from '../../assets/atlas/manifest.json';
+import { visible_screen, type scene_node } from '../engine';
 import { big_gold } from '../numbers/big_gold';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
-import {
-  createHomeStage,
-  driverFrames,
-  loadTablesOnce,
-  saveStartingRecord,
-  tapNode,
-  type home_stage,
-} from './home_fixture';
+import { driverFrames, saveStartingRecord, tapNode, useHomeStage } from './home_fixture';
 import { buildHomeScene, LIST_HEIGHT, type home_nodes } from './home_scene';
 import { DATA_RESET_QUESTION, home_top_part } from './home_top_part';
 
-let stage: home_stage;
+const stage = useHomeStage({ atlases: 'pictures', quiet: true });
 let home: home_nodes;
 let top: home_top_part;
-
-beforeAll(async () => {
-  await loadTablesOnce();
-  const frames = manifest as atlas_manifest;
-  set_game_atlases(atlases_from_manifest(frames).values());
-  resources.set_drawn_pictures(pictures_from_manifest(frames));
-});
 
 function build(): void {
   home = buildHomeScene(stage.root);
@@ -43,16 +20,6 @@ function build(): void {
   if (!found) throw new Error('no top bar');
   top = found;
 }
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
-});
 
 function frames(seconds: number, dt = 1 / 30): void {
   driverFrames(stage, seconds, dt);

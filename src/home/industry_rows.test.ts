@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import manifest from '../../assets/atlas/manifest.json';
 import { signal } from '../core/signal';
 import { atlases_from_manifest } from '../engine/atlas';
@@ -14,7 +14,7 @@ import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { has_flag, set_flag, type ds_item } from './ds_item';
-import { addNode, createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
+import { addNode, useHomeStage } from './home_fixture';
 import { home_mid_part } from './home_mid_part';
 import { scroller } from '../engine/scroller';
 import { wire } from '../engine';
@@ -29,14 +29,12 @@ import {
 import { STORE_BAR_WIDTH } from './industry_unlock_layout';
 import { starProgress, storeProgress } from './scroller_item_home_industry_unlock';
 
-let stage: home_stage;
+// The industry tip template is not registered here; its failed load is only logged.
+const stage = useHomeStage({ quiet: true });
 let mid: home_mid_part;
 let list: scroller<ds_item>;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createHomeStage();
   const band = addNode(stage.root, 'home_mid_part');
   list = addNode(band, 'scroller').add_component(
     wire(new scroller<ds_item>(), { item_prefab: prefab_home_industry_item }),
@@ -53,11 +51,6 @@ beforeEach(() => {
       industry_tips_res: prefab_industry_tips,
     }),
   );
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function setStores(type: number, count: number): void {

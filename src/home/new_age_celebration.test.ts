@@ -1,28 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { age_config } from '../data/age_config';
 import { AUDIO_TYPE_REWARD, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
-import { createHomeStage, loadTablesOnce, type home_stage } from './home_fixture';
 import {
   buildNewAgeCelebration,
   CELEBRATION_SECONDS,
   newAgeIndustriesText,
   type new_age_celebration,
 } from './new_age_celebration';
+import { useHomeStage } from './home_fixture';
 
-let stage: home_stage;
+const stage = useHomeStage();
 let show: new_age_celebration;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createHomeStage();
   show = buildNewAgeCelebration(stage.root);
 });
-
-afterEach(() => stage.fake.restore());
 
 describe('the new year celebration', () => {
   it('names the industries a year opens, or else those whose limits it raises', () => {

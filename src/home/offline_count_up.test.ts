@@ -1,41 +1,15 @@
 // The top bar's gold and the time-away dialog's sum count up together after the video: the top bar never
 // shows more of the tripled gain than the dialog has counted so far.
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { set_game_atlases } from '../core/game';
+import { expect, it } from 'vitest';
 import { signal } from '../core/signal';
-import { atlases_from_manifest, pictures_from_manifest, resources, type atlas_manifest } from '../engine';
-import manifest from '../../assets/atlas/manifest.json';
 import { convertGold } from '../numbers/gold_notation';
 import { OFFLINE_PROFIT_AD_TAG, offline_profit } from '../pages/offline_profit';
 import { user } from '../player/user';
-import {
-  createHomeStage,
-  driverFrames,
-  loadTablesOnce,
-  saveStartingRecord,
-  type home_stage,
-} from './home_fixture';
+import { driverFrames, saveStartingRecord, useHomeStage } from './home_fixture';
 import { buildHomeScene } from './home_scene';
 import { home_top_part } from './home_top_part';
 
-let stage: home_stage;
-
-beforeAll(async () => {
-  await loadTablesOnce();
-  const frames = manifest as atlas_manifest;
-  set_game_atlases(atlases_from_manifest(frames).values());
-  resources.set_drawn_pictures(pictures_from_manifest(frames));
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
-});
+const stage = useHomeStage({ atlases: 'pictures', quiet: true });
 
 it('counts the top bar’s gold up with the dialog’s tripled sum, never ahead of it', () => {
   saveStartingRecord((record) => (record.gold = convertGold('1#3')));

@@ -1,16 +1,7 @@
 // The avatar in a release build, where the developer tools are off: it opens the player's profile, and
 // the data reset sits in the settings behind two questions whose safe choice is the main button.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_game_atlases } from '../core/game';
-import {
-  atlases_from_manifest,
-  label,
-  pictures_from_manifest,
-  resources,
-  type atlas_manifest,
-  type scene_node,
-} from '../engine';
-import manifest from '../../assets/atlas/manifest.json';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { label, type scene_node } from '../engine';
 import { developer_tools } from '../platform/build_settings';
 import { user } from '../player/user';
 import {
@@ -20,14 +11,7 @@ import {
   SETTINGS_RESET_QUESTION,
 } from '../pages/settings_page';
 import { PROFILE_DEFAULT_NAME, profileProgressText } from '../pages/profile_page';
-import {
-  createHomeStage,
-  driverFrames,
-  loadTablesOnce,
-  saveStartingRecord,
-  tapNode,
-  type home_stage,
-} from './home_fixture';
+import { driverFrames, saveStartingRecord, tapNode, useHomeStage } from './home_fixture';
 import { buildHomeScene } from './home_scene';
 
 const TOP = 'Canvas/node_home/home_top_part';
@@ -35,19 +19,10 @@ const PROFILE = 'Canvas/node_overlay/profile_page/node_profile';
 const SETTINGS = 'Canvas/node_overlay/settings_page/node_settings';
 const WARNING = 'Canvas/node_dialogs/warning_page/node_warning';
 
-let stage: home_stage;
-
-beforeAll(async () => {
-  await loadTablesOnce();
-  const frames = manifest as atlas_manifest;
-  set_game_atlases(atlases_from_manifest(frames).values());
-  resources.set_drawn_pictures(pictures_from_manifest(frames));
-});
+const stage = useHomeStage({ atlases: 'pictures', quiet: true });
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   developer_tools.on = false;
-  stage = createHomeStage();
   saveStartingRecord((record) => {
     record.age_type = 3;
     record.next_guild_index = 9;
@@ -59,8 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   developer_tools.on = true;
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function find(path: string): scene_node {

@@ -1,37 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { set_game_atlases } from '../core/game';
-import { atlases_from_manifest, label } from '../engine';
-import manifest from '../../assets/atlas/manifest.json';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { label } from '../engine';
 import { industry_config } from '../data/industry_config';
-import {
-  createHomeStage,
-  driverFrames,
-  loadTablesOnce,
-  saveStartingRecord,
-  type home_stage,
-} from './home_fixture';
+import { driverFrames, saveStartingRecord, useHomeStage } from './home_fixture';
 import { buildHomeScene, type home_nodes } from './home_scene';
 import { upcomingIndustries, upcomingYearText } from './upcoming_industries';
 
-let stage: home_stage;
+const stage = useHomeStage({ atlases: 'frames', quiet: true });
 let home: home_nodes;
 
-beforeAll(async () => {
-  await loadTablesOnce();
-  set_game_atlases(atlases_from_manifest(manifest).values());
-});
-
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
   saveStartingRecord();
   home = buildHomeScene(stage.root);
   driverFrames(stage, 0.1);
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 /** The years shown on the previews, lowest first, once the list is `height` tall. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { achievement_config } from '../data/achievement_config';
 import { VIEW_INDEX_ACHIEVEMENT, VIEW_INDEX_MENU } from '../data/common_define';
@@ -17,8 +17,7 @@ import {
   page_collective_icon_item,
   UNREACHED_TINT,
 } from './collective_achievement_item';
-import { loadTablesOnce } from '../home/home_fixture';
-import { createListPagesStage, type page_stage, tapNode, viewLog } from './page_fixture';
+import { createListPagesStage, tapNode, viewLog, usePageStage } from './page_fixture';
 import { scroller_item_achievement_detail } from './scroller_item_achievement_detail';
 import {
   ACHIEVEMENT_BAR_WIDTH,
@@ -27,15 +26,7 @@ import {
 } from './scroller_item_achievement_industry';
 import { scroller_item_collective_achievement } from './scroller_item_collective_achievement';
 
-let stage: page_stage;
-
-beforeAll(loadTablesOnce);
-
-beforeEach(() => {
-  stage = createListPagesStage();
-});
-
-afterEach(() => stage.fake.restore());
+const stage = usePageStage(createListPagesStage);
 
 function page(): achievement_page {
   const p = stage.views[VIEW_INDEX_ACHIEVEMENT].get_component(achievement_page);

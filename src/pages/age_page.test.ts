@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { as_anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { age_config, type age_row } from '../data/age_config';
@@ -7,20 +7,11 @@ import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { age_page, ageIndexToSelect } from './age_page';
-import { loadTablesOnce } from '../home/home_fixture';
-import { createListPagesStage, type page_stage, tapNode, viewLog } from './page_fixture';
+import { createListPagesStage, tapNode, viewLog, usePageStage } from './page_fixture';
 import { ageIconName, scroller_item_age } from './scroller_item_age';
 import { ageLimitText, scroller_item_age_industry } from './scroller_item_age_industry';
 
-let stage: page_stage;
-
-beforeAll(loadTablesOnce);
-
-beforeEach(() => {
-  stage = createListPagesStage();
-});
-
-afterEach(() => stage.fake.restore());
+const stage = usePageStage(createListPagesStage);
 
 function page(): age_page {
   const p = stage.views[VIEW_INDEX_AGE].get_component(age_page);

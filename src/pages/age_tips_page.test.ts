@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal, type signal_name } from '../core/signal';
 import { get_game_platform, set_game_platform } from '../core/game';
 import { VIEW_INDEX_HIRE } from '../data/common_define';
@@ -19,10 +19,8 @@ import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { age_tips_page, AGE_TIPS_COOLDOWN_SECONDS } from './age_tips_page';
 import { can_share, WEB_SHARE_TITLE } from './page_share';
-import { loadTablesOnce } from '../home/home_fixture';
-import { createListPagesStage, type page_stage, tapNode } from './page_fixture';
+import { createListPagesStage, tapNode, usePageStage } from './page_fixture';
 
-let stage: page_stage;
 /** Picture loads waiting for the test to answer them, by path. */
 let pending: Map<string, (image: loaded_image) => void>;
 
@@ -32,21 +30,18 @@ const REFUSING_HOST: resource_host = {
   load_audio: () => Promise.reject(new Error('no host')),
 };
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
   pending = new Map();
   resources.set_host({
     ...REFUSING_HOST,
     load_image: (url) => new Promise((resolve) => pending.set(url.replace(/\.png$/, ''), resolve)),
   });
-  stage = createListPagesStage();
 });
+// After the host above: the stage's pages ask for their pictures as they are built.
+const stage = usePageStage(createListPagesStage);
 
 afterEach(() => {
   resources.set_host(REFUSING_HOST);
-  stage.fake.restore();
-  vi.restoreAllMocks();
 });
 
 function tips(): age_tips_page {

@@ -1,29 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { angel_config } from '../data/angel_config';
 import { VIEW_INDEX_ANGEL, VIEW_INDEX_MENU } from '../data/common_define';
 import { SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, type scene_node } from '../engine';
-import { loadTablesOnce } from '../home/home_fixture';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { angel_page, build_angel_page, isWorthwhileAngelGain } from './angel_page';
 import { build_menu_page, type menu_page } from './menu_page';
-import { createPageStage, type page_stage } from './page_fixture';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let page: angel_page;
 let menu: menu_page;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   menu = build_menu_page(stage.views[VIEW_INDEX_MENU]);
   page = build_angel_page(stage.views[VIEW_INDEX_ANGEL]);
 });
-
-afterEach(() => stage.fake.restore());
 
 /** The gold of reset count 0's threshold plus one thousandth: a reset brings the table's 100 angels. */
 function goldAboveThreshold(): void {

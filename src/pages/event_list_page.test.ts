@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { event_config } from '../data/event_config';
 import { label, type scene_node } from '../engine';
-import { loadTablesOnce } from '../home/home_fixture';
 import { user } from '../player/user';
 import {
   build_event_list_page,
@@ -12,21 +11,16 @@ import {
   eventTimeLeftText,
   type event_list_page,
 } from './event_list_page';
-import { createPageStage, type page_stage } from './page_fixture';
 import { eventEffectText } from './special_event_page';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let page: event_list_page;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   page = build_event_list_page(stage.overlay);
   stage.step(1 / 60);
 });
-
-afterEach(() => stage.fake.restore());
 
 function texts(row: scene_node): string[] {
   return ['label_kind', 'label_effect', 'label_time'].map(

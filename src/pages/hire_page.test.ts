@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { as_anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_HIRE, VIEW_INDEX_MENU } from '../data/common_define';
@@ -8,19 +8,10 @@ import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import type { scroller } from '../engine/scroller';
 import { cheapestUnhiredManagers, hire_page } from './hire_page';
-import { loadTablesOnce } from '../home/home_fixture';
-import { createListPagesStage, nodeAt, type page_stage, tapNode, viewLog } from './page_fixture';
+import { createListPagesStage, nodeAt, tapNode, viewLog, usePageStage } from './page_fixture';
 import { hireNameLevelText, scroller_item_hire } from './scroller_item_hire';
 
-let stage: page_stage;
-
-beforeAll(loadTablesOnce);
-
-beforeEach(() => {
-  stage = createListPagesStage();
-});
-
-afterEach(() => stage.fake.restore());
+const stage = usePageStage(createListPagesStage);
 
 function page(): hire_page {
   const p = stage.views[VIEW_INDEX_HIRE].get_component(hire_page);

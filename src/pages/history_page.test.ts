@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { VIEW_INDEX_HISTORY, VIEW_INDEX_MENU } from '../data/common_define';
 import { event_config } from '../data/event_config';
 import { buildHistoryNote, HISTORY_NOTE_TEXT } from '../home/history_note';
-import { addNode, loadTablesOnce } from '../home/home_fixture';
+import { addNode } from '../home/home_fixture';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import {
@@ -14,25 +14,20 @@ import {
   type history_page,
 } from './history_page';
 import { build_menu_page, MENU_SLIDE_NODE, type menu_page } from './menu_page';
-import { createPageStage, type page_stage } from './page_fixture';
 import { HISTORY_YEAR_COMPLETE_TEXT, historyEventInfo, scroller_item_history } from './scroller_item_history';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let book: history_page;
 let menu: menu_page;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   addNode(stage.views[VIEW_INDEX_MENU], MENU_SLIDE_NODE, 0, -100);
   menu = build_menu_page(stage.views[VIEW_INDEX_MENU]);
   book = build_history_page(stage.views[VIEW_INDEX_HISTORY]);
   signal.fire('inited');
   stage.step(1 / 60);
 });
-
-afterEach(() => stage.fake.restore());
 
 function openBook(): void {
   signal.fire('show_view', VIEW_INDEX_HISTORY, VIEW_INDEX_MENU);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { angel_config } from '../data/angel_config';
@@ -10,26 +10,21 @@ import {
   VIEW_INDEX_MENU,
 } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
-import { addNode, loadTablesOnce } from '../home/home_fixture';
+import { addNode } from '../home/home_fixture';
 import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { build_menu_page, MENU_SLIDE_NODE, type menu_page } from './menu_page';
-import { createPageStage, type page_stage } from './page_fixture';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let menu: menu_page;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   // The home scene makes the slide node the registry moves before the menu is built on it.
   addNode(stage.views[VIEW_INDEX_MENU], MENU_SLIDE_NODE, 0, -100);
   menu = build_menu_page(stage.views[VIEW_INDEX_MENU]);
 });
-
-afterEach(() => stage.fake.restore());
 
 /** Opens the menu the way the bottom bar does and lets a frame start it. */
 function openMenu(): void {

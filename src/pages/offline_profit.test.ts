@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { as_anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { AUDIO_TYPE_CLICK, AUDIO_TYPE_OFFLINE_PROFIT, SPINE_ANIM_PIAO_QIAN } from '../data/common_define';
 import { label, type scene_node } from '../engine';
-import { loadTablesOnce } from '../home/home_fixture';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
@@ -14,20 +13,15 @@ import {
   TRIPLED_HOLD_SECONDS,
   type offline_profit,
 } from './offline_profit';
-import { createPageStage, type page_stage } from './page_fixture';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let dialog: offline_profit;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   dialog = build_offline_profit(stage.overlay);
   user.user_data.ad_profit_remain_time = 10000;
 });
-
-afterEach(() => stage.fake.restore());
 
 /** An absence credited by the model: the dialog opens for 10 seconds or more. */
 function comeBack(seconds: number, gold: string): void {

@@ -12,7 +12,7 @@ import {
   VIEW_INDEX_STATISTICS,
 } from '../data/common_define';
 import { atlases_from_manifest, scene_node, type sprite_atlas } from '../engine';
-import { createHomeStage, type home_stage } from '../home/home_fixture';
+import { createHomeStage, useStage, type home_stage } from '../home/home_fixture';
 import { build_achievement_page } from './achievement_page';
 import { build_age_page } from './age_page';
 import { build_age_tips_page } from './age_tips_page';
@@ -55,6 +55,14 @@ function atlas_of(name: string): sprite_atlas {
  * once (the slide is only recorded), as the registry does for every view but the sliding menu. The
  * driver is the first listener of every signal, as the game component is in the home scene.
  */
+/**
+ * Registers the hooks of a page test file (the tables once, a fresh stage from `make` before every test,
+ * restored after) and returns the stage of the running test.
+ */
+export function usePageStage(make: () => page_stage = createPageStage): page_stage {
+  return useStage(make);
+}
+
 export function createPageStage(): page_stage {
   const stage = createHomeStage();
   const game_frames = atlas_of('game_frames');

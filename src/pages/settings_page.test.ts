@@ -1,16 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import type { warning_request } from '../core/signal_types';
 import { VIEW_INDEX_MENU } from '../data/common_define';
 import { label, SPRITE_STATE_GREY, SPRITE_STATE_NORMAL, type scene_node } from '../engine';
-import { addNode, loadTablesOnce } from '../home/home_fixture';
+import { addNode } from '../home/home_fixture';
 import { big_gold } from '../numbers/big_gold';
 import { GOLD_NOTATION_SCIENTIFIC } from '../numbers/gold_display';
 import { encodeSaveCode, SAVE_CODE_MARK } from '../player/save_code';
 import { user } from '../player/user';
 import { isOtherScreenShowing } from './age_tips_page';
 import { build_menu_page, MENU_SLIDE_NODE, type menu_page } from './menu_page';
-import { createPageStage, type page_stage } from './page_fixture';
 import {
   build_settings_page,
   SETTINGS_EMPTY_CODE_TEXT,
@@ -19,16 +18,14 @@ import {
   SETTINGS_UNITS_NOTE,
   type settings_page,
 } from './settings_page';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let menu: menu_page;
 let page: settings_page;
 let warnings: warning_request[];
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   addNode(stage.views[VIEW_INDEX_MENU], MENU_SLIDE_NODE, 0, -100);
   menu = build_menu_page(stage.views[VIEW_INDEX_MENU]);
   page = build_settings_page(stage.overlay);
@@ -39,8 +36,6 @@ beforeEach(() => {
   signal.fire('show_view', VIEW_INDEX_MENU);
   stage.step(1 / 60);
 });
-
-afterEach(() => stage.fake.restore());
 
 function tap(n: scene_node | null): void {
   if (!n) throw new Error('no such button');

@@ -1,15 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { event_config, type event_row } from '../data/event_config';
 import type { scene_node } from '../engine';
-import { loadTablesOnce } from '../home/home_fixture';
 import { browser_services } from '../platform/platform';
 import { replace_seams } from '../platform/seams';
 import { user } from '../player/user';
 import { recordSignals } from '../player/user_fixture';
 import { ad_manager } from '../services/ad_manager';
 import { art_text_config } from '../text/art_text';
-import { createPageStage, type page_stage } from './page_fixture';
 import {
   build_special_event_page,
   drawEligibleEvent,
@@ -19,19 +17,15 @@ import {
   shuffledEventDeck,
   type special_event_page,
 } from './special_event_page';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let page: special_event_page;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   user.user_data.next_guild_index = 9;
   page = build_special_event_page(stage.overlay);
 });
-
-afterEach(() => stage.fake.restore());
 
 function event(fields: Partial<event_row>): event_row {
   return {

@@ -1,24 +1,18 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { VIEW_INDEX_STATISTICS } from '../data/common_define';
-import { loadTablesOnce } from '../home/home_fixture';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from '../player/user';
-import { createPageStage, type page_stage } from './page_fixture';
 import { build_statistics_page, statisticsDurationText, type statistics_page } from './statistics_page';
+import { usePageStage } from './page_fixture';
 
-let stage: page_stage;
+const stage = usePageStage();
 let page: statistics_page;
 
-beforeAll(loadTablesOnce);
-
 beforeEach(() => {
-  stage = createPageStage();
   page = build_statistics_page(stage.views[VIEW_INDEX_STATISTICS]);
   stage.step(1 / 60);
 });
-
-afterEach(() => stage.fake.restore());
 
 describe('the statistics page', () => {
   it.each([

@@ -1,7 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { relay_click } from '../core/click_event';
 import { signal } from '../core/signal';
-import { loadPackedTables } from '../data/table_loader';
 import { create_scene_root, director_impl } from '../engine/director';
 import type { node_event } from '../engine/events';
 import type { edit_box } from '../engine/edit_box';
@@ -9,20 +8,16 @@ import { label } from '../engine/label';
 import { scene_node } from '../engine/node';
 import { developer_tools } from '../platform/build_settings';
 import { user } from '../player/user';
-import { installFakePlatform, recordSignals, resetModelState } from '../player/user_fixture';
+import { recordSignals } from '../player/user_fixture';
 import { ADD_GOLD_INVALID_TEXT, build_warning_page, type warning_page } from './warning_page';
+import { useModelSetup } from '../player/model_fixture';
 
 let director: director_impl;
 let page: warning_page;
 
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
+useModelSetup();
 
 beforeEach(() => {
-  resetModelState();
-  installFakePlatform(new Date(2024, 2, 10, 12).getTime());
-  user.loadUserData();
   director = new director_impl();
   const root = create_scene_root('home');
   const host = new scene_node('warning');

@@ -1,25 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { event_config } from '../data/event_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals } from './user_fixture';
+import { useModelSetup } from './model_fixture';
 
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(new Date(2024, 2, 10, 12, 0).getTime());
-  user.init();
-});
-
-afterEach(() => fake.restore());
+const fake = useModelSetup({ model: 'started' });
 
 /** One second of game time: one tick of the scheduler. */
 function tick(times = 1): void {

@@ -2,29 +2,28 @@
 // one either loads (repaired, or with its hostile keys left out) or is set aside for the backup; after
 // that the player's actions never throw and every save passes the same strict reading.
 import fc from 'fast-check';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { schedule } from '../core/schedule';
 import { BUY_STORE_STYLE_ONE } from '../data/common_define';
 import { hire_config } from '../data/hire_config';
 import { misc_config } from '../data/misc_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { BACKUP_USER_DATA_KEY, CORRUPT_USER_DATA_KEY, USER_DATA_KEY } from './persistence';
 import { maxBoostSeconds } from './record_bounds';
 import { user } from './user';
-import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';
+import { installFakePlatform, resetModelState } from './user_fixture';
 import { checkSavedUserData, readSavedUserData } from './user_schema';
+import { useModelSetup } from './model_fixture';
 
 const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
 
 type loose = Record<string, unknown>;
 
-let fake: fake_platform;
+const fake = useModelSetup({ model: 'reset', quiet: ['warn', 'log'] });
 /** A player in 1979 with a manager, a boost, a running event and a special manager, saved at noon. */
 let sound: loose;
 
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
+beforeAll(() => {
   resetModelState();
   const setup = installFakePlatform(NOON);
   user.loadUserData();
@@ -45,18 +44,6 @@ beforeAll(async () => {
   sound = JSON.parse(setup.storage.get(USER_DATA_KEY) as string) as loose;
   expect(checkSavedUserData(sound)).toEqual([]);
   setup.restore();
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(NOON);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  vi.restoreAllMocks();
 });
 
 function soundCopy(): loose {

@@ -1,40 +1,21 @@
 // An import the player can take back: each keeps the record it replaces (the last three), a time-away
 // payment of the replaced record never reaches the imported one, junk keys stay small, and a code from a
 // phone with other tables imports without what this one lacks.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { BEFORE_IMPORT_USER_DATA_KEYS, BEFORE_UNDO_USER_DATA_KEY, USER_DATA_KEY } from './persistence';
 import { encodeSaveCode } from './save_code';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals } from './user_fixture';
 import { MAX_UNKNOWN_SIZE } from './user_schema';
+import { MODEL_NOON as NOON, newPlayerRecord, useModelSetup } from './model_fixture';
 
-const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
-let fake: fake_platform;
+const fake = useModelSetup({ model: 'reset', quiet: ['warn', 'log'] });
 let new_player: Record<string, unknown>;
 
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-  resetModelState();
-  const setup = installFakePlatform(NOON);
-  user.loadUserData();
-  user.saveUserData();
-  new_player = JSON.parse(setup.storage.get(USER_DATA_KEY) as string) as Record<string, unknown>;
-  setup.restore();
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(NOON);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  vi.restoreAllMocks();
+beforeAll(() => {
+  new_player = newPlayerRecord();
 });
 
 /** A record with `gold` whole gold, saved now, changed by `change`. */

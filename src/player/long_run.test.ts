@@ -1,27 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { age_config } from '../data/age_config';
 import { AUDIO_TYPE_COST } from '../data/common_define';
 import { hire_config, type hire_row } from '../data/hire_config';
 import { industry_config } from '../data/industry_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals } from './user_fixture';
+import { useModelSetup } from './model_fixture';
 
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(new Date(2024, 2, 10, 12, 0).getTime());
-  user.loadUserData();
-});
-
-afterEach(() => fake.restore());
+const fake = useModelSetup();
 
 function manager(type: number, level: number): hire_row {
   const row = hire_config.getHireItemInfo(type, level);

@@ -2,30 +2,21 @@
 // counts, years (rooms), cost factors and gold from nothing to thousands of digits, digit for digit.
 // The cases take their prices from whatever tables are loaded, so they hold for any balance.
 import fc from 'fast-check';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { age_config } from '../data/age_config';
 import { industry_config } from '../data/industry_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { referenceBuyStoreCostByMax } from './max_pricing_reference';
 import { user } from './user';
-import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';
+import { resetModelState } from './user_fixture';
+import { useModelSetup } from './model_fixture';
 
-let fake: fake_platform;
+useModelSetup();
 let last_year = 0;
 
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
+beforeAll(() => {
   last_year = age_config.ages.length - 1;
 });
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(new Date(2024, 2, 10, 12, 0).getTime());
-  user.loadUserData();
-});
-
-afterEach(() => fake.restore());
 
 interface max_case {
   type: number;

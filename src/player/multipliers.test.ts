@@ -1,24 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { event_config, type event_row } from '../data/event_config';
 import { hire_config } from '../data/hire_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals } from './user_fixture';
+import { useModelSetup } from './model_fixture';
 
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(new Date(2024, 2, 10, 12, 0).getTime());
-  user.loadUserData();
-});
-
-afterEach(() => fake.restore());
+useModelSetup();
 
 /** The first event of the table that passes the test. */
 function findEvent(test: (e: event_row) => boolean): event_row {

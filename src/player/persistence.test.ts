@@ -1,8 +1,7 @@
 import fc from 'fast-check';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { player_notice } from '../services/player_notice';
 import {
@@ -14,35 +13,17 @@ import {
 } from './persistence';
 import { user } from './user';
 import { readSavedUserData } from './user_schema';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals, resetModelState } from './user_fixture';
+import { newPlayerRecord, useModelSetup } from './model_fixture';
 
-const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
 const { texts } = player_notice;
 
-let fake: fake_platform;
+const fake = useModelSetup({ model: 'reset', quiet: ['warn', 'log'] });
 // A new player's record as saved at noon, the template of the stored texts below.
 let new_player: Record<string, unknown>;
 
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-  resetModelState();
-  const setup = installFakePlatform(NOON);
-  user.loadUserData();
-  user.saveUserData();
-  new_player = JSON.parse(setup.storage.get(USER_DATA_KEY) as string) as Record<string, unknown>;
-  setup.restore();
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(NOON);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  vi.restoreAllMocks();
+beforeAll(() => {
+  new_player = newPlayerRecord();
 });
 
 /** The text of a player with `gold` whole gold and `stores` stores of industry 1, saved at noon. */

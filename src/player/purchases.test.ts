@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AUDIO_TYPE_COST,
   BUY_STORE_STYLE_HUNDRED,
@@ -7,25 +7,13 @@ import {
   BUY_STORE_STYLE_ONE,
   BUY_STORE_STYLE_TEN,
 } from '../data/common_define';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals } from './user_fixture';
+import { useModelSetup } from './model_fixture';
 
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(new Date(2024, 2, 10, 12, 0).getTime());
-  user.loadUserData();
-});
-
-afterEach(() => fake.restore());
+const fake = useModelSetup();
 
 /** An amount of `thousandths` thousandths of gold. */
 function thousandths(value: number | bigint): big_gold {

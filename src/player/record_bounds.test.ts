@@ -1,12 +1,11 @@
 // Saving never stops during play: from any record the reading accepts, extremes at every bound included,
 // every step of play leaves a record that saves and reads back the same.
 import fc from 'fast-check';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { age_config } from '../data/age_config';
 import { event_config } from '../data/event_config';
 import { hire_config } from '../data/hire_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { USER_DATA_KEY } from './persistence';
 import {
@@ -17,33 +16,18 @@ import {
   maxBoostSeconds,
 } from './record_bounds';
 import { user } from './user';
-import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';
+import { resetModelState } from './user_fixture';
 import { readSavedUserData } from './user_schema';
+import { newPlayerRecord, useModelSetup } from './model_fixture';
 
 const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
 const LARGEST = (): number[] => new Array<number>(MAX_AMOUNT_DIGITS).fill(9);
 
-let fake: fake_platform | undefined;
+const fake = useModelSetup({ install: false, quiet: ['warn', 'log'] });
 let new_player: Record<string, unknown>;
 
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-  resetModelState();
-  const setup = installFakePlatform(NOON);
-  user.loadUserData();
-  user.saveUserData();
-  new_player = JSON.parse(setup.storage.get(USER_DATA_KEY) as string) as Record<string, unknown>;
-  setup.restore();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake?.restore();
-  vi.restoreAllMocks();
+beforeAll(() => {
+  new_player = newPlayerRecord();
 });
 
 function topLevel(type: number): number {
@@ -138,7 +122,7 @@ function playStep({ kind, pick }: step): void {
         collect(gold.clone().multiplyInteger(3)),
       );
       user.enterBackground();
-      fake?.advance_seconds(3 * 3600);
+      fake.advance_seconds(3 * 3600);
       user.enterForeground();
       signal.unlisten('show_offline_profit', off);
       break;
@@ -186,7 +170,7 @@ describe('the bounds of the record', () => {
     fc.assert(
       fc.property(stored_record, fc.array(play_step, { minLength: 1, maxLength: 6 }), (text, steps) => {
         resetModelState();
-        fake = installFakePlatform(NOON, { [USER_DATA_KEY]: text });
+        fake.install(NOON, { [USER_DATA_KEY]: text });
         expect(readSavedUserData(JSON.parse(text)).problems).toEqual([]);
         user.init();
         for (const s of steps) {

@@ -1,14 +1,13 @@
 // Records outlive the code and the tables that wrote them: every stored version loads, and a record whose
 // values today's tables no longer hold is repaired, never refused.
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { age_config } from '../data/age_config';
-import { loadPackedTables } from '../data/table_loader';
 import { BACKUP_USER_DATA_KEY, CORRUPT_USER_DATA_KEY, USER_DATA_KEY } from './persistence';
 import { migrateRecord, RECORD_MIGRATIONS, RECORD_VERSION, type record_migration } from './record_migrations';
 import { user } from './user';
-import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';
 import { readSavedUserData } from './user_schema';
+import { useModelSetup } from './model_fixture';
 
 type loose = Record<string, unknown> & {
   industries: Record<string, unknown>[];
@@ -21,24 +20,7 @@ function fixture(version: number): loose {
   return JSON.parse(readFileSync(url, 'utf8')) as loose;
 }
 
-const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(NOON);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  vi.restoreAllMocks();
-});
+const fake = useModelSetup({ model: 'reset', quiet: ['warn', 'log'] });
 
 describe('the versions of the record', () => {
   it('has a migration for every version before this one', () => {

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPackedTables } from '../data/table_loader';
+import { describe, expect, it } from 'vitest';
 import { big_gold } from '../numbers/big_gold';
 import { GOLD_NOTATION_UNITS } from '../numbers/gold_display';
 import { BEFORE_IMPORT_USER_DATA_KEY, USER_DATA_KEY } from './persistence';
 import { decodeSaveCode, encodeSaveCode, SAVE_CODE_MARK } from './save_code';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals, resetModelState } from './user_fixture';
+import { useModelSetup } from './model_fixture';
 
 const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
 
@@ -55,23 +55,7 @@ describe('the save code', () => {
 });
 
 describe('export and import', () => {
-  let fake: fake_platform;
-
-  beforeAll(async () => {
-    expect(await loadPackedTables()).toEqual([]);
-  });
-
-  beforeEach(() => {
-    resetModelState();
-    fake = installFakePlatform(NOON);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    fake.restore();
-    vi.restoreAllMocks();
-  });
+  const fake = useModelSetup({ model: 'reset', quiet: ['warn', 'log'] });
 
   /** A player further on: gold, seven stores in industry 1, one angel reset, amounts in Chinese units. */
   function playOn(gold: number): void {
@@ -88,8 +72,7 @@ describe('export and import', () => {
 
     // Another phone with a game of its own, saved a minute later.
     resetModelState();
-    fake.restore();
-    fake = installFakePlatform(NOON + 60_000);
+    fake.install(NOON + 60_000);
     user.init();
     user.goldIncrease(new big_gold().setFromInteger(42));
     user.saveUserData();

@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import {
   GOLD_NOTATION_LETTERS,
@@ -11,25 +10,10 @@ import {
 import { convertGold } from '../numbers/gold_notation';
 import { USER_DATA_KEY } from './persistence';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals, resetModelState } from './user_fixture';
+import { useModelSetup } from './model_fixture';
 
-const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(NOON);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  vi.restoreAllMocks();
-});
+const fake = useModelSetup({ model: 'reset', quiet: ['log'] });
 
 function stored(): Record<string, unknown> {
   return JSON.parse(fake.storage.get(USER_DATA_KEY)!) as Record<string, unknown>;

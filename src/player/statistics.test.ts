@@ -1,28 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signal } from '../core/signal';
 import { hire_config } from '../data/hire_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { convertGold } from '../numbers/gold_notation';
 import { USER_DATA_KEY } from './persistence';
 import { user } from './user';
-import { installFakePlatform, resetModelState, type fake_platform } from './user_fixture';
+import { resetModelState } from './user_fixture';
 import { checkSavedUserData, readSavedUserData } from './user_schema';
+import { useModelSetup } from './model_fixture';
 
-const NOON = new Date(2024, 2, 10, 12, 0).getTime();
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(NOON);
-  user.loadUserData();
-});
-
-afterEach(() => fake.restore());
+const fake = useModelSetup();
 
 function gold(notation: string): big_gold {
   return convertGold(notation);

@@ -1,41 +1,24 @@
 // A storage that cannot be read is not an empty one: the game must never start a new player over the
 // stored record and then save that new player over it.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { player_notice } from '../services/player_notice';
 import { BACKUP_USER_DATA_KEY, USER_DATA_KEY } from './persistence';
 import { encodeSaveCode } from './save_code';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals } from './user_fixture';
+import { newPlayerRecord, useModelSetup } from './model_fixture';
 
 const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
 const { texts } = player_notice;
 
-let fake: fake_platform;
+const fake = useModelSetup({ install: false, quiet: ['warn', 'log'] });
 let new_player: Record<string, unknown>;
 
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-  resetModelState();
-  const setup = installFakePlatform(NOON);
-  user.loadUserData();
-  user.saveUserData();
-  new_player = JSON.parse(setup.storage.get(USER_DATA_KEY) as string) as Record<string, unknown>;
-  setup.restore();
-});
-
-beforeEach(() => {
-  resetModelState();
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fake.restore();
-  vi.restoreAllMocks();
+beforeAll(() => {
+  new_player = newPlayerRecord();
 });
 
 /** A stored record with `gold` whole gold, saved at noon (so loading credits no time away). */
@@ -55,7 +38,7 @@ describe('a storage that cannot be read', () => {
     ['the record alone', [USER_DATA_KEY]],
   ])('writes nothing over %s while reads fail, then loads what they hold', (_, keys) => {
     const entries = Object.fromEntries(keys.map((key, i) => [key, recordText(5000 - 1000 * i)]));
-    fake = installFakePlatform(NOON, entries);
+    fake.install(NOON, entries);
     const before = new Map(fake.storage.entries);
     fake.fail_reads = true;
     user.init();
@@ -76,7 +59,7 @@ describe('a storage that cannot be read', () => {
   });
 
   it('loads the backup it can read, and the newer record once that can be read', () => {
-    fake = installFakePlatform(NOON, {
+    fake.install(NOON, {
       [USER_DATA_KEY]: recordText(5000),
       [BACKUP_USER_DATA_KEY]: recordText(4000),
     });
@@ -94,7 +77,7 @@ describe('a storage that cannot be read', () => {
   });
 
   it('keeps playing and saves once a read finds the storage empty', () => {
-    fake = installFakePlatform(NOON);
+    fake.install(NOON);
     fake.fail_reads = true;
     user.loadUserData();
     user.goldIncrease(new big_gold().setFromInteger(300));
@@ -106,7 +89,7 @@ describe('a storage that cannot be read', () => {
   });
 
   it('refuses an import and keeps the stored keys at a data reset while reads fail', () => {
-    fake = installFakePlatform(NOON, { [USER_DATA_KEY]: recordText(5000) });
+    fake.install(NOON, { [USER_DATA_KEY]: recordText(5000) });
     const before = new Map(fake.storage.entries);
     fake.fail_reads = true;
     user.init();

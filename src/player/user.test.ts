@@ -1,32 +1,15 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { schedule } from '../core/schedule';
 import { signal } from '../core/signal';
 import { event_config } from '../data/event_config';
-import { loadPackedTables } from '../data/table_loader';
 import { big_gold } from '../numbers/big_gold';
 import { CORRUPT_USER_DATA_KEY, LEGACY_USER_DATA_KEY, USER_DATA_KEY } from './persistence';
 import { user } from './user';
-import { installFakePlatform, recordSignals, resetModelState, type fake_platform } from './user_fixture';
+import { recordSignals, resetModelState } from './user_fixture';
 import type { saved_user_data } from './user_schema';
+import { MODEL_NOON as NOON, useModelSetup } from './model_fixture';
 
-// 2024-03-10 12:00 local time.
-const NOON = new Date(2024, 2, 10, 12, 0, 0).getTime();
-
-let fake: fake_platform;
-
-beforeAll(async () => {
-  expect(await loadPackedTables()).toEqual([]);
-});
-
-beforeEach(() => {
-  resetModelState();
-  fake = installFakePlatform(NOON);
-});
-
-afterEach(() => {
-  fake.restore();
-  vi.restoreAllMocks();
-});
+const fake = useModelSetup({ model: 'reset' });
 
 function stored(): saved_user_data {
   const text = fake.storage.get(USER_DATA_KEY);

@@ -79,8 +79,9 @@ describe('engine demonstration', () => {
           );
           const inline = document.createElement('script');
           inline.textContent = 'document.title = "changed"';
+          // An inline script that may run runs as it is inserted; a refused one is reported by the event.
           document.head.appendChild(inline);
-          setTimeout(() => resolve(document.title), 500);
+          if (document.title === 'changed') resolve('ran');
         }),
     );
     expect(verdict).toBe('blocked by script-src-elem');

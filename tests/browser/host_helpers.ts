@@ -158,10 +158,14 @@ export async function host_saved(page: Page, device: string): Promise<saved_user
   return text ? (JSON.parse(text) as saved_user_data) : null;
 }
 
-/** Sends the game to the background (it saves there) and brings it back. */
+/**
+ * Sends the game to the background (it saves there) and brings it back once the hide has reached the
+ * game: the worker takes the page's messages in order and saves within the hide, so the answer to a probe
+ * sent after the hide comes after the hide's save is in the page's storage.
+ */
 export async function hide_and_show(page: Page): Promise<void> {
   await page.click('#hide_button');
-  await page.waitForTimeout(200);
+  await probe(page, 'frame_count');
   await page.click('#show_button');
 }
 

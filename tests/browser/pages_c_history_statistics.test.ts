@@ -121,7 +121,8 @@ async function drag_list(page: Page, distance: number): Promise<void> {
       type: 'touchMove',
       touchPoints: point(y - (distance * i) / 10),
     });
-    await page.waitForTimeout(30);
+    // Two frames a move: the list follows at a finger's slow pace.
+    await wait_frames(page, 2);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -196,7 +196,15 @@ describe('the game on every screen', () => {
     // The game's module script holds DOMContentLoaded back; the page is drawn without it.
     await page.goto(game.url, { waitUntil: 'commit' });
     await page.waitForSelector('#splash .bar .fill');
-    await page.waitForTimeout(200);
+    // The page's style sheet is in force (the splash covers the screen) and a frame has been drawn since.
+    await page.waitForFunction(() => {
+      const s = document.getElementById('splash');
+      return !!s && getComputedStyle(s).position === 'fixed';
+    });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
     const splash = await page.evaluate(() => {
       const s = document.getElementById('splash');
       const r = s?.getBoundingClientRect();

@@ -7,7 +7,7 @@ import { convertGold } from '../../src/numbers/gold_notation';
 import { blankUserData, player } from '../../src/player/player_state';
 import { user } from '../../src/player/user';
 import { toSavedForm, type saved_user_data } from '../../src/player/user_schema';
-import { centre_of, find_node, phone_context } from './harness';
+import { centre_of, find_node, phone_context, wait_frames } from './harness';
 
 export const HOME = 'Canvas/node_home';
 export const BAND = `${HOME}/home_bottom_part`;
@@ -118,9 +118,11 @@ export async function drag_and_look<T>(
       type: 'touchMove',
       touchPoints: point(from.y + (dy * i) / steps),
     });
-    await page.waitForTimeout(16);
+    // A move a frame, as a finger's touches come.
+    await wait_frames(page, 1);
   }
-  await page.waitForTimeout(100);
+  // The list has followed the finger's last move (or stayed) by the frames that follow it.
+  await wait_frames(page, 2);
   const seen = await during();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -3,6 +3,18 @@
 // Not a benchmark module itself (the runner takes only *.bench.ts).
 import { Bench } from 'tinybench';
 
+/**
+ * A smoke run (`run.ts --smoke`, a step of `npm test`): every benchmark runs once, at small sizes and for
+ * a moment, so that one that no longer runs fails the tests. Its figures mean nothing; only a full run
+ * (`npm run bench`) judges them.
+ */
+export const SMOKE = process.env.BENCH_SMOKE === '1';
+
+/** The full run's setting, or the smoke run's. */
+export function sized<T>(full: T, smoke: T): T {
+  return SMOKE ? smoke : full;
+}
+
 export interface timing {
   /** Median time of one call, milliseconds. */
   median_ms: number;
@@ -38,13 +50,13 @@ export function quantile(values: readonly number[], q: number): number {
  */
 export async function time_op(op: () => unknown, options: time_options = {}): Promise<timing> {
   let best: timing = { median_ms: NaN, p95_ms: NaN, samples: 0 };
-  const rounds = options.rounds ?? 3;
+  const rounds = sized(options.rounds ?? 3, 1);
   for (let round = 0; round < rounds; round++) {
     const bench = new Bench({
-      time: options.time_ms ?? 200,
+      time: sized(options.time_ms ?? 200, 0),
       warmupTime: options.warmup_ms ?? 100,
-      warmup: round === 0,
-      iterations: options.iterations ?? 20,
+      warmup: round === 0 && !SMOKE,
+      iterations: sized(options.iterations ?? 20, 1),
       throws: true,
     });
     bench.add('op', op);
@@ -74,14 +86,14 @@ export function format_ms(ms: number): string {
   return ms.toFixed(ms < 10 ? 3 : 1) + ' ms';
 }
 
-/** Prints the rows as an aligned table with a verdict column. */
+/** Prints the rows as an aligned table with a verdict column (left empty in a smoke run). */
 export function print_goals(rows: readonly goal_row[]): void {
   const header = ['measure', 'value', 'goal', 'verdict'];
   const lines = rows.map((r) => [
     r.measure,
     r.value,
     r.goal,
-    r.met === undefined ? '' : r.met ? 'met' : 'NOT MET',
+    r.met === undefined || SMOKE ? '' : r.met ? 'met' : 'NOT MET',
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const show = (cells: string[]): string =>

@@ -13,14 +13,15 @@ import {
 } from '../../src/numbers/big_number_helper';
 import { big_gold } from '../../src/numbers/big_gold';
 import { strip_copy } from '../../src/numbers/digit_kernels';
+import { SMOKE, sized } from './bench_util';
 
 const BENCH_SIZES = [20, 150, 3000];
-const BENCH_ROUNDS = 5;
-const BENCH_TIME_MS = 80;
+const BENCH_ROUNDS = sized(5, 1);
+const BENCH_TIME_MS = sized(80, 1);
 const BENCH_WARMUP_MS = 50;
 /** A batch should take about this long, far above the timer's resolution. */
 const BENCH_BATCH_MS = 0.05;
-const BENCH_CALIBRATION_MS = 20;
+const BENCH_CALIBRATION_MS = sized(20, 1);
 /** The operands of repeated in-place additions are put back this often, so they keep their length. */
 const BENCH_RESET_EVERY = 1024;
 
@@ -99,7 +100,11 @@ async function measure(ops: Record<impl, () => void>): Promise<rates> {
   }));
   const best: rates = { ours: 0, bigint: 0, decimal: 0 };
   for (let round = 0; round < BENCH_ROUNDS; round++) {
-    const bench = new Bench({ time: BENCH_TIME_MS, warmupTime: BENCH_WARMUP_MS, warmup: round === 0 });
+    const bench = new Bench({
+      time: BENCH_TIME_MS,
+      warmupTime: BENCH_WARMUP_MS,
+      warmup: round === 0 && !SMOKE,
+    });
     for (const { name, op, count } of batches) bench.add(name, () => run_batch(op, count));
     await bench.run();
     for (const { name, count } of batches) {
@@ -307,7 +312,8 @@ export async function run_bench(): Promise<void> {
 
   console.log('\nGoals (ratios to BigInt at 150 digits):');
   const report = (text: string, met: boolean, detail: string): void => {
-    console.log('  ' + (met ? 'met    ' : 'NOT MET') + '  ' + text + ': ' + detail);
+    const verdict = SMOKE ? '       ' : met ? 'met    ' : 'NOT MET';
+    console.log('  ' + verdict + '  ' + text + ': ' + detail);
   };
   const goals: [string, number, string][] = [
     ['add in place', 1 / 8, 'in-place add at least 1/8 of BigInt'],

@@ -23,12 +23,12 @@ import { buildHomeScene } from '../../src/home/home_scene';
 import { convertGold } from '../../src/numbers/gold_notation';
 import { user } from '../../src/player/user';
 import { installFakePlatform, resetModelState } from '../../src/player/user_fixture';
-import { format_ms, print_goals, time_op } from './bench_util';
+import { format_ms, print_goals, sized, time_op } from './bench_util';
 
 const FRAME_MS = 1000 / 60;
 /** 1 % of a 60 Hz frame. */
 const GOAL_MS = FRAME_MS / 100;
-const WARMUP_SECONDS = 5;
+const WARMUP_SECONDS = sized(5, 0.1);
 
 export async function run_bench(): Promise<void> {
   const fake = installFakePlatform(new Date(2024, 2, 10, 12, 0, 0).getTime());

@@ -5,11 +5,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { open_phone_page, wait_for_scene } from '../../tests/browser/harness';
+import { sized } from './bench_util';
 import { start_browser_bench } from './browser_bench';
 
 const BENCH_SPRITES = 500;
-const BENCH_WARMUP_FRAMES = 120;
-const BENCH_SAMPLE_MS = 5000;
+const BENCH_WARMUP_FRAMES = sized(120, 5);
+const BENCH_SAMPLE_MS = sized(5000, 200);
 const FRAME_BUDGET_MS = 1000 / 60;
 
 function quantile(values: number[], q: number): number {

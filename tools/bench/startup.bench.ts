@@ -21,9 +21,23 @@ import { wait_frames } from '../../tests/browser/harness';
 import { start_browser_bench } from './browser_bench';
 import { SAVE_KEY, savedRecord } from '../../tests/browser/pages_helpers';
 import { BUY_STYLE, LIST } from '../../tests/browser/tutorial_helpers';
-import { format_ms, print_goals, quantile, type goal_row } from './bench_util';
+import { format_ms, print_goals, quantile, sized, type goal_row } from './bench_util';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = sized(Number(process.env.BENCH_RUNS ?? 5), 1);
+// The late game's gestures move at a finger's pace in real time, not a frame's, and the frames are
+// measured over real time after each, as a player's phone would run them whatever its frame rate.
+/** Down and up drags of the list while the scrolling frames are measured. */
+const DRAGS = sized(3, 1);
+/** Touch moves of a drag, DRAG_STEP_MS apart. */
+const DRAG_STEPS = sized(20, 2);
+const DRAG_STEP_MS = 16;
+/** How long the frames are measured after the switch to MAX, and after each drag (its glide). */
+const SWITCH_MS = sized(500, 50);
+const GLIDE_MS = sized(300, 30);
+/** Frames the late game runs before anything is measured. */
+const SETTLE_FRAMES = sized(30, 2);
+/** The CPU slowdowns the start and the late game are measured at (a smoke run: full speed only). */
+const RATES = sized([1, 4], [1]);
 const MB = 1024 * 1024;
 
 interface start_figures {
@@ -198,10 +212,10 @@ async function drag(page: Page, x: number, y: number, dy: number): Promise<void>
   const cdp = await page.context().newCDPSession(page);
   const at = (py: number) => [{ x, y: py, id: 3 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
-  const steps = 20;
+  const steps = DRAG_STEPS;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y + (dy * i) / steps) });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(DRAG_STEP_MS);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -221,25 +235,25 @@ export async function measure_late_game(
 ): Promise<late_figures> {
   const { page, context } = await open_throttled(browser, url, rate, record, ratio);
   try {
-    await wait_frames(page, 30);
+    await wait_frames(page, SETTLE_FRAMES);
     const style = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, BUY_STYLE);
     if (!style?.active_in_hierarchy) throw new Error('no buy-style button on the late-game home screen');
     const sx = style.screen.left + style.screen.width / 2;
     const sy = style.screen.top + style.screen.height / 2;
-    const switching = await frame_figures(page, () => page.touchscreen.tap(sx, sy), 500);
+    const switching = await frame_figures(page, () => page.touchscreen.tap(sx, sy), SWITCH_MS);
     const list = await page.evaluate((p) => window.__game_test__?.node(p) ?? null, LIST);
     if (!list) throw new Error('no industry list');
     const scrolling = await frame_figures(
       page,
       async () => {
-        for (let i = 0; i < 3; i++) {
+        for (let i = 0; i < DRAGS; i++) {
           await drag(page, 195, 600, -320);
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(GLIDE_MS);
           await drag(page, 195, 300, 320);
-          await page.waitForTimeout(300);
+          await page.waitForTimeout(GLIDE_MS);
         }
       },
-      300,
+      GLIDE_MS,
     );
     return { switching, scrolling };
   } finally {
@@ -254,7 +268,7 @@ export async function run_bench(): Promise<void> {
   const load = readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
   try {
     const rows: goal_row[] = [];
-    for (const rate of [1, 4]) {
+    for (const rate of RATES) {
       const runs: start_figures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure_start(browser, game.url, rate));
       const first = median_of(runs, 'first_frame_ms');
@@ -310,7 +324,7 @@ export async function run_bench(): Promise<void> {
       }
     }
     const record = await late_game_record();
-    for (const rate of [1, 4]) {
+    for (const rate of RATES) {
       const runs: late_figures[] = [];
       for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++)
         runs.push(await measure_late_game(browser, game.url, rate, record));

@@ -13,7 +13,7 @@ import { industry_config } from '../../src/data/industry_config';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { installTable, loadPackedTables, packedTablePath, TABLE_LIST } from '../../src/data/table_loader';
-import { format_ms, print_goals, time_op, type goal_row } from './bench_util';
+import { format_ms, print_goals, sized, time_op, type goal_row } from './bench_util';
 
 const GOAL_MS = 100;
 
@@ -68,7 +68,7 @@ export async function run_bench(): Promise<void> {
  * 8 bytes where the browser's engine, with compressed pointers, keeps it in 4, so the browser's share is
  * about half of what is printed here; the goal is judged on the browser's estimate.
  */
-const HEAP_ROUNDS = 9;
+const HEAP_ROUNDS = sized(9, 1);
 
 function heap_rows(texts: { name: string; text: string }[]): goal_row[] {
   setFlagsFromString('--expose-gc');

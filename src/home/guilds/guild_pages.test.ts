@@ -1,25 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import manifest from '../../../assets/atlas/manifest.json';
-import { set_game_atlases } from '../../core/game';
+import { describe, expect, it } from 'vitest';
 import { AUDIO_TYPE_CLICK } from '../../data/common_define';
 import { misc_config } from '../../data/misc_config';
-import {
-  atlases_from_manifest,
-  label,
-  node_event,
-  pictures_from_manifest,
-  resources,
-  sprite,
-  type atlas_manifest,
-  type rect,
-  type scene_node,
-} from '../../engine';
+import { label, node_event, resources, sprite, type rect, type scene_node } from '../../engine';
 import { big_gold } from '../../numbers/big_gold';
 import { convertGold } from '../../numbers/gold_notation';
 import { user } from '../../player/user';
 import { recordSignals } from '../../player/user_fixture';
 import { GUILD_CLICK, GUILD_CLICK_BACKGROUND, guild_step } from '../guild_step';
-import { createHomeStage, driverFrames, loadTablesOnce, type home_stage } from '../home_fixture';
+import { driverFrames, useHomeStage } from '../home_fixture';
 import { buildHomeScene, type home_nodes } from '../home_scene';
 import { home_top_part } from '../home_top_part';
 import { special_event_page } from '../../pages/special_event_page';
@@ -29,25 +17,11 @@ import { guild_target } from './guild_target';
 const LIST = 'Canvas/node_home/home_mid_part/scroller/mask_node/content_node';
 const BAND = 'Canvas/node_home/home_bottom_part';
 
-let stage: home_stage;
+const stage = useHomeStage({ atlases: 'pictures', quiet: true });
 let home: home_nodes;
-
-beforeAll(async () => {
-  await loadTablesOnce();
-  const frames = manifest as atlas_manifest;
-  set_game_atlases(atlases_from_manifest(frames).values());
-  resources.set_drawn_pictures(pictures_from_manifest(frames));
-});
-
-afterEach(() => {
-  stage.fake.restore();
-  vi.restoreAllMocks();
-});
 
 /** Starts the home scene on a saved record prepared by `prepare` (a new player without one). */
 async function start(prepare?: () => void): Promise<void> {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  stage = createHomeStage();
   if (prepare) {
     prepare();
     user.saveUserData();
