@@ -252,7 +252,6 @@ export type portrait_key =
 export interface manager_entry extends manager_identity {
   /** The manager table's `manager_id`: the industry's type, or 999 for the special manager. */
   readonly id: number;
-  readonly portrait: portrait_key;
   /** The name picture in the icon atlas. */
   readonly picture: string;
   /** The character that stands for the name picture in the `hire_names` glyph set. */
@@ -264,9 +263,12 @@ export interface manager_entry extends manager_identity {
 const SPECIAL_NAME_PICTURE = 25;
 const MANAGER_LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKMNOPQRSTUVWXYZ';
 
-/** Every manager, in the order of the name pictures (by id today: 0 to 24, then 999). */
-export const MANAGER_CATALOGUE: readonly manager_entry[] = (() => {
-  const own = INDUSTRY_CATALOGUE.map(({ manager }, type) => ({ ...manager, id: type }));
+/**
+ * The managers of these industries and the special manager, in the order of the name pictures: the
+ * special manager keeps his picture and letter when industries are added after the first 25.
+ */
+export function managersOf(industries: readonly industry_entry[]): manager_entry[] {
+  const own = industries.map(({ manager }, type) => ({ ...manager, id: type }));
   const ordered = [
     ...own.slice(0, SPECIAL_NAME_PICTURE),
     SPECIAL_MANAGER,
@@ -278,7 +280,12 @@ export const MANAGER_CATALOGUE: readonly manager_entry[] = (() => {
     picture: `hire_name-name_${n}`,
     letter: MANAGER_LETTERS[n],
   }));
-})();
+}
+
+/** Every manager, in the order of the name pictures (by id today: 0 to 24, then 999). */
+export const MANAGER_CATALOGUE = managersOf(INDUSTRY_CATALOGUE) as readonly (manager_entry & {
+  readonly portrait: portrait_key;
+})[];
 
 /** The year in which the industry is first offered: the earliest year of its store limits. */
 export function openingYear(entry: industry_entry): number {

@@ -3,7 +3,7 @@ import manifest from '../../../assets/atlas/manifest.json';
 import { loadPackedTables } from '../../data/table_loader';
 import { hire_config } from '../../data/hire_config';
 import { industry_config } from '../../data/industry_config';
-import { industryByKey, managerById } from '../../data/industry_catalogue';
+import { INDUSTRY_COUNT, industryByKey, managerById } from '../../data/industry_catalogue';
 import { art_text_config } from '../../text/art_text_config';
 import { has_industry_emblem } from './icons';
 import { has_portrait } from './portraits';
@@ -86,19 +86,19 @@ describe('the game art', () => {
     expect(await loadPackedTables()).toEqual([]);
     const industries = [
       ...industry_config.industries,
-      { type: 25, name: '新兴产业', name_icon: 'xinxing' },
+      { type: INDUSTRY_COUNT, name: '新兴产业', name_icon: 'xinxing' },
       { type: 1, name: '畜牧业', name_icon: 'muye' },
     ];
-    const managers = [...hire_config.all_hire_list, { manager_id: 25, name: '总经理 某某' }];
+    const managers = [...hire_config.all_hire_list, { manager_id: 777, name: '总经理 某某' }];
     expect(art_gaps(industries, managers)).toEqual([
       'industry xinxing: not in the catalogue',
       'industry xinxing: no emblem',
       'industry xinxing: no picture xinxing',
       'industry xinxing: no picture industry_icon-xinxing',
       'industry xinxing: no picture cdn/subpack01/xinxing',
-      'industry xinxing: no glyph in_25',
+      `industry xinxing: no glyph in_${INDUSTRY_COUNT}`,
       'industry muye: the name picture reads 牧业, the table 畜牧业',
-      'manager 25: not in the catalogue',
+      'manager 777: not in the catalogue',
     ]);
   });
 });
