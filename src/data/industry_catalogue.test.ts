@@ -34,7 +34,10 @@ describe('the industry catalogue', () => {
       picture: 'hire_name-name_25',
       letter: 'z',
     });
-    expect(more.at(-1)).toMatchObject({ id: INDUSTRY_CATALOGUE.length, picture: 'hire_name-name_26' });
+    expect(more.at(-1)).toMatchObject({
+      id: INDUSTRY_CATALOGUE.length,
+      picture: `hire_name-name_${INDUSTRY_CATALOGUE.length + 1}`,
+    });
     expect(more.at(-1)?.letter).not.toMatch(/[a-zL0-9]/);
   });
 });
