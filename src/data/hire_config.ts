@@ -2,6 +2,7 @@
 // managers mixed), and the multipliers that the hired levels bring. A level counts with every level
 // below it: the queries take all rows of the manager up to the hired level.
 import type { big_gold } from '../numbers/big_gold';
+import { MANAGER_CATALOGUE } from './industry_catalogue';
 
 export interface hire_row {
   /** The industry, 0 to 24, or 999 for the special manager who acts on every industry. */
@@ -16,35 +17,10 @@ export interface hire_row {
   desc: string;
 }
 
-/** Picture of each manager in the icon atlas, after "hire_icon-". */
-const manager_id_to_icon: Readonly<Record<string, string>> = {
-  0: 'ren_zhongzhi',
-  1: 'ren_muye',
-  2: 'ren_yuye',
-  3: 'ren_lingshou',
-  4: 'ren_shipin',
-  5: 'ren_jianzhu',
-  6: 'ren_jiaju',
-  7: 'ren_fangzhi',
-  8: 'ren_fangtie',
-  9: 'ren_meitan',
-  10: 'ren_chuanmei',
-  11: 'ren_jiaotong',
-  12: 'ren_yiyao',
-  13: 'ren_waimao',
-  14: 'ren_tongxin',
-  15: 'ren_lvyou',
-  16: 'ren_jiudian',
-  17: 'ren_shiyou',
-  18: 'ren_fangdichan',
-  19: 'ren_zulin',
-  20: 'ren_jiaoyu',
-  21: 'ren_it',
-  22: 'ren_wuliu',
-  23: 'ren_jinrong',
-  24: 'ren_ai',
-  999: 'ren_tolvane',
-};
+/** Picture of each manager in the icon atlas, after "hire_icon-", by manager id. */
+const manager_id_to_icon: Readonly<Record<string, string>> = Object.fromEntries(
+  MANAGER_CATALOGUE.map((manager) => [manager.id, manager.portrait]),
+);
 
 // Answers by manager and level, worked out once per loaded list: loading a record and every
 // recomputation ask for all 26 managers, and a walk of the 1 066 rows per question added up.

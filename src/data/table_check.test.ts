@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { INDUSTRY_COUNT } from './industry_catalogue';
 import { checkTable, compareGoldNotation, isGoldNotation, type table_files } from './table_check';
 import { mutate, shipped, type table_mutation } from './table_fixture';
 import { TABLE_LIST } from './table_loader';
@@ -11,7 +12,12 @@ describe('the shipped tables', () => {
 
 const FORMAT_FAULTS: table_mutation[] = [
   ['no table at all', 'xls_industry', () => null, /must be an array/],
-  ['an industry missing', 'xls_industry', (t: table_files['xls_industry']) => void t.pop(), /25 rows/],
+  [
+    'an industry missing',
+    'xls_industry',
+    (t: table_files['xls_industry']) => void t.pop(),
+    new RegExp(`${INDUSTRY_COUNT} rows`),
+  ],
   [
     'a type out of place',
     'xls_industry',
@@ -82,9 +88,9 @@ const FORMAT_FAULTS: table_mutation[] = [
   ],
   ['a year past 2019', 'xls_events', (t: table_files['xls_events']) => void (t['9'].age_id = 42), /age_id/],
   [
-    'an industry past 24',
+    'an industry past the last',
     'xls_events',
-    (t: table_files['xls_events']) => void (t['9'].affected_industries = [{ industry_id: 25 }]),
+    (t: table_files['xls_events']) => void (t['9'].affected_industries = [{ industry_id: INDUSTRY_COUNT }]),
     /affected_industries/,
   ],
   [
@@ -98,7 +104,7 @@ const FORMAT_FAULTS: table_mutation[] = [
   [
     'a limit of an unknown industry',
     'xls_age',
-    (t: table_files['xls_age']) => void (t[2].industry_store_limit[0].industry_type = 25),
+    (t: table_files['xls_age']) => void (t[2].industry_store_limit[0].industry_type = INDUSTRY_COUNT),
     /industry_type/,
   ],
   [
@@ -122,7 +128,7 @@ const FORMAT_FAULTS: table_mutation[] = [
   [
     'an unknown industry asked',
     'xls_achievement2',
-    (t: table_files['xls_achievement2']) => void t[57].types.push(25),
+    (t: table_files['xls_achievement2']) => void t[57].types.push(INDUSTRY_COUNT),
     /types/,
   ],
 ];

@@ -4,14 +4,20 @@
 // balance changes on the content server stay possible; the statistics of the tables this build ships
 // with are the generators' (tools/tables/shipped_statistics.ts).
 
-export type table_name =
-  | 'xls_industry'
-  | 'xls_hire'
-  | 'xls_events'
-  | 'xls_angel'
-  | 'xls_age'
-  | 'xls_achievement'
-  | 'xls_achievement2';
+import { INDUSTRY_COUNT, SPECIAL_MANAGER } from './industry_catalogue';
+
+/** The seven tables, in the order their fetches start. */
+export const TABLE_LIST = [
+  'xls_industry',
+  'xls_hire',
+  'xls_events',
+  'xls_angel',
+  'xls_age',
+  'xls_achievement',
+  'xls_achievement2',
+] as const;
+
+export type table_name = (typeof TABLE_LIST)[number];
 
 export interface industry_file_row {
   type: number;
@@ -108,9 +114,9 @@ export interface table_files {
   xls_achievement2: collective_file_entry[];
 }
 
-export const INDUSTRY_COUNT = 25;
+export { INDUSTRY_COUNT };
 export const AGE_COUNT = 42;
-export const SPECIAL_MANAGER_TYPE = 999;
+export const SPECIAL_MANAGER_TYPE: number = SPECIAL_MANAGER.id;
 
 // More problems than this are not listed: one is enough to refuse a table.
 const MAX_PROBLEMS = 20;
@@ -172,26 +178,20 @@ export function compareGoldNotation(a: string, b: string): number {
   return x === y ? 0 : x > y ? 1 : -1;
 }
 
-function member(
-  found: findings,
-  where: string,
-  row: record,
-  key: string,
-  ok: (v: unknown) => boolean,
-  what: string,
-): void {
-  found.that(ok(row[key]), `${where}: ${key} must be ${what}, is ${JSON.stringify(row[key])}`);
-}
+type member_check = (value: unknown) => boolean;
 
-function optional(
-  found: findings,
-  where: string,
-  row: record,
-  key: string,
-  ok: (v: unknown) => boolean,
-  what: string,
-): void {
-  if (row[key] !== undefined) member(found, where, row, key, ok, what);
+/** The member checks of one row, each problem naming the row (`where`) and the member. */
+function fields(found: findings, where: string, row: record) {
+  const member = (key: string, ok: member_check, what: string): void => {
+    found.that(ok(row[key]), `${where}: ${key} must be ${what}, is ${JSON.stringify(row[key])}`);
+  };
+  return {
+    member,
+    /** The same check where the member may be absent. */
+    optional(key: string, ok: member_check, what: string): void {
+      if (row[key] !== undefined) member(key, ok, what);
+    },
+  };
 }
 
 // Amounts keep three fractional digits, so a factor below 0.001 reads as 0; one above 10^6 is no
@@ -221,28 +221,30 @@ function check_industry(found: findings, content: unknown): void {
       found.add(`${where} must be an object`);
       return;
     }
+    const row_fields = fields(found, where, row);
     found.that(row.type === i, `${where}: type must equal its position`);
-    member(found, where, row, 'name', text, 'a text');
-    member(found, where, row, 'name_icon', text, 'a text');
+    row_fields.member('name', text, 'a text');
+    row_fields.member('name_icon', text, 'a text');
     found.that(
       row.icon === 'industry_icon-' + String(row.name_icon),
       `${where}: icon must be "industry_icon-" + name_icon`,
     );
-    member(found, where, row, 'interval', whole(1), 'a whole number of seconds, 1 or more');
+    row_fields.member('interval', whole(1), 'a whole number of seconds, 1 or more');
     for (const key of ['base_income', 'base_cost', 'purchase_money'])
-      member(found, where, row, key, notation, 'gold notation');
-    member(found, where, row, 'coefficient', (v) => is_real(v) && v >= 1 && v < 100, 'a real from 1');
+      row_fields.member(key, notation, 'gold notation');
+    row_fields.member('coefficient', (v) => is_real(v) && v >= 1 && v < 100, 'a real from 1');
   });
 }
 
 function check_factor(found: findings, where: string, row: record, exactly_one: boolean): void {
+  const row_fields = fields(found, where, row);
   const factors = ['profit', 'efficiency'].filter((key) => row[key] !== undefined);
   found.that(
     exactly_one ? factors.length === 1 : factors.length <= 1,
     `${where}: must have ${exactly_one ? 'exactly' : 'at most'} one of profit and efficiency`,
   );
-  optional(found, where, row, 'profit', meant_factor, MEANT_FACTOR);
-  optional(found, where, row, 'efficiency', meant_factor, MEANT_FACTOR);
+  row_fields.optional('profit', meant_factor, MEANT_FACTOR);
+  row_fields.optional('efficiency', meant_factor, MEANT_FACTOR);
 }
 
 function check_achievement(found: findings, content: unknown): void {
@@ -270,11 +272,12 @@ function check_achievement(found: findings, content: unknown): void {
         found.add(`${where} must be an object`);
         return;
       }
-      member(found, where, rung, 'store_num', whole(1), 'a whole number from 1');
+      const rung_fields = fields(found, where, rung);
+      rung_fields.member('store_num', whole(1), 'a whole number from 1');
       found.that(is_whole(rung.store_num) && rung.store_num > previous, `${where}: store_num must rise`);
       previous = is_whole(rung.store_num) ? rung.store_num : previous;
       check_factor(found, where, rung, true);
-      member(found, where, rung, 'desc', text, 'a text');
+      rung_fields.member('desc', text, 'a text');
       found.that(rung.type === type, `${where}: type must equal the key`);
     });
   }
@@ -288,17 +291,15 @@ function check_collective(found: findings, content: unknown): void {
       found.add(`${where} must be an object`);
       return;
     }
-    member(found, where, entry, 'store_num', whole(1), 'a whole number from 1');
-    member(
-      found,
-      where,
-      entry,
+    const entry_fields = fields(found, where, entry);
+    entry_fields.member('store_num', whole(1), 'a whole number from 1');
+    entry_fields.member(
       'types',
       (v) => Array.isArray(v) && v.every(whole(0, INDUSTRY_COUNT - 1)),
       'a list of industry types',
     );
     check_factor(found, where, entry, true);
-    member(found, where, entry, 'desc', text, 'a text');
+    entry_fields.member('desc', text, 'a text');
   });
 }
 
@@ -311,16 +312,20 @@ function check_hire(found: findings, content: unknown): void {
       found.add(`${where} must be an object`);
       return;
     }
+    const row_fields = fields(found, where, row);
     const type = row.industry_type;
     const manager_ok = is_whole(type, 0, INDUSTRY_COUNT - 1) || type === SPECIAL_MANAGER_TYPE;
-    found.that(manager_ok, `${where}: industry_type must be 0 to 24 or 999`);
+    found.that(
+      manager_ok,
+      `${where}: industry_type must be 0 to ${INDUSTRY_COUNT - 1} or ${SPECIAL_MANAGER_TYPE}`,
+    );
     found.that(row.manager_id === type, `${where}: manager_id must equal industry_type`);
-    member(found, where, row, 'level', whole(1), 'a whole number from 1');
-    member(found, where, row, 'name', text, 'a text');
-    member(found, where, row, 'cost', notation, 'gold notation');
+    row_fields.member('level', whole(1), 'a whole number from 1');
+    row_fields.member('name', text, 'a text');
+    row_fields.member('cost', notation, 'gold notation');
     check_factor(found, where, row, false);
-    optional(found, where, row, 'cost_reduce', meant_factor, MEANT_FACTOR);
-    member(found, where, row, 'desc', text, 'a text');
+    row_fields.optional('cost_reduce', meant_factor, MEANT_FACTOR);
+    row_fields.member('desc', text, 'a text');
     if (manager_ok && is_whole(row.level, 1)) levels.set(type, [...(levels.get(type) ?? []), row.level]);
   });
   // "The next level" of a manager is looked up by number, so each manager's levels are 1, 2, 3, ...
@@ -343,11 +348,12 @@ function check_age(found: findings, content: unknown): void {
       found.add(`${where} must be an object`);
       return;
     }
+    const row_fields = fields(found, where, row);
     found.that(row.type === i, `${where}: type must equal its position`);
-    member(found, where, row, 'name', text, 'a text');
-    member(found, where, row, 'cost', notation, 'gold notation');
-    member(found, where, row, 'picture', text, 'a text');
-    member(found, where, row, 'icon', text, 'a text');
+    row_fields.member('name', text, 'a text');
+    row_fields.member('cost', notation, 'gold notation');
+    row_fields.member('picture', text, 'a text');
+    row_fields.member('icon', text, 'a text');
     const limits: unknown = row.industry_store_limit;
     if (!Array.isArray(limits)) {
       found.add(`${where}: industry_store_limit must be a list`);
@@ -359,9 +365,10 @@ function check_age(found: findings, content: unknown): void {
         found.add(`${at} must be an object`);
         return;
       }
-      member(found, at, limit, 'industry_type', whole(0, INDUSTRY_COUNT - 1), 'an industry type');
-      member(found, at, limit, 'store_limit', whole(0), 'a whole number');
-      member(found, at, limit, 'desc', text, 'a text');
+      const limit_fields = fields(found, at, limit);
+      limit_fields.member('industry_type', whole(0, INDUSTRY_COUNT - 1), 'an industry type');
+      limit_fields.member('store_limit', whole(0), 'a whole number');
+      limit_fields.member('desc', text, 'a text');
     });
   });
 }
@@ -376,19 +383,17 @@ function check_angel(found: findings, content: unknown): void {
       found.add(`${where} must be an object`);
       return;
     }
+    const row_fields = fields(found, where, row);
     found.that(row.count === i, `${where}: count must equal its position`);
-    member(found, where, row, 'gold', notation, 'gold notation');
-    member(found, where, row, 'base_count', notation, 'gold notation');
+    row_fields.member('gold', notation, 'gold notation');
+    row_fields.member('base_count', notation, 'gold notation');
     // the gold above the threshold is divided by it
-    member(
-      found,
-      where,
-      row,
+    row_fields.member(
       'gold_coefficient',
       (v) => isGoldNotation(v) && whole_digits(v) !== '',
       'gold notation of 1 or more',
     );
-    member(found, where, row, 'profit_coefficient', (v) => is_real(v) && v >= 0, 'a real from 0');
+    row_fields.member('profit_coefficient', (v) => is_real(v) && v >= 0, 'a real from 0');
   });
 }
 
@@ -411,10 +416,11 @@ function check_events(found: findings, content: unknown): void {
       found.add(`${where} must be an object`);
       continue;
     }
+    const event_fields = fields(found, where, event);
     found.that(is_whole(event.id) && String(event.id) === key, `${where}: id must equal the key`);
-    member(found, where, event, 'age_id', whole(0, AGE_COUNT - 1), 'a year type');
-    member(found, where, event, 'kind', whole(0, 1), '0 or 1');
-    member(found, where, event, 'affect_all', whole(0, 1), '0 or 1');
+    event_fields.member('age_id', whole(0, AGE_COUNT - 1), 'a year type');
+    event_fields.member('kind', whole(0, 1), '0 or 1');
+    event_fields.member('affect_all', whole(0, 1), '0 or 1');
     const list = event.affected_industries;
     const list_ok =
       Array.isArray(list) &&
@@ -424,13 +430,13 @@ function check_events(found: findings, content: unknown): void {
       event.affect_all !== 1 || (list_ok && list.length === 0),
       `${where}: an event on all industries lists none`,
     );
-    member(found, where, event, 'industry_level', whole(0), 'a whole number');
-    for (const key of EVENT_OPTIONAL_REALS) optional(found, where, event, key, meant_factor, MEANT_FACTOR);
-    optional(found, where, event, 'cost_discount', meant_cost_change, 'a whole per cent from -99');
-    member(found, where, event, 'duration', whole(1), 'a whole number of minutes from 1');
-    member(found, where, event, 'duration_increase', whole(0), 'a whole number of minutes');
-    member(found, where, event, 'ad_times', whole(0), 'a whole number');
-    member(found, where, event, 'desc', text, 'a text');
+    event_fields.member('industry_level', whole(0), 'a whole number');
+    for (const key of EVENT_OPTIONAL_REALS) event_fields.optional(key, meant_factor, MEANT_FACTOR);
+    event_fields.optional('cost_discount', meant_cost_change, 'a whole per cent from -99');
+    event_fields.member('duration', whole(1), 'a whole number of minutes from 1');
+    event_fields.member('duration_increase', whole(0), 'a whole number of minutes');
+    event_fields.member('ad_times', whole(0), 'a whole number');
+    event_fields.member('desc', text, 'a text');
   }
 }
 

@@ -1,9 +1,17 @@
+import { readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { convertGold } from '../numbers/gold_notation';
 import { hire_config } from './hire_config';
 import { industry_config } from './industry_config';
 import type { hire_file_row, industry_file_row } from './table_check';
-import { TABLE_LIST, installTable, loadPackedTables, packedTablePath, remoteTableUrl } from './table_loader';
+import {
+  TABLE_LIST,
+  installTable,
+  isTableName,
+  loadPackedTables,
+  packedTablePath,
+  remoteTableUrl,
+} from './table_loader';
 import { misc_config } from './misc_config';
 
 afterEach(() => {
@@ -20,16 +28,14 @@ const manager = (industry_type: number, level: number, cost: string): hire_file_
 });
 
 describe('table list and addresses', () => {
-  it('fetches in the order industry, managers, events, angels, years, achievements', () => {
-    expect(TABLE_LIST).toEqual([
-      'xls_industry',
-      'xls_hire',
-      'xls_events',
-      'xls_angel',
-      'xls_age',
-      'xls_achievement',
-      'xls_achievement2',
-    ]);
+  it('lists each packed table once, and only those', () => {
+    const packed = readdirSync(new URL('../../assets/cdn/config/', import.meta.url))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => file.slice(0, -'.json'.length));
+    expect(new Set(TABLE_LIST).size).toBe(TABLE_LIST.length);
+    expect([...TABLE_LIST].sort()).toEqual(packed.sort());
+    expect(TABLE_LIST.every(isTableName)).toBe(true);
+    expect(isTableName('xls_weather')).toBe(false);
   });
 
   it('addresses the remote file in the version folder and the packed copy under cdn/config/', () => {

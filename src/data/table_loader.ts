@@ -12,20 +12,9 @@ import { event_config } from './event_config';
 import { hire_config } from './hire_config';
 import { industry_config } from './industry_config';
 import { misc_config } from './misc_config';
-import { checkTable, type table_files, type table_name } from './table_check';
+import { checkTable, TABLE_LIST, type table_files, type table_name } from './table_check';
 
-export type { table_name };
-
-/** The tables in the order their fetches start. */
-export const TABLE_LIST: readonly table_name[] = [
-  'xls_industry',
-  'xls_hire',
-  'xls_events',
-  'xls_angel',
-  'xls_age',
-  'xls_achievement',
-  'xls_achievement2',
-];
+export { TABLE_LIST, type table_name };
 
 /** True for the name of one of the seven tables. */
 export function isTableName(name: string): name is table_name {

@@ -3,6 +3,7 @@
 import { anim_button } from '../core/common';
 import { signal } from '../core/signal';
 import { achievement_config } from '../data/achievement_config';
+import { industryByKey } from '../data/industry_catalogue';
 import { industry_config } from '../data/industry_config';
 import { mask, resources, scene_node, wire, type label, type sprite } from '../engine';
 import { scroller_update_item } from '../engine/scroller';
@@ -32,19 +33,9 @@ const BAR_FILL_HEIGHT = 28;
 const BAR_FRAME: [number, number] = [ACHIEVEMENT_BAR_WIDTH + 10, BAR_FILL_HEIGHT + 6];
 const BAR_X = -100;
 
-// Six industries have long names whose picture is drawn smaller.
-const NAME_SCALES: Readonly<Record<number, number>> = {
-  0: 0.9,
-  11: 0.95,
-  16: 0.9,
-  19: 0.75,
-  20: 0.9,
-  24: 0.9,
-};
-
-/** The size at which an industry's name picture is drawn in the overview. */
-export function achievementNameScale(type: number): number {
-  return NAME_SCALES[type] ?? 1;
+/** The size at which an industry's name picture is drawn in the overview: smaller for long names. */
+export function achievementNameScale(name_icon: string): number {
+  return industryByKey(name_icon)?.name_scale ?? 1;
 }
 
 export class scroller_item_achievement_industry extends scroller_update_item<industry_info> {
@@ -70,7 +61,7 @@ export class scroller_item_achievement_industry extends scroller_update_item<ind
     const config = industry_config.getIndustryConfig(type);
     set_game_frame(this.sprite_name, config.name_icon);
     // Always set: a row rebound from a long-named industry must not keep its smaller size.
-    this.sprite_name.node.scale = achievementNameScale(type);
+    this.sprite_name.node.scale = achievementNameScale(config.name_icon);
     set_icon_frame(this.icon_sprite, config.icon);
     const pair = achievement_config.getIncomeTimes(type, item_data.store_num);
     if (!pair) return;

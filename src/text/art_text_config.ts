@@ -3,6 +3,7 @@
 // may be a record with its own scale instead of a plain picture name, and its keys may be longer names
 // written as "\[name]" in the text.
 
+import { INDUSTRY_CATALOGUE, MANAGER_CATALOGUE } from '../data/industry_catalogue';
 import { GOLD_CHINESE_UNITS } from '../numbers/gold_display';
 
 /** A glyph of rich art text drawn at its own scale rather than scaled to the standard height. */
@@ -39,35 +40,6 @@ const scaled_digits = (prefix: string, scale: number): Record<string, scaled_gly
   for (let d = 0; d <= 9; d++) out[String(d)] = { key: prefix + d, scale };
   return out;
 };
-
-/** The name pictures of the 25 industries, by industry type (equal to their name_icon). */
-const INDUSTRY_NAME_PICTURES = [
-  'zhongzhi',
-  'muye',
-  'yuye',
-  'lingshou',
-  'shipin',
-  'jianzhu',
-  'jiaju',
-  'fangzhi',
-  'gangtie',
-  'meitan',
-  'chuanmei',
-  'jiaotong',
-  'yiyao',
-  'waimao',
-  'tongxin',
-  'lvyou',
-  'jiudian',
-  'shiyou',
-  'fangdichan',
-  'zulin',
-  'jiaoyu',
-  'it',
-  'wuliu',
-  'jinrong',
-  'ai',
-];
 
 const hongzi: glyph_set = {
   ...digits('hongzi_'),
@@ -145,7 +117,7 @@ const hire_level: glyph_set = { ...digits('baizi_'), l: 'baizi_lv' };
 
 // Levels 10, 20, 30 and 40 need a zero: the set has one, so no level loses a digit.
 const hire_names: glyph_set = {
-  ...range('a', 'z', (_l, i) => `hire_name-name_${i}`),
+  ...Object.fromEntries(MANAGER_CATALOGUE.map((manager) => [manager.letter, manager.picture])),
   L: 'hire_name-zongzi_lv',
   ...digits('hire_name-zongzi_'),
 };
@@ -154,7 +126,7 @@ const achievement_points: glyph_set = {
   ...digits('baizi_'),
   '/': 'baizi_gang',
   c: '4_tb4',
-  ...Object.fromEntries(INDUSTRY_NAME_PICTURES.map((picture, type) => [`in_${type}`, picture])),
+  ...Object.fromEntries(INDUSTRY_CATALOGUE.map(({ key }, type) => [`in_${type}`, key])),
 };
 
 const event_button: glyph_set = {
@@ -192,11 +164,10 @@ const collective_desc: glyph_set = {
   P: { key: '5_tb10', scale: 1 },
 };
 
-/** Manager id to the letter of its name picture in `hire_names`: 0 "a" … 24 "y", the special manager 999 "z". */
-const hire_manager_id_to_c: Readonly<Record<number, string>> = {
-  ...Object.fromEntries(Array.from({ length: 25 }, (_, id) => [id, String.fromCharCode(97 + id)])),
-  999: 'z',
-};
+/** Manager id to the letter of its name picture in `hire_names` (0 "a" … 24 "y", the special manager 999 "z"). */
+const hire_manager_id_to_c: Readonly<Record<number, string>> = Object.fromEntries(
+  MANAGER_CATALOGUE.map((manager) => [manager.id, manager.letter]),
+);
 
 export const art_text_config = {
   hongzi,

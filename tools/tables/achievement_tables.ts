@@ -1,5 +1,6 @@
 // xls_achievement (per-industry ladders of store counts) and xls_achievement2 (collective
 // achievements), written from their rules.
+import { INDUSTRY_COUNT } from '../../src/data/industry_catalogue';
 import type { achievement_file_rung, collective_file_entry } from '../../src/data/table_check';
 
 type reward = 'speed' | 'profit';
@@ -70,8 +71,6 @@ const HEADS: Record<number, readonly run[]> = {
     ['profit', steps(100, 1100, 100)],
   ],
 };
-
-const INDUSTRY_COUNT = 25;
 
 /** The per-industry ladders, keyed by the industry type as text. */
 export function build_achievement_table(): Record<string, achievement_file_rung[]> {

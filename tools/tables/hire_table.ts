@@ -10,43 +10,21 @@
 // wait for the years after it instead, spread along the gold of those years one industry after the
 // other (about five levels per power of ten), so that a player past 1998 finds a manager to hire every
 // session or two.
+import { SPECIAL_MANAGER as SPECIAL_MANAGER_ENTRY, managerById } from '../../src/data/industry_catalogue';
 import type { hire_file_row } from '../../src/data/table_check';
 import { log10_from_notation, monotone_curve, notation_from_log10, notation_step_up } from './curves';
 import { build_age_table, first_age_of_industries } from './age_table';
 import { INDUSTRY_NAMES, build_industry_table } from './industry_table';
 import { QUOTED_MANAGER_PRICES } from './quoted';
 
-export const SPECIAL_MANAGER = 999;
+export const SPECIAL_MANAGER: number = SPECIAL_MANAGER_ENTRY.id;
 
 // A job title and a personal name, one space between.
-const MANAGER_NAMES: Record<number, string> = {
-  0: '农场场长 王春生',
-  1: '牧场场长 巴特尔',
-  2: '渔船船长 陈海生',
-  3: '商店经理 赵德顺',
-  4: '食品厂厂长 孙福来',
-  5: '项目经理 张建国',
-  6: '家具厂厂长 周木森',
-  7: '纺织厂厂长 吴秀兰',
-  8: '钢厂厂长 郑铁军',
-  9: '煤矿矿长 冯大山',
-  10: '报社总编 黄文博',
-  11: '车队队长 何远航',
-  12: '药厂厂长 林济民',
-  13: '外贸经理 许通海',
-  14: '通信局局长 邓信达',
-  15: '旅行社经理 苏晓景',
-  16: '酒店总经理 马如宾',
-  17: '油田总工 韩石峰',
-  18: '地产总裁 唐广厦',
-  19: '租赁公司经理 杨承业',
-  20: '学校校长 胡育才',
-  21: '技术总监 程一凡',
-  22: '物流总监 邱速达',
-  23: '银行行长 钱汇通',
-  24: '首席科学家 艾智明',
-  [SPECIAL_MANAGER]: '集团董事长 陶万年',
-};
+function manager_name(manager: number): string {
+  const entry = managerById(manager);
+  if (!entry) throw new Error(`manager ${manager} is not in the catalogue`);
+  return `${entry.title} ${entry.name}`;
+}
 
 /** Levels of each manager: 42 for industries 0 to 12, 40 for 13 to 24 and the special manager. */
 export function level_count(manager: number): number {
@@ -272,7 +250,7 @@ export function build_hire_table(): hire_file_row[] {
       industry_type: manager,
       manager_id: manager,
       level,
-      name: MANAGER_NAMES[manager],
+      name: manager_name(manager),
       cost,
       ...(factor === 'profit' ? { profit: 2 } : factor === 'efficiency' ? { efficiency: 2 } : {}),
       desc: level_desc(manager, factor),

@@ -78,7 +78,7 @@ function achievement_statistics(found: findings, table: Record<string, achieveme
   const keys = Object.keys(table);
   found.that(
     keys.length === INDUSTRY_COUNT && keys.every((key, i) => key === String(i)),
-    'achievements must have the keys "0" to "24"',
+    `achievements must have the keys "0" to "${INDUSTRY_COUNT - 1}"`,
   );
   let total = 0;
   const tail_of = (list: achievement_file_rung[]): string =>
@@ -115,7 +115,9 @@ function achievement_statistics(found: findings, table: Record<string, achieveme
       found.that(ok, `achievement ${key} at ${rung.store_num}: the reward is ×2 with its text`);
     }
   }
-  found.that(total === 1547, `there must be 1547 achievements, are ${total}`);
+  // 1547 today: 61 rungs for every industry but 1 and 5.
+  const meant = range(0, INDUSTRY_COUNT - 1).reduce((sum, type) => sum + (RUNGS_PER_INDUSTRY[type] ?? 61), 0);
+  found.that(total === meant, `there must be ${meant} achievements, are ${total}`);
 }
 
 const COLLECTIVE_STORE_NUMS = [
@@ -175,8 +177,8 @@ function collective_statistics(found: findings, entries: collective_file_entry[]
       `${where}: store_num must be ${COLLECTIVE_STORE_NUMS[i]}`,
     );
     found.that(
-      JSON.stringify(entry.types) === JSON.stringify(range(0, Math.min(3 + i, 24))),
-      `${where}: asks industries 0 to ${Math.min(3 + i, 24)}`,
+      JSON.stringify(entry.types) === JSON.stringify(range(0, Math.min(3 + i, INDUSTRY_COUNT - 1))),
+      `${where}: asks industries 0 to ${Math.min(3 + i, INDUSTRY_COUNT - 1)}`,
     );
     const [kind, factor] = collective_reward(i);
     found.that(
@@ -192,12 +194,15 @@ function hire_statistics(
   rows: hire_file_row[],
   industry_names: readonly string[] | undefined,
 ): void {
-  found.that(rows.length === 1066, `there must be 1066 manager rows, are ${rows.length}`);
-  const managers = [...range(0, 24), SPECIAL_MANAGER_TYPE];
+  // 42 levels for industries 0 to 12, 40 for the later ones and the special manager: 1066 rows today.
+  const level_count = (manager: number): number => (manager <= 12 ? 42 : 40);
+  const managers = [...range(0, INDUSTRY_COUNT - 1), SPECIAL_MANAGER_TYPE];
+  const total = managers.reduce((sum, manager) => sum + level_count(manager), 0);
+  found.that(rows.length === total, `there must be ${total} manager rows, are ${rows.length}`);
   let at = 0;
   let drop_industries = 0;
   for (const manager of managers) {
-    const count = manager <= 12 ? 42 : 40;
+    const count = level_count(manager);
     const own = rows.slice(at, at + count);
     at += count;
     const where = `manager ${manager}`;

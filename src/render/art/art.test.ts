@@ -3,8 +3,10 @@ import manifest from '../../../assets/atlas/manifest.json';
 import { loadPackedTables } from '../../data/table_loader';
 import { hire_config } from '../../data/hire_config';
 import { industry_config } from '../../data/industry_config';
-import { MANAGER_NAMES, INDUSTRY_NAMES } from './captions';
-import { PORTRAIT_KEYS } from './portraits';
+import { INDUSTRY_COUNT, industryByKey, managerById } from '../../data/industry_catalogue';
+import { art_text_config } from '../../text/art_text_config';
+import { has_industry_emblem } from './icons';
+import { has_portrait } from './portraits';
 import { art_registry } from './registry';
 
 /** A 2D context that records what is drawn and measures text as 0.6 em per character. */
@@ -75,18 +77,75 @@ describe('the game art', () => {
     expect(faults).toEqual([]);
   });
 
-  it('writes the names of the tables on the name pictures and draws the portraits the tables name', async () => {
+  it('finds every row of the shipped tables in the art: emblem, portrait, captions, glyphs', async () => {
     expect(await loadPackedTables()).toEqual([]);
-    const industries = industry_config.industries;
-    expect(INDUSTRY_NAMES.map(([key, name]) => `${key} ${name}`)).toEqual(
-      industries.map((row) => `${row.name_icon} ${row.name}`),
-    );
-    const first_rows = new Map<number, string>();
-    for (const row of hire_config.all_hire_list)
-      if (!first_rows.has(row.manager_id)) first_rows.set(row.manager_id, row.name);
-    const ids = [...first_rows.keys()].sort((a, b) => a - b);
-    // Name pictures carry the person's name, the part after the job title.
-    expect(ids.map((id) => first_rows.get(id)?.split(' ').pop())).toEqual([...MANAGER_NAMES]);
-    expect(ids.map((id) => hire_config.manager_id_to_icon[String(id)])).toEqual([...PORTRAIT_KEYS]);
+    expect(art_gaps(industry_config.industries, hire_config.all_hire_list)).toEqual([]);
+  });
+
+  it('names the row whose key the art does not know', async () => {
+    expect(await loadPackedTables()).toEqual([]);
+    const industries = [
+      ...industry_config.industries,
+      { type: INDUSTRY_COUNT, name: '新兴产业', name_icon: 'xinxing' },
+      { type: 1, name: '畜牧业', name_icon: 'muye' },
+    ];
+    const managers = [...hire_config.all_hire_list, { manager_id: 777, name: '总经理 某某' }];
+    expect(art_gaps(industries, managers)).toEqual([
+      'industry xinxing: not in the catalogue',
+      'industry xinxing: no emblem',
+      'industry xinxing: no picture xinxing',
+      'industry xinxing: no picture industry_icon-xinxing',
+      'industry xinxing: no picture cdn/subpack01/xinxing',
+      `industry xinxing: no glyph in_${INDUSTRY_COUNT}`,
+      'industry muye: the name picture reads 牧业, the table 畜牧业',
+      'manager 777: not in the catalogue',
+    ]);
   });
 });
+
+interface industry_row_names {
+  type: number;
+  name: string;
+  name_icon: string;
+}
+
+/**
+ * What the art lacks for the tables' industry and manager rows, one line per gap naming the row by its
+ * key: its catalogue entry, emblem, name picture, icon, unlock picture and points glyph; a manager's
+ * portrait, name picture and letter.
+ */
+function art_gaps(
+  industries: readonly industry_row_names[],
+  managers: readonly { manager_id: number; name: string }[],
+): string[] {
+  const registry = art_registry();
+  const gaps: string[] = [];
+  for (const row of industries) {
+    const key = row.name_icon;
+    const gap = (what: string): number => gaps.push(`industry ${key}: ${what}`);
+    const entry = industryByKey(key);
+    if (!entry) gap('not in the catalogue');
+    else if (entry.name !== row.name) gap(`the name picture reads ${entry.name}, the table ${row.name}`);
+    if (!has_industry_emblem(key)) gap('no emblem');
+    for (const frame of [key, `industry_icon-${key}`, `cdn/subpack01/${key}`])
+      if (!registry.has(frame)) gap(`no picture ${frame}`);
+    if (art_text_config.achievement_points[`in_${row.type}`] !== key) gap(`no glyph in_${row.type}`);
+  }
+  const names = new Map(managers.map((row) => [row.manager_id, row.name]));
+  for (const [id, name] of names) {
+    const manager = managerById(id);
+    if (!manager) {
+      gaps.push(`manager ${id}: not in the catalogue`);
+      continue;
+    }
+    const gap = (what: string): number => gaps.push(`manager ${manager.portrait}: ${what}`);
+    // The name picture carries the person's name, the part after the job title.
+    if (name.split(' ').pop() !== manager.name)
+      gap(`the name picture reads ${manager.name}, the table ${name}`);
+    if (!has_portrait(manager.portrait) || !registry.has(`hire_icon-${manager.portrait}`)) gap('no portrait');
+    if (!registry.has(manager.picture)) gap(`no name picture ${manager.picture}`);
+    const letter = art_text_config.hire_manager_id_to_c[id];
+    if (letter === undefined || art_text_config.hire_names[letter] !== manager.picture) gap('no name glyph');
+  }
+  return gaps;
+}

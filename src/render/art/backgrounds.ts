@@ -2,7 +2,7 @@
 // eighties, the growing glass city around 2000, the skyline and high-speed rail of the 2010s, the lit
 // city of 2018), the year pictures of the year tips, the industries' pictures, the year medals and the
 // loading screen. Drawn with fixed seeds, so every start draws the same picture.
-import { INDUSTRY_NAMES } from './captions';
+import { INDUSTRY_CATALOGUE, openingYear, type industry_key } from '../../data/industry_catalogue';
 import { industry_badge_colours, paint_industry_emblem } from './icons';
 import {
   circle,
@@ -562,8 +562,13 @@ function paint_year_picture(ctx: CanvasRenderingContext2D, w: number, h: number,
 }
 
 /** An industry's picture for the unlock panel: its emblem large on a burst in its colours. */
-function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: number, index: number): void {
-  const [inner, edge] = industry_badge_colours(index);
+function paint_industry_picture(
+  ctx: CanvasRenderingContext2D,
+  w: number,
+  h: number,
+  key: industry_key,
+): void {
+  const [inner, edge] = industry_badge_colours(key);
   rrect(ctx, 0, 0, w, h, 24);
   ctx.save();
   ctx.clip();
@@ -576,7 +581,7 @@ function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: num
   const k = (h * 0.86) / 100;
   ctx.translate(w / 2 - 50 * k, h * 0.5 - 50 * k);
   ctx.scale(k, k);
-  paint_industry_emblem(ctx, index);
+  paint_industry_emblem(ctx, key);
   ctx.restore();
   rrect(ctx, 2, 2, w - 4, h - 4, 22);
   ctx.strokeStyle = '#ffd36a';
@@ -585,24 +590,9 @@ function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: num
 }
 
 /** The medal of year `type` (0 = 1978): era colours, the year, and the industry it opens if any. */
-const OPENS: Record<number, number> = {
-  0: 0,
-  1: 4,
-  2: 5,
-  3: 6,
-  4: 8,
-  5: 10,
-  6: 12,
-  7: 14,
-  8: 16,
-  9: 18,
-  10: 19,
-  11: 20,
-  12: 21,
-  13: 22,
-  14: 23,
-  15: 24,
-};
+// The medal of a year shows the emblem of the first industry the year opens (by year type).
+const OPENS: Partial<Record<number, industry_key>> = {};
+for (const entry of [...INDUSTRY_CATALOGUE].reverse()) OPENS[openingYear(entry) - 1978] = entry.key;
 
 const ERA_MEDAL: [string, string, string][] = [
   ['#d8f0a8', '#6aae3a', '#2f6a1a'],
@@ -713,9 +703,8 @@ export function register_backgrounds(add: art_add): void {
   for (let era = 1; era <= 5; era++) add(`cdn/age/xc_${era}`, (ctx, w, h) => paint_era(ctx, w, h, era));
   for (let year = 1979; year <= 2019; year++)
     add(`cdn/subpack01/naidai_${year}`, (ctx, w, h) => paint_year_picture(ctx, w, h, year));
-  INDUSTRY_NAMES.forEach(([key], i) =>
-    add(`cdn/subpack01/${key}`, (ctx, w, h) => paint_industry_picture(ctx, w, h, i)),
-  );
+  for (const { key } of INDUSTRY_CATALOGUE)
+    add(`cdn/subpack01/${key}`, (ctx, w, h) => paint_industry_picture(ctx, w, h, key));
   for (let type = 0; type < 42; type++) {
     add(`age_icon-nd_${String(type + 1).padStart(2, '0')}`, (ctx, w, h) => paint_age_icon(ctx, w, h, type));
   }

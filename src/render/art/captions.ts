@@ -1,66 +1,8 @@
 // Captions drawn as pictures: the words on buttons, titles, notices and the buy styles, the industries'
 // name pictures and the managers' names. Each reads what its place in the game says (已达上限 on the
 // limit tip, 解锁 on the unlock button, x1 / x10 / x100 / 下一级 / MAX on the buy-style button).
+import { INDUSTRY_CATALOGUE, MANAGER_CATALOGUE } from '../../data/industry_catalogue';
 import { letter, PAL, STYLE, vgrad, type art_add, type letter_style } from './kit';
-
-/** The managers' names, by the index of their name picture (manager id order, the special one last). */
-export const MANAGER_NAMES = [
-  '王春生',
-  '巴特尔',
-  '陈海生',
-  '赵德顺',
-  '孙福来',
-  '张建国',
-  '周木森',
-  '吴秀兰',
-  '郑铁军',
-  '冯大山',
-  '黄文博',
-  '何远航',
-  '林济民',
-  '许通海',
-  '邓信达',
-  '苏晓景',
-  '马如宾',
-  '韩石峰',
-  '唐广厦',
-  '杨承业',
-  '胡育才',
-  '程一凡',
-  '邱速达',
-  '钱汇通',
-  '艾智明',
-  '陶万年',
-] as const;
-
-/** The industries' names by `name_icon`, in industry order. */
-export const INDUSTRY_NAMES: readonly (readonly [string, string])[] = [
-  ['zhongzhi', '种植业与林业'],
-  ['muye', '牧业'],
-  ['yuye', '渔业'],
-  ['lingshou', '零售业'],
-  ['shipin', '食品工业'],
-  ['jianzhu', '建筑业'],
-  ['jiaju', '家具行业'],
-  ['fangzhi', '纺织业'],
-  ['gangtie', '钢铁行业'],
-  ['meitan', '煤炭行业'],
-  ['chuanmei', '传媒行业'],
-  ['jiaotong', '交通运输业'],
-  ['yiyao', '医药行业'],
-  ['waimao', '外贸行业'],
-  ['tongxin', '通信业'],
-  ['lvyou', '旅游业'],
-  ['jiudian', '酒店和餐饮业'],
-  ['shiyou', '石油化工业'],
-  ['fangdichan', '房地产业'],
-  ['zulin', '租赁和商业服务业'],
-  ['jiaoyu', '教育培训行业'],
-  ['it', 'IT行业'],
-  ['wuliu', '物流行业'],
-  ['jinrong', '金融业'],
-  ['ai', '人工智能行业'],
-];
 
 const NAME: letter_style = {
   fill: (ctx, t, b) => vgrad(ctx, t, b, ['#8a2a12', '#5a1a08']),
@@ -162,6 +104,6 @@ export function register_captions(add: art_add): void {
     letter(ctx, '1978 — 2019', w / 2, h * 0.82, h * 0.2, w * 0.6, white);
   });
 
-  for (const [key, name] of INDUSTRY_NAMES) add(key, caption(name, NAME, 0.72));
-  MANAGER_NAMES.forEach((name, i) => add(`hire_name-name_${i}`, caption(name, MANAGER, 0.8)));
+  for (const { key, name } of INDUSTRY_CATALOGUE) add(key, caption(name, NAME, 0.72));
+  for (const { picture, name } of MANAGER_CATALOGUE) add(picture, caption(name, MANAGER, 0.8));
 }

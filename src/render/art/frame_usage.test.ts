@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import manifest from '../../../assets/atlas/manifest.json';
+import { MANAGER_CATALOGUE } from '../../data/industry_catalogue';
 
 const ROOT = join(import.meta.dirname, '..', '..', '..');
 const SRC = join(ROOT, 'src');
@@ -125,8 +126,7 @@ function table_names(): { direct: Set<string>; words: Set<string> } {
     words.add(String(row.name_icon));
   }
   for (const row of table('xls_age')) words.add(String(row.picture));
-  const hire = readFileSync(join(SRC, 'data', 'hire_config.ts'), 'utf8');
-  for (const m of hire.matchAll(/'(ren_[a-z]+)'/g)) words.add(m[1]);
+  for (const manager of MANAGER_CATALOGUE) words.add(manager.portrait);
   return { direct, words };
 }
 

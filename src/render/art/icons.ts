@@ -2,7 +2,7 @@
 // and wheat for farming, a cow, a fish, a shop front … a robot for AI). Emblems are drawn in a 100-unit
 // square so the year-tips pictures can reuse them larger.
 import { circle, ellipse, radial, rrect, vgrad, type art_add } from './kit';
-import { INDUSTRY_NAMES } from './captions';
+import { INDUSTRY_CATALOGUE, type industry_key } from '../../data/industry_catalogue';
 
 type emblem = (ctx: CanvasRenderingContext2D) => void;
 
@@ -39,9 +39,9 @@ function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h:
   rrect(ctx, x, y, w, h, r);
 }
 
-const EMBLEMS: emblem[] = [
+const EMBLEMS: Record<industry_key, emblem> = {
   // 0 farming and forestry: a tree and an ear of wheat
-  (ctx) => {
+  zhongzhi: (ctx) => {
     shape(ctx, '#8a5a2a', () => rect(ctx, 30, 52, 8, 28, 2));
     shape(ctx, vgrad(ctx, 20, 62, ['#8fe06a', '#2f9d48']), () => {
       ctx.beginPath();
@@ -68,7 +68,7 @@ const EMBLEMS: emblem[] = [
     ctx.fill();
   },
   // 1 livestock: a cow's head
-  (ctx) => {
+  muye: (ctx) => {
     for (const s of [-1, 1]) {
       shape(ctx, '#fff3d0', () => poly(ctx, [50 + s * 16, 30, 50 + s * 30, 18, 50 + s * 26, 34]), 2.5);
       shape(ctx, '#f2c8b8', () => ellipse(ctx, 50 + s * 27, 44, 9, 6), 2.5);
@@ -99,7 +99,7 @@ const EMBLEMS: emblem[] = [
     ctx.fill();
   },
   // 2 fishery: a carp over waves
-  (ctx) => {
+  yuye: (ctx) => {
     shape(ctx, vgrad(ctx, 30, 70, ['#ffb347', '#e5481f']), () => {
       ctx.beginPath();
       ctx.moveTo(20, 48);
@@ -136,7 +136,7 @@ const EMBLEMS: emblem[] = [
     }
   },
   // 3 retail: a shop front with a striped awning
-  (ctx) => {
+  lingshou: (ctx) => {
     shape(ctx, '#fff6e2', () => rect(ctx, 24, 42, 52, 38, 2));
     shape(ctx, '#8cc3ec', () => rect(ctx, 30, 50, 18, 16, 2), 2.5);
     shape(ctx, '#b8733a', () => rect(ctx, 54, 52, 16, 28, 2), 2.5);
@@ -159,7 +159,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#f6c445', () => rect(ctx, 34, 14, 32, 11, 3), 2.5);
   },
   // 4 food industry: a jar of preserves and a steamed bun
-  (ctx) => {
+  shipin: (ctx) => {
     shape(ctx, vgrad(ctx, 30, 80, ['#fff6e2', '#f2d9a8']), () => rect(ctx, 22, 34, 36, 46, 8));
     shape(ctx, '#d12a25', () => rect(ctx, 20, 24, 40, 12, 4));
     shape(ctx, '#f6c445', () => rect(ctx, 26, 46, 28, 20, 3), 2.5);
@@ -185,7 +185,7 @@ const EMBLEMS: emblem[] = [
     ctx.stroke();
   },
   // 5 construction: a hard hat over a brick wall
-  (ctx) => {
+  jianzhu: (ctx) => {
     const rows = [
       [22, 62],
       [22, 72],
@@ -209,7 +209,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#ffe36a', () => rect(ctx, 45, 18, 10, 34, 4), 2.5);
   },
   // 6 furniture: a wooden chair
-  (ctx) => {
+  jiaju: (ctx) => {
     const wood = vgrad(ctx, 14, 86, ['#d8935a', '#9a5a2a']);
     shape(ctx, wood, () => rect(ctx, 32, 16, 8, 68, 3));
     shape(ctx, wood, () => rect(ctx, 60, 16, 8, 68, 3));
@@ -220,7 +220,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, wood, () => rect(ctx, 67, 60, 7, 26, 2));
   },
   // 7 textiles: a spool of red thread and a needle
-  (ctx) => {
+  fangzhi: (ctx) => {
     shape(ctx, '#e8c08a', () => rect(ctx, 26, 18, 48, 10, 4));
     shape(ctx, '#e8c08a', () => rect(ctx, 26, 72, 48, 10, 4));
     shape(ctx, vgrad(ctx, 28, 72, ['#ff6a5a', '#c41f1a']), () => rect(ctx, 32, 27, 36, 46, 3));
@@ -241,7 +241,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#d7dde6', () => poly(ctx, [74, 88, 90, 40, 92, 41, 77, 89]), 2);
   },
   // 8 steel: a stack of I-beams glowing from the furnace
-  (ctx) => {
+  gangtie: (ctx) => {
     ctx.fillStyle = radial(ctx, 50, 86, 40, ['rgba(255, 160, 40, 0.85)', 'rgba(255, 120, 20, 0)']);
     ctx.fillRect(10, 40, 80, 50);
     const beam = (y: number, x: number, w: number): void => {
@@ -286,7 +286,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#ff8a1a', () => ellipse(ctx, 50, 84, 22, 4), 2);
   },
   // 9 coal: a mine cart of coal on rails
-  (ctx) => {
+  meitan: (ctx) => {
     ctx.strokeStyle = '#7a5434';
     ctx.lineWidth = 3;
     ctx.beginPath();
@@ -333,7 +333,7 @@ const EMBLEMS: emblem[] = [
     }
   },
   // 10 media: a television with a newspaper
-  (ctx) => {
+  chuanmei: (ctx) => {
     shape(ctx, '#f4ecd8', () => poly(ctx, [14, 38, 44, 32, 50, 82, 18, 86]), 2.5);
     ctx.strokeStyle = 'rgba(60, 40, 20, 0.55)';
     ctx.lineWidth = 2;
@@ -365,7 +365,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#5a2a12', () => rect(ctx, 72, 72, 8, 8, 1), 2);
   },
   // 11 transport: a bus seen from the front
-  (ctx) => {
+  jiaotong: (ctx) => {
     shape(ctx, vgrad(ctx, 18, 80, ['#3fbf8a', '#1e7d56']), () => rect(ctx, 22, 18, 56, 60, 10));
     shape(ctx, '#dff4ff', () => rect(ctx, 28, 26, 44, 24, 5), 2.5);
     shape(ctx, '#ffffff', () => rect(ctx, 30, 56, 40, 6, 2), 2);
@@ -377,7 +377,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#f6c445', () => rect(ctx, 36, 12, 28, 8, 3), 2);
   },
   // 12 medicine: a capsule and a green cross
-  (ctx) => {
+  yiyao: (ctx) => {
     ctx.save();
     ctx.translate(44, 54);
     ctx.rotate(-0.75);
@@ -407,7 +407,7 @@ const EMBLEMS: emblem[] = [
     );
   },
   // 13 foreign trade: a container ship
-  (ctx) => {
+  waimao: (ctx) => {
     const colours = ['#d12a25', '#2f6fb3', '#f6c445', '#2f9d48', '#e8702a', '#2f6fb3'];
     colours.forEach((c, i) => {
       const x = 26 + (i % 3) * 15;
@@ -429,7 +429,7 @@ const EMBLEMS: emblem[] = [
     ctx.stroke();
   },
   // 14 telecommunications: a mobile phone sending waves
-  (ctx) => {
+  tongxin: (ctx) => {
     shape(ctx, vgrad(ctx, 16, 86, ['#4a5568', '#1f2633']), () => rect(ctx, 30, 18, 36, 66, 8));
     shape(ctx, radial(ctx, 48, 44, 30, ['#f0fbff', '#7fcdf0']), () => rect(ctx, 35, 26, 26, 44, 3), 2);
     ctx.fillStyle = '#c9ced6';
@@ -449,7 +449,7 @@ const EMBLEMS: emblem[] = [
     }
   },
   // 15 tourism: a camera in front of a mountain
-  (ctx) => {
+  lvyou: (ctx) => {
     shape(
       ctx,
       vgrad(ctx, 14, 50, ['#ffffff', '#9ad0a0']),
@@ -470,7 +470,7 @@ const EMBLEMS: emblem[] = [
     ctx.fill();
   },
   // 16 hotels and catering: a covered dish with steam
-  (ctx) => {
+  jiudian: (ctx) => {
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
     ctx.lineWidth = 3;
     ctx.lineCap = 'round';
@@ -496,7 +496,7 @@ const EMBLEMS: emblem[] = [
     ctx.fill();
   },
   // 17 petrochemicals: a pump jack and a drop of oil
-  (ctx) => {
+  shiyou: (ctx) => {
     shape(ctx, '#5a6270', () => poly(ctx, [30, 82, 40, 44, 48, 44, 56, 82]), 2.5);
     ctx.save();
     ctx.translate(44, 42);
@@ -519,7 +519,7 @@ const EMBLEMS: emblem[] = [
     ctx.fill();
   },
   // 18 real estate: a house and a key
-  (ctx) => {
+  fangdichan: (ctx) => {
     shape(ctx, '#fff6e2', () => rect(ctx, 22, 44, 44, 38, 2));
     shape(ctx, vgrad(ctx, 16, 46, ['#ef5a3c', '#b3211b']), () => poly(ctx, [14, 48, 44, 18, 74, 48]));
     shape(ctx, '#8cc3ec', () => rect(ctx, 28, 52, 12, 12, 1.5), 2.2);
@@ -536,7 +536,7 @@ const EMBLEMS: emblem[] = [
     ctx.restore();
   },
   // 19 leasing and business services: a briefcase with a price tag
-  (ctx) => {
+  zulin: (ctx) => {
     shape(ctx, '#7a4418', () => rect(ctx, 38, 26, 24, 12, 4));
     shape(ctx, vgrad(ctx, 34, 80, ['#c8823a', '#8a4a1a']), () => rect(ctx, 18, 34, 64, 46, 7));
     ctx.fillStyle = '#6a3a12';
@@ -554,7 +554,7 @@ const EMBLEMS: emblem[] = [
     ctx.restore();
   },
   // 20 education: a mortarboard on a book
-  (ctx) => {
+  jiaoyu: (ctx) => {
     shape(ctx, '#2f6fb3', () => poly(ctx, [14, 64, 50, 72, 86, 64, 86, 76, 50, 86, 14, 76]));
     shape(ctx, '#ffffff', () => poly(ctx, [18, 62, 50, 68, 82, 62, 82, 70, 50, 78, 18, 70]), 2);
     shape(ctx, '#2a2a3a', () => poly(ctx, [30, 38, 70, 38, 68, 54, 50, 60, 32, 54]));
@@ -569,7 +569,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#ffd24a', () => rect(ctx, 74, 54, 8, 10, 2), 2);
   },
   // 21 IT: a laptop showing </>
-  (ctx) => {
+  it: (ctx) => {
     shape(ctx, vgrad(ctx, 20, 66, ['#4a5568', '#222a38']), () => rect(ctx, 20, 20, 60, 44, 5));
     shape(ctx, vgrad(ctx, 26, 58, ['#1a3a5a', '#0e2236']), () => rect(ctx, 26, 26, 48, 32, 2), 2);
     ctx.fillStyle = '#6fe0ff';
@@ -582,7 +582,7 @@ const EMBLEMS: emblem[] = [
     ctx.fillRect(42, 68, 16, 3);
   },
   // 22 logistics: a parcel and a delivery arrow
-  (ctx) => {
+  wuliu: (ctx) => {
     shape(ctx, vgrad(ctx, 30, 84, ['#e8b46a', '#b87a34']), () =>
       poly(ctx, [18, 40, 50, 28, 82, 40, 82, 74, 50, 86, 18, 74]),
     );
@@ -597,7 +597,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#d12a25', () => poly(ctx, [6, 16, 36, 16, 36, 8, 52, 22, 36, 36, 36, 28, 6, 28]), 2.5);
   },
   // 23 finance: a bank with columns and a coin
-  (ctx) => {
+  jinrong: (ctx) => {
     shape(ctx, '#fff6e2', () => poly(ctx, [14, 36, 50, 16, 86, 36]));
     shape(ctx, '#f2dcb0', () => rect(ctx, 18, 36, 64, 6, 1), 2.5);
     for (const x of [22, 38, 54, 70]) shape(ctx, '#fff6e2', () => rect(ctx, x, 44, 8, 28, 1), 2.2);
@@ -610,7 +610,7 @@ const EMBLEMS: emblem[] = [
     ctx.fillText('¥', 74, 75);
   },
   // 24 artificial intelligence: a robot's head
-  (ctx) => {
+  ai: (ctx) => {
     ctx.strokeStyle = LINE;
     ctx.lineWidth = 3;
     ctx.beginPath();
@@ -633,52 +633,57 @@ const EMBLEMS: emblem[] = [
     ctx.quadraticCurveTo(50, 73, 62, 66);
     ctx.stroke();
   },
-];
+};
 
 /** Badge colours per industry: light centre, darker edge. */
-const BADGE: [string, string][] = [
-  ['#e9f8d0', '#8cc864'],
-  ['#f3f8d4', '#a8c858'],
-  ['#e0f4ff', '#5aaee0'],
-  ['#fff0d4', '#f0a04a'],
-  ['#fff7d0', '#eeb838'],
-  ['#fff0dc', '#e8944a'],
-  ['#f8ecd8', '#c89460'],
-  ['#ffe8ea', '#ea8a98'],
-  ['#e8eef6', '#7f94b0'],
-  ['#ebe6e0', '#8a7a6a'],
-  ['#f0e6ff', '#a07ad8'],
-  ['#dcf6ee', '#44b48c'],
-  ['#e4fbf0', '#6cc8a0'],
-  ['#dcecff', '#4a88d0'],
-  ['#dcf8ff', '#38b4d8'],
-  ['#e4f8ff', '#6ac0b0'],
-  ['#ffe6dc', '#e0704e'],
-  ['#fff0d0', '#d8902a'],
-  ['#e4f0ff', '#6a9ad8'],
-  ['#f4e8ff', '#b08ad0'],
-  ['#e4e8ff', '#6a78c8'],
-  ['#dceeff', '#3a7ad0'],
-  ['#fff0dc', '#d8904a'],
-  ['#fff6d0', '#e0b030'],
-  ['#eee4ff', '#8a6ae0'],
-];
+const BADGE: Record<industry_key, [string, string]> = {
+  zhongzhi: ['#e9f8d0', '#8cc864'],
+  muye: ['#f3f8d4', '#a8c858'],
+  yuye: ['#e0f4ff', '#5aaee0'],
+  lingshou: ['#fff0d4', '#f0a04a'],
+  shipin: ['#fff7d0', '#eeb838'],
+  jianzhu: ['#fff0dc', '#e8944a'],
+  jiaju: ['#f8ecd8', '#c89460'],
+  fangzhi: ['#ffe8ea', '#ea8a98'],
+  gangtie: ['#e8eef6', '#7f94b0'],
+  meitan: ['#ebe6e0', '#8a7a6a'],
+  chuanmei: ['#f0e6ff', '#a07ad8'],
+  jiaotong: ['#dcf6ee', '#44b48c'],
+  yiyao: ['#e4fbf0', '#6cc8a0'],
+  waimao: ['#dcecff', '#4a88d0'],
+  tongxin: ['#dcf8ff', '#38b4d8'],
+  lvyou: ['#e4f8ff', '#6ac0b0'],
+  jiudian: ['#ffe6dc', '#e0704e'],
+  shiyou: ['#fff0d0', '#d8902a'],
+  fangdichan: ['#e4f0ff', '#6a9ad8'],
+  zulin: ['#f4e8ff', '#b08ad0'],
+  jiaoyu: ['#e4e8ff', '#6a78c8'],
+  it: ['#dceeff', '#3a7ad0'],
+  wuliu: ['#fff0dc', '#d8904a'],
+  jinrong: ['#fff6d0', '#e0b030'],
+  ai: ['#eee4ff', '#8a6ae0'],
+};
 
-/** The emblem of industry `index` drawn in the 100-unit square at the context's origin. */
-export function paint_industry_emblem(ctx: CanvasRenderingContext2D, index: number): void {
+/** The emblem of the industry drawn in the 100-unit square at the context's origin. */
+export function paint_industry_emblem(ctx: CanvasRenderingContext2D, key: industry_key): void {
   ctx.save();
-  EMBLEMS[index](ctx);
+  EMBLEMS[key](ctx);
   ctx.restore();
 }
 
-export function industry_badge_colours(index: number): [string, string] {
-  return BADGE[index];
+export function industry_badge_colours(key: industry_key): [string, string] {
+  return BADGE[key];
+}
+
+/** True when the industry of that key has an emblem and badge colours. */
+export function has_industry_emblem(key: string): boolean {
+  return Object.hasOwn(EMBLEMS, key) && Object.hasOwn(BADGE, key);
 }
 
 /** The round badge with the emblem, filling a w × h box. */
 export function paint_industry_icon(
   ctx: CanvasRenderingContext2D,
-  index: number,
+  key: industry_key,
   w: number,
   h: number,
 ): void {
@@ -686,7 +691,7 @@ export function paint_industry_icon(
   ctx.save();
   ctx.translate((w - 100 * k) / 2, (h - 100 * k) / 2);
   ctx.scale(k, k);
-  const [inner, edge] = BADGE[index];
+  const [inner, edge] = BADGE[key];
   circle(ctx, 50, 52, 47);
   ctx.fillStyle = 'rgba(90, 40, 10, 0.35)';
   ctx.fill();
@@ -702,7 +707,7 @@ export function paint_industry_icon(
   ctx.translate(50, 51);
   ctx.scale(0.8, 0.8);
   ctx.translate(-50, -50);
-  paint_industry_emblem(ctx, index);
+  paint_industry_emblem(ctx, key);
   ctx.restore();
   ctx.beginPath();
   ctx.ellipse(36, 22, 16, 6, -0.4, 0, Math.PI * 2);
@@ -712,7 +717,7 @@ export function paint_industry_icon(
 }
 
 export function register_icons(add: art_add): void {
-  INDUSTRY_NAMES.forEach(([key], i) => {
-    add(`industry_icon-${key}`, (ctx, w, h) => paint_industry_icon(ctx, i, w, h));
-  });
+  for (const { key } of INDUSTRY_CATALOGUE) {
+    add(`industry_icon-${key}`, (ctx, w, h) => paint_industry_icon(ctx, key, w, h));
+  }
 }

@@ -1,6 +1,7 @@
 // The 26 manager portraits: a smiling bust on a coloured disc, each with the headwear, hair, glasses and
 // clothes of the trade (the farmer's straw hat, the herder's fur hat, the captain's cap, the hard hats of
 // building and steel, the miner's lamp, white coats, suits and ties, the hoodie of the IT lead …).
+import { MANAGER_CATALOGUE, type portrait_key } from '../../data/industry_catalogue';
 import { circle, ellipse, radial, rrect, vgrad, type art_add } from './kit';
 
 type hair_style =
@@ -53,9 +54,9 @@ interface person {
 const SKIN = { light: '#f8d8b8', mid: '#f0c49a', tan: '#e0a878', deep: '#cf9262' };
 const HAIR = { black: '#2a1e1a', brown: '#5a3a22', grey: '#a8a8ae', white: '#e8e8ee', dark_grey: '#6a6a72' };
 
-/** In manager id order (0 … 24), the special manager (999) last. */
-export const PEOPLE: person[] = [
-  {
+/** Each manager's look, by portrait key. */
+export const PEOPLE: Record<portrait_key, person> = {
+  ren_zhongzhi: {
     bg: '#b8e08a',
     skin: SKIN.tan,
     hair: HAIR.black,
@@ -65,7 +66,7 @@ export const PEOPLE: person[] = [
     cloth: '#4a8a3a',
     extra: 'towel',
   },
-  {
+  ren_muye: {
     bg: '#f2d68a',
     skin: SKIN.deep,
     hair: HAIR.black,
@@ -76,7 +77,7 @@ export const PEOPLE: person[] = [
     cloth: '#2f6fb3',
     accent: '#f6c445',
   },
-  {
+  ren_yuye: {
     bg: '#9fd2f0',
     skin: SKIN.tan,
     hair: HAIR.grey,
@@ -89,7 +90,7 @@ export const PEOPLE: person[] = [
     beard: 'beard',
     old: true,
   },
-  {
+  ren_lingshou: {
     bg: '#ffd0a0',
     skin: SKIN.light,
     hair: HAIR.dark_grey,
@@ -101,7 +102,7 @@ export const PEOPLE: person[] = [
     glasses: 'round',
     old: true,
   },
-  {
+  ren_shipin: {
     bg: '#ffe68a',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -111,7 +112,7 @@ export const PEOPLE: person[] = [
     cloth: '#ffffff',
     accent: '#d12a25',
   },
-  {
+  ren_jianzhu: {
     bg: '#ffc890',
     skin: SKIN.mid,
     hair: HAIR.black,
@@ -121,7 +122,7 @@ export const PEOPLE: person[] = [
     cloth: '#f0782a',
     accent: '#e8f0f8',
   },
-  {
+  ren_jiaju: {
     bg: '#e8c8a0',
     skin: SKIN.mid,
     hair: HAIR.brown,
@@ -134,7 +135,7 @@ export const PEOPLE: person[] = [
     extra: 'pencil',
     beard: 'moustache',
   },
-  {
+  ren_fangzhi: {
     bg: '#ffc0c8',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -145,7 +146,7 @@ export const PEOPLE: person[] = [
     accent: '#ffe0a0',
     female: true,
   },
-  {
+  ren_fangtie: {
     bg: '#c0cce0',
     skin: SKIN.tan,
     hair: HAIR.black,
@@ -156,7 +157,7 @@ export const PEOPLE: person[] = [
     accent: '#f6c445',
     extra: 'goggles',
   },
-  {
+  ren_meitan: {
     bg: '#b8b0a8',
     skin: SKIN.tan,
     hair: HAIR.black,
@@ -168,7 +169,7 @@ export const PEOPLE: person[] = [
     accent: '#f6c445',
     beard: 'stubble',
   },
-  {
+  ren_chuanmei: {
     bg: '#d8c8f0',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -180,7 +181,7 @@ export const PEOPLE: person[] = [
     glasses: 'square',
     extra: 'pencil',
   },
-  {
+  ren_jiaotong: {
     bg: '#a8e0c8',
     skin: SKIN.mid,
     hair: HAIR.black,
@@ -192,7 +193,7 @@ export const PEOPLE: person[] = [
     accent: '#f6c445',
     glasses: 'sun',
   },
-  {
+  ren_yiyao: {
     bg: '#c8f0e0',
     skin: SKIN.light,
     hair: HAIR.grey,
@@ -205,7 +206,7 @@ export const PEOPLE: person[] = [
     old: true,
     extra: 'stethoscope',
   },
-  {
+  ren_waimao: {
     bg: '#a8c8f0',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -215,7 +216,7 @@ export const PEOPLE: person[] = [
     cloth: '#1e2a44',
     accent: '#d12a25',
   },
-  {
+  ren_tongxin: {
     bg: '#a0e0f0',
     skin: SKIN.mid,
     hair: HAIR.black,
@@ -226,7 +227,7 @@ export const PEOPLE: person[] = [
     accent: '#38b4d8',
     extra: 'headset',
   },
-  {
+  ren_lvyou: {
     bg: '#c8f0a8',
     skin: SKIN.light,
     hair: HAIR.brown,
@@ -239,7 +240,7 @@ export const PEOPLE: person[] = [
     female: true,
     extra: 'flag',
   },
-  {
+  ren_jiudian: {
     bg: '#ffb8a8',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -250,7 +251,7 @@ export const PEOPLE: person[] = [
     accent: '#1e1e24',
     beard: 'moustache',
   },
-  {
+  ren_shiyou: {
     bg: '#ffd890',
     skin: SKIN.deep,
     hair: HAIR.black,
@@ -261,7 +262,7 @@ export const PEOPLE: person[] = [
     accent: '#f6c445',
     beard: 'stubble',
   },
-  {
+  ren_fangdichan: {
     bg: '#b0d0ff',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -273,7 +274,7 @@ export const PEOPLE: person[] = [
     glasses: 'gold',
     extra: 'chain',
   },
-  {
+  ren_zulin: {
     bg: '#e0c8f8',
     skin: SKIN.mid,
     hair: HAIR.black,
@@ -284,7 +285,7 @@ export const PEOPLE: person[] = [
     accent: '#7a3aa0',
     glasses: 'square',
   },
-  {
+  ren_jiaoyu: {
     bg: '#c0c8f0',
     skin: SKIN.light,
     hair: HAIR.white,
@@ -297,7 +298,7 @@ export const PEOPLE: person[] = [
     old: true,
     extra: 'badge',
   },
-  {
+  ren_it: {
     bg: '#a8d0ff',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -308,7 +309,7 @@ export const PEOPLE: person[] = [
     accent: '#6fe0ff',
     glasses: 'square',
   },
-  {
+  ren_wuliu: {
     bg: '#ffd0a8',
     skin: SKIN.mid,
     hair: HAIR.black,
@@ -319,7 +320,7 @@ export const PEOPLE: person[] = [
     cloth: '#e06a1a',
     accent: '#ffffff',
   },
-  {
+  ren_jinrong: {
     bg: '#ffe8a0',
     skin: SKIN.light,
     hair: HAIR.grey,
@@ -331,7 +332,7 @@ export const PEOPLE: person[] = [
     glasses: 'gold',
     old: true,
   },
-  {
+  ren_ai: {
     bg: '#d8c8ff',
     skin: SKIN.light,
     hair: HAIR.black,
@@ -344,7 +345,7 @@ export const PEOPLE: person[] = [
     female: true,
     extra: 'pin',
   },
-  {
+  ren_tolvane: {
     bg: '#ffd24a',
     skin: SKIN.light,
     hair: HAIR.white,
@@ -358,7 +359,7 @@ export const PEOPLE: person[] = [
     beard: 'moustache',
     extra: 'pin',
   },
-];
+};
 
 const LINE = '#3a1a08';
 
@@ -1081,8 +1082,8 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
 }
 
 /** One manager's portrait filling a w × h box. */
-export function paint_portrait(ctx: CanvasRenderingContext2D, index: number, w: number, h: number): void {
-  const p = PEOPLE[index];
+export function paint_portrait(ctx: CanvasRenderingContext2D, key: portrait_key, w: number, h: number): void {
+  const p = PEOPLE[key];
   const k = Math.min(w, h) / 100;
   ctx.save();
   ctx.translate((w - 100 * k) / 2, (h - 100 * k) / 2);
@@ -1120,35 +1121,12 @@ export function paint_portrait(ctx: CanvasRenderingContext2D, index: number, w: 
   ctx.restore();
 }
 
-export const PORTRAIT_KEYS = [
-  'ren_zhongzhi',
-  'ren_muye',
-  'ren_yuye',
-  'ren_lingshou',
-  'ren_shipin',
-  'ren_jianzhu',
-  'ren_jiaju',
-  'ren_fangzhi',
-  'ren_fangtie',
-  'ren_meitan',
-  'ren_chuanmei',
-  'ren_jiaotong',
-  'ren_yiyao',
-  'ren_waimao',
-  'ren_tongxin',
-  'ren_lvyou',
-  'ren_jiudian',
-  'ren_shiyou',
-  'ren_fangdichan',
-  'ren_zulin',
-  'ren_jiaoyu',
-  'ren_it',
-  'ren_wuliu',
-  'ren_jinrong',
-  'ren_ai',
-  'ren_tolvane',
-] as const;
+/** True when the portrait of that key has a look. */
+export function has_portrait(key: string): boolean {
+  return Object.hasOwn(PEOPLE, key);
+}
 
 export function register_portraits(add: art_add): void {
-  PORTRAIT_KEYS.forEach((key, i) => add(`hire_icon-${key}`, (ctx, w, h) => paint_portrait(ctx, i, w, h)));
+  for (const { portrait } of MANAGER_CATALOGUE)
+    add(`hire_icon-${portrait}`, (ctx, w, h) => paint_portrait(ctx, portrait, w, h));
 }
