@@ -38,7 +38,11 @@ export const FOLDER_TABLE = [
     may: ['engine'],
     why: 'the platform adapters know the engine only (its resource and audio hosts).',
   },
-  { from: 'text', may: ['engine', 'numbers'], why: 'the art text builds on the engine alone.' },
+  {
+    from: 'text',
+    may: ['engine', 'numbers', 'data'],
+    why: 'the art text builds on the engine and reads the managers’ letters from the catalogue.',
+  },
   {
     from: 'data',
     may: ['numbers', 'platform'],
