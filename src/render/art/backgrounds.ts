@@ -8,12 +8,15 @@ import {
   circle,
   ellipse,
   letter,
+  poly,
   radial,
   rrect,
   seeded,
+  segments,
   star_path,
   STYLE,
   sunburst,
+  trace,
   vgrad,
   type art_add,
 } from './kit';
@@ -47,9 +50,7 @@ function hills(
   rnd: () => number,
   bumps = 5,
 ): void {
-  ctx.beginPath();
-  ctx.moveTo(0, base + 400);
-  ctx.lineTo(0, base);
+  segments(ctx, [[0, base + 400, 0, base]]);
   const step = w / bumps;
   let x = 0;
   while (x < w) {
@@ -80,19 +81,14 @@ function farmhouse(ctx: CanvasRenderingContext2D, x: number, y: number, s: numbe
   ctx.fillStyle = '#f6efe0';
   ctx.fillRect(x, y - 26 * s, 54 * s, 26 * s);
   ctx.fillStyle = '#4a4a52';
-  ctx.beginPath();
-  ctx.moveTo(x - 6 * s, y - 24 * s);
-  ctx.lineTo(x + 8 * s, y - 40 * s);
-  ctx.lineTo(x + 46 * s, y - 40 * s);
-  ctx.lineTo(x + 60 * s, y - 24 * s);
-  ctx.closePath();
+  poly(ctx, [x - 6 * s, y - 24 * s, x + 8 * s, y - 40 * s, x + 46 * s, y - 40 * s, x + 60 * s, y - 24 * s]);
   ctx.fill();
   ctx.strokeStyle = 'rgba(255,255,255,0.25)';
   ctx.lineWidth = 1;
   for (let i = 1; i < 4; i++) {
-    ctx.beginPath();
-    ctx.moveTo(x - 6 * s + i * 3 * s, y - 24 * s - i * 4 * s);
-    ctx.lineTo(x + 60 * s - i * 3 * s, y - 24 * s - i * 4 * s);
+    segments(ctx, [
+      [x - 6 * s + i * 3 * s, y - 24 * s - i * 4 * s, x + 60 * s - i * 3 * s, y - 24 * s - i * 4 * s],
+    ]);
     ctx.stroke();
   }
   ctx.fillStyle = '#8a5a2a';
@@ -193,12 +189,12 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       for (let i = 0; i < 6; i++) {
         const y = 232 + i * 17;
         ctx.fillStyle = i % 2 === 0 ? '#8fcf5a' : '#a8dc6a';
-        ctx.beginPath();
-        ctx.moveTo(0, y);
-        ctx.quadraticCurveTo(W / 2, y - 14 + i * 2, W, y + 4);
-        ctx.lineTo(W, H);
-        ctx.lineTo(0, H);
-        ctx.closePath();
+        trace(ctx, [
+          [0, y],
+          [W / 2, y - 14 + i * 2, W, y + 4],
+          [W, H],
+          [0, H],
+        ]);
         ctx.fill();
         ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
         ctx.lineWidth = 1.5;
@@ -214,10 +210,10 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       // Rice stacks.
       for (const x of [380, 420, 620]) {
         ctx.fillStyle = '#f2c45a';
-        ctx.beginPath();
-        ctx.moveTo(x - 12, 290);
-        ctx.quadraticCurveTo(x, 258, x + 12, 290);
-        ctx.closePath();
+        trace(ctx, [
+          [x - 12, 290],
+          [x, 258, x + 12, 290],
+        ]);
         ctx.fill();
       }
       break;
@@ -269,27 +265,29 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ctx.strokeStyle = '#ffffff';
       ctx.setLineDash([18, 14]);
       ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.moveTo(0, 277);
-      ctx.lineTo(W, 277);
+      segments(ctx, [[0, 277, W, 277]]);
       ctx.stroke();
       ctx.setLineDash([]);
       ctx.strokeStyle = '#5a4a3a';
       ctx.lineWidth = 2;
       for (const x of [60, 300, 540]) {
-        ctx.beginPath();
-        ctx.moveTo(x, 262);
-        ctx.lineTo(x, 150);
-        ctx.moveTo(x - 12, 156);
-        ctx.lineTo(x + 12, 156);
+        segments(ctx, [
+          [x, 262, x, 150],
+          [x - 12, 156, x + 12, 156],
+        ]);
         ctx.stroke();
       }
       ctx.lineWidth = 1;
-      ctx.beginPath();
-      ctx.moveTo(60, 156);
-      ctx.quadraticCurveTo(180, 172, 300, 156);
-      ctx.quadraticCurveTo(420, 172, 540, 156);
-      ctx.quadraticCurveTo(640, 170, 750, 158);
+      trace(
+        ctx,
+        [
+          [60, 156],
+          [180, 172, 300, 156],
+          [420, 172, 540, 156],
+          [640, 170, 750, 158],
+        ],
+        false,
+      );
       ctx.stroke();
       for (const x of [150, 380, 460]) {
         ctx.strokeStyle = '#2a2a2e';
@@ -336,16 +334,13 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ]) {
         ctx.strokeStyle = '#f0a114';
         ctx.lineWidth = 4;
-        ctx.beginPath();
-        ctx.moveTo(x, 260);
-        ctx.lineTo(x, top);
-        ctx.moveTo(x - 30, top + 6);
-        ctx.lineTo(x + 90, top + 6);
+        segments(ctx, [
+          [x, 260, x, top],
+          [x - 30, top + 6, x + 90, top + 6],
+        ]);
         ctx.stroke();
         ctx.lineWidth = 1.5;
-        ctx.beginPath();
-        ctx.moveTo(x + 70, top + 6);
-        ctx.lineTo(x + 70, top + 60);
+        segments(ctx, [[x + 70, top + 6, x + 70, top + 60]]);
         ctx.stroke();
         ctx.fillStyle = '#5a6270';
         ctx.fillRect(x + 62, top + 60, 16, 10);
@@ -393,22 +388,17 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ctx.fill();
       // A tower with an opening at the top.
       ctx.fillStyle = vgrad(ctx, 30, 250, ['#c8dcf0', '#6a8ab0']);
-      ctx.beginPath();
-      ctx.moveTo(400, 250);
-      ctx.lineTo(410, 30);
-      ctx.lineTo(450, 30);
-      ctx.lineTo(460, 250);
-      ctx.closePath();
+      poly(ctx, [400, 250, 410, 30, 450, 30, 460, 250]);
       ctx.fill();
       ctx.fillStyle = '#a8d0f0';
       ctx.fillRect(418, 44, 24, 14);
       // A twisting tower.
       ctx.fillStyle = vgrad(ctx, 10, 250, ['#d8ecf8', '#5a84b0']);
-      ctx.beginPath();
-      ctx.moveTo(500, 250);
-      ctx.quadraticCurveTo(490, 120, 520, 14);
-      ctx.quadraticCurveTo(550, 120, 548, 250);
-      ctx.closePath();
+      trace(ctx, [
+        [500, 250],
+        [490, 120, 520, 14],
+        [550, 120, 548, 250],
+      ]);
       ctx.fill();
       const near: [number, number, number][] = [
         [0, 80, 120],
@@ -436,12 +426,12 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ctx.fillStyle = '#a8b0bc';
       for (let x = 20; x < W; x += 90) ctx.fillRect(x, 274, 12, 40);
       ctx.fillStyle = '#ffffff';
-      ctx.beginPath();
-      ctx.moveTo(120, 262);
-      ctx.lineTo(120, 244);
-      ctx.lineTo(470, 244);
-      ctx.quadraticCurveTo(520, 246, 540, 262);
-      ctx.closePath();
+      trace(ctx, [
+        [120, 262],
+        [120, 244],
+        [470, 244],
+        [520, 246, 540, 262],
+      ]);
       ctx.fill();
       ctx.strokeStyle = '#7a8494';
       ctx.lineWidth = 1;
@@ -467,16 +457,12 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       for (const x of [60, 130, 690]) {
         ctx.strokeStyle = '#f0e8f8';
         ctx.lineWidth = 3;
-        ctx.beginPath();
-        ctx.moveTo(x, 220);
-        ctx.lineTo(x, 140);
+        segments(ctx, [[x, 220, x, 140]]);
         ctx.stroke();
         ctx.lineWidth = 2.5;
         for (let k = 0; k < 3; k++) {
           const a = (k * 2 * Math.PI) / 3 + x;
-          ctx.beginPath();
-          ctx.moveTo(x, 140);
-          ctx.lineTo(x + Math.cos(a) * 28, 140 + Math.sin(a) * 28);
+          segments(ctx, [[x, 140, x + Math.cos(a) * 28, 140 + Math.sin(a) * 28]]);
           ctx.stroke();
         }
       }
@@ -688,9 +674,7 @@ function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): voi
   for (const x of [110, w - 110]) {
     ctx.strokeStyle = '#ffd36a';
     ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.moveTo(x, 0);
-    ctx.lineTo(x, 70);
+    segments(ctx, [[x, 0, x, 70]]);
     ctx.stroke();
     ellipse(ctx, x, 116, 46, 50);
     ctx.fillStyle = radial(ctx, x - 10, 100, 60, ['#ffb070', '#e8301e', '#a8140f']);
@@ -701,9 +685,7 @@ function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): voi
     letter(ctx, '福', x, 118, 44, 60, { fill: '#ffd24a', weight: 900 });
     ctx.strokeStyle = '#ffd24a';
     for (let k = -2; k <= 2; k++) {
-      ctx.beginPath();
-      ctx.moveTo(x + k * 5, 170);
-      ctx.lineTo(x + k * 5, 200);
+      segments(ctx, [[x + k * 5, 170, x + k * 5, 200]]);
       ctx.stroke();
     }
   }

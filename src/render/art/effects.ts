@@ -2,19 +2,32 @@
 // sparks for the money effects, the tutorial's hand, ring, speech bubble and coin mascot, the treasure of
 // the offline dialog and the angel emblem.
 import { paint_coin } from './glyphs';
-import { circle, ellipse, letter, radial, rrect, star_path, sunburst, vgrad, type art_add } from './kit';
+import {
+  circle,
+  ellipse,
+  letter,
+  poly,
+  radial,
+  rrect,
+  segments,
+  star_path,
+  sunburst,
+  trace,
+  vgrad,
+  type art_add,
+} from './kit';
 
 function sparkle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, alpha: number): void {
   ctx.save();
   ctx.globalAlpha = alpha;
   ctx.fillStyle = radial(ctx, x, y, r, ['#ffffff', 'rgba(255, 236, 160, 0.9)', 'rgba(255, 200, 60, 0)']);
-  ctx.beginPath();
-  ctx.moveTo(x, y - r);
-  ctx.quadraticCurveTo(x, y, x + r, y);
-  ctx.quadraticCurveTo(x, y, x, y + r);
-  ctx.quadraticCurveTo(x, y, x - r, y);
-  ctx.quadraticCurveTo(x, y, x, y - r);
-  ctx.closePath();
+  trace(ctx, [
+    [x, y - r],
+    [x, y, x + r, y],
+    [x, y, x, y + r],
+    [x, y, x - r, y],
+    [x, y, x, y - r],
+  ]);
   ctx.fill();
   ctx.restore();
 }
@@ -28,13 +41,11 @@ function snowflake(ctx: CanvasRenderingContext2D, x: number, y: number, r: numbe
   ctx.lineWidth = Math.max(1.5, r * 0.14);
   for (let i = 0; i < 6; i++) {
     ctx.rotate(Math.PI / 3);
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.lineTo(0, -r);
-    ctx.moveTo(0, -r * 0.55);
-    ctx.lineTo(r * 0.25, -r * 0.8);
-    ctx.moveTo(0, -r * 0.55);
-    ctx.lineTo(-r * 0.25, -r * 0.8);
+    segments(ctx, [
+      [0, 0, 0, -r],
+      [0, -r * 0.55, r * 0.25, -r * 0.8],
+      [0, -r * 0.55, -r * 0.25, -r * 0.8],
+    ]);
     ctx.stroke();
   }
   ctx.restore();
@@ -82,40 +93,38 @@ function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.save();
   ctx.scale(w / 90, h / 104);
   ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(30, 40);
-  ctx.lineTo(30, 10);
-  ctx.quadraticCurveTo(30, 2, 38, 2);
-  ctx.quadraticCurveTo(46, 2, 46, 10);
-  ctx.lineTo(46, 40);
-  ctx.quadraticCurveTo(48, 34, 55, 35);
-  ctx.quadraticCurveTo(62, 36, 61, 44);
-  ctx.quadraticCurveTo(64, 39, 70, 41);
-  ctx.quadraticCurveTo(76, 43, 75, 50);
-  ctx.quadraticCurveTo(79, 46, 84, 50);
-  ctx.quadraticCurveTo(88, 54, 86, 64);
-  ctx.lineTo(82, 80);
-  ctx.quadraticCurveTo(78, 92, 64, 94);
-  ctx.lineTo(40, 94);
-  ctx.quadraticCurveTo(26, 92, 20, 78);
-  ctx.lineTo(8, 56);
-  ctx.quadraticCurveTo(4, 48, 11, 45);
-  ctx.quadraticCurveTo(18, 42, 24, 50);
-  ctx.lineTo(30, 60);
-  ctx.closePath();
+  trace(ctx, [
+    [30, 40],
+    [30, 10],
+    [30, 2, 38, 2],
+    [46, 2, 46, 10],
+    [46, 40],
+    [48, 34, 55, 35],
+    [62, 36, 61, 44],
+    [64, 39, 70, 41],
+    [76, 43, 75, 50],
+    [79, 46, 84, 50],
+    [88, 54, 86, 64],
+    [82, 80],
+    [78, 92, 64, 94],
+    [40, 94],
+    [26, 92, 20, 78],
+    [8, 56],
+    [4, 48, 11, 45],
+    [18, 42, 24, 50],
+    [30, 60],
+  ]);
   ctx.fillStyle = vgrad(ctx, 0, 104, ['#fffaf2', '#f8dcc0']);
   ctx.fill();
   ctx.strokeStyle = '#5a2a12';
   ctx.lineWidth = 4;
   ctx.stroke();
   ctx.lineWidth = 2.5;
-  ctx.beginPath();
-  ctx.moveTo(46, 44);
-  ctx.lineTo(46, 56);
-  ctx.moveTo(61, 46);
-  ctx.lineTo(61, 58);
-  ctx.moveTo(75, 52);
-  ctx.lineTo(75, 60);
+  segments(ctx, [
+    [46, 44, 46, 56],
+    [61, 46, 61, 58],
+    [75, 52, 75, 60],
+  ]);
   ctx.stroke();
   rrect(ctx, 36, 94, 34, 10, 3);
   ctx.fillStyle = '#d12a25';
@@ -135,26 +144,34 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.lineWidth = 5;
   // Legs and arms.
   for (const s of [-1, 1]) {
-    ctx.beginPath();
-    ctx.moveTo(110 + s * 30, 220);
-    ctx.lineTo(110 + s * 36, 258);
+    segments(ctx, [[110 + s * 30, 220, 110 + s * 36, 258]]);
     ctx.stroke();
     ellipse(ctx, 110 + s * 42, 260, 16, 8);
     ctx.fillStyle = '#d12a25';
     ctx.fill();
     ctx.stroke();
   }
-  ctx.beginPath();
-  ctx.moveTo(44, 150);
-  ctx.quadraticCurveTo(18, 130, 24, 100);
+  trace(
+    ctx,
+    [
+      [44, 150],
+      [18, 130, 24, 100],
+    ],
+    false,
+  );
   ctx.stroke();
   circle(ctx, 24, 96, 10);
   ctx.fillStyle = '#fff3d8';
   ctx.fill();
   ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(176, 150);
-  ctx.quadraticCurveTo(200, 170, 196, 196);
+  trace(
+    ctx,
+    [
+      [176, 150],
+      [200, 170, 196, 196],
+    ],
+    false,
+  );
   ctx.stroke();
   // The coin body.
   circle(ctx, 110, 142, 86);
@@ -169,11 +186,11 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.lineWidth = 4;
   ctx.stroke();
   // A red cap with a gold knot.
-  ctx.beginPath();
-  ctx.moveTo(58, 70);
-  ctx.quadraticCurveTo(110, 6, 162, 70);
-  ctx.quadraticCurveTo(110, 56, 58, 70);
-  ctx.closePath();
+  trace(ctx, [
+    [58, 70],
+    [110, 6, 162, 70],
+    [110, 56, 58, 70],
+  ]);
   ctx.fillStyle = vgrad(ctx, 20, 70, ['#ff6a4a', '#c41f1a']);
   ctx.fill();
   ctx.strokeStyle = '#5a2a12';
@@ -195,10 +212,10 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
     ctx.fillStyle = 'rgba(255, 100, 90, 0.5)';
     ctx.fill();
   }
-  ctx.beginPath();
-  ctx.moveTo(88, 156);
-  ctx.quadraticCurveTo(110, 182, 132, 156);
-  ctx.closePath();
+  trace(ctx, [
+    [88, 156],
+    [110, 182, 132, 156],
+  ]);
   ctx.fillStyle = '#b3211b';
   ctx.fill();
   ctx.strokeStyle = '#5a2a12';
@@ -207,15 +224,9 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   // A little flag in the right hand.
   ctx.strokeStyle = '#7a4a1a';
   ctx.lineWidth = 4;
-  ctx.beginPath();
-  ctx.moveTo(196, 200);
-  ctx.lineTo(196, 120);
+  segments(ctx, [[196, 200, 196, 120]]);
   ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(196, 120);
-  ctx.lineTo(218, 130);
-  ctx.lineTo(196, 142);
-  ctx.closePath();
+  poly(ctx, [196, 120, 218, 130, 196, 142]);
   ctx.fillStyle = '#d12a25';
   ctx.fill();
   star_path(ctx, 203, 131, 5);
@@ -228,13 +239,13 @@ function ingot(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): 
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(s, s);
-  ctx.beginPath();
-  ctx.moveTo(-30, -6);
-  ctx.quadraticCurveTo(-34, 16, 0, 18);
-  ctx.quadraticCurveTo(34, 16, 30, -6);
-  ctx.quadraticCurveTo(16, 2, 0, 2);
-  ctx.quadraticCurveTo(-16, 2, -30, -6);
-  ctx.closePath();
+  trace(ctx, [
+    [-30, -6],
+    [-34, 16, 0, 18],
+    [34, 16, 30, -6],
+    [16, 2, 0, 2],
+    [-16, 2, -30, -6],
+  ]);
   ctx.fillStyle = vgrad(ctx, -6, 18, ['#fff2a0', '#f0a114', '#b8680a']);
   ctx.fill();
   ctx.strokeStyle = '#6a3a06';
@@ -282,12 +293,17 @@ function paint_treasure(ctx: CanvasRenderingContext2D, w: number, h: number): vo
     const px = w * x;
     const py = h * y;
     ctx.fillStyle = '#ffffff';
-    ctx.beginPath();
-    ctx.moveTo(px, py - r);
-    ctx.quadraticCurveTo(px, py, px + r, py);
-    ctx.quadraticCurveTo(px, py, px, py + r);
-    ctx.quadraticCurveTo(px, py, px - r, py);
-    ctx.quadraticCurveTo(px, py, px, py - r);
+    trace(
+      ctx,
+      [
+        [px, py - r],
+        [px, py, px + r, py],
+        [px, py, px, py + r],
+        [px, py, px - r, py],
+        [px, py, px, py - r],
+      ],
+      false,
+    );
     ctx.fill();
     ctx.restore();
   }
@@ -325,9 +341,14 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
     ctx.strokeStyle = 'rgba(90, 106, 138, 0.5)';
     ctx.lineWidth = 2;
     for (const k of [0.35, 0.6]) {
-      ctx.beginPath();
-      ctx.moveTo(cx + s * R * 0.2, cy + R * 0.1);
-      ctx.quadraticCurveTo(cx + s * R * k, cy - R * 0.1, cx + s * R * (k + 0.3), cy - R * 0.02);
+      trace(
+        ctx,
+        [
+          [cx + s * R * 0.2, cy + R * 0.1],
+          [cx + s * R * k, cy - R * 0.1, cx + s * R * (k + 0.3), cy - R * 0.02],
+        ],
+        false,
+      );
       ctx.stroke();
     }
   }
@@ -360,11 +381,7 @@ function paint_ring(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 
 function paint_bubble(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const bh = h - 24;
-  ctx.beginPath();
-  ctx.moveTo(40, bh - 2);
-  ctx.lineTo(30, h - 2);
-  ctx.lineTo(70, bh - 2);
-  ctx.closePath();
+  poly(ctx, [40, bh - 2, 30, h - 2, 70, bh - 2]);
   ctx.fillStyle = '#fffaf0';
   ctx.fill();
   ctx.strokeStyle = '#c98a1b';
@@ -374,9 +391,7 @@ function paint_bubble(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.fillStyle = vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']);
   ctx.fill();
   ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(42, bh - 4);
-  ctx.lineTo(66, bh - 4);
+  segments(ctx, [[42, bh - 4, 66, bh - 4]]);
   ctx.strokeStyle = '#fbefd2';
   ctx.lineWidth = 5;
   ctx.stroke();

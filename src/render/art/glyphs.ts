@@ -7,9 +7,12 @@ import {
   font,
   FONT_SANS,
   letter,
+  poly,
   rrect,
+  segments,
   star_path,
   STYLE,
+  trace,
   vgrad,
   type art_add,
   type letter_style,
@@ -119,11 +122,10 @@ function paint_clock(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   ctx.strokeStyle = '#5a2a12';
   ctx.lineCap = 'round';
   ctx.lineWidth = 2.2;
-  ctx.beginPath();
-  ctx.moveTo(cx, cy);
-  ctx.lineTo(cx, cy - r * 0.62);
-  ctx.moveTo(cx, cy);
-  ctx.lineTo(cx + r * 0.45, cy + r * 0.12);
+  segments(ctx, [
+    [cx, cy, cx, cy - r * 0.62],
+    [cx, cy, cx + r * 0.45, cy + r * 0.12],
+  ]);
   ctx.stroke();
   circle(ctx, cx, cy, 1.8);
   ctx.fillStyle = '#d12a25';
@@ -136,14 +138,7 @@ function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): v
   const b = h - 3;
   const hw = w * 0.32;
   ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(cx - hw, t + 2);
-  ctx.lineTo(cx + hw, t + 2);
-  ctx.lineTo(cx + 2, h / 2);
-  ctx.lineTo(cx + hw, b - 2);
-  ctx.lineTo(cx - hw, b - 2);
-  ctx.lineTo(cx - 2, h / 2);
-  ctx.closePath();
+  poly(ctx, [cx - hw, t + 2, cx + hw, t + 2, cx + 2, h / 2, cx + hw, b - 2, cx - hw, b - 2, cx - 2, h / 2]);
   ctx.fillStyle = 'rgba(230, 246, 255, 0.95)';
   ctx.fill();
   ctx.strokeStyle = '#3a1a06';
@@ -151,16 +146,12 @@ function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): v
   ctx.stroke();
   // Sand: a little left on top, a heap below.
   ctx.fillStyle = '#f0a62a';
-  ctx.beginPath();
-  ctx.moveTo(cx - hw * 0.45, t + 8);
-  ctx.lineTo(cx + hw * 0.45, t + 8);
-  ctx.lineTo(cx, h / 2 - 1);
-  ctx.closePath();
+  poly(ctx, [cx - hw * 0.45, t + 8, cx + hw * 0.45, t + 8, cx, h / 2 - 1]);
   ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(cx - hw * 0.8, b - 3);
-  ctx.quadraticCurveTo(cx, b - 12, cx + hw * 0.8, b - 3);
-  ctx.closePath();
+  trace(ctx, [
+    [cx - hw * 0.8, b - 3],
+    [cx, b - 12, cx + hw * 0.8, b - 3],
+  ]);
   ctx.fill();
   for (const y of [t, b - 4]) {
     rrect(ctx, cx - hw - 3, y, hw * 2 + 6, 4, 2);
@@ -174,20 +165,10 @@ function paint_medal(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const r = Math.min(w, h) * 0.32;
   const cy = h * 0.58;
   ctx.fillStyle = '#d12a25';
-  ctx.beginPath();
-  ctx.moveTo(cx - r * 0.9, 1);
-  ctx.lineTo(cx - r * 0.1, 1);
-  ctx.lineTo(cx + r * 0.3, cy - r * 0.6);
-  ctx.lineTo(cx - r * 0.3, cy - r * 0.4);
-  ctx.closePath();
+  poly(ctx, [cx - r * 0.9, 1, cx - r * 0.1, 1, cx + r * 0.3, cy - r * 0.6, cx - r * 0.3, cy - r * 0.4]);
   ctx.fill();
   ctx.fillStyle = '#a51b16';
-  ctx.beginPath();
-  ctx.moveTo(cx + r * 0.9, 1);
-  ctx.lineTo(cx + r * 0.1, 1);
-  ctx.lineTo(cx - r * 0.3, cy - r * 0.6);
-  ctx.lineTo(cx + r * 0.3, cy - r * 0.4);
-  ctx.closePath();
+  poly(ctx, [cx + r * 0.9, 1, cx + r * 0.1, 1, cx - r * 0.3, cy - r * 0.6, cx + r * 0.3, cy - r * 0.4]);
   ctx.fill();
   circle(ctx, cx, cy, r + 1.5);
   ctx.fillStyle = '#7a4a08';
@@ -233,14 +214,20 @@ function paint_store(ctx: CanvasRenderingContext2D, w: number, h: number): void 
 
 function paint_speed(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(w * 0.58, 2);
-  ctx.lineTo(w * 0.18, h * 0.56);
-  ctx.lineTo(w * 0.46, h * 0.56);
-  ctx.lineTo(w * 0.36, h - 2);
-  ctx.lineTo(w * 0.84, h * 0.4);
-  ctx.lineTo(w * 0.54, h * 0.4);
-  ctx.closePath();
+  poly(ctx, [
+    w * 0.58,
+    2,
+    w * 0.18,
+    h * 0.56,
+    w * 0.46,
+    h * 0.56,
+    w * 0.36,
+    h - 2,
+    w * 0.84,
+    h * 0.4,
+    w * 0.54,
+    h * 0.4,
+  ]);
   ctx.fillStyle = vgrad(ctx, 0, h, ['#fff7b0', '#ffc928', '#f08a10']);
   ctx.fill();
   ctx.strokeStyle = '#6a2a06';
@@ -251,23 +238,27 @@ function paint_speed(ctx: CanvasRenderingContext2D, w: number, h: number): void 
 function paint_profit(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   // A money bag with a ¥.
   const cx = w / 2;
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.16, h * 0.26);
-  ctx.quadraticCurveTo(cx - w * 0.44, h * 0.5, cx - w * 0.38, h * 0.8);
-  ctx.quadraticCurveTo(cx, h * 0.98, cx + w * 0.38, h * 0.8);
-  ctx.quadraticCurveTo(cx + w * 0.44, h * 0.5, cx + w * 0.16, h * 0.26);
-  ctx.closePath();
+  trace(ctx, [
+    [cx - w * 0.16, h * 0.26],
+    [cx - w * 0.44, h * 0.5, cx - w * 0.38, h * 0.8],
+    [cx, h * 0.98, cx + w * 0.38, h * 0.8],
+    [cx + w * 0.44, h * 0.5, cx + w * 0.16, h * 0.26],
+  ]);
   ctx.fillStyle = vgrad(ctx, h * 0.2, h, ['#ff6a4a', '#c8201c']);
   ctx.fill();
   ctx.strokeStyle = '#5e0f0c';
   ctx.lineWidth = 1.8;
   ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.2, h * 0.08);
-  ctx.lineTo(cx + w * 0.2, h * 0.08);
-  ctx.lineTo(cx + w * 0.12, h * 0.28);
-  ctx.lineTo(cx - w * 0.12, h * 0.28);
-  ctx.closePath();
+  poly(ctx, [
+    cx - w * 0.2,
+    h * 0.08,
+    cx + w * 0.2,
+    h * 0.08,
+    cx + w * 0.12,
+    h * 0.28,
+    cx - w * 0.12,
+    h * 0.28,
+  ]);
   ctx.fillStyle = '#c8201c';
   ctx.fill();
   ctx.stroke();
@@ -337,13 +328,7 @@ export function register_glyphs(add: art_add): void {
     ctx.fill();
   });
   add('icon_diamond', (ctx, w, h) => {
-    ctx.beginPath();
-    ctx.moveTo(w * 0.25, h * 0.2);
-    ctx.lineTo(w * 0.75, h * 0.2);
-    ctx.lineTo(w * 0.95, h * 0.4);
-    ctx.lineTo(w / 2, h * 0.92);
-    ctx.lineTo(w * 0.05, h * 0.4);
-    ctx.closePath();
+    poly(ctx, [w * 0.25, h * 0.2, w * 0.75, h * 0.2, w * 0.95, h * 0.4, w / 2, h * 0.92, w * 0.05, h * 0.4]);
     ctx.fillStyle = vgrad(ctx, 0, h, ['#d9f4ff', '#55b6ef', '#1e6fb8']);
     ctx.fill();
     ctx.strokeStyle = '#0d3a66';

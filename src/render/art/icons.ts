@@ -1,20 +1,23 @@
 // The 25 industry icons: a round badge in the industry's colour with a gold rim and its emblem (a tree
 // and wheat for farming, a cow, a fish, a shop front … a robot for AI). Emblems are drawn in a 100-unit
 // square so the year-tips pictures can reuse them larger.
-import { circle, ellipse, radial, rrect, vgrad, type art_add } from './kit';
+import {
+  circle,
+  ellipse,
+  fill_stroke,
+  OUTLINE,
+  poly,
+  radial,
+  rrect,
+  segments,
+  stroke,
+  trace,
+  vgrad,
+  type art_add,
+} from './kit';
 import { INDUSTRY_NAMES } from './captions';
 
 type emblem = (ctx: CanvasRenderingContext2D) => void;
-
-const LINE = '#3a1a08';
-
-function outline(ctx: CanvasRenderingContext2D, width = 3): void {
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  ctx.strokeStyle = LINE;
-  ctx.lineWidth = width;
-  ctx.stroke();
-}
 
 function shape(
   ctx: CanvasRenderingContext2D,
@@ -23,16 +26,7 @@ function shape(
   width = 3,
 ): void {
   draw();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  outline(ctx, width);
-}
-
-function poly(ctx: CanvasRenderingContext2D, points: number[]): void {
-  ctx.beginPath();
-  ctx.moveTo(points[0], points[1]);
-  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
-  ctx.closePath();
+  fill_stroke(ctx, fill, width);
 }
 
 function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r = 3): void {
@@ -49,18 +43,21 @@ const EMBLEMS: emblem[] = [
     });
     ctx.strokeStyle = '#c98a1b';
     ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(64, 80);
-    ctx.quadraticCurveTo(62, 50, 68, 22);
+    trace(
+      ctx,
+      [
+        [64, 80],
+        [62, 50, 68, 22],
+      ],
+      false,
+    );
     ctx.stroke();
     for (let i = 0; i < 5; i++) {
       const y = 28 + i * 9;
       for (const side of [-1, 1]) {
         ctx.beginPath();
         ctx.ellipse(66 + side * 6, y, 4, 7.5, side * 0.6, 0, Math.PI * 2);
-        ctx.fillStyle = '#ffcf3a';
-        ctx.fill();
-        outline(ctx, 1.8);
+        fill_stroke(ctx, '#ffcf3a', 1.8);
       }
     }
     ellipse(ctx, 50, 82, 34, 5);
@@ -74,13 +71,13 @@ const EMBLEMS: emblem[] = [
       shape(ctx, '#f2c8b8', () => ellipse(ctx, 50 + s * 27, 44, 9, 6), 2.5);
     }
     shape(ctx, '#ffffff', () => {
-      ctx.beginPath();
-      ctx.moveTo(32, 36);
-      ctx.quadraticCurveTo(50, 22, 68, 36);
-      ctx.quadraticCurveTo(72, 60, 64, 72);
-      ctx.lineTo(36, 72);
-      ctx.quadraticCurveTo(28, 60, 32, 36);
-      ctx.closePath();
+      trace(ctx, [
+        [32, 36],
+        [50, 22, 68, 36],
+        [72, 60, 64, 72],
+        [36, 72],
+        [28, 60, 32, 36],
+      ]);
     });
     ctx.fillStyle = '#2a1a14';
     ctx.beginPath();
@@ -92,7 +89,7 @@ const EMBLEMS: emblem[] = [
     ctx.fill();
     circle(ctx, 56, 70, 2.6);
     ctx.fill();
-    ctx.fillStyle = LINE;
+    ctx.fillStyle = OUTLINE;
     circle(ctx, 42, 50, 3.2);
     ctx.fill();
     circle(ctx, 58, 50, 3.2);
@@ -101,19 +98,19 @@ const EMBLEMS: emblem[] = [
   // 2 fishery: a carp over waves
   (ctx) => {
     shape(ctx, vgrad(ctx, 30, 70, ['#ffb347', '#e5481f']), () => {
-      ctx.beginPath();
-      ctx.moveTo(20, 48);
-      ctx.quadraticCurveTo(44, 22, 70, 46);
-      ctx.lineTo(84, 34);
-      ctx.lineTo(82, 62);
-      ctx.lineTo(70, 50);
-      ctx.quadraticCurveTo(44, 74, 20, 48);
-      ctx.closePath();
+      trace(ctx, [
+        [20, 48],
+        [44, 22, 70, 46],
+        [84, 34],
+        [82, 62],
+        [70, 50],
+        [44, 74, 20, 48],
+      ]);
     });
     ctx.fillStyle = '#ffffff';
     circle(ctx, 31, 45, 4.5);
     ctx.fill();
-    ctx.fillStyle = LINE;
+    ctx.fillStyle = OUTLINE;
     circle(ctx, 32, 45, 2.2);
     ctx.fill();
     ctx.strokeStyle = 'rgba(120, 30, 10, 0.6)';
@@ -146,10 +143,15 @@ const EMBLEMS: emblem[] = [
         ctx,
         i % 2 === 0 ? '#d12a25' : '#ffffff',
         () => {
-          ctx.beginPath();
-          ctx.moveTo(x0 + 3, 24);
-          ctx.lineTo(x0 + 15.8, 24);
-          ctx.lineTo(x0 + 12.8, 42);
+          trace(
+            ctx,
+            [
+              [x0 + 3, 24],
+              [x0 + 15.8, 24],
+              [x0 + 12.8, 42],
+            ],
+            false,
+          );
           ctx.arc(x0 + 6.4, 42, 6.4, 0, Math.PI);
           ctx.closePath();
         },
@@ -169,11 +171,11 @@ const EMBLEMS: emblem[] = [
     ctx.textBaseline = 'middle';
     ctx.fillText('食', 40, 57);
     shape(ctx, vgrad(ctx, 50, 80, ['#ffffff', '#efe2c8']), () => {
-      ctx.beginPath();
-      ctx.moveTo(56, 80);
-      ctx.quadraticCurveTo(54, 56, 70, 54);
-      ctx.quadraticCurveTo(86, 56, 84, 80);
-      ctx.closePath();
+      trace(ctx, [
+        [56, 80],
+        [54, 56, 70, 54],
+        [86, 56, 84, 80],
+      ]);
     });
     ctx.strokeStyle = 'rgba(120, 80, 40, 0.7)';
     ctx.lineWidth = 1.6;
@@ -199,11 +201,11 @@ const EMBLEMS: emblem[] = [
       }
     }
     shape(ctx, vgrad(ctx, 20, 56, ['#ffe36a', '#f0a114']), () => {
-      ctx.beginPath();
-      ctx.moveTo(24, 54);
-      ctx.quadraticCurveTo(24, 22, 50, 22);
-      ctx.quadraticCurveTo(76, 22, 76, 54);
-      ctx.closePath();
+      trace(ctx, [
+        [24, 54],
+        [24, 22, 50, 22],
+        [76, 22, 76, 54],
+      ]);
     });
     shape(ctx, '#f0a114', () => rect(ctx, 16, 52, 68, 8, 4));
     shape(ctx, '#ffe36a', () => rect(ctx, 45, 18, 10, 34, 4), 2.5);
@@ -227,16 +229,19 @@ const EMBLEMS: emblem[] = [
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.45)';
     ctx.lineWidth = 1.6;
     for (let y = 32; y < 70; y += 6) {
-      ctx.beginPath();
-      ctx.moveTo(33, y);
-      ctx.lineTo(67, y + 3);
+      segments(ctx, [[33, y, 67, y + 3]]);
       ctx.stroke();
     }
     ctx.strokeStyle = '#c41f1a';
     ctx.lineWidth = 2.5;
-    ctx.beginPath();
-    ctx.moveTo(68, 50);
-    ctx.quadraticCurveTo(86, 56, 80, 76);
+    trace(
+      ctx,
+      [
+        [68, 50],
+        [86, 56, 80, 76],
+      ],
+      false,
+    );
     ctx.stroke();
     shape(ctx, '#d7dde6', () => poly(ctx, [74, 88, 90, 40, 92, 41, 77, 89]), 2);
   },
@@ -289,9 +294,7 @@ const EMBLEMS: emblem[] = [
   (ctx) => {
     ctx.strokeStyle = '#7a5434';
     ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(12, 80);
-    ctx.lineTo(88, 80);
+    segments(ctx, [[12, 80, 88, 80]]);
     ctx.stroke();
     for (const [x, y, r] of [
       [38, 36, 10],
@@ -321,9 +324,7 @@ const EMBLEMS: emblem[] = [
     shape(ctx, vgrad(ctx, 40, 70, ['#9aa6b4', '#56616e']), () => poly(ctx, [20, 42, 80, 42, 72, 70, 28, 70]));
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
     ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.moveTo(26, 50);
-    ctx.lineTo(74, 50);
+    segments(ctx, [[26, 50, 74, 50]]);
     ctx.stroke();
     for (const x of [36, 64]) {
       shape(ctx, '#3a3a40', () => circle(ctx, x, 74, 7), 2.5);
@@ -338,18 +339,15 @@ const EMBLEMS: emblem[] = [
     ctx.strokeStyle = 'rgba(60, 40, 20, 0.55)';
     ctx.lineWidth = 2;
     for (let i = 0; i < 5; i++) {
-      ctx.beginPath();
-      ctx.moveTo(20 + i * 0.8, 46 + i * 8);
-      ctx.lineTo(42 + i * 0.8, 42 + i * 8);
+      segments(ctx, [[20 + i * 0.8, 46 + i * 8, 42 + i * 0.8, 42 + i * 8]]);
       ctx.stroke();
     }
-    ctx.strokeStyle = LINE;
+    ctx.strokeStyle = OUTLINE;
     ctx.lineWidth = 2.5;
-    ctx.beginPath();
-    ctx.moveTo(58, 30);
-    ctx.lineTo(48, 14);
-    ctx.moveTo(66, 30);
-    ctx.lineTo(78, 14);
+    segments(ctx, [
+      [58, 30, 48, 14],
+      [66, 30, 78, 14],
+    ]);
     ctx.stroke();
     shape(ctx, vgrad(ctx, 28, 76, ['#c46a3a', '#7a3a1a']), () => rect(ctx, 36, 28, 52, 44, 7));
     shape(ctx, radial(ctx, 58, 48, 24, ['#e8fbff', '#6cc4e8']), () => rect(ctx, 42, 34, 34, 32, 6), 2);
@@ -382,15 +380,13 @@ const EMBLEMS: emblem[] = [
     ctx.translate(44, 54);
     ctx.rotate(-0.75);
     shape(ctx, '#ffffff', () => rect(ctx, -28, -11, 56, 22, 11));
-    ctx.beginPath();
-    ctx.moveTo(0, -11);
-    ctx.lineTo(-17, -11);
+    segments(ctx, [[0, -11, -17, -11]]);
     ctx.arc(-17, 0, 11, -Math.PI / 2, Math.PI / 2, true);
     ctx.lineTo(0, 11);
     ctx.closePath();
     ctx.fillStyle = '#e0332a';
     ctx.fill();
-    outline(ctx);
+    stroke(ctx, 3);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.6)';
     rect(ctx, -22, -7, 16, 4, 2);
     ctx.fill();
@@ -475,18 +471,23 @@ const EMBLEMS: emblem[] = [
     ctx.lineWidth = 3;
     ctx.lineCap = 'round';
     for (const x of [40, 50, 60]) {
-      ctx.beginPath();
-      ctx.moveTo(x, 26);
-      ctx.quadraticCurveTo(x - 5, 20, x, 14);
-      ctx.quadraticCurveTo(x + 5, 9, x, 4);
+      trace(
+        ctx,
+        [
+          [x, 26],
+          [x - 5, 20, x, 14],
+          [x + 5, 9, x, 4],
+        ],
+        false,
+      );
       ctx.stroke();
     }
     shape(ctx, vgrad(ctx, 30, 70, ['#ffffff', '#c9ced6']), () => {
-      ctx.beginPath();
-      ctx.moveTo(18, 66);
-      ctx.quadraticCurveTo(18, 32, 50, 32);
-      ctx.quadraticCurveTo(82, 32, 82, 66);
-      ctx.closePath();
+      trace(ctx, [
+        [18, 66],
+        [18, 32, 50, 32],
+        [82, 32, 82, 66],
+      ]);
     });
     shape(ctx, '#f6c445', () => circle(ctx, 50, 30, 5), 2.5);
     shape(ctx, '#f6c445', () => rect(ctx, 10, 66, 80, 8, 4));
@@ -506,9 +507,14 @@ const EMBLEMS: emblem[] = [
     ctx.restore();
     shape(ctx, '#3a3f48', () => rect(ctx, 18, 80, 46, 6, 2), 2);
     shape(ctx, vgrad(ctx, 40, 84, ['#4a4a54', '#101014']), () => {
-      ctx.beginPath();
-      ctx.moveTo(74, 44);
-      ctx.quadraticCurveTo(88, 64, 84, 72);
+      trace(
+        ctx,
+        [
+          [74, 44],
+          [88, 64, 84, 72],
+        ],
+        false,
+      );
       ctx.arc(74, 70, 10, 0.2, Math.PI - 0.2);
       ctx.quadraticCurveTo(60, 64, 74, 44);
       ctx.closePath();
@@ -561,10 +567,15 @@ const EMBLEMS: emblem[] = [
     shape(ctx, '#3a3a4e', () => poly(ctx, [50, 18, 90, 32, 50, 46, 10, 32]));
     ctx.strokeStyle = '#ffd24a';
     ctx.lineWidth = 2.5;
-    ctx.beginPath();
-    ctx.moveTo(50, 32);
-    ctx.lineTo(78, 40);
-    ctx.lineTo(78, 56);
+    trace(
+      ctx,
+      [
+        [50, 32],
+        [78, 40],
+        [78, 56],
+      ],
+      false,
+    );
     ctx.stroke();
     shape(ctx, '#ffd24a', () => rect(ctx, 74, 54, 8, 10, 2), 2);
   },
@@ -592,7 +603,7 @@ const EMBLEMS: emblem[] = [
     ctx.lineTo(82, 40);
     ctx.moveTo(50, 52);
     ctx.lineTo(50, 86);
-    outline(ctx, 2.5);
+    stroke(ctx, 2.5);
     shape(ctx, '#f6e0b0', () => poly(ctx, [34, 34, 66, 46, 66, 56, 58, 53, 58, 47, 34, 38]), 2);
     shape(ctx, '#d12a25', () => poly(ctx, [6, 16, 36, 16, 36, 8, 52, 22, 36, 36, 36, 28, 6, 28]), 2.5);
   },
@@ -611,11 +622,9 @@ const EMBLEMS: emblem[] = [
   },
   // 24 artificial intelligence: a robot's head
   (ctx) => {
-    ctx.strokeStyle = LINE;
+    ctx.strokeStyle = OUTLINE;
     ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(50, 22);
-    ctx.lineTo(50, 12);
+    segments(ctx, [[50, 22, 50, 12]]);
     ctx.stroke();
     shape(ctx, '#ff5a3a', () => circle(ctx, 50, 10, 5), 2.5);
     for (const x of [16, 78]) shape(ctx, '#8d97a8', () => rect(ctx, x, 42, 8, 18, 3), 2.5);
@@ -628,9 +637,14 @@ const EMBLEMS: emblem[] = [
     }
     ctx.strokeStyle = '#2f6fb3';
     ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(38, 66);
-    ctx.quadraticCurveTo(50, 73, 62, 66);
+    trace(
+      ctx,
+      [
+        [38, 66],
+        [50, 73, 62, 66],
+      ],
+      false,
+    );
     ctx.stroke();
   },
 ];

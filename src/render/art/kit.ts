@@ -76,14 +76,9 @@ export function rrect(
   ctx.closePath();
 }
 
-/** Vertical gradient from y0 to y1 through the colour stops (evenly spaced unless given as pairs). */
-export function vgrad(
-  ctx: CanvasRenderingContext2D,
-  y0: number,
-  y1: number,
-  stops: (string | [number, string])[],
-): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
+type colour_stops = (string | [number, string])[];
+
+function add_stops(g: CanvasGradient, stops: colour_stops): CanvasGradient {
   stops.forEach((s, i) => {
     if (typeof s === 'string') g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), s);
     else g.addColorStop(s[0], s[1]);
@@ -91,19 +86,26 @@ export function vgrad(
   return g;
 }
 
+/** Vertical gradient from y0 to y1 through the colour stops (evenly spaced unless given as pairs). */
+export function vgrad(
+  ctx: CanvasRenderingContext2D,
+  y0: number,
+  y1: number,
+  stops: colour_stops,
+): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  return add_stops(g, stops);
+}
+
 export function radial(
   ctx: CanvasRenderingContext2D,
   x: number,
   y: number,
   r: number,
-  stops: (string | [number, string])[],
+  stops: colour_stops,
 ): CanvasGradient {
   const g = ctx.createRadialGradient(x, y, 0, x, y, r);
-  stops.forEach((s, i) => {
-    if (typeof s === 'string') g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), s);
-    else g.addColorStop(s[0], s[1]);
-  });
-  return g;
+  return add_stops(g, stops);
 }
 
 export function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
@@ -116,15 +118,67 @@ export function ellipse(ctx: CanvasRenderingContext2D, x: number, y: number, rx:
   ctx.ellipse(x, y, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
 }
 
+/** The dark brown line round every drawn object: emblems, portraits, props. */
+export const OUTLINE = '#3a1a08';
+
+/** Strokes the current path with the outline colour, with round joins and caps. */
+export function stroke(ctx: CanvasRenderingContext2D, width = 2.2): void {
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = OUTLINE;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
+/** Fills the current path, then outlines it. */
+export function fill_stroke(ctx: CanvasRenderingContext2D, fill: string | CanvasGradient, width = 2.2): void {
+  ctx.fillStyle = fill;
+  ctx.fill();
+  stroke(ctx, width);
+}
+
+/** A closed polygon path through the points x0, y0, x1, y1 … (not filled). */
+export function poly(ctx: CanvasRenderingContext2D, points: readonly number[]): void {
+  ctx.beginPath();
+  ctx.moveTo(points[0], points[1]);
+  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
+  ctx.closePath();
+}
+
+/**
+ * A path from the first point through the steps: [x, y] a straight line, [cx, cy, x, y] a quadratic curve
+ * bending towards (cx, cy); closed unless `close` is false (not filled).
+ */
+export function trace(
+  ctx: CanvasRenderingContext2D,
+  steps: readonly (readonly number[])[],
+  close = true,
+): void {
+  ctx.beginPath();
+  ctx.moveTo(steps[0][0], steps[0][1]);
+  for (let i = 1; i < steps.length; i++) {
+    const s = steps[i];
+    if (s.length === 4) ctx.quadraticCurveTo(s[0], s[1], s[2], s[3]);
+    else ctx.lineTo(s[0], s[1]);
+  }
+  if (close) ctx.closePath();
+}
+
+/** Straight strokes, each from (x0, y0) to (x1, y1), as one path (not stroked). */
+export function segments(ctx: CanvasRenderingContext2D, lines: readonly (readonly number[])[]): void {
+  ctx.beginPath();
+  for (const [x0, y0, x1, y1] of lines) {
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+  }
+}
+
 export function fill_path(
   ctx: CanvasRenderingContext2D,
   style: string | CanvasGradient,
   points: number[],
 ): void {
-  ctx.beginPath();
-  ctx.moveTo(points[0], points[1]);
-  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
-  ctx.closePath();
+  poly(ctx, points);
   ctx.fillStyle = style;
   ctx.fill();
 }

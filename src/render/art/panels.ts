@@ -1,7 +1,21 @@
 // Panels, buttons, bars and the home screen's fixed pictures: cream paper with a red lacquer frame and a
 // gold rim, glossy rounded buttons in red, gold and green with a darker lower edge (they read as raised;
 // pressing scales them, the grey twin shows them disabled), inset bars with bright fills.
-import { BAR_PAL, circle, letter, PAL, radial, rrect, star_path, STYLE, vgrad, type art_add } from './kit';
+import {
+  BAR_PAL,
+  circle,
+  letter,
+  PAL,
+  poly,
+  radial,
+  rrect,
+  segments,
+  star_path,
+  STYLE,
+  trace,
+  vgrad,
+  type art_add,
+} from './kit';
 
 /** The dark see-through plate under white times and counts. */
 export const PANEL_REMAIN_FILL = 'rgba(60, 16, 8, 0.72)';
@@ -179,21 +193,19 @@ function paint_ribbon(
     ctx.fillStyle = dark;
     ctx.fill();
   }
-  ctx.beginPath();
-  ctx.moveTo(tail, h * 0.08);
-  ctx.lineTo(w - tail, h * 0.08);
-  ctx.quadraticCurveTo(w - tail + 8, h * 0.46, w - tail, h * 0.82);
-  ctx.lineTo(tail, h * 0.82);
-  ctx.quadraticCurveTo(tail - 8, h * 0.46, tail, h * 0.08);
-  ctx.closePath();
+  trace(ctx, [
+    [tail, h * 0.08],
+    [w - tail, h * 0.08],
+    [w - tail + 8, h * 0.46, w - tail, h * 0.82],
+    [tail, h * 0.82],
+    [tail - 8, h * 0.46, tail, h * 0.08],
+  ]);
   ctx.fillStyle = vgrad(ctx, 0, h, [a, b]);
   ctx.fill();
   ctx.strokeStyle = '#ffd36a';
   ctx.lineWidth = 3;
   ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(tail + 6, h * 0.2);
-  ctx.lineTo(w - tail - 6, h * 0.2);
+  segments(ctx, [[tail + 6, h * 0.2, w - tail - 6, h * 0.2]]);
   ctx.strokeStyle = 'rgba(255, 240, 190, 0.5)';
   ctx.lineWidth = 1.5;
   ctx.stroke();
@@ -220,11 +232,7 @@ function play_icon(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: num
   ctx.strokeStyle = '#5a2a12';
   ctx.lineWidth = 2.5;
   ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(cx - s * 0.14, cy - s * 0.2);
-  ctx.lineTo(cx + s * 0.24, cy);
-  ctx.lineTo(cx - s * 0.14, cy + s * 0.2);
-  ctx.closePath();
+  poly(ctx, [cx - s * 0.14, cy - s * 0.2, cx + s * 0.24, cy, cx - s * 0.14, cy + s * 0.2]);
   ctx.fillStyle = '#d12a25';
   ctx.fill();
 }
@@ -253,12 +261,12 @@ function paint_arrow(ctx: CanvasRenderingContext2D, w: number, h: number, left: 
     ctx.translate(w, 0);
     ctx.scale(-1, 1);
   }
-  ctx.beginPath();
-  ctx.moveTo(w * 0.2, h * 0.12);
-  ctx.lineTo(w * 0.88, h * 0.5);
-  ctx.lineTo(w * 0.2, h * 0.88);
-  ctx.quadraticCurveTo(w * 0.06, h * 0.5, w * 0.2, h * 0.12);
-  ctx.closePath();
+  trace(ctx, [
+    [w * 0.2, h * 0.12],
+    [w * 0.88, h * 0.5],
+    [w * 0.2, h * 0.88],
+    [w * 0.06, h * 0.5, w * 0.2, h * 0.12],
+  ]);
   ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1a0', '#f6b52a', '#c8780e']);
   ctx.fill();
   ctx.strokeStyle = '#7a2a08';
@@ -294,11 +302,10 @@ function paint_close(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   ctx.lineCap = 'round';
   ctx.lineWidth = r * 0.2;
   const d = r * 0.36;
-  ctx.beginPath();
-  ctx.moveTo(w / 2 - d, h / 2 - d);
-  ctx.lineTo(w / 2 + d, h / 2 + d);
-  ctx.moveTo(w / 2 + d, h / 2 - d);
-  ctx.lineTo(w / 2 - d, h / 2 + d);
+  segments(ctx, [
+    [w / 2 - d, h / 2 - d, w / 2 + d, h / 2 + d],
+    [w / 2 + d, h / 2 - d, w / 2 - d, h / 2 + d],
+  ]);
   ctx.stroke();
 }
 
@@ -390,11 +397,14 @@ function paint_glow(
   if (rays) {
     for (let i = 0; i < 12; i++) {
       const a = (i * Math.PI) / 6;
-      ctx.beginPath();
-      ctx.moveTo(0, 0);
-      ctx.lineTo(Math.cos(a - 0.12) * R, Math.sin(a - 0.12) * R);
-      ctx.lineTo(Math.cos(a + 0.12) * R, Math.sin(a + 0.12) * R);
-      ctx.closePath();
+      poly(ctx, [
+        0,
+        0,
+        Math.cos(a - 0.12) * R,
+        Math.sin(a - 0.12) * R,
+        Math.cos(a + 0.12) * R,
+        Math.sin(a + 0.12) * R,
+      ]);
       ctx.fillStyle = radial(ctx, 0, 0, R, [`rgba(${r},${g},${b},0.7)`, `rgba(${r},${g},${b},0)`]);
       ctx.fill();
     }
@@ -466,36 +476,35 @@ function paint_tab_icon(
       ctx.fillStyle = '#f8d8b8';
       ctx.fill();
       ctx.stroke();
-      ctx.beginPath();
-      ctx.moveTo(30, 30);
-      ctx.quadraticCurveTo(50, 6, 70, 30);
-      ctx.quadraticCurveTo(50, 22, 30, 30);
+      trace(
+        ctx,
+        [
+          [30, 30],
+          [50, 6, 70, 30],
+          [50, 22, 30, 30],
+        ],
+        false,
+      );
       ctx.fillStyle = '#2a1e1a';
       ctx.fill();
-      ctx.beginPath();
-      ctx.moveTo(14, 92);
-      ctx.quadraticCurveTo(16, 60, 50, 58);
-      ctx.quadraticCurveTo(84, 60, 86, 92);
-      ctx.closePath();
+      trace(ctx, [
+        [14, 92],
+        [16, 60, 50, 58],
+        [84, 60, 86, 92],
+      ]);
       ctx.fillStyle = '#2f4a6a';
       ctx.fill();
       ctx.stroke();
-      ctx.beginPath();
-      ctx.moveTo(46, 60);
-      ctx.lineTo(54, 60);
-      ctx.lineTo(56, 84);
-      ctx.lineTo(50, 90);
-      ctx.lineTo(44, 84);
-      ctx.closePath();
+      poly(ctx, [46, 60, 54, 60, 56, 84, 50, 90, 44, 84]);
       ctx.fillStyle = '#d12a25';
       ctx.fill();
     } else if (kind === 'achievement') {
-      ctx.beginPath();
-      ctx.moveTo(26, 14);
-      ctx.lineTo(74, 14);
-      ctx.quadraticCurveTo(76, 56, 50, 62);
-      ctx.quadraticCurveTo(24, 56, 26, 14);
-      ctx.closePath();
+      trace(ctx, [
+        [26, 14],
+        [74, 14],
+        [76, 56, 50, 62],
+        [24, 56, 26, 14],
+      ]);
       ctx.fillStyle = vgrad(ctx, 14, 62, ['#fff3a0', '#f0a114']);
       ctx.fill();
       ctx.stroke();
@@ -515,11 +524,11 @@ function paint_tab_icon(
       ctx.fill();
     } else if (kind === 'angel') {
       for (const s of [-1, 1]) {
-        ctx.beginPath();
-        ctx.moveTo(50, 54);
-        ctx.quadraticCurveTo(50 + s * 50, 20, 50 + s * 44, 64);
-        ctx.quadraticCurveTo(50 + s * 30, 58, 50, 66);
-        ctx.closePath();
+        trace(ctx, [
+          [50, 54],
+          [50 + s * 50, 20, 50 + s * 44, 64],
+          [50 + s * 30, 58, 50, 66],
+        ]);
         ctx.fillStyle = '#ffffff';
         ctx.fill();
         ctx.stroke();
@@ -542,33 +551,32 @@ function paint_tab_icon(
 /** An open book with a red ribbon, in the tab icon's 100 × 100 box (the history book). */
 function paint_book_icon(ctx: CanvasRenderingContext2D): void {
   for (const s of [-1, 1]) {
-    ctx.beginPath();
-    ctx.moveTo(50, 30);
-    ctx.quadraticCurveTo(50 + s * 20, 18, 50 + s * 42, 24);
-    ctx.lineTo(50 + s * 42, 80);
-    ctx.quadraticCurveTo(50 + s * 20, 74, 50, 86);
-    ctx.closePath();
+    trace(ctx, [
+      [50, 30],
+      [50 + s * 20, 18, 50 + s * 42, 24],
+      [50 + s * 42, 80],
+      [50 + s * 20, 74, 50, 86],
+    ]);
     ctx.fillStyle = '#fffdf4';
     ctx.fill();
     ctx.stroke();
     ctx.lineWidth = 3;
     ctx.strokeStyle = '#c98a1b';
     for (const y of [40, 52, 64]) {
-      ctx.beginPath();
-      ctx.moveTo(50 + s * 10, y);
-      ctx.quadraticCurveTo(50 + s * 22, y - 5, 50 + s * 34, y - 3);
+      trace(
+        ctx,
+        [
+          [50 + s * 10, y],
+          [50 + s * 22, y - 5, 50 + s * 34, y - 3],
+        ],
+        false,
+      );
       ctx.stroke();
     }
     ctx.lineWidth = 4;
     ctx.strokeStyle = '#5a2a12';
   }
-  ctx.beginPath();
-  ctx.moveTo(56, 24);
-  ctx.lineTo(56, 50);
-  ctx.lineTo(61, 44);
-  ctx.lineTo(66, 50);
-  ctx.lineTo(66, 21);
-  ctx.closePath();
+  poly(ctx, [56, 24, 56, 50, 61, 44, 66, 50, 66, 21]);
   ctx.fillStyle = '#d12a25';
   ctx.fill();
 }
@@ -586,9 +594,7 @@ function paint_chart_icon(ctx: CanvasRenderingContext2D): void {
     ctx.fill();
     ctx.stroke();
   }
-  ctx.beginPath();
-  ctx.moveTo(10, 86);
-  ctx.lineTo(92, 86);
+  segments(ctx, [[10, 86, 92, 86]]);
   ctx.stroke();
 }
 
@@ -639,9 +645,7 @@ export function register_panels(add: art_add): void {
     ctx.strokeStyle = 'rgba(120, 90, 50, 0.1)';
     ctx.lineWidth = 10;
     for (let x = -h; x < w; x += 36) {
-      ctx.beginPath();
-      ctx.moveTo(x, h);
-      ctx.lineTo(x + h, 0);
+      segments(ctx, [[x, h, x + h, 0]]);
       ctx.stroke();
     }
     ctx.restore();
@@ -819,12 +823,7 @@ export function register_panels(add: art_add): void {
     g.addColorStop(0.5, 'rgba(255,255,255,0.85)');
     g.addColorStop(1, 'rgba(255,255,255,0)');
     ctx.fillStyle = g;
-    ctx.beginPath();
-    ctx.moveTo(w * 0.3, 0);
-    ctx.lineTo(w, 0);
-    ctx.lineTo(w * 0.7, h);
-    ctx.lineTo(0, h);
-    ctx.closePath();
+    poly(ctx, [w * 0.3, 0, w, 0, w * 0.7, h, 0, h]);
     ctx.fill();
   });
   for (let i = 0; i < 5; i++) add(`bar_star_${i}`, (ctx, w, h) => paint_star_tray(ctx, w, h, i));
@@ -837,11 +836,7 @@ export function register_panels(add: art_add): void {
     rrect(ctx, 4, 4, w - 8, bh - 4, (bh - 4) / 2);
     ctx.fillStyle = vgrad(ctx, 0, bh, ['#ff7a52', '#d8281f']);
     ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(w / 2 - 9, bh);
-    ctx.lineTo(w / 2, h - 1);
-    ctx.lineTo(w / 2 + 9, bh);
-    ctx.closePath();
+    poly(ctx, [w / 2 - 9, bh, w / 2, h - 1, w / 2 + 9, bh]);
     ctx.fillStyle = '#d8281f';
     ctx.fill();
     letter(ctx, '点击生产', w / 2, bh / 2 + 2, bh * 0.56, w - 24, STYLE.white);
@@ -858,12 +853,17 @@ export function register_panels(add: art_add): void {
     ctx.strokeStyle = 'rgba(255, 211, 106, 0.35)';
     ctx.lineWidth = 2;
     for (let x = 10; x < w; x += 40) {
-      ctx.beginPath();
-      ctx.moveTo(x, h - 14);
-      ctx.lineTo(x, h - 26);
-      ctx.lineTo(x + 20, h - 26);
-      ctx.lineTo(x + 20, h - 18);
-      ctx.lineTo(x + 12, h - 18);
+      trace(
+        ctx,
+        [
+          [x, h - 14],
+          [x, h - 26],
+          [x + 20, h - 26],
+          [x + 20, h - 18],
+          [x + 12, h - 18],
+        ],
+        false,
+      );
       ctx.stroke();
     }
   });
@@ -886,11 +886,10 @@ export function register_panels(add: art_add): void {
     icon_tile(ctx, w, h, 'red', '分享', (cx, cy, s) => {
       ctx.strokeStyle = '#fff6e2';
       ctx.lineWidth = s * 0.09;
-      ctx.beginPath();
-      ctx.moveTo(cx - s * 0.26, cy);
-      ctx.lineTo(cx + s * 0.22, cy - s * 0.24);
-      ctx.moveTo(cx - s * 0.26, cy);
-      ctx.lineTo(cx + s * 0.22, cy + s * 0.24);
+      segments(ctx, [
+        [cx - s * 0.26, cy, cx + s * 0.22, cy - s * 0.24],
+        [cx - s * 0.26, cy, cx + s * 0.22, cy + s * 0.24],
+      ]);
       ctx.stroke();
       for (const [x, y] of [
         [cx - s * 0.26, cy],
@@ -972,9 +971,7 @@ function paint_news_panel(ctx: CanvasRenderingContext2D, w: number, h: number, g
   ctx.strokeStyle = good ? 'rgba(255, 211, 106, 0.6)' : 'rgba(200, 220, 239, 0.6)';
   ctx.lineWidth = 2;
   for (const x of [40, w - 40]) {
-    ctx.beginPath();
-    ctx.moveTo(x - 20, 52);
-    ctx.lineTo(x + 20, 52);
+    segments(ctx, [[x - 20, 52, x + 20, 52]]);
     ctx.stroke();
   }
   ctx.strokeStyle = good ? 'rgba(201, 138, 27, 0.35)' : 'rgba(90, 122, 154, 0.3)';
