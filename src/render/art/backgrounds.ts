@@ -14,6 +14,7 @@ import {
   seeded,
   segments,
   star_path,
+  stroke_in,
   STYLE,
   sunburst,
   trace,
@@ -196,9 +197,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
           [0, H],
         ]);
         ctx.fill();
-        ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
-        ctx.lineWidth = 1.5;
-        ctx.stroke();
+        stroke_in(ctx, 'rgba(255, 255, 255, 0.35)', 1.5);
       }
       farmhouse(ctx, 110, 236, 1.1);
       farmhouse(ctx, 200, 228, 0.8);
@@ -290,10 +289,8 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       );
       ctx.stroke();
       for (const x of [150, 380, 460]) {
-        ctx.strokeStyle = '#2a2a2e';
-        ctx.lineWidth = 2;
         circle(ctx, x, 284, 7);
-        ctx.stroke();
+        stroke_in(ctx, '#2a2a2e', 2);
         circle(ctx, x + 22, 284, 7);
         ctx.stroke();
         ctx.beginPath();
@@ -433,9 +430,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [520, 246, 540, 262],
       ]);
       ctx.fill();
-      ctx.strokeStyle = '#7a8494';
-      ctx.lineWidth = 1;
-      ctx.stroke();
+      stroke_in(ctx, '#7a8494', 1);
       ctx.fillStyle = '#2f6fb3';
       ctx.fillRect(120, 254, 410, 3);
       ctx.fillStyle = '#3a4a5a';
@@ -455,10 +450,8 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       // Wind turbines on the far hills.
       hills(ctx, W, 220, 30, '#8a5a8a', rnd, 3);
       for (const x of [60, 130, 690]) {
-        ctx.strokeStyle = '#f0e8f8';
-        ctx.lineWidth = 3;
         segments(ctx, [[x, 220, x, 140]]);
-        ctx.stroke();
+        stroke_in(ctx, '#f0e8f8', 3);
         ctx.lineWidth = 2.5;
         for (let k = 0; k < 3; k++) {
           const a = (k * 2 * Math.PI) / 3 + x;
@@ -534,9 +527,7 @@ function paint_year_picture(ctx: CanvasRenderingContext2D, w: number, h: number,
   ctx.fillRect(0, h * 0.45, w, h * 0.55);
   ctx.restore();
   rrect(ctx, 2, 2, w - 4, h - 4, 20);
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd36a', 4);
   letter(ctx, `${year}年`, w / 2, h * 0.72, h * 0.3, w * 0.8, {
     ...STYLE.gold,
     outlines: [
@@ -565,9 +556,7 @@ function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: num
   paint_industry_emblem(ctx, index);
   ctx.restore();
   rrect(ctx, 2, 2, w - 4, h - 4, 22);
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd36a', 4);
 }
 
 /** The medal of year `type` (0 = 1978): era colours, the year, and the industry it opens if any. */
@@ -620,9 +609,7 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
   circle(ctx, cx, cy, R - 8);
   ctx.fillStyle = radial(ctx, cx - R * 0.2, cy - R * 0.3, R * 1.2, [a, b]);
   ctx.fill();
-  ctx.strokeStyle = dark;
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, dark, 2);
   const opens = OPENS[type];
   ctx.save();
   circle(ctx, cx, cy, R - 8);
@@ -636,17 +623,13 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
     star_path(ctx, cx, cy - R * 0.3, R * 0.28);
     ctx.fillStyle = '#ffd24a';
     ctx.fill();
-    ctx.strokeStyle = dark;
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    stroke_in(ctx, dark, 2);
   }
   ctx.restore();
   rrect(ctx, cx - R * 0.78, cy + R * 0.14, R * 1.56, R * 0.5, R * 0.16);
   ctx.fillStyle = vgrad(ctx, cy + R * 0.14, cy + R * 0.64, ['#e8402e', '#9a1712']);
   ctx.fill();
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd36a', 2);
   letter(ctx, String(year), cx, cy + R * 0.4, R * 0.42, R * 1.4, {
     ...STYLE.gold,
     outlines: [['#4a0b08', 4]],
@@ -672,10 +655,8 @@ function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): voi
   ctx.fillRect(0, h - 420, w, 420);
   // Lanterns.
   for (const x of [110, w - 110]) {
-    ctx.strokeStyle = '#ffd36a';
-    ctx.lineWidth = 2;
     segments(ctx, [[x, 0, x, 70]]);
-    ctx.stroke();
+    stroke_in(ctx, '#ffd36a', 2);
     ellipse(ctx, x, 116, 46, 50);
     ctx.fillStyle = radial(ctx, x - 10, 100, 60, ['#ffb070', '#e8301e', '#a8140f']);
     ctx.fill();

@@ -4,6 +4,7 @@
 import { paint_coin } from './glyphs';
 import {
   circle,
+  curve,
   ellipse,
   letter,
   poly,
@@ -11,6 +12,7 @@ import {
   rrect,
   segments,
   star_path,
+  stroke_in,
   sunburst,
   trace,
   vgrad,
@@ -75,13 +77,9 @@ function paint_note(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   rrect(ctx, 1, 1, w - 2, h - 2, 3);
   ctx.fillStyle = vgrad(ctx, 0, h, ['#ff8a7a', '#e0463a', '#c02a24']);
   ctx.fill();
-  ctx.strokeStyle = '#7a120e';
-  ctx.lineWidth = 1.5;
-  ctx.stroke();
+  stroke_in(ctx, '#7a120e', 1.5);
   rrect(ctx, 4, 4, w - 8, h - 8, 2);
-  ctx.strokeStyle = 'rgba(255, 230, 170, 0.8)';
-  ctx.lineWidth = 1;
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(255, 230, 170, 0.8)', 1);
   circle(ctx, w * 0.3, h / 2, h * 0.28);
   ctx.fillStyle = 'rgba(255, 236, 200, 0.85)';
   ctx.fill();
@@ -116,9 +114,7 @@ function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ]);
   ctx.fillStyle = vgrad(ctx, 0, 104, ['#fffaf2', '#f8dcc0']);
   ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  stroke_in(ctx, '#5a2a12', 4);
   ctx.lineWidth = 2.5;
   segments(ctx, [
     [46, 44, 46, 56],
@@ -151,27 +147,13 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
     ctx.fill();
     ctx.stroke();
   }
-  trace(
-    ctx,
-    [
-      [44, 150],
-      [18, 130, 24, 100],
-    ],
-    false,
-  );
+  curve(ctx, [44, 150, 18, 130, 24, 100]);
   ctx.stroke();
   circle(ctx, 24, 96, 10);
   ctx.fillStyle = '#fff3d8';
   ctx.fill();
   ctx.stroke();
-  trace(
-    ctx,
-    [
-      [176, 150],
-      [200, 170, 196, 196],
-    ],
-    false,
-  );
+  curve(ctx, [176, 150, 200, 170, 196, 196]);
   ctx.stroke();
   // The coin body.
   circle(ctx, 110, 142, 86);
@@ -182,9 +164,7 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.fill();
   ctx.stroke();
   circle(ctx, 110, 136, 68);
-  ctx.strokeStyle = 'rgba(168, 96, 12, 0.6)';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(168, 96, 12, 0.6)', 4);
   // A red cap with a gold knot.
   trace(ctx, [
     [58, 70],
@@ -193,9 +173,7 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ]);
   ctx.fillStyle = vgrad(ctx, 20, 70, ['#ff6a4a', '#c41f1a']);
   ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 5;
-  ctx.stroke();
+  stroke_in(ctx, '#5a2a12', 5);
   circle(ctx, 110, 30, 10);
   ctx.fillStyle = '#ffd24a';
   ctx.fill();
@@ -218,14 +196,10 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ]);
   ctx.fillStyle = '#b3211b';
   ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  stroke_in(ctx, '#5a2a12', 4);
   // A little flag in the right hand.
-  ctx.strokeStyle = '#7a4a1a';
-  ctx.lineWidth = 4;
   segments(ctx, [[196, 200, 196, 120]]);
-  ctx.stroke();
+  stroke_in(ctx, '#7a4a1a', 4);
   poly(ctx, [196, 120, 218, 130, 196, 142]);
   ctx.fillStyle = '#d12a25';
   ctx.fill();
@@ -248,9 +222,7 @@ function ingot(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): 
   ]);
   ctx.fillStyle = vgrad(ctx, -6, 18, ['#fff2a0', '#f0a114', '#b8680a']);
   ctx.fill();
-  ctx.strokeStyle = '#6a3a06';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#6a3a06', 2);
   ellipse(ctx, 0, -4, 15, 9);
   ctx.fillStyle = vgrad(ctx, -13, 5, ['#fffbd0', '#ffc83a']);
   ctx.fill();
@@ -335,30 +307,24 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
     ctx.closePath();
     ctx.fillStyle = vgrad(ctx, cy - R * 0.6, cy + R * 0.3, ['#ffffff', '#e8f0ff']);
     ctx.fill();
-    ctx.strokeStyle = '#5a6a8a';
-    ctx.lineWidth = 3;
-    ctx.stroke();
+    stroke_in(ctx, '#5a6a8a', 3);
     ctx.strokeStyle = 'rgba(90, 106, 138, 0.5)';
     ctx.lineWidth = 2;
     for (const k of [0.35, 0.6]) {
-      trace(
-        ctx,
-        [
-          [cx + s * R * 0.2, cy + R * 0.1],
-          [cx + s * R * k, cy - R * 0.1, cx + s * R * (k + 0.3), cy - R * 0.02],
-        ],
-        false,
-      );
+      curve(ctx, [
+        cx + s * R * 0.2,
+        cy + R * 0.1,
+        cx + s * R * k,
+        cy - R * 0.1,
+        cx + s * R * (k + 0.3),
+        cy - R * 0.02,
+      ]);
       ctx.stroke();
     }
   }
   ellipse(ctx, cx, cy - R * 0.6, R * 0.34, R * 0.1);
-  ctx.strokeStyle = '#ffd24a';
-  ctx.lineWidth = 7;
-  ctx.stroke();
-  ctx.strokeStyle = '#c98a1b';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd24a', 7);
+  stroke_in(ctx, '#c98a1b', 2);
   ctx.save();
   ctx.translate(cx - R * 0.36, cy - R * 0.3);
   paint_coin(ctx, R * 0.72, R * 0.72);
@@ -368,9 +334,7 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
 function paint_ring(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const r = Math.min(w, h) / 2 - 8;
   circle(ctx, w / 2, h / 2, r);
-  ctx.strokeStyle = 'rgba(255, 210, 74, 0.5)';
-  ctx.lineWidth = 14;
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(255, 210, 74, 0.5)', 14);
   circle(ctx, w / 2, h / 2, r);
   ctx.strokeStyle = '#ffe27a';
   ctx.lineWidth = 5;
@@ -384,17 +348,13 @@ function paint_bubble(ctx: CanvasRenderingContext2D, w: number, h: number): void
   poly(ctx, [40, bh - 2, 30, h - 2, 70, bh - 2]);
   ctx.fillStyle = '#fffaf0';
   ctx.fill();
-  ctx.strokeStyle = '#c98a1b';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  stroke_in(ctx, '#c98a1b', 4);
   rrect(ctx, 3, 3, w - 6, bh - 4, 28);
   ctx.fillStyle = vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']);
   ctx.fill();
   ctx.stroke();
   segments(ctx, [[42, bh - 4, 66, bh - 4]]);
-  ctx.strokeStyle = '#fbefd2';
-  ctx.lineWidth = 5;
-  ctx.stroke();
+  stroke_in(ctx, '#fbefd2', 5);
 }
 
 export function register_effects(add: art_add): void {

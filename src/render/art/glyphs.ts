@@ -11,6 +11,7 @@ import {
   rrect,
   segments,
   star_path,
+  stroke_in,
   STYLE,
   trace,
   vgrad,
@@ -88,13 +89,9 @@ export function paint_coin(ctx: CanvasRenderingContext2D, w: number, h: number):
   circle(ctx, cx, cy, r);
   ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fff2a8', '#ffcd38', '#e08d10']);
   ctx.fill();
-  ctx.lineWidth = Math.max(1, r * 0.1);
-  ctx.strokeStyle = '#a8600c';
-  ctx.stroke();
+  stroke_in(ctx, '#a8600c', Math.max(1, r * 0.1));
   circle(ctx, cx, cy, r * 0.72);
-  ctx.strokeStyle = 'rgba(168, 96, 12, 0.7)';
-  ctx.lineWidth = Math.max(1, r * 0.07);
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(168, 96, 12, 0.7)', Math.max(1, r * 0.07));
   const s = r * 0.34;
   rrect(ctx, cx - s / 2, cy - s / 2, s, s, s * 0.15);
   ctx.fillStyle = '#b8321f';
@@ -116,9 +113,7 @@ function paint_clock(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   circle(ctx, cx, cy, r - 2);
   ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fffdf2', '#f5e3bb']);
   ctx.fill();
-  ctx.strokeStyle = '#d12a25';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#d12a25', 2);
   ctx.strokeStyle = '#5a2a12';
   ctx.lineCap = 'round';
   ctx.lineWidth = 2.2;
@@ -141,9 +136,7 @@ function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): v
   poly(ctx, [cx - hw, t + 2, cx + hw, t + 2, cx + 2, h / 2, cx + hw, b - 2, cx - hw, b - 2, cx - 2, h / 2]);
   ctx.fillStyle = 'rgba(230, 246, 255, 0.95)';
   ctx.fill();
-  ctx.strokeStyle = '#3a1a06';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#3a1a06', 2);
   // Sand: a little left on top, a heap below.
   ctx.fillStyle = '#f0a62a';
   poly(ctx, [cx - hw * 0.45, t + 8, cx + hw * 0.45, t + 8, cx, h / 2 - 1]);
@@ -188,9 +181,7 @@ function paint_store(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   rrect(ctx, x, h * 0.42, bw, h * 0.48, 2);
   ctx.fillStyle = '#fff3dc';
   ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#5a2a12', 2);
   // The awning: red and white stripes.
   const n = 4;
   for (let i = 0; i < n; i++) {
@@ -230,9 +221,7 @@ function paint_speed(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   ]);
   ctx.fillStyle = vgrad(ctx, 0, h, ['#fff7b0', '#ffc928', '#f08a10']);
   ctx.fill();
-  ctx.strokeStyle = '#6a2a06';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#6a2a06', 2);
 }
 
 function paint_profit(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -246,9 +235,7 @@ function paint_profit(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ]);
   ctx.fillStyle = vgrad(ctx, h * 0.2, h, ['#ff6a4a', '#c8201c']);
   ctx.fill();
-  ctx.strokeStyle = '#5e0f0c';
-  ctx.lineWidth = 1.8;
-  ctx.stroke();
+  stroke_in(ctx, '#5e0f0c', 1.8);
   poly(ctx, [
     cx - w * 0.2,
     h * 0.08,
@@ -331,9 +318,7 @@ export function register_glyphs(add: art_add): void {
     poly(ctx, [w * 0.25, h * 0.2, w * 0.75, h * 0.2, w * 0.95, h * 0.4, w / 2, h * 0.92, w * 0.05, h * 0.4]);
     ctx.fillStyle = vgrad(ctx, 0, h, ['#d9f4ff', '#55b6ef', '#1e6fb8']);
     ctx.fill();
-    ctx.strokeStyle = '#0d3a66';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    stroke_in(ctx, '#0d3a66', 2);
     ctx.beginPath();
     ctx.moveTo(w * 0.05, h * 0.4);
     ctx.lineTo(w * 0.95, h * 0.4);
@@ -342,8 +327,6 @@ export function register_glyphs(add: art_add): void {
     ctx.lineTo(w / 2, h * 0.92);
     ctx.lineTo(w * 0.7, h * 0.4);
     ctx.lineTo(w * 0.64, h * 0.2);
-    ctx.strokeStyle = 'rgba(255,255,255,0.6)';
-    ctx.lineWidth = 1.2;
-    ctx.stroke();
+    stroke_in(ctx, 'rgba(255,255,255,0.6)', 1.2);
   });
 }

@@ -3,6 +3,7 @@
 // square so the year-tips pictures can reuse them larger.
 import {
   circle,
+  curve,
   ellipse,
   fill_stroke,
   OUTLINE,
@@ -11,6 +12,7 @@ import {
   rrect,
   segments,
   stroke,
+  stroke_in,
   trace,
   vgrad,
   type art_add,
@@ -41,17 +43,8 @@ const EMBLEMS: emblem[] = [
       ctx.beginPath();
       ctx.arc(34, 40, 17, 0, Math.PI * 2);
     });
-    ctx.strokeStyle = '#c98a1b';
-    ctx.lineWidth = 3;
-    trace(
-      ctx,
-      [
-        [64, 80],
-        [62, 50, 68, 22],
-      ],
-      false,
-    );
-    ctx.stroke();
+    curve(ctx, [64, 80, 62, 50, 68, 22]);
+    stroke_in(ctx, '#c98a1b', 3);
     for (let i = 0; i < 5; i++) {
       const y = 28 + i * 9;
       for (const side of [-1, 1]) {
@@ -232,17 +225,8 @@ const EMBLEMS: emblem[] = [
       segments(ctx, [[33, y, 67, y + 3]]);
       ctx.stroke();
     }
-    ctx.strokeStyle = '#c41f1a';
-    ctx.lineWidth = 2.5;
-    trace(
-      ctx,
-      [
-        [68, 50],
-        [86, 56, 80, 76],
-      ],
-      false,
-    );
-    ctx.stroke();
+    curve(ctx, [68, 50, 86, 56, 80, 76]);
+    stroke_in(ctx, '#c41f1a', 2.5);
     shape(ctx, '#d7dde6', () => poly(ctx, [74, 88, 90, 40, 92, 41, 77, 89]), 2);
   },
   // 8 steel: a stack of I-beams glowing from the furnace
@@ -292,10 +276,8 @@ const EMBLEMS: emblem[] = [
   },
   // 9 coal: a mine cart of coal on rails
   (ctx) => {
-    ctx.strokeStyle = '#7a5434';
-    ctx.lineWidth = 3;
     segments(ctx, [[12, 80, 88, 80]]);
-    ctx.stroke();
+    stroke_in(ctx, '#7a5434', 3);
     for (const [x, y, r] of [
       [38, 36, 10],
       [52, 32, 11],
@@ -322,10 +304,8 @@ const EMBLEMS: emblem[] = [
       );
     }
     shape(ctx, vgrad(ctx, 40, 70, ['#9aa6b4', '#56616e']), () => poly(ctx, [20, 42, 80, 42, 72, 70, 28, 70]));
-    ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
-    ctx.lineWidth = 2;
     segments(ctx, [[26, 50, 74, 50]]);
-    ctx.stroke();
+    stroke_in(ctx, 'rgba(255, 255, 255, 0.35)', 2);
     for (const x of [36, 64]) {
       shape(ctx, '#3a3a40', () => circle(ctx, x, 74, 7), 2.5);
       ctx.fillStyle = '#c9ced6';
@@ -507,14 +487,7 @@ const EMBLEMS: emblem[] = [
     ctx.restore();
     shape(ctx, '#3a3f48', () => rect(ctx, 18, 80, 46, 6, 2), 2);
     shape(ctx, vgrad(ctx, 40, 84, ['#4a4a54', '#101014']), () => {
-      trace(
-        ctx,
-        [
-          [74, 44],
-          [88, 64, 84, 72],
-        ],
-        false,
-      );
+      curve(ctx, [74, 44, 88, 64, 84, 72]);
       ctx.arc(74, 70, 10, 0.2, Math.PI - 0.2);
       ctx.quadraticCurveTo(60, 64, 74, 44);
       ctx.closePath();
@@ -622,10 +595,8 @@ const EMBLEMS: emblem[] = [
   },
   // 24 artificial intelligence: a robot's head
   (ctx) => {
-    ctx.strokeStyle = OUTLINE;
-    ctx.lineWidth = 3;
     segments(ctx, [[50, 22, 50, 12]]);
-    ctx.stroke();
+    stroke_in(ctx, OUTLINE, 3);
     shape(ctx, '#ff5a3a', () => circle(ctx, 50, 10, 5), 2.5);
     for (const x of [16, 78]) shape(ctx, '#8d97a8', () => rect(ctx, x, 42, 8, 18, 3), 2.5);
     shape(ctx, vgrad(ctx, 22, 80, ['#e6edf5', '#98a4b6']), () => rect(ctx, 22, 22, 56, 56, 14));
@@ -635,17 +606,8 @@ const EMBLEMS: emblem[] = [
       circle(ctx, x, 45, 7);
       ctx.fill();
     }
-    ctx.strokeStyle = '#2f6fb3';
-    ctx.lineWidth = 3;
-    trace(
-      ctx,
-      [
-        [38, 66],
-        [50, 73, 62, 66],
-      ],
-      false,
-    );
-    ctx.stroke();
+    curve(ctx, [38, 66, 50, 73, 62, 66]);
+    stroke_in(ctx, '#2f6fb3', 3);
   },
 ];
 

@@ -130,6 +130,17 @@ export function stroke(ctx: CanvasRenderingContext2D, width = 2.2): void {
   ctx.stroke();
 }
 
+/** Strokes the current path in a colour or gradient at a width (the joins and caps as they are). */
+export function stroke_in(
+  ctx: CanvasRenderingContext2D,
+  style: string | CanvasGradient,
+  width: number,
+): void {
+  ctx.strokeStyle = style;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
 /** Fills the current path, then outlines it. */
 export function fill_stroke(ctx: CanvasRenderingContext2D, fill: string | CanvasGradient, width = 2.2): void {
   ctx.fillStyle = fill;
@@ -162,6 +173,13 @@ export function trace(
     else ctx.lineTo(s[0], s[1]);
   }
   if (close) ctx.closePath();
+}
+
+/** An open quadratic curve from (x0, y0) bending towards (cx, cy) to (x1, y1): [x0, y0, cx, cy, x1, y1]. */
+export function curve(ctx: CanvasRenderingContext2D, points: readonly number[]): void {
+  ctx.beginPath();
+  ctx.moveTo(points[0], points[1]);
+  ctx.quadraticCurveTo(points[2], points[3], points[4], points[5]);
 }
 
 /** Straight strokes, each from (x0, y0) to (x1, y1), as one path (not stroked). */

@@ -4,6 +4,7 @@
 import {
   BAR_PAL,
   circle,
+  curve,
   letter,
   PAL,
   poly,
@@ -11,6 +12,7 @@ import {
   rrect,
   segments,
   star_path,
+  stroke_in,
   STYLE,
   trace,
   vgrad,
@@ -75,9 +77,7 @@ export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number,
   ctx.fillStyle = vgrad(ctx, 0, h, ['#e04434', '#b3211b', '#8e1a16']);
   ctx.fill();
   rrect(ctx, 5, 5, w - 10, h - 14, r - 3);
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 2.5;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd36a', 2.5);
   const ix = frame;
   const iy = frame;
   const iw = w - frame * 2;
@@ -104,9 +104,7 @@ export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number,
     circle(ctx, x, y, 5);
     ctx.fillStyle = vgrad(ctx, y - 5, y + 5, ['#fff3b0', '#c98a1b']);
     ctx.fill();
-    ctx.strokeStyle = '#7a4a08';
-    ctx.lineWidth = 1;
-    ctx.stroke();
+    stroke_in(ctx, '#7a4a08', 1);
   }
 }
 
@@ -202,13 +200,9 @@ function paint_ribbon(
   ]);
   ctx.fillStyle = vgrad(ctx, 0, h, [a, b]);
   ctx.fill();
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 3;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd36a', 3);
   segments(ctx, [[tail + 6, h * 0.2, w - tail - 6, h * 0.2]]);
-  ctx.strokeStyle = 'rgba(255, 240, 190, 0.5)';
-  ctx.lineWidth = 1.5;
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(255, 240, 190, 0.5)', 1.5);
 }
 
 function icon_tile(
@@ -229,9 +223,7 @@ function play_icon(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: num
   rrect(ctx, cx - s * 0.55, cy - s * 0.38, s * 1.1, s * 0.76, s * 0.14);
   ctx.fillStyle = '#fff6e2';
   ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 2.5;
-  ctx.stroke();
+  stroke_in(ctx, '#5a2a12', 2.5);
   poly(ctx, [cx - s * 0.14, cy - s * 0.2, cx + s * 0.24, cy, cx - s * 0.14, cy + s * 0.2]);
   ctx.fillStyle = '#d12a25';
   ctx.fill();
@@ -240,15 +232,11 @@ function play_icon(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: num
 function paint_lock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.beginPath();
   ctx.arc(w / 2, h * 0.42, w * 0.26, Math.PI, 0);
-  ctx.lineWidth = w * 0.13;
-  ctx.strokeStyle = '#8a8f98';
-  ctx.stroke();
+  stroke_in(ctx, '#8a8f98', w * 0.13);
   rrect(ctx, w * 0.12, h * 0.42, w * 0.76, h * 0.52, w * 0.12);
   ctx.fillStyle = vgrad(ctx, h * 0.42, h, ['#ffe27a', '#d89a1a']);
   ctx.fill();
-  ctx.strokeStyle = '#6a3a06';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#6a3a06', 2);
   circle(ctx, w / 2, h * 0.62, w * 0.08);
   ctx.fillStyle = '#5a2a12';
   ctx.fill();
@@ -351,9 +339,7 @@ function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, li
     ? radial(ctx, w * 0.4, h * 0.35, r * 1.2, ['#ffe98a', '#ff9a2a', '#d8401a'])
     : radial(ctx, w * 0.4, h * 0.35, r * 1.2, ['#f2ead8', '#c8b89a', '#9a8a70']);
   ctx.fill();
-  ctx.strokeStyle = lit ? '#fff3b0' : '#f4ecd8';
-  ctx.lineWidth = 3;
-  ctx.stroke();
+  stroke_in(ctx, lit ? '#fff3b0' : '#f4ecd8', 3);
   ctx.save();
   ctx.translate(w / 2, h / 2);
   ctx.rotate(-0.12);
@@ -362,9 +348,7 @@ function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, li
   rrect(ctx, -pw / 2, -ph / 2, pw, ph, 3);
   ctx.fillStyle = '#fffdf4';
   ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#5a2a12', 2);
   ctx.fillStyle = lit ? '#d12a25' : '#8a7a6a';
   ctx.fillRect(-pw / 2 + 5, -ph / 2 + 5, pw - 10, ph * 0.22);
   ctx.fillStyle = '#8a7a6a';
@@ -375,9 +359,7 @@ function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, li
     circle(ctx, w * 0.78, h * 0.22, r * 0.28);
     ctx.fillStyle = '#e8201a';
     ctx.fill();
-    ctx.strokeStyle = '#ffffff';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    stroke_in(ctx, '#ffffff', 2);
     letter(ctx, '!', w * 0.78, h * 0.22, r * 0.46, w, { fill: '#ffffff', weight: 900 });
   }
 }
@@ -563,14 +545,7 @@ function paint_book_icon(ctx: CanvasRenderingContext2D): void {
     ctx.lineWidth = 3;
     ctx.strokeStyle = '#c98a1b';
     for (const y of [40, 52, 64]) {
-      trace(
-        ctx,
-        [
-          [50 + s * 10, y],
-          [50 + s * 22, y - 5, 50 + s * 34, y - 3],
-        ],
-        false,
-      );
+      curve(ctx, [50 + s * 10, y, 50 + s * 22, y - 5, 50 + s * 34, y - 3]);
       ctx.stroke();
     }
     ctx.lineWidth = 4;
@@ -601,9 +576,7 @@ function paint_chart_icon(ctx: CanvasRenderingContext2D): void {
 function ellipse_ring(ctx: CanvasRenderingContext2D): void {
   ctx.beginPath();
   ctx.ellipse(50, 22, 20, 7, 0, 0, Math.PI * 2);
-  ctx.strokeStyle = '#ffd24a';
-  ctx.lineWidth = 5;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd24a', 5);
   ctx.strokeStyle = '#5a2a12';
   ctx.lineWidth = 4;
 }
@@ -626,9 +599,7 @@ export function register_panels(add: art_add): void {
     rrect(ctx, 1, 1, w - 2, h - 2, 22);
     ctx.fillStyle = vgrad(ctx, 0, h, ['#f8e2b0', '#efd09a']);
     ctx.fill();
-    ctx.strokeStyle = '#c98a1b';
-    ctx.lineWidth = 2.5;
-    ctx.stroke();
+    stroke_in(ctx, '#c98a1b', 2.5);
     rrect(ctx, 8, 8, w - 16, h - 16, 16);
     ctx.strokeStyle = 'rgba(201, 138, 27, 0.45)';
     ctx.setLineDash([8, 5]);
@@ -664,24 +635,16 @@ export function register_panels(add: art_add): void {
   });
   add('mark_select', (ctx, w, h) => {
     rrect(ctx, 3, 3, w - 6, h - 6, 18);
-    ctx.strokeStyle = 'rgba(255, 210, 74, 0.55)';
-    ctx.lineWidth = 6;
-    ctx.stroke();
+    stroke_in(ctx, 'rgba(255, 210, 74, 0.55)', 6);
     rrect(ctx, 3, 3, w - 6, h - 6, 18);
-    ctx.strokeStyle = '#e8501a';
-    ctx.lineWidth = 3;
-    ctx.stroke();
+    stroke_in(ctx, '#e8501a', 3);
   });
   add('portrait_frame', (ctx, w, h) => {
     const r = Math.min(w, h) / 2 - 2;
     circle(ctx, w / 2, h / 2, r);
-    ctx.lineWidth = 7;
-    ctx.strokeStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']);
-    ctx.stroke();
+    stroke_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']), 7);
     circle(ctx, w / 2, h / 2, r - 5);
-    ctx.lineWidth = 1.5;
-    ctx.strokeStyle = '#7a4a08';
-    ctx.stroke();
+    stroke_in(ctx, '#7a4a08', 1.5);
     for (const a of [0, Math.PI / 2, Math.PI, (3 * Math.PI) / 2]) {
       star_path(ctx, w / 2 + Math.cos(a) * r, h / 2 + Math.sin(a) * r, 7);
       ctx.fillStyle = '#d12a25';
@@ -691,24 +654,16 @@ export function register_panels(add: art_add): void {
   add('avatar_ring', (ctx, w, h) => {
     const r = Math.min(w, h) / 2 - 2;
     circle(ctx, w / 2, h / 2, r);
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24']);
-    ctx.stroke();
+    stroke_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24']), 5);
     circle(ctx, w / 2, h / 2, r + 1.5);
-    ctx.lineWidth = 1.2;
-    ctx.strokeStyle = '#7a4a08';
-    ctx.stroke();
+    stroke_in(ctx, '#7a4a08', 1.2);
   });
   add('top_avatar_frame', (ctx, w, h) => {
     const r = Math.min(w, h) / 2 - 3;
     circle(ctx, w / 2, h / 2, r);
-    ctx.lineWidth = 8;
-    ctx.strokeStyle = vgrad(ctx, 0, h, ['#fff1b0', '#e8a62a', '#a8680e']);
-    ctx.stroke();
+    stroke_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#e8a62a', '#a8680e']), 8);
     circle(ctx, w / 2, h / 2, r + 4);
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = '#7a1a10';
-    ctx.stroke();
+    stroke_in(ctx, '#7a1a10', 2);
   });
   add('top_avatar_default', (ctx, w, h) => {
     const r = Math.min(w, h) / 2;
@@ -739,25 +694,19 @@ export function register_panels(add: art_add): void {
     rrect(ctx, 0, 0, w, h, 14);
     ctx.fillStyle = 'rgba(40, 12, 6, 0.82)';
     ctx.fill();
-    ctx.strokeStyle = '#ffd36a';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    stroke_in(ctx, '#ffd36a', 2);
   });
   add('panel_remain', (ctx, w, h) => {
     rrect(ctx, 0, 0, w, h, 16);
     ctx.fillStyle = PANEL_REMAIN_FILL;
     ctx.fill();
-    ctx.strokeStyle = 'rgba(255, 211, 106, 0.8)';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    stroke_in(ctx, 'rgba(255, 211, 106, 0.8)', 2);
   });
   add('event_tag_bg', (ctx, w, h) => {
     rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
     ctx.fillStyle = EVENT_TAG_FILL;
     ctx.fill();
-    ctx.strokeStyle = '#d12a25';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    stroke_in(ctx, '#d12a25', 2);
   });
 
   for (const colour of ['red', 'gold', 'green'] as const) {
@@ -780,9 +729,7 @@ export function register_panels(add: art_add): void {
     circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 1);
     ctx.fillStyle = '#d12a25';
     ctx.fill();
-    ctx.strokeStyle = '#ffd36a';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    stroke_in(ctx, '#ffd36a', 2);
   });
   add('dot_page_off', (ctx, w, h) => {
     circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
@@ -899,9 +846,7 @@ export function register_panels(add: art_add): void {
         circle(ctx, x, y, s * 0.14);
         ctx.fillStyle = '#ffd24a';
         ctx.fill();
-        ctx.strokeStyle = '#6e100c';
-        ctx.lineWidth = 2;
-        ctx.stroke();
+        stroke_in(ctx, '#6e100c', 2);
       }
     }),
   );
@@ -913,9 +858,7 @@ export function register_panels(add: art_add): void {
         rrect(ctx, x, y, s * 0.26, s * 0.26, s * 0.06);
         ctx.fillStyle = i === 3 ? '#ffd24a' : '#fff6e2';
         ctx.fill();
-        ctx.strokeStyle = '#6e100c';
-        ctx.lineWidth = 2;
-        ctx.stroke();
+        stroke_in(ctx, '#6e100c', 2);
       }
     }),
   );
@@ -950,9 +893,7 @@ function paint_news_panel(ctx: CanvasRenderingContext2D, w: number, h: number, g
   ctx.fillStyle = vgrad(ctx, 0, h, frame);
   ctx.fill();
   rrect(ctx, 6, 6, w - 12, h - 16, 26);
-  ctx.strokeStyle = good ? '#ffd36a' : '#c8dcef';
-  ctx.lineWidth = 2.5;
-  ctx.stroke();
+  stroke_in(ctx, good ? '#ffd36a' : '#c8dcef', 2.5);
   rrect(ctx, 16, 96, w - 32, h - 124, 16);
   ctx.fillStyle = good
     ? vgrad(ctx, 96, h, ['#fffaf0', PAL.paper, PAL.paper_mid])

@@ -3,6 +3,7 @@
 // building and steel, the miner's lamp, white coats, suits and ties, the hoodie of the IT lead …).
 import {
   circle,
+  curve,
   ellipse,
   fill_stroke,
   OUTLINE,
@@ -11,6 +12,7 @@ import {
   rrect,
   segments,
   stroke,
+  stroke_in,
   trace,
   vgrad,
   type art_add,
@@ -511,26 +513,10 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'robe': {
-      trace(
-        ctx,
-        [
-          [40, 72],
-          [56, 86, 66, 104],
-        ],
-        false,
-      );
+      curve(ctx, [40, 72, 56, 86, 66, 104]);
       stroke(ctx, 2);
-      ctx.strokeStyle = a;
-      ctx.lineWidth = 3;
-      trace(
-        ctx,
-        [
-          [42, 74],
-          [56, 88, 64, 102],
-        ],
-        false,
-      );
-      ctx.stroke();
+      curve(ctx, [42, 74, 56, 88, 64, 102]);
+      stroke_in(ctx, a, 3);
       break;
     }
     case 'coverall': {
@@ -551,14 +537,7 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'blouse': {
-      trace(
-        ctx,
-        [
-          [42, 72],
-          [50, 82, 58, 72],
-        ],
-        false,
-      );
+      curve(ctx, [42, 72, 50, 82, 58, 72]);
       stroke(ctx, 2);
       for (const [x, y] of [
         [28, 86],
@@ -574,14 +553,7 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'hoodie': {
-      trace(
-        ctx,
-        [
-          [32, 74],
-          [50, 90, 68, 74],
-        ],
-        false,
-      );
+      curve(ctx, [32, 74, 50, 90, 68, 74]);
       stroke(ctx, 2.2);
       ctx.strokeStyle = a;
       ctx.lineWidth = 2;
@@ -678,17 +650,8 @@ function front_hair(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.closePath();
       fill_stroke(ctx, h);
       if (p.style === 'slick') {
-        ctx.strokeStyle = 'rgba(255, 255, 255, 0.4)';
-        ctx.lineWidth = 1.5;
-        trace(
-          ctx,
-          [
-            [40, 20],
-            [54, 16, 66, 24],
-          ],
-          false,
-        );
-        ctx.stroke();
+        curve(ctx, [40, 20, 54, 16, 66, 24]);
+        stroke_in(ctx, 'rgba(255, 255, 255, 0.4)', 1.5);
       }
       return;
     case 'messy':
@@ -725,14 +688,7 @@ function face(ctx: CanvasRenderingContext2D, p: person): void {
   ctx.lineCap = 'round';
   ctx.lineWidth = 2.4;
   for (const s of [-1, 1]) {
-    trace(
-      ctx,
-      [
-        [50 + s * 6, 37],
-        [50 + s * 11, 34, 50 + s * 15, 37],
-      ],
-      false,
-    );
+    curve(ctx, [50 + s * 6, 37, 50 + s * 11, 34, 50 + s * 15, 37]);
     ctx.stroke();
   }
   // Eyes: smiling arcs for the old, dots with a highlight otherwise.
@@ -762,24 +718,10 @@ function face(ctx: CanvasRenderingContext2D, p: person): void {
   ellipse(ctx, 63, 53, 4.5, 2.8);
   ctx.fill();
   // Nose.
-  trace(
-    ctx,
-    [
-      [50, 46],
-      [47, 52, 50, 53],
-    ],
-    false,
-  );
+  curve(ctx, [50, 46, 47, 52, 50, 53]);
   stroke(ctx, 1.6);
   // Mouth.
-  trace(
-    ctx,
-    [
-      [43, 57],
-      [50, 64, 57, 57],
-    ],
-    false,
-  );
+  curve(ctx, [43, 57, 50, 64, 57, 57]);
   if (p.female) {
     ctx.closePath();
     fill_stroke(ctx, '#e0463a', 1.6);
@@ -1037,14 +979,7 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.stroke();
       rrect(ctx, 23, 40, 7, 12, 3);
       fill_stroke(ctx, '#38b4d8', 1.6);
-      trace(
-        ctx,
-        [
-          [27, 52],
-          [30, 62, 40, 60],
-        ],
-        false,
-      );
+      curve(ctx, [27, 52, 30, 62, 40, 60]);
       stroke(ctx, 2);
       return;
     case 'goggles':
@@ -1052,10 +987,8 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
       fill_stroke(ctx, '#6fd0f0', 1.8);
       return;
     case 'flag':
-      ctx.strokeStyle = '#7a5434';
-      ctx.lineWidth = 2;
       segments(ctx, [[82, 96, 82, 60]]);
-      ctx.stroke();
+      stroke_in(ctx, '#7a5434', 2);
       poly(ctx, [82, 60, 96, 65, 82, 71]);
       fill_stroke(ctx, '#d12a25', 1.6);
       return;
@@ -1069,17 +1002,8 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.fill();
       return;
     case 'chain':
-      ctx.strokeStyle = '#f6c445';
-      ctx.lineWidth = 2;
-      trace(
-        ctx,
-        [
-          [30, 92],
-          [34, 100, 40, 96],
-        ],
-        false,
-      );
-      ctx.stroke();
+      curve(ctx, [30, 92, 34, 100, 40, 96]);
+      stroke_in(ctx, '#f6c445', 2);
       return;
     default:
       return;
@@ -1123,9 +1047,7 @@ export function paint_portrait(ctx: CanvasRenderingContext2D, index: number, w: 
   extra(ctx, p);
   ctx.restore();
   circle(ctx, 50, 50, 48);
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = '#c98a1b';
-  ctx.stroke();
+  stroke_in(ctx, '#c98a1b', 3);
   ctx.restore();
 }
 

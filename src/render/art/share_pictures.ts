@@ -4,7 +4,7 @@
 // assets-messenger/harborleaf/wx_share/.
 import { share_picture_path } from '../../data/misc_config';
 import { era_of_year, paint_era } from './backgrounds';
-import { letter, rrect, STYLE, vgrad } from './kit';
+import { letter, rrect, stroke_in, STYLE, vgrad } from './kit';
 
 export const SHARE_PICTURE_SIZE = { width: 500, height: 400 } as const;
 export const SHARE_PICTURE_YEARS = { first: 1978, last: 2019 } as const;
@@ -38,7 +38,5 @@ export function paint_share_picture(ctx: CanvasRenderingContext2D, w: number, h:
   });
   ctx.restore();
   rrect(ctx, 3, 3, w - 6, h - 6, 18);
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 6;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd36a', 6);
 }
