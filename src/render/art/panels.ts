@@ -179,15 +179,20 @@ function paint_ribbon(
 ): void {
   const tail = h * 0.45;
   for (const s of [0, 1]) {
-    ctx.beginPath();
     const x0 = s === 0 ? 0 : w;
     const x1 = s === 0 ? tail * 1.4 : w - tail * 1.4;
-    ctx.moveTo(x0, h * 0.3);
-    ctx.lineTo(x1, h * 0.3);
-    ctx.lineTo(x1, h * 0.95);
-    ctx.lineTo(x0, h * 0.95);
-    ctx.lineTo(s === 0 ? tail * 0.5 : w - tail * 0.5, h * 0.62);
-    ctx.closePath();
+    poly(ctx, [
+      x0,
+      h * 0.3,
+      x1,
+      h * 0.3,
+      x1,
+      h * 0.95,
+      x0,
+      h * 0.95,
+      s === 0 ? tail * 0.5 : w - tail * 0.5,
+      h * 0.62,
+    ]);
     ctx.fillStyle = dark;
     ctx.fill();
   }
@@ -582,13 +587,22 @@ function ellipse_ring(ctx: CanvasRenderingContext2D): void {
 }
 
 export function register_panels(add: art_add): void {
+  register_common(add);
+  register_top_bar(add);
+  register_industry_row(add);
+  register_bottom_bar(add);
+  register_menu(add);
+  register_lists(add);
+  register_special_event(add);
+  register_loading_bar(add);
+}
+
+/** Pages, dialogs, rows and the buttons, arrows and marks every screen shares. */
+function register_common(add: art_add): void {
   add('panel_page', (ctx, w, h) => paint_panel(ctx, w, h, 16, 34));
   add('panel_dialog', (ctx, w, h) => paint_panel(ctx, w, h, 14, 30));
   add('panel_small', (ctx, w, h) => paint_panel(ctx, w, h, 12, 26));
-  add('panel_menu', (ctx, w, h) => paint_panel(ctx, w, h, 16, 34));
   add('panel_title', (ctx, w, h) => paint_ribbon(ctx, w, h, '#ef4a36', '#a8180f', '#7a120c'));
-  add('ach_title_0', (ctx, w, h) => paint_ribbon(ctx, w, h, '#ef4a36', '#a8180f', '#7a120c'));
-  add('ach_title_1', (ctx, w, h) => paint_ribbon(ctx, w, h, '#4a9ae0', '#1f5fa8', '#0e3a6a'));
   add('tips_industry_bg', (ctx, w, h) => {
     paint_ribbon(ctx, w, h, '#ffcf4a', '#e8840e', '#a8500a');
   });
@@ -607,57 +621,39 @@ export function register_panels(add: art_add): void {
     ctx.stroke();
     ctx.setLineDash([]);
   });
-  add('item_bg', (ctx, w, h) => paint_card(ctx, w, h, 24));
-  add('item_bg_locked', (ctx, w, h) => {
-    paint_card(ctx, w, h, 24, true);
-    ctx.save();
-    rrect(ctx, 4, 4, w - 8, h - 10, 21);
-    ctx.clip();
-    ctx.strokeStyle = 'rgba(120, 90, 50, 0.1)';
-    ctx.lineWidth = 10;
-    for (let x = -h; x < w; x += 36) {
-      segments(ctx, [[x, h, x + h, 0]]);
-      ctx.stroke();
-    }
-    ctx.restore();
-  });
-  add('item_icon_bg', (ctx, w, h) => {
-    const r = Math.min(w, h) / 2 - 2;
-    circle(ctx, w / 2, h / 2 + 2, r);
-    ctx.fillStyle = 'rgba(90, 40, 10, 0.3)';
-    ctx.fill();
-    circle(ctx, w / 2, h / 2, r);
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']);
-    ctx.fill();
-    circle(ctx, w / 2, h / 2, r - 6);
-    ctx.fillStyle = radial(ctx, w / 2, h * 0.4, r, ['#fffaf0', '#f4dcb0']);
-    ctx.fill();
-  });
   add('mark_select', (ctx, w, h) => {
     rrect(ctx, 3, 3, w - 6, h - 6, 18);
     stroke_in(ctx, 'rgba(255, 210, 74, 0.55)', 6);
     rrect(ctx, 3, 3, w - 6, h - 6, 18);
     stroke_in(ctx, '#e8501a', 3);
   });
-  add('portrait_frame', (ctx, w, h) => {
-    const r = Math.min(w, h) / 2 - 2;
-    circle(ctx, w / 2, h / 2, r);
-    stroke_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']), 7);
-    circle(ctx, w / 2, h / 2, r - 5);
-    stroke_in(ctx, '#7a4a08', 1.5);
-    for (const a of [0, Math.PI / 2, Math.PI, (3 * Math.PI) / 2]) {
-      star_path(ctx, w / 2 + Math.cos(a) * r, h / 2 + Math.sin(a) * r, 7);
-      ctx.fillStyle = '#d12a25';
-      ctx.fill();
-    }
+  for (const colour of ['red', 'gold', 'green'] as const) {
+    add(`btn_${colour}`, (ctx, w, h) => paint_button(ctx, w, h, colour));
+    add(`btn_${colour}_s`, (ctx, w, h) => paint_button(ctx, w, h, colour));
+  }
+  add('btn_close', paint_close);
+  add('btn_arrow_left', (ctx, w, h) => paint_arrow(ctx, w, h, true));
+  add('btn_arrow_right', (ctx, w, h) => paint_arrow(ctx, w, h, false));
+  add('red_point', paint_red_point);
+  add('icon_lock', paint_lock);
+  add('dot_page_on', (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 1);
+    ctx.fillStyle = '#d12a25';
+    ctx.fill();
+    stroke_in(ctx, '#ffd36a', 2);
   });
-  add('avatar_ring', (ctx, w, h) => {
-    const r = Math.min(w, h) / 2 - 2;
-    circle(ctx, w / 2, h / 2, r);
-    stroke_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24']), 5);
-    circle(ctx, w / 2, h / 2, r + 1.5);
-    stroke_in(ctx, '#7a4a08', 1.2);
+  add('dot_page_off', (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
+    ctx.fillStyle = 'rgba(122, 84, 52, 0.4)';
+    ctx.fill();
   });
+}
+
+/**
+ * The top bar: the avatar, the gold and year plaques, the buy-style button, the next manager's and the news
+ * button with their glows, the version.
+ */
+function register_top_bar(add: art_add): void {
   add('top_avatar_frame', (ctx, w, h) => {
     const r = Math.min(w, h) / 2 - 3;
     circle(ctx, w / 2, h / 2, r);
@@ -696,11 +692,52 @@ export function register_panels(add: art_add): void {
     ctx.fill();
     stroke_in(ctx, '#ffd36a', 2);
   });
-  add('panel_remain', (ctx, w, h) => {
-    rrect(ctx, 0, 0, w, h, 16);
-    ctx.fillStyle = PANEL_REMAIN_FILL;
+  add('btn_buy_style', (ctx, w, h) => paint_button(ctx, w, h, 'red'));
+  add('btn_next_hire_0', (ctx, w, h) => paint_button(ctx, w, h, 'paper', 24));
+  add('btn_next_hire_1', (ctx, w, h) => paint_button(ctx, w, h, 'gold', 24));
+  add('btn_event_0', (ctx, w, h) => paint_newspaper(ctx, w, h, false));
+  add('btn_event_1', (ctx, w, h) => paint_newspaper(ctx, w, h, true));
+  add('glow_event', (ctx, w, h) => paint_glow(ctx, w, h, [255, 190, 60], true));
+  add('glow_next_hire', (ctx, w, h) => paint_glow(ctx, w, h, [255, 200, 70], false));
+}
+
+/**
+ * An industry's row: its card, icon disc, buy and unlock buttons, store, star and time bars, the click
+ * prompt, the manager's ring and the event tag.
+ */
+function register_industry_row(add: art_add): void {
+  add('item_bg', (ctx, w, h) => paint_card(ctx, w, h, 24));
+  add('item_bg_locked', (ctx, w, h) => {
+    paint_card(ctx, w, h, 24, true);
+    ctx.save();
+    rrect(ctx, 4, 4, w - 8, h - 10, 21);
+    ctx.clip();
+    ctx.strokeStyle = 'rgba(120, 90, 50, 0.1)';
+    ctx.lineWidth = 10;
+    for (let x = -h; x < w; x += 36) {
+      segments(ctx, [[x, h, x + h, 0]]);
+      ctx.stroke();
+    }
+    ctx.restore();
+  });
+  add('item_icon_bg', (ctx, w, h) => {
+    const r = Math.min(w, h) / 2 - 2;
+    circle(ctx, w / 2, h / 2 + 2, r);
+    ctx.fillStyle = 'rgba(90, 40, 10, 0.3)';
     ctx.fill();
-    stroke_in(ctx, 'rgba(255, 211, 106, 0.8)', 2);
+    circle(ctx, w / 2, h / 2, r);
+    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']);
+    ctx.fill();
+    circle(ctx, w / 2, h / 2, r - 6);
+    ctx.fillStyle = radial(ctx, w / 2, h * 0.4, r, ['#fffaf0', '#f4dcb0']);
+    ctx.fill();
+  });
+  add('avatar_ring', (ctx, w, h) => {
+    const r = Math.min(w, h) / 2 - 2;
+    circle(ctx, w / 2, h / 2, r);
+    stroke_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24']), 5);
+    circle(ctx, w / 2, h / 2, r + 1.5);
+    stroke_in(ctx, '#7a4a08', 1.2);
   });
   add('event_tag_bg', (ctx, w, h) => {
     rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
@@ -708,60 +745,10 @@ export function register_panels(add: art_add): void {
     ctx.fill();
     stroke_in(ctx, '#d12a25', 2);
   });
-
-  for (const colour of ['red', 'gold', 'green'] as const) {
-    add(`btn_${colour}`, (ctx, w, h) => paint_button(ctx, w, h, colour));
-    add(`btn_${colour}_s`, (ctx, w, h) => paint_button(ctx, w, h, colour));
-  }
   add('btn_buy', (ctx, w, h) => paint_button(ctx, w, h, 'gold'));
   add('btn_unlock', (ctx, w, h) => paint_button(ctx, w, h, 'paper'));
-  add('btn_buy_style', (ctx, w, h) => paint_button(ctx, w, h, 'red'));
-  add('btn_event_ad', (ctx, w, h) => paint_button(ctx, w, h, 'red'));
-  add('btn_next_hire_0', (ctx, w, h) => paint_button(ctx, w, h, 'paper', 24));
-  add('btn_next_hire_1', (ctx, w, h) => paint_button(ctx, w, h, 'gold', 24));
-  add('btn_close', paint_close);
-  add('btn_settings', paint_gear);
-  add('btn_arrow_left', (ctx, w, h) => paint_arrow(ctx, w, h, true));
-  add('btn_arrow_right', (ctx, w, h) => paint_arrow(ctx, w, h, false));
-  add('red_point', paint_red_point);
-  add('icon_lock', paint_lock);
-  add('dot_page_on', (ctx, w, h) => {
-    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 1);
-    ctx.fillStyle = '#d12a25';
-    ctx.fill();
-    stroke_in(ctx, '#ffd36a', 2);
-  });
-  add('dot_page_off', (ctx, w, h) => {
-    circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
-    ctx.fillStyle = 'rgba(122, 84, 52, 0.4)';
-    ctx.fill();
-  });
-  add('btn_event_0', (ctx, w, h) => paint_newspaper(ctx, w, h, false));
-  add('btn_event_1', (ctx, w, h) => paint_newspaper(ctx, w, h, true));
-  add('glow_event', (ctx, w, h) => paint_glow(ctx, w, h, [255, 190, 60], true));
-  add('glow_next_hire', (ctx, w, h) => paint_glow(ctx, w, h, [255, 200, 70], false));
-  add('event_ad_light_0', (ctx, w, h) => paint_glow(ctx, w, h, [120, 200, 255], false));
-  add('event_ad_light_1', (ctx, w, h) => paint_glow(ctx, w, h, [255, 190, 60], false));
-
-  add('0_jindu1', (ctx, w, h) => {
-    rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#8a5a0e']);
-    ctx.fill();
-    rrect(ctx, 5, 5, w - 10, h - 10, (h - 10) / 2);
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#3a0e08', '#6a1a10']);
-    ctx.fill();
-  });
-  add('0_jindu2', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#fff3a0', '#ffc83a', '#e8840e'));
-  add('0_jindu3', (ctx, w, h) => {
-    paint_glow(ctx, w, h, [255, 220, 120], false);
-    star_path(ctx, w / 2, h / 2, Math.min(w, h) * 0.22, 0.4);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
-  });
   add('bar_store_bg', paint_bar_bg);
   add('bar_store_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.store));
-  add('bar_ach_bg', paint_bar_bg);
-  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.achievement));
   add('bar_time_bg', paint_bar_bg);
   add('bar_time_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.time));
   add('bar_time_shine', (ctx, w, h) => {
@@ -774,7 +761,6 @@ export function register_panels(add: art_add): void {
     ctx.fill();
   });
   for (let i = 0; i < 5; i++) add(`bar_star_${i}`, (ctx, w, h) => paint_star_tray(ctx, w, h, i));
-
   add('click_start', (ctx, w, h) => {
     const bh = h * 0.78;
     rrect(ctx, 2, 2, w - 4, bh, bh / 2);
@@ -788,7 +774,16 @@ export function register_panels(add: art_add): void {
     ctx.fill();
     letter(ctx, '点击生产', w / 2, bh / 2 + 2, bh * 0.56, w - 24, STYLE.white);
   });
+}
 
+/** The bottom bar: its band, the video button and its ×2 mark, the time left, share and menu. */
+function register_bottom_bar(add: art_add): void {
+  add('panel_remain', (ctx, w, h) => {
+    rrect(ctx, 0, 0, w, h, 16);
+    ctx.fillStyle = PANEL_REMAIN_FILL;
+    ctx.fill();
+    stroke_in(ctx, 'rgba(255, 211, 106, 0.8)', 2);
+  });
   add('bottom_bar_bg', (ctx, w, h) => {
     ctx.fillStyle = vgrad(ctx, 0, h, ['#c8281f', '#8e1a16', '#6e120e']);
     ctx.fillRect(0, 8, w, h - 8);
@@ -862,15 +857,66 @@ export function register_panels(add: art_add): void {
       }
     }),
   );
+}
+
+/** The menu's panel, its tiles and the settings gear. */
+function register_menu(add: art_add): void {
+  add('panel_menu', (ctx, w, h) => paint_panel(ctx, w, h, 16, 34));
+  add('btn_settings', paint_gear);
   add('btn_menu_age', (ctx, w, h) => menu_tile(ctx, w, h, 'age', '年代'));
   add('btn_menu_hire', (ctx, w, h) => menu_tile(ctx, w, h, 'hire', '经理'));
   add('btn_menu_achievement', (ctx, w, h) => menu_tile(ctx, w, h, 'achievement', '成就'));
   add('btn_menu_angel', (ctx, w, h) => menu_tile(ctx, w, h, 'angel', '天使'));
   add('btn_menu_history', (ctx, w, h) => menu_tile(ctx, w, h, 'history', '史册'));
   add('btn_menu_statistics', (ctx, w, h) => menu_tile(ctx, w, h, 'statistics', '统计'));
+}
 
+/** The achievements' title ribbons and bar, the managers' portrait frame. */
+function register_lists(add: art_add): void {
+  add('ach_title_0', (ctx, w, h) => paint_ribbon(ctx, w, h, '#ef4a36', '#a8180f', '#7a120c'));
+  add('ach_title_1', (ctx, w, h) => paint_ribbon(ctx, w, h, '#4a9ae0', '#1f5fa8', '#0e3a6a'));
+  add('portrait_frame', (ctx, w, h) => {
+    const r = Math.min(w, h) / 2 - 2;
+    circle(ctx, w / 2, h / 2, r);
+    stroke_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']), 7);
+    circle(ctx, w / 2, h / 2, r - 5);
+    stroke_in(ctx, '#7a4a08', 1.5);
+    for (const a of [0, Math.PI / 2, Math.PI, (3 * Math.PI) / 2]) {
+      star_path(ctx, w / 2 + Math.cos(a) * r, h / 2 + Math.sin(a) * r, 7);
+      ctx.fillStyle = '#d12a25';
+      ctx.fill();
+    }
+  });
+  add('bar_ach_bg', paint_bar_bg);
+  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.achievement));
+}
+
+/** The news dialog's panels, lights and video button. */
+function register_special_event(add: art_add): void {
+  add('btn_event_ad', (ctx, w, h) => paint_button(ctx, w, h, 'red'));
+  add('event_ad_light_0', (ctx, w, h) => paint_glow(ctx, w, h, [120, 200, 255], false));
+  add('event_ad_light_1', (ctx, w, h) => paint_glow(ctx, w, h, [255, 190, 60], false));
   add('event_bg_0', (ctx, w, h) => paint_news_panel(ctx, w, h, false));
   add('event_bg_1', (ctx, w, h) => paint_news_panel(ctx, w, h, true));
+}
+
+/** The loading scene's bar. */
+function register_loading_bar(add: art_add): void {
+  add('0_jindu1', (ctx, w, h) => {
+    rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
+    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#8a5a0e']);
+    ctx.fill();
+    rrect(ctx, 5, 5, w - 10, h - 10, (h - 10) / 2);
+    ctx.fillStyle = vgrad(ctx, 0, h, ['#3a0e08', '#6a1a10']);
+    ctx.fill();
+  });
+  add('0_jindu2', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#fff3a0', '#ffc83a', '#e8840e'));
+  add('0_jindu3', (ctx, w, h) => {
+    paint_glow(ctx, w, h, [255, 220, 120], false);
+    star_path(ctx, w / 2, h / 2, Math.min(w, h) * 0.22, 0.4);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+  });
 }
 
 function menu_tile(ctx: CanvasRenderingContext2D, w: number, h: number, kind: tab_kind, text: string): void {
