@@ -51,7 +51,9 @@ function hills(
   rnd: () => number,
   bumps = 5,
 ): void {
-  segments(ctx, [[0, base + 400, 0, base]]);
+  ctx.beginPath();
+  ctx.moveTo(0, base + 400);
+  ctx.lineTo(0, base);
   const step = w / bumps;
   let x = 0;
   while (x < w) {

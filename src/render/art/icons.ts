@@ -360,7 +360,9 @@ const EMBLEMS: emblem[] = [
     ctx.translate(44, 54);
     ctx.rotate(-0.75);
     shape(ctx, '#ffffff', () => rect(ctx, -28, -11, 56, 22, 11));
-    segments(ctx, [[0, -11, -17, -11]]);
+    ctx.beginPath();
+    ctx.moveTo(0, -11);
+    ctx.lineTo(-17, -11);
     ctx.arc(-17, 0, 11, -Math.PI / 2, Math.PI / 2, true);
     ctx.lineTo(0, 11);
     ctx.closePath();
@@ -487,7 +489,9 @@ const EMBLEMS: emblem[] = [
     ctx.restore();
     shape(ctx, '#3a3f48', () => rect(ctx, 18, 80, 46, 6, 2), 2);
     shape(ctx, vgrad(ctx, 40, 84, ['#4a4a54', '#101014']), () => {
-      curve(ctx, [74, 44, 88, 64, 84, 72]);
+      ctx.beginPath();
+      ctx.moveTo(74, 44);
+      ctx.quadraticCurveTo(88, 64, 84, 72);
       ctx.arc(74, 70, 10, 0.2, Math.PI - 0.2);
       ctx.quadraticCurveTo(60, 64, 74, 44);
       ctx.closePath();

@@ -455,7 +455,11 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
     case 'bowtie': {
       poly(ctx, [40, 72, 50, 90, 60, 72]);
       fill_stroke(ctx, '#ffffff', 1.8);
-      poly(ctx, [50, 79, 41, 74, 41, 84]);
+      ctx.beginPath();
+      ctx.moveTo(50, 79);
+      ctx.lineTo(41, 74);
+      ctx.lineTo(41, 84);
+      ctx.closePath();
       ctx.moveTo(50, 79);
       ctx.lineTo(59, 74);
       ctx.lineTo(59, 84);
