@@ -358,7 +358,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [470, '#2f6fb3'],
         [640, '#ffffff'],
       ] as const) {
-        rrect(ctx, x, 250, 34, 14, 4);
+        rrect(ctx, { x, y: 250, w: 34, h: 14, r: 4 });
         ctx.fillStyle = c;
         ctx.fill();
       }
@@ -504,7 +504,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ctx.fillRect(0, 270, W, H - 270);
       ctx.fillStyle = vgrad(ctx, 276, 290, ['#7ae8ff', '#2a8ac0']);
       ctx.fillRect(0, 280, W, 6);
-      rrect(ctx, 200, 266, 260, 16, 8);
+      rrect(ctx, { x: 200, y: 266, w: 260, h: 16, r: 8 });
       ctx.fillStyle = '#f0f4ff';
       ctx.fill();
       ctx.fillStyle = '#2a8ac0';
@@ -521,34 +521,41 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
 
 /** The year picture of the year tips: that year's scene, its number in gold on a red banner. */
 function paint_year_picture(ctx: CanvasRenderingContext2D, w: number, h: number, year: number): void {
-  rrect(ctx, 0, 0, w, h, 22);
+  rrect(ctx, { x: 0, y: 0, w, h, r: 22 });
   ctx.save();
   ctx.clip();
   paint_era(ctx, w, h, era_of_year(year), year);
   ctx.fillStyle = vgrad(ctx, h * 0.45, h, ['rgba(255, 246, 226, 0)', 'rgba(120, 20, 10, 0.55)']);
   ctx.fillRect(0, h * 0.45, w, h * 0.55);
   ctx.restore();
-  rrect(ctx, 2, 2, w - 4, h - 4, 20);
+  rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 4, r: 20 });
   stroke_in(ctx, '#ffd36a', 4);
-  letter(ctx, `${year}年`, w / 2, h * 0.72, h * 0.3, w * 0.8, {
-    ...STYLE.gold,
-    outlines: [
-      ['#4a0b08', 12],
-      ['#c4231c', 7],
-    ],
-    tracking: 2,
+  letter(ctx, {
+    text: `${year}年`,
+    cx: w / 2,
+    cy: h * 0.72,
+    size: h * 0.3,
+    max_w: w * 0.8,
+    style: {
+      ...STYLE.gold,
+      outlines: [
+        ['#4a0b08', 12],
+        ['#c4231c', 7],
+      ],
+      tracking: 2,
+    },
   });
 }
 
 /** An industry's picture for the unlock panel: its emblem large on a burst in its colours. */
 function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: number, index: number): void {
   const [inner, edge] = industry_badge_colours(index);
-  rrect(ctx, 0, 0, w, h, 24);
+  rrect(ctx, { x: 0, y: 0, w, h, r: 24 });
   ctx.save();
   ctx.clip();
   ctx.fillStyle = radial(ctx, w / 2, h * 0.5, Math.max(w, h) * 0.7, [inner, edge]);
   ctx.fillRect(0, 0, w, h);
-  sunburst(ctx, w / 2, h * 0.5, Math.max(w, h), 18, 'rgba(255, 255, 255, 0.22)');
+  sunburst(ctx, { cx: w / 2, cy: h * 0.5, r: Math.max(w, h), rays: 18, colour: 'rgba(255, 255, 255, 0.22)' });
   circle(ctx, w / 2, h * 0.5, h * 0.42);
   ctx.fillStyle = radial(ctx, w / 2, h * 0.5, h * 0.42, ['rgba(255,255,255,0.85)', 'rgba(255,255,255,0)']);
   ctx.fill();
@@ -557,7 +564,7 @@ function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: num
   ctx.scale(k, k);
   paint_industry_emblem(ctx, index);
   ctx.restore();
-  rrect(ctx, 2, 2, w - 4, h - 4, 22);
+  rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 4, r: 22 });
   stroke_in(ctx, '#ffd36a', 4);
 }
 
@@ -628,20 +635,27 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
     stroke_in(ctx, dark, 2);
   }
   ctx.restore();
-  rrect(ctx, cx - R * 0.78, cy + R * 0.14, R * 1.56, R * 0.5, R * 0.16);
+  rrect(ctx, { x: cx - R * 0.78, y: cy + R * 0.14, w: R * 1.56, h: R * 0.5, r: R * 0.16 });
   ctx.fillStyle = vgrad(ctx, cy + R * 0.14, cy + R * 0.64, ['#e8402e', '#9a1712']);
   ctx.fill();
   stroke_in(ctx, '#ffd36a', 2);
-  letter(ctx, String(year), cx, cy + R * 0.4, R * 0.42, R * 1.4, {
-    ...STYLE.gold,
-    outlines: [['#4a0b08', 4]],
+  letter(ctx, {
+    text: String(year),
+    cx,
+    cy: cy + R * 0.4,
+    size: R * 0.42,
+    max_w: R * 1.4,
+    style: {
+      ...STYLE.gold,
+      outlines: [['#4a0b08', 4]],
+    },
   });
 }
 
 function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.fillStyle = radial(ctx, w / 2, h * 0.3, h * 0.8, ['#e8402e', '#a8180f', '#5e0f0c']);
   ctx.fillRect(0, 0, w, h);
-  sunburst(ctx, w / 2, h * 0.3, h, 24, 'rgba(255, 200, 90, 0.08)');
+  sunburst(ctx, { cx: w / 2, cy: h * 0.3, r: h, rays: 24, colour: 'rgba(255, 200, 90, 0.08)' });
   // Lucky clouds.
   const rnd = seeded(1978);
   for (let i = 0; i < 7; i++) {
@@ -665,7 +679,7 @@ function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): voi
     ctx.fillStyle = '#ffd24a';
     ctx.fillRect(x - 24, 62, 48, 10);
     ctx.fillRect(x - 24, 160, 48, 10);
-    letter(ctx, '福', x, 118, 44, 60, { fill: '#ffd24a', weight: 900 });
+    letter(ctx, { text: '福', cx: x, cy: 118, size: 44, max_w: 60, style: { fill: '#ffd24a', weight: 900 } });
     ctx.strokeStyle = '#ffd24a';
     for (let k = -2; k <= 2; k++) {
       segments(ctx, [[x + k * 5, 170, x + k * 5, 200]]);

@@ -74,17 +74,31 @@ function paint_snow(ctx: CanvasRenderingContext2D, w: number, h: number, i: numb
 }
 
 function paint_note(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  rrect(ctx, 1, 1, w - 2, h - 2, 3);
+  rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: 3 });
   ctx.fillStyle = vgrad(ctx, 0, h, ['#ff8a7a', '#e0463a', '#c02a24']);
   ctx.fill();
   stroke_in(ctx, '#7a120e', 1.5);
-  rrect(ctx, 4, 4, w - 8, h - 8, 2);
+  rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 8, r: 2 });
   stroke_in(ctx, 'rgba(255, 230, 170, 0.8)', 1);
   circle(ctx, w * 0.3, h / 2, h * 0.28);
   ctx.fillStyle = 'rgba(255, 236, 200, 0.85)';
   ctx.fill();
-  letter(ctx, '¥', w * 0.3, h / 2, h * 0.46, w, { fill: '#b3211b', weight: 900 });
-  letter(ctx, '100', w * 0.68, h / 2, h * 0.42, w * 0.4, { fill: '#fff3cf', weight: 900 });
+  letter(ctx, {
+    text: '¥',
+    cx: w * 0.3,
+    cy: h / 2,
+    size: h * 0.46,
+    max_w: w,
+    style: { fill: '#b3211b', weight: 900 },
+  });
+  letter(ctx, {
+    text: '100',
+    cx: w * 0.68,
+    cy: h / 2,
+    size: h * 0.42,
+    max_w: w * 0.4,
+    style: { fill: '#fff3cf', weight: 900 },
+  });
 }
 
 function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -122,7 +136,7 @@ function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     [75, 52, 75, 60],
   ]);
   ctx.stroke();
-  rrect(ctx, 36, 94, 34, 10, 3);
+  rrect(ctx, { x: 36, y: 94, w: 34, h: 10, r: 3 });
   ctx.fillStyle = '#d12a25';
   ctx.fill();
   ctx.restore();
@@ -231,7 +245,13 @@ function ingot(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): 
 }
 
 function paint_treasure(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  sunburst(ctx, w / 2, h * 0.62, Math.max(w, h) * 0.7, 14, 'rgba(255, 220, 120, 0.35)');
+  sunburst(ctx, {
+    cx: w / 2,
+    cy: h * 0.62,
+    r: Math.max(w, h) * 0.7,
+    rays: 14,
+    colour: 'rgba(255, 220, 120, 0.35)',
+  });
   ctx.save();
   circle(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5);
   ctx.fillStyle = radial(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5, [
@@ -285,7 +305,7 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const cx = w / 2;
   const cy = h * 0.56;
   const R = Math.min(w, h) * 0.5;
-  sunburst(ctx, cx, cy, R, 16, 'rgba(255, 224, 130, 0.45)');
+  sunburst(ctx, { cx, cy, r: R, rays: 16, colour: 'rgba(255, 224, 130, 0.45)' });
   circle(ctx, cx, cy, R * 0.7);
   ctx.fillStyle = radial(ctx, cx, cy, R * 0.7, ['rgba(255, 250, 220, 0.95)', 'rgba(255, 230, 150, 0)']);
   ctx.fill();
@@ -349,7 +369,7 @@ function paint_bubble(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.fillStyle = '#fffaf0';
   ctx.fill();
   stroke_in(ctx, '#c98a1b', 4);
-  rrect(ctx, 3, 3, w - 6, bh - 4, 28);
+  rrect(ctx, { x: 3, y: 3, w: w - 6, h: bh - 4, r: 28 });
   ctx.fillStyle = vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']);
   ctx.fill();
   ctx.stroke();

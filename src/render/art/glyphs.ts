@@ -30,7 +30,14 @@ function glyph(
   return (ctx, w, h) => {
     const outline = (style.outlines ?? []).reduce((m, [, v]) => Math.max(m, v), 0);
     const size = (h - outline * 0.6) * height_share;
-    letter(ctx, ch, w / 2, h / 2, size, w, { weight: 900, family: DIGIT_FAMILY, ...style });
+    letter(ctx, {
+      text: ch,
+      cx: w / 2,
+      cy: h / 2,
+      size,
+      max_w: w,
+      style: { weight: 900, family: DIGIT_FAMILY, ...style },
+    });
   };
 }
 
@@ -93,7 +100,7 @@ export function paint_coin(ctx: CanvasRenderingContext2D, w: number, h: number):
   circle(ctx, cx, cy, r * 0.72);
   stroke_in(ctx, 'rgba(168, 96, 12, 0.7)', Math.max(1, r * 0.07));
   const s = r * 0.34;
-  rrect(ctx, cx - s / 2, cy - s / 2, s, s, s * 0.15);
+  rrect(ctx, { x: cx - s / 2, y: cy - s / 2, w: s, h: s, r: s * 0.15 });
   ctx.fillStyle = '#b8321f';
   ctx.fill();
   // A shine on the upper left.
@@ -147,7 +154,7 @@ function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): v
   ]);
   ctx.fill();
   for (const y of [t, b - 4]) {
-    rrect(ctx, cx - hw - 3, y, hw * 2 + 6, 4, 2);
+    rrect(ctx, { x: cx - hw - 3, y, w: hw * 2 + 6, h: 4, r: 2 });
     ctx.fillStyle = '#b8321f';
     ctx.fill();
   }
@@ -178,7 +185,7 @@ function paint_store(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const x = w * 0.14;
   const bw = w * 0.72;
   const top = h * 0.2;
-  rrect(ctx, x, h * 0.42, bw, h * 0.48, 2);
+  rrect(ctx, { x, y: h * 0.42, w: bw, h: h * 0.48, r: 2 });
   ctx.fillStyle = '#fff3dc';
   ctx.fill();
   stroke_in(ctx, '#5a2a12', 2);
@@ -285,15 +292,35 @@ export function register_glyphs(add: art_add): void {
   add('baizi_m', dots(thin(white, 0.7), true));
   add('baizi_x', glyph('x', white, 1.05));
   add('baizi_gang', glyph('/', white, 0.95));
-  add('baizi_lv', (ctx, w, h) => letter(ctx, 'Lv', w / 2, h / 2, h * 0.92, w, { ...white, weight: 900 }));
-  add('baizi_shouyi', (ctx, w, h) => letter(ctx, '收益', w / 2, h / 2, h * 0.9, w, white));
-  add('baizi_xiaolv', (ctx, w, h) => letter(ctx, '效率', w / 2, h / 2, h * 0.9, w, white));
+  add('baizi_lv', (ctx, w, h) =>
+    letter(ctx, {
+      text: 'Lv',
+      cx: w / 2,
+      cy: h / 2,
+      size: h * 0.92,
+      max_w: w,
+      style: { ...white, weight: 900 },
+    }),
+  );
+  add('baizi_shouyi', (ctx, w, h) =>
+    letter(ctx, { text: '收益', cx: w / 2, cy: h / 2, size: h * 0.9, max_w: w, style: white }),
+  );
+  add('baizi_xiaolv', (ctx, w, h) =>
+    letter(ctx, { text: '效率', cx: w / 2, cy: h / 2, size: h * 0.9, max_w: w, style: white }),
+  );
 
   for (let d = 0; d <= 9; d++) add(`nian_${d}`, glyph(String(d), YEAR, 1.02));
 
   for (let d = 0; d <= 9; d++) add(`hire_name-zongzi_${d}`, glyph(String(d), BROWN));
   add('hire_name-zongzi_lv', (ctx, w, h) =>
-    letter(ctx, 'Lv', w / 2, h / 2, h * 0.86, w, { ...BROWN, weight: 900 }),
+    letter(ctx, {
+      text: 'Lv',
+      cx: w / 2,
+      cy: h / 2,
+      size: h * 0.86,
+      max_w: w,
+      style: { ...BROWN, weight: 900 },
+    }),
   );
 
   add('qian', paint_coin);

@@ -57,15 +57,17 @@ export function font(size: number, weight: number | 'bold' = 'bold', family: str
   return `${weight} ${Math.max(1, Math.round(size * 10) / 10)}px ${family}`;
 }
 
+/** A box by its top-left corner and size, with the radius of its corners. */
+export interface round_box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  r: number;
+}
+
 /** A rounded rectangle path (not filled). */
-export function rrect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-): void {
+export function rrect(ctx: CanvasRenderingContext2D, { x, y, w, h, r }: round_box): void {
   const k = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
   ctx.moveTo(x + k, y);
@@ -240,14 +242,16 @@ function measure(ctx: CanvasRenderingContext2D, text: string, tracking: number):
   return w - tracking;
 }
 
-function each_char(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  cx: number,
-  cy: number,
-  tracking: number,
-  draw: (t: string, x: number, y: number) => void,
-): void {
+interface char_run {
+  text: string;
+  cx: number;
+  cy: number;
+  tracking: number;
+  /** Draws a piece of the text centred at x, y: the whole text when untracked, else each character. */
+  draw: (t: string, x: number, y: number) => void;
+}
+
+function each_char(ctx: CanvasRenderingContext2D, { text, cx, cy, tracking, draw }: char_run): void {
   if (!tracking) {
     draw(text, cx, cy);
     return;
@@ -265,15 +269,17 @@ function each_char(
  * Game lettering: the text centred on (cx, cy), shrunk to fit max_w, with its outlines, drop and fill.
  * The vertical centre is the middle of the capital and CJK height, so it looks centred in its box.
  */
-export function letter(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  cx: number,
-  cy: number,
-  size: number,
-  max_w: number,
-  style: letter_style,
-): void {
+export interface lettering {
+  text: string;
+  cx: number;
+  cy: number;
+  /** The largest size; the text shrinks until it fits `max_w`. */
+  size: number;
+  max_w: number;
+  style: letter_style;
+}
+
+export function letter(ctx: CanvasRenderingContext2D, { text, cx, cy, size, max_w, style }: lettering): void {
   const s = fit_size(ctx, text, size, max_w, style);
   ctx.save();
   ctx.font = font(s, style.weight, style.family);
@@ -287,22 +293,28 @@ export function letter(
   if (style.shadow) {
     ctx.fillStyle = style.shadow;
     const outline = (style.outlines ?? [])[0];
-    each_char(ctx, text, cx, y + Math.max(1.5, s * 0.07), tracking, (t, x, yy) => {
-      if (outline) {
-        ctx.strokeStyle = style.shadow as string;
-        ctx.lineWidth = outline[1];
-        ctx.strokeText(t, x, yy);
-      }
-      ctx.fillText(t, x, yy);
+    each_char(ctx, {
+      text,
+      cx,
+      cy: y + Math.max(1.5, s * 0.07),
+      tracking,
+      draw: (t, x, yy) => {
+        if (outline) {
+          ctx.strokeStyle = style.shadow as string;
+          ctx.lineWidth = outline[1];
+          ctx.strokeText(t, x, yy);
+        }
+        ctx.fillText(t, x, yy);
+      },
     });
   }
   for (const [colour, width] of style.outlines ?? []) {
     ctx.strokeStyle = colour;
     ctx.lineWidth = width;
-    each_char(ctx, text, cx, y, tracking, (t, x, yy) => ctx.strokeText(t, x, yy));
+    each_char(ctx, { text, cx, cy: y, tracking, draw: (t, x, yy) => ctx.strokeText(t, x, yy) });
   }
   ctx.fillStyle = typeof style.fill === 'string' ? style.fill : style.fill(ctx, y - s / 2, y + s / 2);
-  each_char(ctx, text, cx, y, tracking, (t, x, yy) => ctx.fillText(t, x, yy));
+  each_char(ctx, { text, cx, cy: y, tracking, draw: (t, x, yy) => ctx.fillText(t, x, yy) });
   ctx.restore();
 }
 
@@ -397,11 +409,7 @@ export function star_path(
 /** Rays from a centre, alternating two colours: the festive burst behind rewards. */
 export function sunburst(
   ctx: CanvasRenderingContext2D,
-  cx: number,
-  cy: number,
-  r: number,
-  rays: number,
-  colour: string,
+  { cx, cy, r, rays, colour }: { cx: number; cy: number; r: number; rays: number; colour: string },
 ): void {
   ctx.save();
   ctx.fillStyle = colour;

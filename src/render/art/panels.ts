@@ -48,13 +48,13 @@ export function paint_button(
   const c = BUTTON[colour];
   const r = radius ?? Math.min(h * 0.42, 30);
   const edge = Math.max(3, h * 0.08);
-  rrect(ctx, 1, 2, w - 2, h - 3, r);
+  rrect(ctx, { x: 1, y: 2, w: w - 2, h: h - 3, r });
   ctx.fillStyle = 'rgba(60, 20, 5, 0.25)';
   ctx.fill();
-  rrect(ctx, 1, 1, w - 2, h - 3, r);
+  rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 3, r });
   ctx.fillStyle = c.edge;
   ctx.fill();
-  rrect(ctx, 2.5, 2.5, w - 5, h - 5 - edge, r - 1);
+  rrect(ctx, { x: 2.5, y: 2.5, w: w - 5, h: h - 5 - edge, r: r - 1 });
   ctx.fillStyle = vgrad(ctx, 2, h - edge, [c.top, [0.45, c.mid], [1, c.bottom]]);
   ctx.fill();
   ctx.lineWidth = 1.5;
@@ -63,33 +63,33 @@ export function paint_button(
   ctx.stroke();
   ctx.globalAlpha = 1;
   // Gloss across the upper half.
-  rrect(ctx, 8, 5, w - 16, (h - edge) * 0.4, Math.max(2, r - 6));
+  rrect(ctx, { x: 8, y: 5, w: w - 16, h: (h - edge) * 0.4, r: Math.max(2, r - 6) });
   ctx.fillStyle = vgrad(ctx, 5, 5 + (h - edge) * 0.4, ['rgba(255,255,255,0.55)', 'rgba(255,255,255,0.06)']);
   ctx.fill();
 }
 
 /** Cream paper in a red lacquer frame with a gold rim and corner studs: the pages and dialogs. */
 export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number, frame = 14, r = 30): void {
-  rrect(ctx, 2, 6, w - 4, h - 8, r);
+  rrect(ctx, { x: 2, y: 6, w: w - 4, h: h - 8, r });
   ctx.fillStyle = 'rgba(40, 10, 0, 0.3)';
   ctx.fill();
-  rrect(ctx, 2, 2, w - 4, h - 8, r);
+  rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 8, r });
   ctx.fillStyle = vgrad(ctx, 0, h, ['#e04434', '#b3211b', '#8e1a16']);
   ctx.fill();
-  rrect(ctx, 5, 5, w - 10, h - 14, r - 3);
+  rrect(ctx, { x: 5, y: 5, w: w - 10, h: h - 14, r: r - 3 });
   stroke_in(ctx, '#ffd36a', 2.5);
   const ix = frame;
   const iy = frame;
   const iw = w - frame * 2;
   const ih = h - frame * 2 - 6;
-  rrect(ctx, ix - 3, iy - 3, iw + 6, ih + 6, r - frame + 6);
+  rrect(ctx, { x: ix - 3, y: iy - 3, w: iw + 6, h: ih + 6, r: r - frame + 6 });
   ctx.fillStyle = vgrad(ctx, iy, iy + ih, ['#fff1b0', '#d89a24']);
   ctx.fill();
-  rrect(ctx, ix, iy, iw, ih, r - frame + 4);
+  rrect(ctx, { x: ix, y: iy, w: iw, h: ih, r: r - frame + 4 });
   ctx.fillStyle = vgrad(ctx, iy, iy + ih, ['#fffaf0', [0.5, PAL.paper], [1, PAL.paper_mid]]);
   ctx.fill();
   // Faint fret lines inside the paper's edge.
-  rrect(ctx, ix + 8, iy + 8, iw - 16, ih - 16, Math.max(4, r - frame - 2));
+  rrect(ctx, { x: ix + 8, y: iy + 8, w: iw - 16, h: ih - 16, r: Math.max(4, r - frame - 2) });
   ctx.strokeStyle = 'rgba(201, 138, 27, 0.35)';
   ctx.lineWidth = 1.5;
   ctx.setLineDash([10, 5]);
@@ -110,15 +110,15 @@ export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number,
 
 /** A light card: list rows and cells. */
 function paint_card(ctx: CanvasRenderingContext2D, w: number, h: number, r: number, locked = false): void {
-  rrect(ctx, 1, 3, w - 2, h - 4, r);
+  rrect(ctx, { x: 1, y: 3, w: w - 2, h: h - 4, r });
   ctx.fillStyle = 'rgba(90, 40, 10, 0.22)';
   ctx.fill();
-  rrect(ctx, 1, 1, w - 2, h - 4, r);
+  rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 4, r });
   ctx.fillStyle = locked
     ? vgrad(ctx, 0, h, ['#d8c8a8', '#bca880'])
     : vgrad(ctx, 0, h, ['#ffe6a0', '#e0a640']);
   ctx.fill();
-  rrect(ctx, 4, 4, w - 8, h - 10, r - 3);
+  rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 10, r: r - 3 });
   ctx.fillStyle = locked
     ? vgrad(ctx, 0, h, ['#efe4cc', '#e0d2b2'])
     : vgrad(ctx, 0, h, ['#fffdf6', PAL.paper, '#fbe9c6']);
@@ -126,10 +126,10 @@ function paint_card(ctx: CanvasRenderingContext2D, w: number, h: number, r: numb
 }
 
 function paint_bar_bg(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  rrect(ctx, 0.5, 0.5, w - 1, h - 1, h / 2);
+  rrect(ctx, { x: 0.5, y: 0.5, w: w - 1, h: h - 1, r: h / 2 });
   ctx.fillStyle = BAR_PAL.edge;
   ctx.fill();
-  rrect(ctx, 2.5, 2.5, w - 5, h - 5, (h - 5) / 2);
+  rrect(ctx, { x: 2.5, y: 2.5, w: w - 5, h: h - 5, r: (h - 5) / 2 });
   ctx.fillStyle = vgrad(ctx, 0, h, [...BAR_PAL.track]);
   ctx.fill();
 }
@@ -142,10 +142,10 @@ function paint_bar_fill(
   b: string,
   c: string,
 ): void {
-  rrect(ctx, 0, 0, w, h, h / 2);
+  rrect(ctx, { x: 0, y: 0, w, h, r: h / 2 });
   ctx.fillStyle = vgrad(ctx, 0, h, [a, [0.5, b], [1, c]]);
   ctx.fill();
-  rrect(ctx, 3, 2, w - 6, h * 0.34, h * 0.17);
+  rrect(ctx, { x: 3, y: 2, w: w - 6, h: h * 0.34, r: h * 0.17 });
   ctx.fillStyle = 'rgba(255, 255, 255, 0.5)';
   ctx.fill();
 }
@@ -158,13 +158,13 @@ function paint_plaque(
   fill: [string, string],
   rim: string,
 ): void {
-  rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
+  rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
   ctx.fillStyle = rim;
   ctx.fill();
-  rrect(ctx, 4, 4, w - 8, h - 8, (h - 8) / 2);
+  rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 8, r: (h - 8) / 2 });
   ctx.fillStyle = vgrad(ctx, 0, h, fill);
   ctx.fill();
-  rrect(ctx, 9, 6, w - 18, (h - 8) * 0.36, (h - 8) * 0.18);
+  rrect(ctx, { x: 9, y: 6, w: w - 18, h: (h - 8) * 0.36, r: (h - 8) * 0.18 });
   ctx.fillStyle = 'rgba(255, 255, 255, 0.28)';
   ctx.fill();
 }
@@ -221,11 +221,11 @@ function icon_tile(
   paint_button(ctx, w, h, colour, 22);
   const s = Math.min(w, h) * 0.5;
   icon(w / 2, h * 0.4, s);
-  letter(ctx, caption, w / 2, h * 0.78, h * 0.22, w - 12, STYLE.white);
+  letter(ctx, { text: caption, cx: w / 2, cy: h * 0.78, size: h * 0.22, max_w: w - 12, style: STYLE.white });
 }
 
 function play_icon(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: number): void {
-  rrect(ctx, cx - s * 0.55, cy - s * 0.38, s * 1.1, s * 0.76, s * 0.14);
+  rrect(ctx, { x: cx - s * 0.55, y: cy - s * 0.38, w: s * 1.1, h: s * 0.76, r: s * 0.14 });
   ctx.fillStyle = '#fff6e2';
   ctx.fill();
   stroke_in(ctx, '#5a2a12', 2.5);
@@ -238,7 +238,7 @@ function paint_lock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.beginPath();
   ctx.arc(w / 2, h * 0.42, w * 0.26, Math.PI, 0);
   stroke_in(ctx, '#8a8f98', w * 0.13);
-  rrect(ctx, w * 0.12, h * 0.42, w * 0.76, h * 0.52, w * 0.12);
+  rrect(ctx, { x: w * 0.12, y: h * 0.42, w: w * 0.76, h: h * 0.52, r: w * 0.12 });
   ctx.fillStyle = vgrad(ctx, h * 0.42, h, ['#ffe27a', '#d89a1a']);
   ctx.fill();
   stroke_in(ctx, '#6a3a06', 2);
@@ -277,7 +277,14 @@ function paint_red_point(ctx: CanvasRenderingContext2D, w: number, h: number): v
   circle(ctx, w / 2, h / 2, r - 2.5);
   ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r, ['#ff8a6a', '#e8201a', '#b31410']);
   ctx.fill();
-  letter(ctx, '!', w / 2, h / 2, r * 1.5, w, { fill: '#ffffff', weight: 900 });
+  letter(ctx, {
+    text: '!',
+    cx: w / 2,
+    cy: h / 2,
+    size: r * 1.5,
+    max_w: w,
+    style: { fill: '#ffffff', weight: 900 },
+  });
 }
 
 function paint_close(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -350,7 +357,7 @@ function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, li
   ctx.rotate(-0.12);
   const pw = r * 1.1;
   const ph = r * 0.86;
-  rrect(ctx, -pw / 2, -ph / 2, pw, ph, 3);
+  rrect(ctx, { x: -pw / 2, y: -ph / 2, w: pw, h: ph, r: 3 });
   ctx.fillStyle = '#fffdf4';
   ctx.fill();
   stroke_in(ctx, '#5a2a12', 2);
@@ -365,7 +372,14 @@ function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, li
     ctx.fillStyle = '#e8201a';
     ctx.fill();
     stroke_in(ctx, '#ffffff', 2);
-    letter(ctx, '!', w * 0.78, h * 0.22, r * 0.46, w, { fill: '#ffffff', weight: 900 });
+    letter(ctx, {
+      text: '!',
+      cx: w * 0.78,
+      cy: h * 0.22,
+      size: r * 0.46,
+      max_w: w,
+      style: { fill: '#ffffff', weight: 900 },
+    });
   }
 }
 
@@ -415,10 +429,10 @@ function paint_star_tray(ctx: CanvasRenderingContext2D, w: number, h: number, ti
     ['#ffc0c8', '#e0343e', '#7a0e16'],
   ];
   const [a, b, edge] = tiers[tier];
-  rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
+  rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
   ctx.fillStyle = edge;
   ctx.fill();
-  rrect(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
+  rrect(ctx, { x: 3, y: 3, w: w - 6, h: h - 6, r: (h - 6) / 2 });
   ctx.fillStyle = vgrad(ctx, 0, h, [a, b]);
   ctx.fill();
   // Four star sockets, where the stars sit.
@@ -443,21 +457,28 @@ function paint_tab_icon(
     ctx.strokeStyle = '#5a2a12';
     ctx.lineWidth = 4;
     if (kind === 'age') {
-      rrect(ctx, 14, 20, 72, 66, 10);
+      rrect(ctx, { x: 14, y: 20, w: 72, h: 66, r: 10 });
       ctx.fillStyle = '#fffdf4';
       ctx.fill();
       ctx.stroke();
-      rrect(ctx, 14, 20, 72, 22, 10);
+      rrect(ctx, { x: 14, y: 20, w: 72, h: 22, r: 10 });
       ctx.fillStyle = '#d12a25';
       ctx.fill();
       ctx.stroke();
       for (const x of [32, 68]) {
-        rrect(ctx, x - 4, 10, 8, 20, 4);
+        rrect(ctx, { x: x - 4, y: 10, w: 8, h: 20, r: 4 });
         ctx.fillStyle = '#ffd24a';
         ctx.fill();
         ctx.stroke();
       }
-      letter(ctx, '年', 50, 64, 34, 60, { fill: '#d12a25', weight: 900 });
+      letter(ctx, {
+        text: '年',
+        cx: 50,
+        cy: 64,
+        size: 34,
+        max_w: 60,
+        style: { fill: '#d12a25', weight: 900 },
+      });
     } else if (kind === 'hire') {
       circle(ctx, 50, 36, 20);
       ctx.fillStyle = '#f8d8b8';
@@ -502,7 +523,7 @@ function paint_tab_icon(
       }
       ctx.fillStyle = '#c98a1b';
       ctx.fillRect(44, 62, 12, 14);
-      rrect(ctx, 30, 76, 40, 12, 3);
+      rrect(ctx, { x: 30, y: 76, w: 40, h: 12, r: 3 });
       ctx.fillStyle = '#8a4a1a';
       ctx.fill();
       ctx.stroke();
@@ -525,7 +546,14 @@ function paint_tab_icon(
       ctx.fillStyle = vgrad(ctx, 38, 78, ['#fff2a8', '#f0a114']);
       ctx.fill();
       ctx.stroke();
-      letter(ctx, '¥', 50, 59, 24, 30, { fill: '#b3211b', weight: 900 });
+      letter(ctx, {
+        text: '¥',
+        cx: 50,
+        cy: 59,
+        size: 24,
+        max_w: 30,
+        style: { fill: '#b3211b', weight: 900 },
+      });
     } else if (kind === 'history') {
       paint_book_icon(ctx);
     } else {
@@ -569,7 +597,7 @@ function paint_chart_icon(ctx: CanvasRenderingContext2D): void {
     [66, 16, '#3f8a3a'],
   ];
   for (const [x, top, colour] of bars) {
-    rrect(ctx, x, top, 18, 84 - top, 4);
+    rrect(ctx, { x, y: top, w: 18, h: 84 - top, r: 4 });
     ctx.fillStyle = colour;
     ctx.fill();
     ctx.stroke();
@@ -610,11 +638,11 @@ function register_common(add: art_add): void {
   add('panel_row_small', (ctx, w, h) => paint_card(ctx, w, h, 16));
   add('panel_cell', (ctx, w, h) => paint_card(ctx, w, h, 16));
   add('panel_info', (ctx, w, h) => {
-    rrect(ctx, 1, 1, w - 2, h - 2, 22);
+    rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: 22 });
     ctx.fillStyle = vgrad(ctx, 0, h, ['#f8e2b0', '#efd09a']);
     ctx.fill();
     stroke_in(ctx, '#c98a1b', 2.5);
-    rrect(ctx, 8, 8, w - 16, h - 16, 16);
+    rrect(ctx, { x: 8, y: 8, w: w - 16, h: h - 16, r: 16 });
     ctx.strokeStyle = 'rgba(201, 138, 27, 0.45)';
     ctx.setLineDash([8, 5]);
     ctx.lineWidth = 1.5;
@@ -622,9 +650,9 @@ function register_common(add: art_add): void {
     ctx.setLineDash([]);
   });
   add('mark_select', (ctx, w, h) => {
-    rrect(ctx, 3, 3, w - 6, h - 6, 18);
+    rrect(ctx, { x: 3, y: 3, w: w - 6, h: h - 6, r: 18 });
     stroke_in(ctx, 'rgba(255, 210, 74, 0.55)', 6);
-    rrect(ctx, 3, 3, w - 6, h - 6, 18);
+    rrect(ctx, { x: 3, y: 3, w: w - 6, h: h - 6, r: 18 });
     stroke_in(ctx, '#e8501a', 3);
   });
   for (const colour of ['red', 'gold', 'green'] as const) {
@@ -682,12 +710,12 @@ function register_top_bar(add: art_add): void {
   });
   add('top_age_bg', (ctx, w, h) => paint_plaque(ctx, w, h, ['#e8402e', '#9a1712'], '#ffd36a'));
   add('top_name_bg', (ctx, w, h) => {
-    rrect(ctx, 0, 0, w, h, h / 2);
+    rrect(ctx, { x: 0, y: 0, w, h, r: h / 2 });
     ctx.fillStyle = 'rgba(60, 16, 8, 0.55)';
     ctx.fill();
   });
   add('panel_version', (ctx, w, h) => {
-    rrect(ctx, 0, 0, w, h, 14);
+    rrect(ctx, { x: 0, y: 0, w, h, r: 14 });
     ctx.fillStyle = 'rgba(40, 12, 6, 0.82)';
     ctx.fill();
     stroke_in(ctx, '#ffd36a', 2);
@@ -710,7 +738,7 @@ function register_industry_row(add: art_add): void {
   add('item_bg_locked', (ctx, w, h) => {
     paint_card(ctx, w, h, 24, true);
     ctx.save();
-    rrect(ctx, 4, 4, w - 8, h - 10, 21);
+    rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 10, r: 21 });
     ctx.clip();
     ctx.strokeStyle = 'rgba(120, 90, 50, 0.1)';
     ctx.lineWidth = 10;
@@ -740,7 +768,7 @@ function register_industry_row(add: art_add): void {
     stroke_in(ctx, '#7a4a08', 1.2);
   });
   add('event_tag_bg', (ctx, w, h) => {
-    rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
+    rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
     ctx.fillStyle = EVENT_TAG_FILL;
     ctx.fill();
     stroke_in(ctx, '#d12a25', 2);
@@ -763,23 +791,30 @@ function register_industry_row(add: art_add): void {
   for (let i = 0; i < 5; i++) add(`bar_star_${i}`, (ctx, w, h) => paint_star_tray(ctx, w, h, i));
   add('click_start', (ctx, w, h) => {
     const bh = h * 0.78;
-    rrect(ctx, 2, 2, w - 4, bh, bh / 2);
+    rrect(ctx, { x: 2, y: 2, w: w - 4, h: bh, r: bh / 2 });
     ctx.fillStyle = '#6e100c';
     ctx.fill();
-    rrect(ctx, 4, 4, w - 8, bh - 4, (bh - 4) / 2);
+    rrect(ctx, { x: 4, y: 4, w: w - 8, h: bh - 4, r: (bh - 4) / 2 });
     ctx.fillStyle = vgrad(ctx, 0, bh, ['#ff7a52', '#d8281f']);
     ctx.fill();
     poly(ctx, [w / 2 - 9, bh, w / 2, h - 1, w / 2 + 9, bh]);
     ctx.fillStyle = '#d8281f';
     ctx.fill();
-    letter(ctx, '点击生产', w / 2, bh / 2 + 2, bh * 0.56, w - 24, STYLE.white);
+    letter(ctx, {
+      text: '点击生产',
+      cx: w / 2,
+      cy: bh / 2 + 2,
+      size: bh * 0.56,
+      max_w: w - 24,
+      style: STYLE.white,
+    });
   });
 }
 
 /** The bottom bar: its band, the video button and its ×2 mark, the time left, share and menu. */
 function register_bottom_bar(add: art_add): void {
   add('panel_remain', (ctx, w, h) => {
-    rrect(ctx, 0, 0, w, h, 16);
+    rrect(ctx, { x: 0, y: 0, w, h, r: 16 });
     ctx.fillStyle = PANEL_REMAIN_FILL;
     ctx.fill();
     stroke_in(ctx, 'rgba(255, 211, 106, 0.8)', 2);
@@ -812,17 +847,17 @@ function register_bottom_bar(add: art_add): void {
   add('btn_ad', (ctx, w, h) => {
     paint_button(ctx, w, h, 'gold', 24);
     play_icon(ctx, w * 0.36, h * 0.44, h * 0.5);
-    letter(ctx, '×2', w * 0.74, h * 0.44, h * 0.36, w * 0.4, STYLE.red);
-    letter(ctx, '看视频', w / 2, h * 0.8, h * 0.2, w - 16, STYLE.white);
+    letter(ctx, { text: '×2', cx: w * 0.74, cy: h * 0.44, size: h * 0.36, max_w: w * 0.4, style: STYLE.red });
+    letter(ctx, { text: '看视频', cx: w / 2, cy: h * 0.8, size: h * 0.2, max_w: w - 16, style: STYLE.white });
   });
   add('mark_profit_x2', (ctx, w, h) => {
-    rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
+    rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
     ctx.fillStyle = '#ffd36a';
     ctx.fill();
-    rrect(ctx, 4, 4, w - 8, h - 8, (h - 8) / 2);
+    rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 8, r: (h - 8) / 2 });
     ctx.fillStyle = vgrad(ctx, 0, h, ['#ff6a4a', '#c41f1a']);
     ctx.fill();
-    letter(ctx, '×2', w / 2, h / 2, h * 0.62, w - 10, STYLE.gold);
+    letter(ctx, { text: '×2', cx: w / 2, cy: h / 2, size: h * 0.62, max_w: w - 10, style: STYLE.gold });
   });
   add('btn_share', (ctx, w, h) =>
     icon_tile(ctx, w, h, 'red', '分享', (cx, cy, s) => {
@@ -850,7 +885,7 @@ function register_bottom_bar(add: art_add): void {
       for (let i = 0; i < 4; i++) {
         const x = cx + (i % 2 === 0 ? -1 : 1) * s * 0.17 - s * 0.13;
         const y = cy + (i < 2 ? -1 : 1) * s * 0.17 - s * 0.13;
-        rrect(ctx, x, y, s * 0.26, s * 0.26, s * 0.06);
+        rrect(ctx, { x, y, w: s * 0.26, h: s * 0.26, r: s * 0.06 });
         ctx.fillStyle = i === 3 ? '#ffd24a' : '#fff6e2';
         ctx.fill();
         stroke_in(ctx, '#6e100c', 2);
@@ -903,10 +938,10 @@ function register_special_event(add: art_add): void {
 /** The loading scene's bar. */
 function register_loading_bar(add: art_add): void {
   add('0_jindu1', (ctx, w, h) => {
-    rrect(ctx, 1, 1, w - 2, h - 2, h / 2);
+    rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
     ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#8a5a0e']);
     ctx.fill();
-    rrect(ctx, 5, 5, w - 10, h - 10, (h - 10) / 2);
+    rrect(ctx, { x: 5, y: 5, w: w - 10, h: h - 10, r: (h - 10) / 2 });
     ctx.fillStyle = vgrad(ctx, 0, h, ['#3a0e08', '#6a1a10']);
     ctx.fill();
   });
@@ -926,35 +961,34 @@ function menu_tile(ctx: CanvasRenderingContext2D, w: number, h: number, kind: ta
   ctx.fillStyle = radial(ctx, h * 0.5, h * 0.4, s * 0.7, ['#fff6d0', '#f6c445']);
   ctx.fill();
   paint_tab_icon(kind)(ctx, h * 0.56, h * 0.46, s * 0.9);
-  letter(ctx, text, w * 0.66, h * 0.46, h * 0.34, w * 0.5, STYLE.gold);
+  letter(ctx, { text, cx: w * 0.66, cy: h * 0.46, size: h * 0.34, max_w: w * 0.5, style: STYLE.gold });
 }
 
 /** The news dialog: red and gold for good news, slate blue for bad news, with a masthead band. */
 function paint_news_panel(ctx: CanvasRenderingContext2D, w: number, h: number, good: boolean): void {
   const frame = good ? ['#e04434', '#b3211b', '#8e1a16'] : ['#5a7a9a', '#3a5a7a', '#23405a'];
-  rrect(ctx, 2, 6, w - 4, h - 8, 30);
+  rrect(ctx, { x: 2, y: 6, w: w - 4, h: h - 8, r: 30 });
   ctx.fillStyle = 'rgba(20, 10, 0, 0.3)';
   ctx.fill();
-  rrect(ctx, 2, 2, w - 4, h - 8, 30);
+  rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 8, r: 30 });
   ctx.fillStyle = vgrad(ctx, 0, h, frame);
   ctx.fill();
-  rrect(ctx, 6, 6, w - 12, h - 16, 26);
+  rrect(ctx, { x: 6, y: 6, w: w - 12, h: h - 16, r: 26 });
   stroke_in(ctx, good ? '#ffd36a' : '#c8dcef', 2.5);
-  rrect(ctx, 16, 96, w - 32, h - 124, 16);
+  rrect(ctx, { x: 16, y: 96, w: w - 32, h: h - 124, r: 16 });
   ctx.fillStyle = good
     ? vgrad(ctx, 96, h, ['#fffaf0', PAL.paper, PAL.paper_mid])
     : vgrad(ctx, 96, h, ['#fbfdff', '#eef3f8', '#dfe7ef']);
   ctx.fill();
   // The masthead: a rolled newspaper title band.
-  letter(
-    ctx,
-    good ? '好消息' : '坏消息',
-    w / 2,
-    52,
-    50,
-    w * 0.5,
-    good ? STYLE.gold : { ...STYLE.white, outlines: [['#1a2e44', 7]] },
-  );
+  letter(ctx, {
+    text: good ? '好消息' : '坏消息',
+    cx: w / 2,
+    cy: 52,
+    size: 50,
+    max_w: w * 0.5,
+    style: good ? STYLE.gold : { ...STYLE.white, outlines: [['#1a2e44', 7]] },
+  });
   ctx.strokeStyle = good ? 'rgba(255, 211, 106, 0.6)' : 'rgba(200, 220, 239, 0.6)';
   ctx.lineWidth = 2;
   for (const x of [40, w - 40]) {
@@ -963,7 +997,7 @@ function paint_news_panel(ctx: CanvasRenderingContext2D, w: number, h: number, g
   }
   ctx.strokeStyle = good ? 'rgba(201, 138, 27, 0.35)' : 'rgba(90, 122, 154, 0.3)';
   ctx.setLineDash([10, 5]);
-  rrect(ctx, 26, 106, w - 52, h - 144, 12);
+  rrect(ctx, { x: 26, y: 106, w: w - 52, h: h - 144, r: 12 });
   ctx.stroke();
   ctx.setLineDash([]);
 }

@@ -396,7 +396,7 @@ function back_hair(ctx: CanvasRenderingContext2D, p: person): void {
       fill_stroke(ctx, p.hair, 1.8);
     }
     ctx.fillStyle = '#d12a25';
-    rrect(ctx, 68, 82, 9, 4, 2);
+    rrect(ctx, { x: 68, y: 82, w: 9, h: 4, r: 2 });
     ctx.fill();
   }
   if (p.style === 'bob') {
@@ -486,7 +486,7 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
         ctx.fill();
       }
       for (const x of [32, 62]) {
-        rrect(ctx, x, 86, 10, 7, 1.5);
+        rrect(ctx, { x, y: 86, w: 10, h: 7, r: 1.5 });
         stroke(ctx, 1.4);
       }
       break;
@@ -527,7 +527,7 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       collar(shade(p.cloth, 0.8));
       ctx.fillStyle = a;
       ctx.fillRect(18, 94, 64, 3);
-      rrect(ctx, 58, 86, 10, 6, 1);
+      rrect(ctx, { x: 58, y: 86, w: 10, h: 6, r: 1 });
       stroke(ctx, 1.4);
       break;
     }
@@ -797,7 +797,7 @@ function glasses(ctx: CanvasRenderingContext2D, p: person): void {
     if (p.glasses === 'round' || p.glasses === 'gold') {
       circle(ctx, x, 44, 6);
     } else {
-      rrect(ctx, x - 7, 39.5, 14, 9, 2.5);
+      rrect(ctx, { x: x - 7, y: 39.5, w: 14, h: 9, r: 2.5 });
     }
     if (p.glasses === 'sun') {
       ctx.fillStyle = 'rgba(20, 20, 30, 0.88)';
@@ -827,9 +827,9 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
       [73, 10, 73, 34],
     ]);
     fill_stroke(ctx, vgrad(ctx, 10, 34, [shade(colour, 1.15), colour]));
-    rrect(ctx, 22, 31, 56, 6, 3);
+    rrect(ctx, { x: 22, y: 31, w: 56, h: 6, r: 3 });
     fill_stroke(ctx, shade(colour, 0.9), 2);
-    rrect(ctx, 46, 8, 8, 24, 3);
+    rrect(ctx, { x: 46, y: 8, w: 8, h: 24, r: 3 });
     fill_stroke(ctx, shade(colour, 1.1), 1.8);
   };
   switch (p.hat) {
@@ -848,7 +848,7 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.fillRect(33, 24, 34, 4);
       return;
     case 'fur':
-      rrect(ctx, 26, 22, 48, 14, 7);
+      rrect(ctx, { x: 26, y: 22, w: 48, h: 14, r: 7 });
       fill_stroke(ctx, c);
       trace(ctx, [
         [32, 24],
@@ -870,7 +870,7 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
         [26, 32],
       ]);
       fill_stroke(ctx, p.hat === 'captain' ? '#ffffff' : c);
-      rrect(ctx, 27, 27, 46, 7, 2);
+      rrect(ctx, { x: 27, y: 27, w: 46, h: 7, r: 2 });
       fill_stroke(ctx, p.hat === 'captain' ? c : shade(c, 0.7), 1.8);
       trace(ctx, [
         [30, 34],
@@ -883,7 +883,7 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
       return;
     }
     case 'chef':
-      rrect(ctx, 32, 22, 36, 12, 2);
+      rrect(ctx, { x: 32, y: 22, w: 36, h: 12, r: 2 });
       fill_stroke(ctx, '#ffffff');
       ctx.beginPath();
       ctx.arc(38, 16, 8, Math.PI * 0.8, Math.PI * 2.1);
@@ -955,7 +955,7 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.save();
       ctx.translate(74, 34);
       ctx.rotate(0.5);
-      rrect(ctx, -2.5, -12, 5, 22, 1);
+      rrect(ctx, { x: -2.5, y: -12, w: 5, h: 22, r: 1 });
       fill_stroke(ctx, '#f6c445', 1.4);
       ctx.restore();
       return;
@@ -981,13 +981,13 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.beginPath();
       ctx.arc(50, 40, 25, Math.PI * 1.05, Math.PI * 1.95);
       ctx.stroke();
-      rrect(ctx, 23, 40, 7, 12, 3);
+      rrect(ctx, { x: 23, y: 40, w: 7, h: 12, r: 3 });
       fill_stroke(ctx, '#38b4d8', 1.6);
       curve(ctx, [27, 52, 30, 62, 40, 60]);
       stroke(ctx, 2);
       return;
     case 'goggles':
-      rrect(ctx, 32, 24, 36, 8, 4);
+      rrect(ctx, { x: 32, y: 24, w: 36, h: 8, r: 4 });
       fill_stroke(ctx, '#6fd0f0', 1.8);
       return;
     case 'flag':
