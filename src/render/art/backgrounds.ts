@@ -42,15 +42,20 @@ function cloud(ctx: CanvasRenderingContext2D, x: number, y: number, s: number, c
   ctx.fill();
 }
 
-function hills(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  base: number,
-  amp: number,
-  colour: string | CanvasGradient,
-  rnd: () => number,
-  bumps = 5,
-): void {
+interface hill_row {
+  /** The width the row spans from x = 0. */
+  w: number;
+  /** Where the hills' feet stand. */
+  base: number;
+  /** How high the peaks rise above the base, before the random share. */
+  amp: number;
+  colour: string | CanvasGradient;
+  rnd: () => number;
+  bumps?: number;
+}
+
+/** A row of rounded hills filled down to well below the base. */
+function hills(ctx: CanvasRenderingContext2D, { w, base, amp, colour, rnd, bumps = 5 }: hill_row): void {
   ctx.beginPath();
   ctx.moveTo(0, base + 400);
   ctx.lineTo(0, base);
@@ -105,18 +110,24 @@ function farmhouse(ctx: CanvasRenderingContext2D, x: number, y: number, s: numbe
   ctx.fillRect(x + 33.5 * s, y - 16 * s, 2.5 * s, 12 * s);
 }
 
+interface window_grid {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  cols: number;
+  rows: number;
+  colour: string;
+  rnd: () => number;
+  /** The share of windows lit, 0 to 1. */
+  lit?: number;
+  lit_colour?: string;
+}
+
+/** A grid of windows over the box, some of them lit. */
 function windows(
   ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  cols: number,
-  rows: number,
-  colour: string,
-  rnd: () => number,
-  lit = 0,
-  lit_colour = '#ffe27a',
+  { x, y, w, h, cols, rows, colour, rnd, lit = 0, lit_colour = '#ffe27a' }: window_grid,
 ): void {
   const cw = w / cols;
   const rh = h / rows;
@@ -128,17 +139,24 @@ function windows(
   }
 }
 
+interface tower {
+  x: number;
+  /** Where the building stands. */
+  base: number;
+  w: number;
+  h: number;
+  body: string | CanvasGradient;
+  /** The colour of the unlit windows. */
+  win: string;
+  rnd: () => number;
+  lit?: number;
+  lit_colour?: string;
+}
+
+/** A block of w × h standing on the base, shaded on its right and covered in windows. */
 function building(
   ctx: CanvasRenderingContext2D,
-  x: number,
-  base: number,
-  w: number,
-  h: number,
-  body: string | CanvasGradient,
-  win: string,
-  rnd: () => number,
-  lit = 0,
-  lit_colour?: string,
+  { x, base, w, h, body, win, rnd, lit = 0, lit_colour }: tower,
 ): void {
   ctx.fillStyle = body;
   ctx.fillRect(x, base - h, w, h);
@@ -146,7 +164,18 @@ function building(
   ctx.fillRect(x + w * 0.8, base - h, w * 0.2, h);
   const cols = Math.max(2, Math.round(w / 12));
   const rows = Math.max(2, Math.round(h / 14));
-  windows(ctx, x + 2, base - h + 4, w - 4, h - 8, cols, rows, win, rnd, lit, lit_colour);
+  windows(ctx, {
+    x: x + 2,
+    y: base - h + 4,
+    w: w - 4,
+    h: h - 8,
+    cols,
+    rows,
+    colour: win,
+    rnd,
+    lit,
+    lit_colour,
+  });
 }
 
 function sky(ctx: CanvasRenderingContext2D, w: number, h: number, stops: string[]): void {
@@ -154,13 +183,10 @@ function sky(ctx: CanvasRenderingContext2D, w: number, h: number, stops: string[
   ctx.fillRect(0, 0, w, h);
 }
 
+/** A sun (or moon) of radius r with a soft glow three times as wide. */
 function sun(
   ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  r: number,
-  core: string,
-  glow: string,
+  { x, y, r, core, glow }: { x: number; y: number; r: number; core: string; glow: string },
 ): void {
   circle(ctx, x, y, r * 3);
   ctx.fillStyle = radial(ctx, x, y, r * 3, [glow, 'rgba(255,255,255,0)']);
@@ -183,11 +209,11 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
   switch (era) {
     case 1: {
       sky(ctx, W, H, ['#a8dcf0', '#e8f4e8', '#fff2d0']);
-      sun(ctx, 600, 90, 30, '#fff4c0', 'rgba(255, 220, 140, 0.6)');
+      sun(ctx, { x: 600, y: 90, r: 30, core: '#fff4c0', glow: 'rgba(255, 220, 140, 0.6)' });
       cloud(ctx, 90, 70, 1.2, 'rgba(255,255,255,0.9)');
       cloud(ctx, 380, 50, 0.9, 'rgba(255,255,255,0.8)');
-      hills(ctx, W, 190, 70, '#9cc8b8', rnd, 4);
-      hills(ctx, W, 220, 50, '#7cb87a', rnd, 6);
+      hills(ctx, { w: W, base: 190, amp: 70, colour: '#9cc8b8', rnd, bumps: 4 });
+      hills(ctx, { w: W, base: 220, amp: 50, colour: '#7cb87a', rnd, bumps: 6 });
       // Terraced paddies.
       for (let i = 0; i < 6; i++) {
         const y = 232 + i * 17;
@@ -223,7 +249,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       sky(ctx, W, H, ['#9ccff0', '#d8ecf4', '#f8efd8']);
       cloud(ctx, 120, 60, 1, 'rgba(255,255,255,0.9)');
       cloud(ctx, 520, 80, 1.2, 'rgba(255,255,255,0.85)');
-      hills(ctx, W, 210, 50, '#a8c8c0', rnd, 4);
+      hills(ctx, { w: W, base: 210, amp: 50, colour: '#a8c8c0', rnd, bumps: 4 });
       // Factory with chimneys and smoke.
       for (const [x, hh] of [
         [560, 140],
@@ -257,7 +283,8 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [320, 90, 96, '#ece4d2'],
         [420, 80, 120, '#c87a5a'],
       ];
-      for (const [x, bw, bh, c] of blocks) building(ctx, x, 262, bw, bh, c, 'rgba(80, 110, 140, 0.7)', rnd);
+      for (const [x, bw, bh, c] of blocks)
+        building(ctx, { x, base: 262, w: bw, h: bh, body: c, win: 'rgba(80, 110, 140, 0.7)', rnd });
       // Street, power line and bicycles.
       ctx.fillStyle = '#8a8a8a';
       ctx.fillRect(0, 262, W, 30);
@@ -310,7 +337,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       sky(ctx, W, H, ['#7cc0ee', '#cfe8f6', '#f4f0e0']);
       cloud(ctx, 60, 80, 1.1, 'rgba(255,255,255,0.9)');
       cloud(ctx, 430, 56, 0.9, 'rgba(255,255,255,0.8)');
-      hills(ctx, W, 220, 30, '#b8d0d0', rnd, 3);
+      hills(ctx, { w: W, base: 220, amp: 30, colour: '#b8d0d0', rnd, bumps: 3 });
       const towers: [number, number, number][] = [
         [30, 70, 150],
         [110, 60, 190],
@@ -324,7 +351,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ];
       for (const [x, bw, bh] of towers) {
         const glass = vgrad(ctx, 260 - bh, 260, [rnd() < 0.5 ? '#6aa8d8' : '#8ab8d0', '#3a6a9a']);
-        building(ctx, x, 260, bw, bh, glass, 'rgba(220, 240, 255, 0.55)', rnd);
+        building(ctx, { x, base: 260, w: bw, h: bh, body: glass, win: 'rgba(220, 240, 255, 0.55)', rnd });
       }
       // Cranes on two unfinished towers.
       for (const [x, top] of [
@@ -367,7 +394,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
     }
     case 4: {
       sky(ctx, W, H, ['#5a9ae0', '#a8d0f0', '#f8e8d0']);
-      sun(ctx, 120, 110, 26, '#fff2c8', 'rgba(255, 210, 150, 0.55)');
+      sun(ctx, { x: 120, y: 110, r: 26, core: '#fff2c8', glow: 'rgba(255, 210, 150, 0.55)' });
       // A skyline of tall towers with a few landmark shapes.
       const far = '#8aa8c8';
       for (let x = 0; x < W; x += 36) {
@@ -408,16 +435,15 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [670, 80, 120],
       ];
       for (const [x, bw, bh] of near) {
-        building(
-          ctx,
+        building(ctx, {
           x,
-          262,
-          bw,
-          bh,
-          vgrad(ctx, 262 - bh, 262, ['#4a7ab0', '#2a4a78']),
-          'rgba(200, 230, 255, 0.6)',
+          base: 262,
+          w: bw,
+          h: bh,
+          body: vgrad(ctx, 262 - bh, 262, ['#4a7ab0', '#2a4a78']),
+          win: 'rgba(200, 230, 255, 0.6)',
           rnd,
-        );
+        });
       }
       // Viaduct and a high-speed train.
       ctx.fillStyle = '#e6e8ec';
@@ -450,7 +476,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         ctx.fill();
       }
       // Wind turbines on the far hills.
-      hills(ctx, W, 220, 30, '#8a5a8a', rnd, 3);
+      hills(ctx, { w: W, base: 220, amp: 30, colour: '#8a5a8a', rnd, bumps: 3 });
       for (const x of [60, 130, 690]) {
         segments(ctx, [[x, 220, x, 140]]);
         stroke_in(ctx, '#f0e8f8', 3);
@@ -471,18 +497,17 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [620, 60, 140],
       ];
       for (const [x, bw, bh] of towers) {
-        building(
-          ctx,
+        building(ctx, {
           x,
-          270,
-          bw,
-          bh,
-          vgrad(ctx, 270 - bh, 270, ['#4a3a7a', '#1e1a3a']),
-          'rgba(120, 100, 180, 0.5)',
+          base: 270,
+          w: bw,
+          h: bh,
+          body: vgrad(ctx, 270 - bh, 270, ['#4a3a7a', '#1e1a3a']),
+          win: 'rgba(120, 100, 180, 0.5)',
           rnd,
-          0.55,
-          '#ffe8a0',
-        );
+          lit: 0.55,
+          lit_colour: '#ffe8a0',
+        });
         ctx.fillStyle = '#ff5a8a';
         circle(ctx, x + bw / 2, 270 - bh - 6, 3);
         ctx.fill();

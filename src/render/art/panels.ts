@@ -134,14 +134,12 @@ function paint_bar_bg(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.fill();
 }
 
+/** A bar's bright fill: a pill in the three colours, light to dark, with a shine along its top. */
 function paint_bar_fill(
   ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  a: string,
-  b: string,
-  c: string,
+  { w, h, colours }: { w: number; h: number; colours: readonly [string, string, string] },
 ): void {
+  const [a, b, c] = colours;
   rrect(ctx, { x: 0, y: 0, w, h, r: h / 2 });
   ctx.fillStyle = vgrad(ctx, 0, h, [a, [0.5, b], [1, c]]);
   ctx.fill();
@@ -169,14 +167,17 @@ function paint_plaque(
   ctx.fill();
 }
 
-function paint_ribbon(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  a: string,
-  b: string,
-  dark: string,
-): void {
+interface ribbon {
+  w: number;
+  h: number;
+  /** The face's gradient, top to bottom. */
+  face: readonly [string, string];
+  /** The folded tails behind the face. */
+  tails: string;
+}
+
+/** A title ribbon: a gold-edged face over two folded tails. */
+function paint_ribbon(ctx: CanvasRenderingContext2D, { w, h, face, tails }: ribbon): void {
   const tail = h * 0.45;
   for (const s of [0, 1]) {
     const x0 = s === 0 ? 0 : w;
@@ -193,7 +194,7 @@ function paint_ribbon(
       s === 0 ? tail * 0.5 : w - tail * 0.5,
       h * 0.62,
     ]);
-    ctx.fillStyle = dark;
+    ctx.fillStyle = tails;
     ctx.fill();
   }
   trace(ctx, [
@@ -203,21 +204,24 @@ function paint_ribbon(
     [tail, h * 0.82],
     [tail - 8, h * 0.46, tail, h * 0.08],
   ]);
-  ctx.fillStyle = vgrad(ctx, 0, h, [a, b]);
+  ctx.fillStyle = vgrad(ctx, 0, h, [...face]);
   ctx.fill();
   stroke_in(ctx, '#ffd36a', 3);
   segments(ctx, [[tail + 6, h * 0.2, w - tail - 6, h * 0.2]]);
   stroke_in(ctx, 'rgba(255, 240, 190, 0.5)', 1.5);
 }
 
-function icon_tile(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  h: number,
-  colour: button_colour,
-  caption: string,
-  icon: (cx: number, cy: number, s: number) => void,
-): void {
+interface tile {
+  w: number;
+  h: number;
+  colour: button_colour;
+  caption: string;
+  /** Draws the icon centred on (cx, cy) in an s × s box. */
+  icon: (cx: number, cy: number, s: number) => void;
+}
+
+/** A bottom bar button: an icon over its caption on a button face. */
+function icon_tile(ctx: CanvasRenderingContext2D, { w, h, colour, caption, icon }: tile): void {
   paint_button(ctx, w, h, colour, 22);
   const s = Math.min(w, h) * 0.5;
   icon(w / 2, h * 0.4, s);
@@ -630,9 +634,11 @@ function register_common(add: art_add): void {
   add('panel_page', (ctx, w, h) => paint_panel(ctx, w, h, 16, 34));
   add('panel_dialog', (ctx, w, h) => paint_panel(ctx, w, h, 14, 30));
   add('panel_small', (ctx, w, h) => paint_panel(ctx, w, h, 12, 26));
-  add('panel_title', (ctx, w, h) => paint_ribbon(ctx, w, h, '#ef4a36', '#a8180f', '#7a120c'));
+  add('panel_title', (ctx, w, h) =>
+    paint_ribbon(ctx, { w, h, face: ['#ef4a36', '#a8180f'], tails: '#7a120c' }),
+  );
   add('tips_industry_bg', (ctx, w, h) => {
-    paint_ribbon(ctx, w, h, '#ffcf4a', '#e8840e', '#a8500a');
+    paint_ribbon(ctx, { w, h, face: ['#ffcf4a', '#e8840e'], tails: '#a8500a' });
   });
   add('panel_row', (ctx, w, h) => paint_card(ctx, w, h, 20));
   add('panel_row_small', (ctx, w, h) => paint_card(ctx, w, h, 16));
@@ -776,9 +782,9 @@ function register_industry_row(add: art_add): void {
   add('btn_buy', (ctx, w, h) => paint_button(ctx, w, h, 'gold'));
   add('btn_unlock', (ctx, w, h) => paint_button(ctx, w, h, 'paper'));
   add('bar_store_bg', paint_bar_bg);
-  add('bar_store_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.store));
+  add('bar_store_fill', (ctx, w, h) => paint_bar_fill(ctx, { w, h, colours: BAR_PAL.store }));
   add('bar_time_bg', paint_bar_bg);
-  add('bar_time_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.time));
+  add('bar_time_fill', (ctx, w, h) => paint_bar_fill(ctx, { w, h, colours: BAR_PAL.time }));
   add('bar_time_shine', (ctx, w, h) => {
     const g = ctx.createLinearGradient(0, 0, w, 0);
     g.addColorStop(0, 'rgba(255,255,255,0)');
@@ -860,36 +866,48 @@ function register_bottom_bar(add: art_add): void {
     letter(ctx, { text: '×2', cx: w / 2, cy: h / 2, size: h * 0.62, max_w: w - 10, style: STYLE.gold });
   });
   add('btn_share', (ctx, w, h) =>
-    icon_tile(ctx, w, h, 'red', '分享', (cx, cy, s) => {
-      ctx.strokeStyle = '#fff6e2';
-      ctx.lineWidth = s * 0.09;
-      segments(ctx, [
-        [cx - s * 0.26, cy, cx + s * 0.22, cy - s * 0.24],
-        [cx - s * 0.26, cy, cx + s * 0.22, cy + s * 0.24],
-      ]);
-      ctx.stroke();
-      for (const [x, y] of [
-        [cx - s * 0.26, cy],
-        [cx + s * 0.22, cy - s * 0.24],
-        [cx + s * 0.22, cy + s * 0.24],
-      ]) {
-        circle(ctx, x, y, s * 0.14);
-        ctx.fillStyle = '#ffd24a';
-        ctx.fill();
-        stroke_in(ctx, '#6e100c', 2);
-      }
+    icon_tile(ctx, {
+      w,
+      h,
+      colour: 'red',
+      caption: '分享',
+      icon: (cx, cy, s) => {
+        ctx.strokeStyle = '#fff6e2';
+        ctx.lineWidth = s * 0.09;
+        segments(ctx, [
+          [cx - s * 0.26, cy, cx + s * 0.22, cy - s * 0.24],
+          [cx - s * 0.26, cy, cx + s * 0.22, cy + s * 0.24],
+        ]);
+        ctx.stroke();
+        for (const [x, y] of [
+          [cx - s * 0.26, cy],
+          [cx + s * 0.22, cy - s * 0.24],
+          [cx + s * 0.22, cy + s * 0.24],
+        ]) {
+          circle(ctx, x, y, s * 0.14);
+          ctx.fillStyle = '#ffd24a';
+          ctx.fill();
+          stroke_in(ctx, '#6e100c', 2);
+        }
+      },
     }),
   );
   add('btn_menu', (ctx, w, h) =>
-    icon_tile(ctx, w, h, 'red', '菜单', (cx, cy, s) => {
-      for (let i = 0; i < 4; i++) {
-        const x = cx + (i % 2 === 0 ? -1 : 1) * s * 0.17 - s * 0.13;
-        const y = cy + (i < 2 ? -1 : 1) * s * 0.17 - s * 0.13;
-        rrect(ctx, { x, y, w: s * 0.26, h: s * 0.26, r: s * 0.06 });
-        ctx.fillStyle = i === 3 ? '#ffd24a' : '#fff6e2';
-        ctx.fill();
-        stroke_in(ctx, '#6e100c', 2);
-      }
+    icon_tile(ctx, {
+      w,
+      h,
+      colour: 'red',
+      caption: '菜单',
+      icon: (cx, cy, s) => {
+        for (let i = 0; i < 4; i++) {
+          const x = cx + (i % 2 === 0 ? -1 : 1) * s * 0.17 - s * 0.13;
+          const y = cy + (i < 2 ? -1 : 1) * s * 0.17 - s * 0.13;
+          rrect(ctx, { x, y, w: s * 0.26, h: s * 0.26, r: s * 0.06 });
+          ctx.fillStyle = i === 3 ? '#ffd24a' : '#fff6e2';
+          ctx.fill();
+          stroke_in(ctx, '#6e100c', 2);
+        }
+      },
     }),
   );
 }
@@ -908,8 +926,12 @@ function register_menu(add: art_add): void {
 
 /** The achievements' title ribbons and bar, the managers' portrait frame. */
 function register_lists(add: art_add): void {
-  add('ach_title_0', (ctx, w, h) => paint_ribbon(ctx, w, h, '#ef4a36', '#a8180f', '#7a120c'));
-  add('ach_title_1', (ctx, w, h) => paint_ribbon(ctx, w, h, '#4a9ae0', '#1f5fa8', '#0e3a6a'));
+  add('ach_title_0', (ctx, w, h) =>
+    paint_ribbon(ctx, { w, h, face: ['#ef4a36', '#a8180f'], tails: '#7a120c' }),
+  );
+  add('ach_title_1', (ctx, w, h) =>
+    paint_ribbon(ctx, { w, h, face: ['#4a9ae0', '#1f5fa8'], tails: '#0e3a6a' }),
+  );
   add('portrait_frame', (ctx, w, h) => {
     const r = Math.min(w, h) / 2 - 2;
     circle(ctx, w / 2, h / 2, r);
@@ -923,7 +945,7 @@ function register_lists(add: art_add): void {
     }
   });
   add('bar_ach_bg', paint_bar_bg);
-  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, w, h, ...BAR_PAL.achievement));
+  add('bar_ach_fill', (ctx, w, h) => paint_bar_fill(ctx, { w, h, colours: BAR_PAL.achievement }));
 }
 
 /** The news dialog's panels, lights and video button. */
@@ -945,7 +967,7 @@ function register_loading_bar(add: art_add): void {
     ctx.fillStyle = vgrad(ctx, 0, h, ['#3a0e08', '#6a1a10']);
     ctx.fill();
   });
-  add('0_jindu2', (ctx, w, h) => paint_bar_fill(ctx, w, h, '#fff3a0', '#ffc83a', '#e8840e'));
+  add('0_jindu2', (ctx, w, h) => paint_bar_fill(ctx, { w, h, colours: ['#fff3a0', '#ffc83a', '#e8840e'] }));
   add('0_jindu3', (ctx, w, h) => {
     paint_glow(ctx, w, h, [255, 220, 120], false);
     star_path(ctx, w / 2, h / 2, Math.min(w, h) * 0.22, 0.4);
