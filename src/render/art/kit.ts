@@ -158,15 +158,14 @@ export function poly(ctx: CanvasRenderingContext2D, points: readonly number[]): 
   ctx.closePath();
 }
 
+/** A step of a traced path: [x, y] a straight line, [cx, cy, x, y] a quadratic curve. */
+export type path_step = readonly [number, number] | readonly [number, number, number, number];
+
 /**
  * A path from the first point through the steps: [x, y] a straight line, [cx, cy, x, y] a quadratic curve
  * bending towards (cx, cy); closed unless `close` is false (not filled).
  */
-export function trace(
-  ctx: CanvasRenderingContext2D,
-  steps: readonly (readonly number[])[],
-  close = true,
-): void {
+export function trace(ctx: CanvasRenderingContext2D, steps: readonly path_step[], close = true): void {
   ctx.beginPath();
   ctx.moveTo(steps[0][0], steps[0][1]);
   for (let i = 1; i < steps.length; i++) {
@@ -178,14 +177,20 @@ export function trace(
 }
 
 /** An open quadratic curve from (x0, y0) bending towards (cx, cy) to (x1, y1): [x0, y0, cx, cy, x1, y1]. */
-export function curve(ctx: CanvasRenderingContext2D, points: readonly number[]): void {
+export function curve(
+  ctx: CanvasRenderingContext2D,
+  points: readonly [number, number, number, number, number, number],
+): void {
   ctx.beginPath();
   ctx.moveTo(points[0], points[1]);
   ctx.quadraticCurveTo(points[2], points[3], points[4], points[5]);
 }
 
 /** Straight strokes, each from (x0, y0) to (x1, y1), as one path (not stroked). */
-export function segments(ctx: CanvasRenderingContext2D, lines: readonly (readonly number[])[]): void {
+export function segments(
+  ctx: CanvasRenderingContext2D,
+  lines: readonly (readonly [number, number, number, number])[],
+): void {
   ctx.beginPath();
   for (const [x0, y0, x1, y1] of lines) {
     ctx.moveTo(x0, y0);
