@@ -7,6 +7,7 @@ import { industry_badge_colours, paint_industry_emblem } from './icons';
 import {
   circle,
   ellipse,
+  fill_in,
   letter,
   poly,
   radial,
@@ -69,8 +70,7 @@ function hills(ctx: CanvasRenderingContext2D, { w, base, amp, colour, rnd, bumps
   }
   ctx.lineTo(w, base + 400);
   ctx.closePath();
-  ctx.fillStyle = colour;
-  ctx.fill();
+  fill_in(ctx, colour);
 }
 
 function tree(ctx: CanvasRenderingContext2D, x: number, y: number, s: number, crown: string): void {
@@ -189,11 +189,9 @@ function sun(
   { x, y, r, core, glow }: { x: number; y: number; r: number; core: string; glow: string },
 ): void {
   circle(ctx, x, y, r * 3);
-  ctx.fillStyle = radial(ctx, x, y, r * 3, [glow, 'rgba(255,255,255,0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, x, y, r * 3, [glow, 'rgba(255,255,255,0)']));
   circle(ctx, x, y, r);
-  ctx.fillStyle = core;
-  ctx.fill();
+  fill_in(ctx, core);
 }
 
 /** One era's scene filling the box; the same seed draws the same scene. */
@@ -358,13 +356,11 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [240, 40],
         [580, 60],
       ]) {
-        ctx.strokeStyle = '#f0a114';
-        ctx.lineWidth = 4;
         segments(ctx, [
           [x, 260, x, top],
           [x - 30, top + 6, x + 90, top + 6],
         ]);
-        ctx.stroke();
+        stroke_in(ctx, '#f0a114', 4);
         ctx.lineWidth = 1.5;
         segments(ctx, [[x + 70, top + 6, x + 70, top + 60]]);
         ctx.stroke();
@@ -386,8 +382,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [640, '#ffffff'],
       ] as const) {
         rrect(ctx, { x, y: 250, w: 34, h: 14, r: 4 });
-        ctx.fillStyle = c;
-        ctx.fill();
+        fill_in(ctx, c);
       }
       for (let x = 20; x < W; x += 70) tree(ctx, x, 320, 0.9, '#3f9a4a');
       break;
@@ -522,16 +517,14 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [610, 96],
       ]) {
         circle(ctx, x, y, 6);
-        ctx.fillStyle = radial(ctx, x, y, 6, ['#ffffff', 'rgba(120, 230, 255, 0)']);
-        ctx.fill();
+        fill_in(ctx, radial(ctx, x, y, 6, ['#ffffff', 'rgba(120, 230, 255, 0)']));
       }
       ctx.fillStyle = '#1a1430';
       ctx.fillRect(0, 270, W, H - 270);
       ctx.fillStyle = vgrad(ctx, 276, 290, ['#7ae8ff', '#2a8ac0']);
       ctx.fillRect(0, 280, W, 6);
       rrect(ctx, { x: 200, y: 266, w: 260, h: 16, r: 8 });
-      ctx.fillStyle = '#f0f4ff';
-      ctx.fill();
+      fill_in(ctx, '#f0f4ff');
       ctx.fillStyle = '#2a8ac0';
       for (let x = 214; x < 440; x += 20) ctx.fillRect(x, 270, 12, 4);
       for (let i = 0; i < 20; i++) {
@@ -582,8 +575,7 @@ function paint_industry_picture(ctx: CanvasRenderingContext2D, w: number, h: num
   ctx.fillRect(0, 0, w, h);
   sunburst(ctx, { cx: w / 2, cy: h * 0.5, r: Math.max(w, h), rays: 18, colour: 'rgba(255, 255, 255, 0.22)' });
   circle(ctx, w / 2, h * 0.5, h * 0.42);
-  ctx.fillStyle = radial(ctx, w / 2, h * 0.5, h * 0.42, ['rgba(255,255,255,0.85)', 'rgba(255,255,255,0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, w / 2, h * 0.5, h * 0.42, ['rgba(255,255,255,0.85)', 'rgba(255,255,255,0)']));
   const k = (h * 0.86) / 100;
   ctx.translate(w / 2 - 50 * k, h * 0.5 - 50 * k);
   ctx.scale(k, k);
@@ -628,8 +620,7 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
   const cy = h / 2;
   const R = Math.min(w, h) / 2 - 3;
   circle(ctx, cx, cy + 2, R);
-  ctx.fillStyle = 'rgba(60, 20, 5, 0.3)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(60, 20, 5, 0.3)');
   // A scalloped gold rim.
   ctx.beginPath();
   for (let i = 0; i <= 48; i++) {
@@ -638,11 +629,9 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
     ctx.lineTo(cx + Math.cos(ang) * rr, cy + Math.sin(ang) * rr);
   }
   ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#e8a62a', '#a8680e']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#e8a62a', '#a8680e']));
   circle(ctx, cx, cy, R - 8);
-  ctx.fillStyle = radial(ctx, cx - R * 0.2, cy - R * 0.3, R * 1.2, [a, b]);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, cx - R * 0.2, cy - R * 0.3, R * 1.2, [a, b]));
   stroke_in(ctx, dark, 2);
   const opens = OPENS[type];
   ctx.save();
@@ -655,14 +644,12 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
     paint_industry_emblem(ctx, opens);
   } else {
     star_path(ctx, cx, cy - R * 0.3, R * 0.28);
-    ctx.fillStyle = '#ffd24a';
-    ctx.fill();
+    fill_in(ctx, '#ffd24a');
     stroke_in(ctx, dark, 2);
   }
   ctx.restore();
   rrect(ctx, { x: cx - R * 0.78, y: cy + R * 0.14, w: R * 1.56, h: R * 0.5, r: R * 0.16 });
-  ctx.fillStyle = vgrad(ctx, cy + R * 0.14, cy + R * 0.64, ['#e8402e', '#9a1712']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, cy + R * 0.14, cy + R * 0.64, ['#e8402e', '#9a1712']));
   stroke_in(ctx, '#ffd36a', 2);
   letter(ctx, {
     text: String(year),
@@ -699,8 +686,7 @@ function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): voi
     segments(ctx, [[x, 0, x, 70]]);
     stroke_in(ctx, '#ffd36a', 2);
     ellipse(ctx, x, 116, 46, 50);
-    ctx.fillStyle = radial(ctx, x - 10, 100, 60, ['#ffb070', '#e8301e', '#a8140f']);
-    ctx.fill();
+    fill_in(ctx, radial(ctx, x - 10, 100, 60, ['#ffb070', '#e8301e', '#a8140f']));
     ctx.fillStyle = '#ffd24a';
     ctx.fillRect(x - 24, 62, 48, 10);
     ctx.fillRect(x - 24, 160, 48, 10);

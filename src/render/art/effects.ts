@@ -6,6 +6,7 @@ import {
   circle,
   curve,
   ellipse,
+  fill_in,
   letter,
   poly,
   radial,
@@ -59,8 +60,7 @@ function paint_snow(ctx: CanvasRenderingContext2D, w: number, h: number, i: numb
   const cy = h / 2;
   const R = Math.min(w, h) * 0.36;
   circle(ctx, cx, cy, R * 1.25);
-  ctx.fillStyle = radial(ctx, cx, cy, R * 1.3, ['rgba(140, 195, 236, 0.55)', 'rgba(140, 195, 236, 0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, cx, cy, R * 1.3, ['rgba(140, 195, 236, 0.55)', 'rgba(140, 195, 236, 0)']));
   for (let k = 0; k < 8; k++) {
     const a = ((k + i) * Math.PI) / 4 - Math.PI / 2;
     const fade = 0.25 + 0.75 * (k / 7);
@@ -75,14 +75,12 @@ function paint_snow(ctx: CanvasRenderingContext2D, w: number, h: number, i: numb
 
 function paint_note(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: 3 });
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#ff8a7a', '#e0463a', '#c02a24']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, ['#ff8a7a', '#e0463a', '#c02a24']));
   stroke_in(ctx, '#7a120e', 1.5);
   rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 8, r: 2 });
   stroke_in(ctx, 'rgba(255, 230, 170, 0.8)', 1);
   circle(ctx, w * 0.3, h / 2, h * 0.28);
-  ctx.fillStyle = 'rgba(255, 236, 200, 0.85)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(255, 236, 200, 0.85)');
   letter(ctx, {
     text: '¥',
     cx: w * 0.3,
@@ -126,8 +124,7 @@ function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
     [18, 42, 24, 50],
     [30, 60],
   ]);
-  ctx.fillStyle = vgrad(ctx, 0, 104, ['#fffaf2', '#f8dcc0']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, 104, ['#fffaf2', '#f8dcc0']));
   stroke_in(ctx, '#5a2a12', 4);
   ctx.lineWidth = 2.5;
   segments(ctx, [
@@ -137,8 +134,7 @@ function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ]);
   ctx.stroke();
   rrect(ctx, { x: 36, y: 94, w: 34, h: 10, r: 3 });
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
   ctx.restore();
 }
 
@@ -146,8 +142,7 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.save();
   ctx.scale(w / 220, h / 280);
   ellipse(ctx, 110, 268, 70, 10);
-  ctx.fillStyle = 'rgba(60, 20, 5, 0.25)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(60, 20, 5, 0.25)');
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
   ctx.strokeStyle = '#5a2a12';
@@ -157,25 +152,21 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
     segments(ctx, [[110 + s * 30, 220, 110 + s * 36, 258]]);
     ctx.stroke();
     ellipse(ctx, 110 + s * 42, 260, 16, 8);
-    ctx.fillStyle = '#d12a25';
-    ctx.fill();
+    fill_in(ctx, '#d12a25');
     ctx.stroke();
   }
   curve(ctx, [44, 150, 18, 130, 24, 100]);
   ctx.stroke();
   circle(ctx, 24, 96, 10);
-  ctx.fillStyle = '#fff3d8';
-  ctx.fill();
+  fill_in(ctx, '#fff3d8');
   ctx.stroke();
   curve(ctx, [176, 150, 200, 170, 196, 196]);
   ctx.stroke();
   // The coin body.
   circle(ctx, 110, 142, 86);
-  ctx.fillStyle = '#8a4a0a';
-  ctx.fill();
+  fill_in(ctx, '#8a4a0a');
   circle(ctx, 110, 136, 86);
-  ctx.fillStyle = vgrad(ctx, 50, 222, ['#fff4b0', '#ffd03a', '#e8900e']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 50, 222, ['#fff4b0', '#ffd03a', '#e8900e']));
   ctx.stroke();
   circle(ctx, 110, 136, 68);
   stroke_in(ctx, 'rgba(168, 96, 12, 0.6)', 4);
@@ -185,41 +176,33 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
     [110, 6, 162, 70],
     [110, 56, 58, 70],
   ]);
-  ctx.fillStyle = vgrad(ctx, 20, 70, ['#ff6a4a', '#c41f1a']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 20, 70, ['#ff6a4a', '#c41f1a']));
   stroke_in(ctx, '#5a2a12', 5);
   circle(ctx, 110, 30, 10);
-  ctx.fillStyle = '#ffd24a';
-  ctx.fill();
+  fill_in(ctx, '#ffd24a');
   ctx.stroke();
   // Face.
   for (const s of [-1, 1]) {
     ellipse(ctx, 110 + s * 28, 126, 9, 12);
-    ctx.fillStyle = '#2a1e1a';
-    ctx.fill();
+    fill_in(ctx, '#2a1e1a');
     circle(ctx, 110 + s * 28 + 3, 121, 3.5);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
+    fill_in(ctx, '#ffffff');
     ellipse(ctx, 110 + s * 46, 152, 12, 7);
-    ctx.fillStyle = 'rgba(255, 100, 90, 0.5)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(255, 100, 90, 0.5)');
   }
   trace(ctx, [
     [88, 156],
     [110, 182, 132, 156],
   ]);
-  ctx.fillStyle = '#b3211b';
-  ctx.fill();
+  fill_in(ctx, '#b3211b');
   stroke_in(ctx, '#5a2a12', 4);
   // A little flag in the right hand.
   segments(ctx, [[196, 200, 196, 120]]);
   stroke_in(ctx, '#7a4a1a', 4);
   poly(ctx, [196, 120, 218, 130, 196, 142]);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
   star_path(ctx, 203, 131, 5);
-  ctx.fillStyle = '#ffd24a';
-  ctx.fill();
+  fill_in(ctx, '#ffd24a');
   ctx.restore();
 }
 
@@ -234,12 +217,10 @@ function ingot(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): 
     [16, 2, 0, 2],
     [-16, 2, -30, -6],
   ]);
-  ctx.fillStyle = vgrad(ctx, -6, 18, ['#fff2a0', '#f0a114', '#b8680a']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, -6, 18, ['#fff2a0', '#f0a114', '#b8680a']));
   stroke_in(ctx, '#6a3a06', 2);
   ellipse(ctx, 0, -4, 15, 9);
-  ctx.fillStyle = vgrad(ctx, -13, 5, ['#fffbd0', '#ffc83a']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, -13, 5, ['#fffbd0', '#ffc83a']));
   ctx.stroke();
   ctx.restore();
 }
@@ -254,11 +235,10 @@ function paint_treasure(ctx: CanvasRenderingContext2D, w: number, h: number): vo
   });
   ctx.save();
   circle(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5);
-  ctx.fillStyle = radial(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5, [
-    'rgba(255, 245, 200, 0.9)',
-    'rgba(255, 220, 120, 0)',
-  ]);
-  ctx.fill();
+  fill_in(
+    ctx,
+    radial(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5, ['rgba(255, 245, 200, 0.9)', 'rgba(255, 220, 120, 0)']),
+  );
   ctx.restore();
   const coins: [number, number, number][] = [
     [0.2, 0.78, 26],
@@ -307,8 +287,7 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const R = Math.min(w, h) * 0.5;
   sunburst(ctx, { cx, cy, r: R, rays: 16, colour: 'rgba(255, 224, 130, 0.45)' });
   circle(ctx, cx, cy, R * 0.7);
-  ctx.fillStyle = radial(ctx, cx, cy, R * 0.7, ['rgba(255, 250, 220, 0.95)', 'rgba(255, 230, 150, 0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, cx, cy, R * 0.7, ['rgba(255, 250, 220, 0.95)', 'rgba(255, 230, 150, 0)']));
   ctx.lineJoin = 'round';
   for (const s of [-1, 1]) {
     ctx.beginPath();
@@ -325,8 +304,7 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
     ctx.quadraticCurveTo(cx + s * R * 0.62, cy + R * 0.22, cx + s * R * 0.58, cy + R * 0.34);
     ctx.quadraticCurveTo(cx + s * R * 0.4, cy + R * 0.32, cx + s * R * 0.12, cy + R * 0.2);
     ctx.closePath();
-    ctx.fillStyle = vgrad(ctx, cy - R * 0.6, cy + R * 0.3, ['#ffffff', '#e8f0ff']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, cy - R * 0.6, cy + R * 0.3, ['#ffffff', '#e8f0ff']));
     stroke_in(ctx, '#5a6a8a', 3);
     ctx.strokeStyle = 'rgba(90, 106, 138, 0.5)';
     ctx.lineWidth = 2;
@@ -366,12 +344,10 @@ function paint_ring(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 function paint_bubble(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const bh = h - 24;
   poly(ctx, [40, bh - 2, 30, h - 2, 70, bh - 2]);
-  ctx.fillStyle = '#fffaf0';
-  ctx.fill();
+  fill_in(ctx, '#fffaf0');
   stroke_in(ctx, '#c98a1b', 4);
   rrect(ctx, { x: 3, y: 3, w: w - 6, h: bh - 4, r: 28 });
-  ctx.fillStyle = vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']));
   ctx.stroke();
   segments(ctx, [[42, bh - 4, 66, bh - 4]]);
   stroke_in(ctx, '#fbefd2', 5);

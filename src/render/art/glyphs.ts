@@ -4,6 +4,7 @@
 import { GOLD_CHINESE_UNITS } from '../../numbers/gold_display';
 import {
   circle,
+  fill_in,
   font,
   FONT_SANS,
   letter,
@@ -56,12 +57,10 @@ function dots(
     for (const y of ys) {
       for (const [colour, width] of style.outlines ?? []) {
         circle(ctx, w / 2, y, r + width / 2);
-        ctx.fillStyle = colour;
-        ctx.fill();
+        fill_in(ctx, colour);
       }
       circle(ctx, w / 2, y, r);
-      ctx.fillStyle = typeof style.fill === 'string' ? style.fill : style.fill(ctx, y - r, y + r);
-      ctx.fill();
+      fill_in(ctx, typeof style.fill === 'string' ? style.fill : style.fill(ctx, y - r, y + r));
     }
   };
 }
@@ -91,23 +90,19 @@ export function paint_coin(ctx: CanvasRenderingContext2D, w: number, h: number):
   const cx = w / 2;
   const cy = h / 2;
   circle(ctx, cx, cy + r * 0.08, r);
-  ctx.fillStyle = '#8a4a0a';
-  ctx.fill();
+  fill_in(ctx, '#8a4a0a');
   circle(ctx, cx, cy, r);
-  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fff2a8', '#ffcd38', '#e08d10']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, cy - r, cy + r, ['#fff2a8', '#ffcd38', '#e08d10']));
   stroke_in(ctx, '#a8600c', Math.max(1, r * 0.1));
   circle(ctx, cx, cy, r * 0.72);
   stroke_in(ctx, 'rgba(168, 96, 12, 0.7)', Math.max(1, r * 0.07));
   const s = r * 0.34;
   rrect(ctx, { x: cx - s / 2, y: cy - s / 2, w: s, h: s, r: s * 0.15 });
-  ctx.fillStyle = '#b8321f';
-  ctx.fill();
+  fill_in(ctx, '#b8321f');
   // A shine on the upper left.
   ctx.beginPath();
   ctx.ellipse(cx - r * 0.38, cy - r * 0.42, r * 0.28, r * 0.13, -0.7, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.7)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(255, 255, 255, 0.7)');
 }
 
 function paint_clock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -115,11 +110,9 @@ function paint_clock(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const cx = w / 2;
   const cy = h / 2;
   circle(ctx, cx, cy, r);
-  ctx.fillStyle = '#5a2a12';
-  ctx.fill();
+  fill_in(ctx, '#5a2a12');
   circle(ctx, cx, cy, r - 2);
-  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fffdf2', '#f5e3bb']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, cy - r, cy + r, ['#fffdf2', '#f5e3bb']));
   stroke_in(ctx, '#d12a25', 2);
   ctx.strokeStyle = '#5a2a12';
   ctx.lineCap = 'round';
@@ -130,8 +123,7 @@ function paint_clock(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   ]);
   ctx.stroke();
   circle(ctx, cx, cy, 1.8);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
 }
 
 function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -141,8 +133,7 @@ function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): v
   const hw = w * 0.32;
   ctx.lineJoin = 'round';
   poly(ctx, [cx - hw, t + 2, cx + hw, t + 2, cx + 2, h / 2, cx + hw, b - 2, cx - hw, b - 2, cx - 2, h / 2]);
-  ctx.fillStyle = 'rgba(230, 246, 255, 0.95)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(230, 246, 255, 0.95)');
   stroke_in(ctx, '#3a1a06', 2);
   // Sand: a little left on top, a heap below.
   ctx.fillStyle = '#f0a62a';
@@ -155,8 +146,7 @@ function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): v
   ctx.fill();
   for (const y of [t, b - 4]) {
     rrect(ctx, { x: cx - hw - 3, y, w: hw * 2 + 6, h: 4, r: 2 });
-    ctx.fillStyle = '#b8321f';
-    ctx.fill();
+    fill_in(ctx, '#b8321f');
   }
 }
 
@@ -171,14 +161,11 @@ function paint_medal(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   poly(ctx, [cx + r * 0.9, 1, cx + r * 0.1, 1, cx - r * 0.3, cy - r * 0.6, cx + r * 0.3, cy - r * 0.4]);
   ctx.fill();
   circle(ctx, cx, cy, r + 1.5);
-  ctx.fillStyle = '#7a4a08';
-  ctx.fill();
+  fill_in(ctx, '#7a4a08');
   circle(ctx, cx, cy, r);
-  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fff3a0', '#f6bd2c', '#d68a0e']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, cy - r, cy + r, ['#fff3a0', '#f6bd2c', '#d68a0e']));
   star_path(ctx, cx, cy, r * 0.62);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
 }
 
 function paint_store(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -186,8 +173,7 @@ function paint_store(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const bw = w * 0.72;
   const top = h * 0.2;
   rrect(ctx, { x, y: h * 0.42, w: bw, h: h * 0.48, r: 2 });
-  ctx.fillStyle = '#fff3dc';
-  ctx.fill();
+  fill_in(ctx, '#fff3dc');
   stroke_in(ctx, '#5a2a12', 2);
   // The awning: red and white stripes.
   const n = 4;
@@ -226,8 +212,7 @@ function paint_speed(ctx: CanvasRenderingContext2D, w: number, h: number): void 
     w * 0.54,
     h * 0.4,
   ]);
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#fff7b0', '#ffc928', '#f08a10']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, ['#fff7b0', '#ffc928', '#f08a10']));
   stroke_in(ctx, '#6a2a06', 2);
 }
 
@@ -240,8 +225,7 @@ function paint_profit(ctx: CanvasRenderingContext2D, w: number, h: number): void
     [cx, h * 0.98, cx + w * 0.38, h * 0.8],
     [cx + w * 0.44, h * 0.5, cx + w * 0.16, h * 0.26],
   ]);
-  ctx.fillStyle = vgrad(ctx, h * 0.2, h, ['#ff6a4a', '#c8201c']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, h * 0.2, h, ['#ff6a4a', '#c8201c']));
   stroke_in(ctx, '#5e0f0c', 1.8);
   poly(ctx, [
     cx - w * 0.2,
@@ -253,8 +237,7 @@ function paint_profit(ctx: CanvasRenderingContext2D, w: number, h: number): void
     cx - w * 0.12,
     h * 0.28,
   ]);
-  ctx.fillStyle = '#c8201c';
-  ctx.fill();
+  fill_in(ctx, '#c8201c');
   ctx.stroke();
   ctx.fillStyle = '#ffd24a';
   ctx.fillRect(cx - w * 0.17, h * 0.26, w * 0.34, h * 0.06);
@@ -335,16 +318,13 @@ export function register_glyphs(add: art_add): void {
   add('event_clock', paint_clock);
   add('star', (ctx, w, h) => {
     star_path(ctx, w / 2, h / 2 + 1, Math.min(w, h) / 2 - 1, 0.48);
-    ctx.fillStyle = '#7a4a08';
-    ctx.fill();
+    fill_in(ctx, '#7a4a08');
     star_path(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2.5, 0.48);
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff6b0', '#ffc928', '#f08a10']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#fff6b0', '#ffc928', '#f08a10']));
   });
   add('icon_diamond', (ctx, w, h) => {
     poly(ctx, [w * 0.25, h * 0.2, w * 0.75, h * 0.2, w * 0.95, h * 0.4, w / 2, h * 0.92, w * 0.05, h * 0.4]);
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#d9f4ff', '#55b6ef', '#1e6fb8']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#d9f4ff', '#55b6ef', '#1e6fb8']));
     stroke_in(ctx, '#0d3a66', 2);
     ctx.beginPath();
     ctx.moveTo(w * 0.05, h * 0.4);

@@ -5,6 +5,7 @@ import {
   circle,
   curve,
   ellipse,
+  fill_in,
   fill_stroke,
   OUTLINE,
   poly,
@@ -59,8 +60,7 @@ const EMBLEMS: emblem[] = [
       }
     }
     ellipse(ctx, 50, 82, 34, 5);
-    ctx.fillStyle = 'rgba(60, 120, 30, 0.45)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(60, 120, 30, 0.45)');
   },
   // 1 livestock: a cow's head
   (ctx) => {
@@ -331,13 +331,11 @@ const EMBLEMS: emblem[] = [
       segments(ctx, [[20 + i * 0.8, 46 + i * 8, 42 + i * 0.8, 42 + i * 8]]);
       ctx.stroke();
     }
-    ctx.strokeStyle = OUTLINE;
-    ctx.lineWidth = 2.5;
     segments(ctx, [
       [58, 30, 48, 14],
       [66, 30, 78, 14],
     ]);
-    ctx.stroke();
+    stroke_in(ctx, OUTLINE, 2.5);
     shape(ctx, vgrad(ctx, 28, 76, ['#c46a3a', '#7a3a1a']), () =>
       rect(ctx, { x: 36, y: 28, w: 52, h: 44, r: 7 }),
     );
@@ -384,8 +382,7 @@ const EMBLEMS: emblem[] = [
     ctx.arc(-17, 0, 11, -Math.PI / 2, Math.PI / 2, true);
     ctx.lineTo(0, 11);
     ctx.closePath();
-    ctx.fillStyle = '#e0332a';
-    ctx.fill();
+    fill_in(ctx, '#e0332a');
     stroke(ctx, 3);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.6)';
     rect(ctx, { x: -22, y: -7, w: 16, h: 4, r: 2 });
@@ -709,14 +706,11 @@ export function paint_industry_icon(
   ctx.scale(k, k);
   const [inner, edge] = BADGE[index];
   circle(ctx, 50, 52, 47);
-  ctx.fillStyle = 'rgba(90, 40, 10, 0.35)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(90, 40, 10, 0.35)');
   circle(ctx, 50, 50, 47);
-  ctx.fillStyle = vgrad(ctx, 3, 97, ['#fff1b0', '#f0b43a', '#c07a14']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 3, 97, ['#fff1b0', '#f0b43a', '#c07a14']));
   circle(ctx, 50, 50, 42);
-  ctx.fillStyle = radial(ctx, 42, 36, 56, [inner, edge]);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, 42, 36, 56, [inner, edge]));
   ctx.save();
   circle(ctx, 50, 50, 42);
   ctx.clip();
@@ -727,8 +721,7 @@ export function paint_industry_icon(
   ctx.restore();
   ctx.beginPath();
   ctx.ellipse(36, 22, 16, 6, -0.4, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(255, 255, 255, 0.35)');
   ctx.restore();
 }
 

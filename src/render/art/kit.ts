@@ -132,6 +132,12 @@ export function stroke(ctx: CanvasRenderingContext2D, width = 2.2): void {
   ctx.stroke();
 }
 
+/** Fills the current path in a colour or gradient. */
+export function fill_in(ctx: CanvasRenderingContext2D, style: string | CanvasGradient): void {
+  ctx.fillStyle = style;
+  ctx.fill();
+}
+
 /** Strokes the current path in a colour or gradient at a width (the joins and caps as they are). */
 export function stroke_in(
   ctx: CanvasRenderingContext2D,

@@ -5,6 +5,7 @@ import {
   BAR_PAL,
   circle,
   curve,
+  fill_in,
   letter,
   PAL,
   poly,
@@ -49,14 +50,11 @@ export function paint_button(
   const r = radius ?? Math.min(h * 0.42, 30);
   const edge = Math.max(3, h * 0.08);
   rrect(ctx, { x: 1, y: 2, w: w - 2, h: h - 3, r });
-  ctx.fillStyle = 'rgba(60, 20, 5, 0.25)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(60, 20, 5, 0.25)');
   rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 3, r });
-  ctx.fillStyle = c.edge;
-  ctx.fill();
+  fill_in(ctx, c.edge);
   rrect(ctx, { x: 2.5, y: 2.5, w: w - 5, h: h - 5 - edge, r: r - 1 });
-  ctx.fillStyle = vgrad(ctx, 2, h - edge, [c.top, [0.45, c.mid], [1, c.bottom]]);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 2, h - edge, [c.top, [0.45, c.mid], [1, c.bottom]]));
   ctx.lineWidth = 1.5;
   ctx.strokeStyle = c.rim;
   ctx.globalAlpha = 0.8;
@@ -64,18 +62,15 @@ export function paint_button(
   ctx.globalAlpha = 1;
   // Gloss across the upper half.
   rrect(ctx, { x: 8, y: 5, w: w - 16, h: (h - edge) * 0.4, r: Math.max(2, r - 6) });
-  ctx.fillStyle = vgrad(ctx, 5, 5 + (h - edge) * 0.4, ['rgba(255,255,255,0.55)', 'rgba(255,255,255,0.06)']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 5, 5 + (h - edge) * 0.4, ['rgba(255,255,255,0.55)', 'rgba(255,255,255,0.06)']));
 }
 
 /** Cream paper in a red lacquer frame with a gold rim and corner studs: the pages and dialogs. */
 export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number, frame = 14, r = 30): void {
   rrect(ctx, { x: 2, y: 6, w: w - 4, h: h - 8, r });
-  ctx.fillStyle = 'rgba(40, 10, 0, 0.3)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(40, 10, 0, 0.3)');
   rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 8, r });
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#e04434', '#b3211b', '#8e1a16']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, ['#e04434', '#b3211b', '#8e1a16']));
   rrect(ctx, { x: 5, y: 5, w: w - 10, h: h - 14, r: r - 3 });
   stroke_in(ctx, '#ffd36a', 2.5);
   const ix = frame;
@@ -83,11 +78,9 @@ export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number,
   const iw = w - frame * 2;
   const ih = h - frame * 2 - 6;
   rrect(ctx, { x: ix - 3, y: iy - 3, w: iw + 6, h: ih + 6, r: r - frame + 6 });
-  ctx.fillStyle = vgrad(ctx, iy, iy + ih, ['#fff1b0', '#d89a24']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, iy, iy + ih, ['#fff1b0', '#d89a24']));
   rrect(ctx, { x: ix, y: iy, w: iw, h: ih, r: r - frame + 4 });
-  ctx.fillStyle = vgrad(ctx, iy, iy + ih, ['#fffaf0', [0.5, PAL.paper], [1, PAL.paper_mid]]);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, iy, iy + ih, ['#fffaf0', [0.5, PAL.paper], [1, PAL.paper_mid]]));
   // Faint fret lines inside the paper's edge.
   rrect(ctx, { x: ix + 8, y: iy + 8, w: iw - 16, h: ih - 16, r: Math.max(4, r - frame - 2) });
   ctx.strokeStyle = 'rgba(201, 138, 27, 0.35)';
@@ -102,8 +95,7 @@ export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number,
     [ix + iw - 2, iy + ih - 2],
   ]) {
     circle(ctx, x, y, 5);
-    ctx.fillStyle = vgrad(ctx, y - 5, y + 5, ['#fff3b0', '#c98a1b']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, y - 5, y + 5, ['#fff3b0', '#c98a1b']));
     stroke_in(ctx, '#7a4a08', 1);
   }
 }
@@ -111,27 +103,21 @@ export function paint_panel(ctx: CanvasRenderingContext2D, w: number, h: number,
 /** A light card: list rows and cells. */
 function paint_card(ctx: CanvasRenderingContext2D, w: number, h: number, r: number, locked = false): void {
   rrect(ctx, { x: 1, y: 3, w: w - 2, h: h - 4, r });
-  ctx.fillStyle = 'rgba(90, 40, 10, 0.22)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(90, 40, 10, 0.22)');
   rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 4, r });
-  ctx.fillStyle = locked
-    ? vgrad(ctx, 0, h, ['#d8c8a8', '#bca880'])
-    : vgrad(ctx, 0, h, ['#ffe6a0', '#e0a640']);
-  ctx.fill();
+  fill_in(ctx, locked ? vgrad(ctx, 0, h, ['#d8c8a8', '#bca880']) : vgrad(ctx, 0, h, ['#ffe6a0', '#e0a640']));
   rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 10, r: r - 3 });
-  ctx.fillStyle = locked
-    ? vgrad(ctx, 0, h, ['#efe4cc', '#e0d2b2'])
-    : vgrad(ctx, 0, h, ['#fffdf6', PAL.paper, '#fbe9c6']);
-  ctx.fill();
+  fill_in(
+    ctx,
+    locked ? vgrad(ctx, 0, h, ['#efe4cc', '#e0d2b2']) : vgrad(ctx, 0, h, ['#fffdf6', PAL.paper, '#fbe9c6']),
+  );
 }
 
 function paint_bar_bg(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   rrect(ctx, { x: 0.5, y: 0.5, w: w - 1, h: h - 1, r: h / 2 });
-  ctx.fillStyle = BAR_PAL.edge;
-  ctx.fill();
+  fill_in(ctx, BAR_PAL.edge);
   rrect(ctx, { x: 2.5, y: 2.5, w: w - 5, h: h - 5, r: (h - 5) / 2 });
-  ctx.fillStyle = vgrad(ctx, 0, h, [...BAR_PAL.track]);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, [...BAR_PAL.track]));
 }
 
 /** A bar's bright fill: a pill in the three colours, light to dark, with a shine along its top. */
@@ -141,11 +127,9 @@ function paint_bar_fill(
 ): void {
   const [a, b, c] = colours;
   rrect(ctx, { x: 0, y: 0, w, h, r: h / 2 });
-  ctx.fillStyle = vgrad(ctx, 0, h, [a, [0.5, b], [1, c]]);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, [a, [0.5, b], [1, c]]));
   rrect(ctx, { x: 3, y: 2, w: w - 6, h: h * 0.34, r: h * 0.17 });
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.5)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(255, 255, 255, 0.5)');
 }
 
 /** A red pill with gold trim, for labels over pictures. */
@@ -157,14 +141,11 @@ function paint_plaque(
   rim: string,
 ): void {
   rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
-  ctx.fillStyle = rim;
-  ctx.fill();
+  fill_in(ctx, rim);
   rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 8, r: (h - 8) / 2 });
-  ctx.fillStyle = vgrad(ctx, 0, h, fill);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, fill));
   rrect(ctx, { x: 9, y: 6, w: w - 18, h: (h - 8) * 0.36, r: (h - 8) * 0.18 });
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.28)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(255, 255, 255, 0.28)');
 }
 
 interface ribbon {
@@ -194,8 +175,7 @@ function paint_ribbon(ctx: CanvasRenderingContext2D, { w, h, face, tails }: ribb
       s === 0 ? tail * 0.5 : w - tail * 0.5,
       h * 0.62,
     ]);
-    ctx.fillStyle = tails;
-    ctx.fill();
+    fill_in(ctx, tails);
   }
   trace(ctx, [
     [tail, h * 0.08],
@@ -204,8 +184,7 @@ function paint_ribbon(ctx: CanvasRenderingContext2D, { w, h, face, tails }: ribb
     [tail, h * 0.82],
     [tail - 8, h * 0.46, tail, h * 0.08],
   ]);
-  ctx.fillStyle = vgrad(ctx, 0, h, [...face]);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, [...face]));
   stroke_in(ctx, '#ffd36a', 3);
   segments(ctx, [[tail + 6, h * 0.2, w - tail - 6, h * 0.2]]);
   stroke_in(ctx, 'rgba(255, 240, 190, 0.5)', 1.5);
@@ -230,12 +209,10 @@ function icon_tile(ctx: CanvasRenderingContext2D, { w, h, colour, caption, icon 
 
 function play_icon(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: number): void {
   rrect(ctx, { x: cx - s * 0.55, y: cy - s * 0.38, w: s * 1.1, h: s * 0.76, r: s * 0.14 });
-  ctx.fillStyle = '#fff6e2';
-  ctx.fill();
+  fill_in(ctx, '#fff6e2');
   stroke_in(ctx, '#5a2a12', 2.5);
   poly(ctx, [cx - s * 0.14, cy - s * 0.2, cx + s * 0.24, cy, cx - s * 0.14, cy + s * 0.2]);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
 }
 
 function paint_lock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -243,12 +220,10 @@ function paint_lock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.arc(w / 2, h * 0.42, w * 0.26, Math.PI, 0);
   stroke_in(ctx, '#8a8f98', w * 0.13);
   rrect(ctx, { x: w * 0.12, y: h * 0.42, w: w * 0.76, h: h * 0.52, r: w * 0.12 });
-  ctx.fillStyle = vgrad(ctx, h * 0.42, h, ['#ffe27a', '#d89a1a']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, h * 0.42, h, ['#ffe27a', '#d89a1a']));
   stroke_in(ctx, '#6a3a06', 2);
   circle(ctx, w / 2, h * 0.62, w * 0.08);
-  ctx.fillStyle = '#5a2a12';
-  ctx.fill();
+  fill_in(ctx, '#5a2a12');
   ctx.fillRect(w / 2 - 1.5, h * 0.62, 3, h * 0.16);
 }
 
@@ -264,8 +239,7 @@ function paint_arrow(ctx: CanvasRenderingContext2D, w: number, h: number, left: 
     [w * 0.2, h * 0.88],
     [w * 0.06, h * 0.5, w * 0.2, h * 0.12],
   ]);
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1a0', '#f6b52a', '#c8780e']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, ['#fff1a0', '#f6b52a', '#c8780e']));
   ctx.strokeStyle = '#7a2a08';
   ctx.lineWidth = 3;
   ctx.lineJoin = 'round';
@@ -276,11 +250,9 @@ function paint_arrow(ctx: CanvasRenderingContext2D, w: number, h: number, left: 
 function paint_red_point(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const r = Math.min(w, h) / 2 - 1;
   circle(ctx, w / 2, h / 2, r);
-  ctx.fillStyle = '#ffffff';
-  ctx.fill();
+  fill_in(ctx, '#ffffff');
   circle(ctx, w / 2, h / 2, r - 2.5);
-  ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r, ['#ff8a6a', '#e8201a', '#b31410']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, w * 0.4, h * 0.35, r, ['#ff8a6a', '#e8201a', '#b31410']));
   letter(ctx, {
     text: '!',
     cx: w / 2,
@@ -294,14 +266,11 @@ function paint_red_point(ctx: CanvasRenderingContext2D, w: number, h: number): v
 function paint_close(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const r = Math.min(w, h) / 2 - 2;
   circle(ctx, w / 2, h / 2 + 2, r);
-  ctx.fillStyle = '#5e0f0c';
-  ctx.fill();
+  fill_in(ctx, '#5e0f0c');
   circle(ctx, w / 2, h / 2, r);
-  ctx.fillStyle = '#ffd36a';
-  ctx.fill();
+  fill_in(ctx, '#ffd36a');
   circle(ctx, w / 2, h / 2, r - 4);
-  ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r, ['#ff8064', '#d8281f', '#a0150f']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, w * 0.4, h * 0.35, r, ['#ff8064', '#d8281f', '#a0150f']));
   ctx.strokeStyle = '#ffffff';
   ctx.lineCap = 'round';
   ctx.lineWidth = r * 0.2;
@@ -319,14 +288,11 @@ function paint_gear(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;
   circle(ctx, cx, cy + 2, r);
-  ctx.fillStyle = '#5e0f0c';
-  ctx.fill();
+  fill_in(ctx, '#5e0f0c');
   circle(ctx, cx, cy, r);
-  ctx.fillStyle = '#ffd36a';
-  ctx.fill();
+  fill_in(ctx, '#ffd36a');
   circle(ctx, cx, cy, r - 4);
-  ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r, ['#ff8064', '#d8281f', '#a0150f']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, w * 0.4, h * 0.35, r, ['#ff8064', '#d8281f', '#a0150f']));
   // Eight teeth around a ring, the hole punched out of the middle.
   const teeth = 8;
   const outer = r * 0.62;
@@ -348,13 +314,14 @@ function paint_gear(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, lit: boolean): void {
   const r = Math.min(w, h) / 2 - 3;
   circle(ctx, w / 2, h / 2 + 2, r);
-  ctx.fillStyle = 'rgba(40, 10, 0, 0.35)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(40, 10, 0, 0.35)');
   circle(ctx, w / 2, h / 2, r);
-  ctx.fillStyle = lit
-    ? radial(ctx, w * 0.4, h * 0.35, r * 1.2, ['#ffe98a', '#ff9a2a', '#d8401a'])
-    : radial(ctx, w * 0.4, h * 0.35, r * 1.2, ['#f2ead8', '#c8b89a', '#9a8a70']);
-  ctx.fill();
+  fill_in(
+    ctx,
+    lit
+      ? radial(ctx, w * 0.4, h * 0.35, r * 1.2, ['#ffe98a', '#ff9a2a', '#d8401a'])
+      : radial(ctx, w * 0.4, h * 0.35, r * 1.2, ['#f2ead8', '#c8b89a', '#9a8a70']),
+  );
   stroke_in(ctx, lit ? '#fff3b0' : '#f4ecd8', 3);
   ctx.save();
   ctx.translate(w / 2, h / 2);
@@ -362,8 +329,7 @@ function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, li
   const pw = r * 1.1;
   const ph = r * 0.86;
   rrect(ctx, { x: -pw / 2, y: -ph / 2, w: pw, h: ph, r: 3 });
-  ctx.fillStyle = '#fffdf4';
-  ctx.fill();
+  fill_in(ctx, '#fffdf4');
   stroke_in(ctx, '#5a2a12', 2);
   ctx.fillStyle = lit ? '#d12a25' : '#8a7a6a';
   ctx.fillRect(-pw / 2 + 5, -ph / 2 + 5, pw - 10, ph * 0.22);
@@ -373,8 +339,7 @@ function paint_newspaper(ctx: CanvasRenderingContext2D, w: number, h: number, li
   ctx.restore();
   if (lit) {
     circle(ctx, w * 0.78, h * 0.22, r * 0.28);
-    ctx.fillStyle = '#e8201a';
-    ctx.fill();
+    fill_in(ctx, '#e8201a');
     stroke_in(ctx, '#ffffff', 2);
     letter(ctx, {
       text: '!',
@@ -410,17 +375,18 @@ function paint_glow(
         Math.cos(a + 0.12) * R,
         Math.sin(a + 0.12) * R,
       ]);
-      ctx.fillStyle = radial(ctx, 0, 0, R, [`rgba(${r},${g},${b},0.7)`, `rgba(${r},${g},${b},0)`]);
-      ctx.fill();
+      fill_in(ctx, radial(ctx, 0, 0, R, [`rgba(${r},${g},${b},0.7)`, `rgba(${r},${g},${b},0)`]));
     }
   }
   circle(ctx, 0, 0, R);
-  ctx.fillStyle = radial(ctx, 0, 0, R, [
-    `rgba(255,255,230,0.95)`,
-    [0.35, `rgba(${r},${g},${b},0.7)`],
-    [1, `rgba(${r},${g},${b},0)`],
-  ]);
-  ctx.fill();
+  fill_in(
+    ctx,
+    radial(ctx, 0, 0, R, [
+      `rgba(255,255,230,0.95)`,
+      [0.35, `rgba(${r},${g},${b},0.7)`],
+      [1, `rgba(${r},${g},${b},0)`],
+    ]),
+  );
   ctx.restore();
 }
 
@@ -434,17 +400,14 @@ function paint_star_tray(ctx: CanvasRenderingContext2D, w: number, h: number, ti
   ];
   const [a, b, edge] = tiers[tier];
   rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
-  ctx.fillStyle = edge;
-  ctx.fill();
+  fill_in(ctx, edge);
   rrect(ctx, { x: 3, y: 3, w: w - 6, h: h - 6, r: (h - 6) / 2 });
-  ctx.fillStyle = vgrad(ctx, 0, h, [a, b]);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, [a, b]));
   // Four star sockets, where the stars sit.
   for (let k = 0; k < 4; k++) {
     const x = w / 2 - 39 + 26 * k; // where the industry row puts its four stars
     star_path(ctx, x, h / 2, h * 0.36, 0.48);
-    ctx.fillStyle = 'rgba(40, 20, 5, 0.25)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(40, 20, 5, 0.25)');
   }
 }
 
@@ -462,17 +425,14 @@ function paint_tab_icon(
     ctx.lineWidth = 4;
     if (kind === 'age') {
       rrect(ctx, { x: 14, y: 20, w: 72, h: 66, r: 10 });
-      ctx.fillStyle = '#fffdf4';
-      ctx.fill();
+      fill_in(ctx, '#fffdf4');
       ctx.stroke();
       rrect(ctx, { x: 14, y: 20, w: 72, h: 22, r: 10 });
-      ctx.fillStyle = '#d12a25';
-      ctx.fill();
+      fill_in(ctx, '#d12a25');
       ctx.stroke();
       for (const x of [32, 68]) {
         rrect(ctx, { x: x - 4, y: 10, w: 8, h: 20, r: 4 });
-        ctx.fillStyle = '#ffd24a';
-        ctx.fill();
+        fill_in(ctx, '#ffd24a');
         ctx.stroke();
       }
       letter(ctx, {
@@ -485,8 +445,7 @@ function paint_tab_icon(
       });
     } else if (kind === 'hire') {
       circle(ctx, 50, 36, 20);
-      ctx.fillStyle = '#f8d8b8';
-      ctx.fill();
+      fill_in(ctx, '#f8d8b8');
       ctx.stroke();
       trace(
         ctx,
@@ -497,19 +456,16 @@ function paint_tab_icon(
         ],
         false,
       );
-      ctx.fillStyle = '#2a1e1a';
-      ctx.fill();
+      fill_in(ctx, '#2a1e1a');
       trace(ctx, [
         [14, 92],
         [16, 60, 50, 58],
         [84, 60, 86, 92],
       ]);
-      ctx.fillStyle = '#2f4a6a';
-      ctx.fill();
+      fill_in(ctx, '#2f4a6a');
       ctx.stroke();
       poly(ctx, [46, 60, 54, 60, 56, 84, 50, 90, 44, 84]);
-      ctx.fillStyle = '#d12a25';
-      ctx.fill();
+      fill_in(ctx, '#d12a25');
     } else if (kind === 'achievement') {
       trace(ctx, [
         [26, 14],
@@ -517,8 +473,7 @@ function paint_tab_icon(
         [76, 56, 50, 62],
         [24, 56, 26, 14],
       ]);
-      ctx.fillStyle = vgrad(ctx, 14, 62, ['#fff3a0', '#f0a114']);
-      ctx.fill();
+      fill_in(ctx, vgrad(ctx, 14, 62, ['#fff3a0', '#f0a114']));
       ctx.stroke();
       for (const s of [-1, 1]) {
         ctx.beginPath();
@@ -528,12 +483,10 @@ function paint_tab_icon(
       ctx.fillStyle = '#c98a1b';
       ctx.fillRect(44, 62, 12, 14);
       rrect(ctx, { x: 30, y: 76, w: 40, h: 12, r: 3 });
-      ctx.fillStyle = '#8a4a1a';
-      ctx.fill();
+      fill_in(ctx, '#8a4a1a');
       ctx.stroke();
       star_path(ctx, 50, 34, 12);
-      ctx.fillStyle = '#d12a25';
-      ctx.fill();
+      fill_in(ctx, '#d12a25');
     } else if (kind === 'angel') {
       for (const s of [-1, 1]) {
         trace(ctx, [
@@ -541,14 +494,12 @@ function paint_tab_icon(
           [50 + s * 50, 20, 50 + s * 44, 64],
           [50 + s * 30, 58, 50, 66],
         ]);
-        ctx.fillStyle = '#ffffff';
-        ctx.fill();
+        fill_in(ctx, '#ffffff');
         ctx.stroke();
       }
       ellipse_ring(ctx);
       circle(ctx, 50, 58, 20);
-      ctx.fillStyle = vgrad(ctx, 38, 78, ['#fff2a8', '#f0a114']);
-      ctx.fill();
+      fill_in(ctx, vgrad(ctx, 38, 78, ['#fff2a8', '#f0a114']));
       ctx.stroke();
       letter(ctx, {
         text: '¥',
@@ -576,8 +527,7 @@ function paint_book_icon(ctx: CanvasRenderingContext2D): void {
       [50 + s * 42, 80],
       [50 + s * 20, 74, 50, 86],
     ]);
-    ctx.fillStyle = '#fffdf4';
-    ctx.fill();
+    fill_in(ctx, '#fffdf4');
     ctx.stroke();
     ctx.lineWidth = 3;
     ctx.strokeStyle = '#c98a1b';
@@ -589,8 +539,7 @@ function paint_book_icon(ctx: CanvasRenderingContext2D): void {
     ctx.strokeStyle = '#5a2a12';
   }
   poly(ctx, [56, 24, 56, 50, 61, 44, 66, 50, 66, 21]);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
 }
 
 /** Three rising bars over a base line, in the tab icon's 100 × 100 box (the statistics). */
@@ -602,8 +551,7 @@ function paint_chart_icon(ctx: CanvasRenderingContext2D): void {
   ];
   for (const [x, top, colour] of bars) {
     rrect(ctx, { x, y: top, w: 18, h: 84 - top, r: 4 });
-    ctx.fillStyle = colour;
-    ctx.fill();
+    fill_in(ctx, colour);
     ctx.stroke();
   }
   segments(ctx, [[10, 86, 92, 86]]);
@@ -645,8 +593,7 @@ function register_common(add: art_add): void {
   add('panel_cell', (ctx, w, h) => paint_card(ctx, w, h, 16));
   add('panel_info', (ctx, w, h) => {
     rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: 22 });
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#f8e2b0', '#efd09a']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#f8e2b0', '#efd09a']));
     stroke_in(ctx, '#c98a1b', 2.5);
     rrect(ctx, { x: 8, y: 8, w: w - 16, h: h - 16, r: 16 });
     ctx.strokeStyle = 'rgba(201, 138, 27, 0.45)';
@@ -672,14 +619,12 @@ function register_common(add: art_add): void {
   add('icon_lock', paint_lock);
   add('dot_page_on', (ctx, w, h) => {
     circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 1);
-    ctx.fillStyle = '#d12a25';
-    ctx.fill();
+    fill_in(ctx, '#d12a25');
     stroke_in(ctx, '#ffd36a', 2);
   });
   add('dot_page_off', (ctx, w, h) => {
     circle(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2);
-    ctx.fillStyle = 'rgba(122, 84, 52, 0.4)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(122, 84, 52, 0.4)');
   });
 }
 
@@ -698,14 +643,12 @@ function register_top_bar(add: art_add): void {
   add('top_avatar_default', (ctx, w, h) => {
     const r = Math.min(w, h) / 2;
     circle(ctx, w / 2, h / 2, r);
-    ctx.fillStyle = radial(ctx, w * 0.4, h * 0.3, r * 1.3, ['#fff3d8', '#f0c890']);
-    ctx.fill();
+    fill_in(ctx, radial(ctx, w * 0.4, h * 0.3, r * 1.3, ['#fff3d8', '#f0c890']));
     ctx.save();
     circle(ctx, w / 2, h / 2, r);
     ctx.clip();
     circle(ctx, w / 2, h * 0.4, r * 0.34);
-    ctx.fillStyle = '#c8783a';
-    ctx.fill();
+    fill_in(ctx, '#c8783a');
     ctx.beginPath();
     ctx.ellipse(w / 2, h * 1.02, r * 0.7, r * 0.5, 0, 0, Math.PI * 2);
     ctx.fill();
@@ -717,13 +660,11 @@ function register_top_bar(add: art_add): void {
   add('top_age_bg', (ctx, w, h) => paint_plaque(ctx, w, h, ['#e8402e', '#9a1712'], '#ffd36a'));
   add('top_name_bg', (ctx, w, h) => {
     rrect(ctx, { x: 0, y: 0, w, h, r: h / 2 });
-    ctx.fillStyle = 'rgba(60, 16, 8, 0.55)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(60, 16, 8, 0.55)');
   });
   add('panel_version', (ctx, w, h) => {
     rrect(ctx, { x: 0, y: 0, w, h, r: 14 });
-    ctx.fillStyle = 'rgba(40, 12, 6, 0.82)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(40, 12, 6, 0.82)');
     stroke_in(ctx, '#ffd36a', 2);
   });
   add('btn_buy_style', (ctx, w, h) => paint_button(ctx, w, h, 'red'));
@@ -757,14 +698,11 @@ function register_industry_row(add: art_add): void {
   add('item_icon_bg', (ctx, w, h) => {
     const r = Math.min(w, h) / 2 - 2;
     circle(ctx, w / 2, h / 2 + 2, r);
-    ctx.fillStyle = 'rgba(90, 40, 10, 0.3)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(90, 40, 10, 0.3)');
     circle(ctx, w / 2, h / 2, r);
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#a8680e']));
     circle(ctx, w / 2, h / 2, r - 6);
-    ctx.fillStyle = radial(ctx, w / 2, h * 0.4, r, ['#fffaf0', '#f4dcb0']);
-    ctx.fill();
+    fill_in(ctx, radial(ctx, w / 2, h * 0.4, r, ['#fffaf0', '#f4dcb0']));
   });
   add('avatar_ring', (ctx, w, h) => {
     const r = Math.min(w, h) / 2 - 2;
@@ -775,8 +713,7 @@ function register_industry_row(add: art_add): void {
   });
   add('event_tag_bg', (ctx, w, h) => {
     rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
-    ctx.fillStyle = EVENT_TAG_FILL;
-    ctx.fill();
+    fill_in(ctx, EVENT_TAG_FILL);
     stroke_in(ctx, '#d12a25', 2);
   });
   add('btn_buy', (ctx, w, h) => paint_button(ctx, w, h, 'gold'));
@@ -798,14 +735,11 @@ function register_industry_row(add: art_add): void {
   add('click_start', (ctx, w, h) => {
     const bh = h * 0.78;
     rrect(ctx, { x: 2, y: 2, w: w - 4, h: bh, r: bh / 2 });
-    ctx.fillStyle = '#6e100c';
-    ctx.fill();
+    fill_in(ctx, '#6e100c');
     rrect(ctx, { x: 4, y: 4, w: w - 8, h: bh - 4, r: (bh - 4) / 2 });
-    ctx.fillStyle = vgrad(ctx, 0, bh, ['#ff7a52', '#d8281f']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, bh, ['#ff7a52', '#d8281f']));
     poly(ctx, [w / 2 - 9, bh, w / 2, h - 1, w / 2 + 9, bh]);
-    ctx.fillStyle = '#d8281f';
-    ctx.fill();
+    fill_in(ctx, '#d8281f');
     letter(ctx, {
       text: '点击生产',
       cx: w / 2,
@@ -821,8 +755,7 @@ function register_industry_row(add: art_add): void {
 function register_bottom_bar(add: art_add): void {
   add('panel_remain', (ctx, w, h) => {
     rrect(ctx, { x: 0, y: 0, w, h, r: 16 });
-    ctx.fillStyle = PANEL_REMAIN_FILL;
-    ctx.fill();
+    fill_in(ctx, PANEL_REMAIN_FILL);
     stroke_in(ctx, 'rgba(255, 211, 106, 0.8)', 2);
   });
   add('bottom_bar_bg', (ctx, w, h) => {
@@ -858,11 +791,9 @@ function register_bottom_bar(add: art_add): void {
   });
   add('mark_profit_x2', (ctx, w, h) => {
     rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
-    ctx.fillStyle = '#ffd36a';
-    ctx.fill();
+    fill_in(ctx, '#ffd36a');
     rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 8, r: (h - 8) / 2 });
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#ff6a4a', '#c41f1a']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#ff6a4a', '#c41f1a']));
     letter(ctx, { text: '×2', cx: w / 2, cy: h / 2, size: h * 0.62, max_w: w - 10, style: STYLE.gold });
   });
   add('btn_share', (ctx, w, h) =>
@@ -872,21 +803,18 @@ function register_bottom_bar(add: art_add): void {
       colour: 'red',
       caption: '分享',
       icon: (cx, cy, s) => {
-        ctx.strokeStyle = '#fff6e2';
-        ctx.lineWidth = s * 0.09;
         segments(ctx, [
           [cx - s * 0.26, cy, cx + s * 0.22, cy - s * 0.24],
           [cx - s * 0.26, cy, cx + s * 0.22, cy + s * 0.24],
         ]);
-        ctx.stroke();
+        stroke_in(ctx, '#fff6e2', s * 0.09);
         for (const [x, y] of [
           [cx - s * 0.26, cy],
           [cx + s * 0.22, cy - s * 0.24],
           [cx + s * 0.22, cy + s * 0.24],
         ]) {
           circle(ctx, x, y, s * 0.14);
-          ctx.fillStyle = '#ffd24a';
-          ctx.fill();
+          fill_in(ctx, '#ffd24a');
           stroke_in(ctx, '#6e100c', 2);
         }
       },
@@ -903,8 +831,7 @@ function register_bottom_bar(add: art_add): void {
           const x = cx + (i % 2 === 0 ? -1 : 1) * s * 0.17 - s * 0.13;
           const y = cy + (i < 2 ? -1 : 1) * s * 0.17 - s * 0.13;
           rrect(ctx, { x, y, w: s * 0.26, h: s * 0.26, r: s * 0.06 });
-          ctx.fillStyle = i === 3 ? '#ffd24a' : '#fff6e2';
-          ctx.fill();
+          fill_in(ctx, i === 3 ? '#ffd24a' : '#fff6e2');
           stroke_in(ctx, '#6e100c', 2);
         }
       },
@@ -940,8 +867,7 @@ function register_lists(add: art_add): void {
     stroke_in(ctx, '#7a4a08', 1.5);
     for (const a of [0, Math.PI / 2, Math.PI, (3 * Math.PI) / 2]) {
       star_path(ctx, w / 2 + Math.cos(a) * r, h / 2 + Math.sin(a) * r, 7);
-      ctx.fillStyle = '#d12a25';
-      ctx.fill();
+      fill_in(ctx, '#d12a25');
     }
   });
   add('bar_ach_bg', paint_bar_bg);
@@ -961,18 +887,15 @@ function register_special_event(add: art_add): void {
 function register_loading_bar(add: art_add): void {
   add('0_jindu1', (ctx, w, h) => {
     rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: h / 2 });
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#8a5a0e']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#d89a24', '#8a5a0e']));
     rrect(ctx, { x: 5, y: 5, w: w - 10, h: h - 10, r: (h - 10) / 2 });
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#3a0e08', '#6a1a10']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#3a0e08', '#6a1a10']));
   });
   add('0_jindu2', (ctx, w, h) => paint_bar_fill(ctx, { w, h, colours: ['#fff3a0', '#ffc83a', '#e8840e'] }));
   add('0_jindu3', (ctx, w, h) => {
     paint_glow(ctx, w, h, [255, 220, 120], false);
     star_path(ctx, w / 2, h / 2, Math.min(w, h) * 0.22, 0.4);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
+    fill_in(ctx, '#ffffff');
   });
 }
 
@@ -980,8 +903,7 @@ function menu_tile(ctx: CanvasRenderingContext2D, w: number, h: number, kind: ta
   paint_button(ctx, w, h, 'paper', 26);
   const s = h * 0.62;
   circle(ctx, h * 0.56, h * 0.46, s * 0.62);
-  ctx.fillStyle = radial(ctx, h * 0.5, h * 0.4, s * 0.7, ['#fff6d0', '#f6c445']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, h * 0.5, h * 0.4, s * 0.7, ['#fff6d0', '#f6c445']));
   paint_tab_icon(kind)(ctx, h * 0.56, h * 0.46, s * 0.9);
   letter(ctx, { text, cx: w * 0.66, cy: h * 0.46, size: h * 0.34, max_w: w * 0.5, style: STYLE.gold });
 }
@@ -990,18 +912,18 @@ function menu_tile(ctx: CanvasRenderingContext2D, w: number, h: number, kind: ta
 function paint_news_panel(ctx: CanvasRenderingContext2D, w: number, h: number, good: boolean): void {
   const frame = good ? ['#e04434', '#b3211b', '#8e1a16'] : ['#5a7a9a', '#3a5a7a', '#23405a'];
   rrect(ctx, { x: 2, y: 6, w: w - 4, h: h - 8, r: 30 });
-  ctx.fillStyle = 'rgba(20, 10, 0, 0.3)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(20, 10, 0, 0.3)');
   rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 8, r: 30 });
-  ctx.fillStyle = vgrad(ctx, 0, h, frame);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, frame));
   rrect(ctx, { x: 6, y: 6, w: w - 12, h: h - 16, r: 26 });
   stroke_in(ctx, good ? '#ffd36a' : '#c8dcef', 2.5);
   rrect(ctx, { x: 16, y: 96, w: w - 32, h: h - 124, r: 16 });
-  ctx.fillStyle = good
-    ? vgrad(ctx, 96, h, ['#fffaf0', PAL.paper, PAL.paper_mid])
-    : vgrad(ctx, 96, h, ['#fbfdff', '#eef3f8', '#dfe7ef']);
-  ctx.fill();
+  fill_in(
+    ctx,
+    good
+      ? vgrad(ctx, 96, h, ['#fffaf0', PAL.paper, PAL.paper_mid])
+      : vgrad(ctx, 96, h, ['#fbfdff', '#eef3f8', '#dfe7ef']),
+  );
   // The masthead: a rolled newspaper title band.
   letter(ctx, {
     text: good ? '好消息' : '坏消息',

@@ -5,6 +5,7 @@ import {
   circle,
   curve,
   ellipse,
+  fill_in,
   fill_stroke,
   OUTLINE,
   poly,
@@ -559,13 +560,11 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
     case 'hoodie': {
       curve(ctx, [32, 74, 50, 90, 68, 74]);
       stroke(ctx, 2.2);
-      ctx.strokeStyle = a;
-      ctx.lineWidth = 2;
       segments(ctx, [
         [45, 82, 44, 94],
         [55, 82, 56, 94],
       ]);
-      ctx.stroke();
+      stroke_in(ctx, a, 2);
       break;
     }
     case 'polo': {
@@ -800,11 +799,9 @@ function glasses(ctx: CanvasRenderingContext2D, p: person): void {
       rrect(ctx, { x: x - 7, y: 39.5, w: 14, h: 9, r: 2.5 });
     }
     if (p.glasses === 'sun') {
-      ctx.fillStyle = 'rgba(20, 20, 30, 0.88)';
-      ctx.fill();
+      fill_in(ctx, 'rgba(20, 20, 30, 0.88)');
     } else {
-      ctx.fillStyle = 'rgba(220, 240, 255, 0.25)';
-      ctx.fill();
+      fill_in(ctx, 'rgba(220, 240, 255, 0.25)');
     }
     ctx.stroke();
   }
@@ -1022,8 +1019,7 @@ export function paint_portrait(ctx: CanvasRenderingContext2D, index: number, w: 
   ctx.translate((w - 100 * k) / 2, (h - 100 * k) / 2);
   ctx.scale(k, k);
   circle(ctx, 50, 50, 48);
-  ctx.fillStyle = radial(ctx, 40, 34, 64, ['#ffffff', p.bg, shade(p.bg, 0.82)]);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, 40, 34, 64, ['#ffffff', p.bg, shade(p.bg, 0.82)]));
   ctx.save();
   circle(ctx, 50, 50, 48);
   ctx.clip();
