@@ -8,7 +8,6 @@ import {
   circle,
   ellipse,
   fill_in,
-  letter,
   poly,
   radial,
   rrect,
@@ -16,12 +15,12 @@ import {
   segments,
   star_path,
   stroke_in,
-  STYLE,
   sunburst,
   trace,
   vgrad,
   type art_add,
 } from './kit';
+import { letter, STYLE } from './lettering';
 
 /** The era (1 to 5) of a year, as the top bar's pictures are assigned. */
 export function era_of_year(year: number): number {

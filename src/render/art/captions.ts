@@ -1,7 +1,8 @@
 // Captions drawn as pictures: the words on buttons, titles, notices and the buy styles, the industries'
 // name pictures and the managers' names. Each reads what its place in the game says (已达上限 on the
 // limit tip, 解锁 on the unlock button, x1 / x10 / x100 / 下一级 / MAX on the buy-style button).
-import { letter, PAL, STYLE, vgrad, type art_add, type letter_style } from './kit';
+import { PAL, vgrad, type art_add } from './kit';
+import { letter, STYLE, type letter_style } from './lettering';
 
 /** The managers' names, by the index of their name picture (manager id order, the special one last). */
 export const MANAGER_NAMES = [

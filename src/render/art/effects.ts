@@ -7,7 +7,6 @@ import {
   curve,
   ellipse,
   fill_in,
-  letter,
   poly,
   radial,
   rrect,
@@ -19,6 +18,7 @@ import {
   vgrad,
   type art_add,
 } from './kit';
+import { letter } from './lettering';
 
 function sparkle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, alpha: number): void {
   ctx.save();

@@ -7,18 +7,16 @@ import {
   fill_in,
   font,
   FONT_SANS,
-  letter,
   poly,
   rrect,
   segments,
   star_path,
   stroke_in,
-  STYLE,
   trace,
   vgrad,
   type art_add,
-  type letter_style,
 } from './kit';
+import { letter, STYLE, type letter_style } from './lettering';
 
 const DIGIT_FAMILY = FONT_SANS;
 

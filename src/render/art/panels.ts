@@ -6,7 +6,6 @@ import {
   circle,
   curve,
   fill_in,
-  letter,
   PAL,
   poly,
   radial,
@@ -14,11 +13,11 @@ import {
   segments,
   star_path,
   stroke_in,
-  STYLE,
   trace,
   vgrad,
   type art_add,
 } from './kit';
+import { letter, STYLE } from './lettering';
 
 /** The dark see-through plate under white times and counts. */
 export const PANEL_REMAIN_FILL = 'rgba(60, 16, 8, 0.72)';

@@ -4,7 +4,8 @@
 // assets-messenger/harborleaf/wx_share/.
 import { share_picture_path } from '../../data/misc_config';
 import { era_of_year, paint_era } from './backgrounds';
-import { letter, rrect, stroke_in, STYLE, vgrad } from './kit';
+import { rrect, stroke_in, vgrad } from './kit';
+import { letter, STYLE } from './lettering';
 
 export const SHARE_PICTURE_SIZE = { width: 500, height: 400 } as const;
 export const SHARE_PICTURE_YEARS = { first: 1978, last: 2019 } as const;
