@@ -7,16 +7,20 @@ import { industry_badge_colours, paint_industry_emblem } from './icons';
 import {
   circle,
   ellipse,
-  letter,
+  fill_in,
+  poly,
   radial,
   rrect,
   seeded,
+  segments,
   star_path,
-  STYLE,
+  stroke_in,
   sunburst,
+  trace,
   vgrad,
   type art_add,
 } from './kit';
+import { letter, STYLE } from './lettering';
 
 /** The era (1 to 5) of a year, as the top bar's pictures are assigned. */
 export function era_of_year(year: number): number {
@@ -38,15 +42,20 @@ function cloud(ctx: CanvasRenderingContext2D, x: number, y: number, s: number, c
   ctx.fill();
 }
 
-function hills(
-  ctx: CanvasRenderingContext2D,
-  w: number,
-  base: number,
-  amp: number,
-  colour: string | CanvasGradient,
-  rnd: () => number,
-  bumps = 5,
-): void {
+interface hill_row {
+  /** The width the row spans from x = 0. */
+  w: number;
+  /** Where the hills' feet stand. */
+  base: number;
+  /** How high the peaks rise above the base, before the random share. */
+  amp: number;
+  colour: string | CanvasGradient;
+  rnd: () => number;
+  bumps?: number;
+}
+
+/** A row of rounded hills filled down to well below the base. */
+function hills(ctx: CanvasRenderingContext2D, { w, base, amp, colour, rnd, bumps = 5 }: hill_row): void {
   ctx.beginPath();
   ctx.moveTo(0, base + 400);
   ctx.lineTo(0, base);
@@ -60,8 +69,7 @@ function hills(
   }
   ctx.lineTo(w, base + 400);
   ctx.closePath();
-  ctx.fillStyle = colour;
-  ctx.fill();
+  fill_in(ctx, colour);
 }
 
 function tree(ctx: CanvasRenderingContext2D, x: number, y: number, s: number, crown: string): void {
@@ -80,19 +88,14 @@ function farmhouse(ctx: CanvasRenderingContext2D, x: number, y: number, s: numbe
   ctx.fillStyle = '#f6efe0';
   ctx.fillRect(x, y - 26 * s, 54 * s, 26 * s);
   ctx.fillStyle = '#4a4a52';
-  ctx.beginPath();
-  ctx.moveTo(x - 6 * s, y - 24 * s);
-  ctx.lineTo(x + 8 * s, y - 40 * s);
-  ctx.lineTo(x + 46 * s, y - 40 * s);
-  ctx.lineTo(x + 60 * s, y - 24 * s);
-  ctx.closePath();
+  poly(ctx, [x - 6 * s, y - 24 * s, x + 8 * s, y - 40 * s, x + 46 * s, y - 40 * s, x + 60 * s, y - 24 * s]);
   ctx.fill();
   ctx.strokeStyle = 'rgba(255,255,255,0.25)';
   ctx.lineWidth = 1;
   for (let i = 1; i < 4; i++) {
-    ctx.beginPath();
-    ctx.moveTo(x - 6 * s + i * 3 * s, y - 24 * s - i * 4 * s);
-    ctx.lineTo(x + 60 * s - i * 3 * s, y - 24 * s - i * 4 * s);
+    segments(ctx, [
+      [x - 6 * s + i * 3 * s, y - 24 * s - i * 4 * s, x + 60 * s - i * 3 * s, y - 24 * s - i * 4 * s],
+    ]);
     ctx.stroke();
   }
   ctx.fillStyle = '#8a5a2a';
@@ -106,18 +109,24 @@ function farmhouse(ctx: CanvasRenderingContext2D, x: number, y: number, s: numbe
   ctx.fillRect(x + 33.5 * s, y - 16 * s, 2.5 * s, 12 * s);
 }
 
+interface window_grid {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  cols: number;
+  rows: number;
+  colour: string;
+  rnd: () => number;
+  /** The share of windows lit, 0 to 1. */
+  lit?: number;
+  lit_colour?: string;
+}
+
+/** A grid of windows over the box, some of them lit. */
 function windows(
   ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  cols: number,
-  rows: number,
-  colour: string,
-  rnd: () => number,
-  lit = 0,
-  lit_colour = '#ffe27a',
+  { x, y, w, h, cols, rows, colour, rnd, lit = 0, lit_colour = '#ffe27a' }: window_grid,
 ): void {
   const cw = w / cols;
   const rh = h / rows;
@@ -129,17 +138,24 @@ function windows(
   }
 }
 
+interface tower {
+  x: number;
+  /** Where the building stands. */
+  base: number;
+  w: number;
+  h: number;
+  body: string | CanvasGradient;
+  /** The colour of the unlit windows. */
+  win: string;
+  rnd: () => number;
+  lit?: number;
+  lit_colour?: string;
+}
+
+/** A block of w × h standing on the base, shaded on its right and covered in windows. */
 function building(
   ctx: CanvasRenderingContext2D,
-  x: number,
-  base: number,
-  w: number,
-  h: number,
-  body: string | CanvasGradient,
-  win: string,
-  rnd: () => number,
-  lit = 0,
-  lit_colour?: string,
+  { x, base, w, h, body, win, rnd, lit = 0, lit_colour }: tower,
 ): void {
   ctx.fillStyle = body;
   ctx.fillRect(x, base - h, w, h);
@@ -147,7 +163,18 @@ function building(
   ctx.fillRect(x + w * 0.8, base - h, w * 0.2, h);
   const cols = Math.max(2, Math.round(w / 12));
   const rows = Math.max(2, Math.round(h / 14));
-  windows(ctx, x + 2, base - h + 4, w - 4, h - 8, cols, rows, win, rnd, lit, lit_colour);
+  windows(ctx, {
+    x: x + 2,
+    y: base - h + 4,
+    w: w - 4,
+    h: h - 8,
+    cols,
+    rows,
+    colour: win,
+    rnd,
+    lit,
+    lit_colour,
+  });
 }
 
 function sky(ctx: CanvasRenderingContext2D, w: number, h: number, stops: string[]): void {
@@ -155,20 +182,15 @@ function sky(ctx: CanvasRenderingContext2D, w: number, h: number, stops: string[
   ctx.fillRect(0, 0, w, h);
 }
 
+/** A sun (or moon) of radius r with a soft glow three times as wide. */
 function sun(
   ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  r: number,
-  core: string,
-  glow: string,
+  { x, y, r, core, glow }: { x: number; y: number; r: number; core: string; glow: string },
 ): void {
   circle(ctx, x, y, r * 3);
-  ctx.fillStyle = radial(ctx, x, y, r * 3, [glow, 'rgba(255,255,255,0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, x, y, r * 3, [glow, 'rgba(255,255,255,0)']));
   circle(ctx, x, y, r);
-  ctx.fillStyle = core;
-  ctx.fill();
+  fill_in(ctx, core);
 }
 
 /** One era's scene filling the box; the same seed draws the same scene. */
@@ -184,25 +206,23 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
   switch (era) {
     case 1: {
       sky(ctx, W, H, ['#a8dcf0', '#e8f4e8', '#fff2d0']);
-      sun(ctx, 600, 90, 30, '#fff4c0', 'rgba(255, 220, 140, 0.6)');
+      sun(ctx, { x: 600, y: 90, r: 30, core: '#fff4c0', glow: 'rgba(255, 220, 140, 0.6)' });
       cloud(ctx, 90, 70, 1.2, 'rgba(255,255,255,0.9)');
       cloud(ctx, 380, 50, 0.9, 'rgba(255,255,255,0.8)');
-      hills(ctx, W, 190, 70, '#9cc8b8', rnd, 4);
-      hills(ctx, W, 220, 50, '#7cb87a', rnd, 6);
+      hills(ctx, { w: W, base: 190, amp: 70, colour: '#9cc8b8', rnd, bumps: 4 });
+      hills(ctx, { w: W, base: 220, amp: 50, colour: '#7cb87a', rnd, bumps: 6 });
       // Terraced paddies.
       for (let i = 0; i < 6; i++) {
         const y = 232 + i * 17;
         ctx.fillStyle = i % 2 === 0 ? '#8fcf5a' : '#a8dc6a';
-        ctx.beginPath();
-        ctx.moveTo(0, y);
-        ctx.quadraticCurveTo(W / 2, y - 14 + i * 2, W, y + 4);
-        ctx.lineTo(W, H);
-        ctx.lineTo(0, H);
-        ctx.closePath();
+        trace(ctx, [
+          [0, y],
+          [W / 2, y - 14 + i * 2, W, y + 4],
+          [W, H],
+          [0, H],
+        ]);
         ctx.fill();
-        ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
-        ctx.lineWidth = 1.5;
-        ctx.stroke();
+        stroke_in(ctx, 'rgba(255, 255, 255, 0.35)', 1.5);
       }
       farmhouse(ctx, 110, 236, 1.1);
       farmhouse(ctx, 200, 228, 0.8);
@@ -214,10 +234,10 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       // Rice stacks.
       for (const x of [380, 420, 620]) {
         ctx.fillStyle = '#f2c45a';
-        ctx.beginPath();
-        ctx.moveTo(x - 12, 290);
-        ctx.quadraticCurveTo(x, 258, x + 12, 290);
-        ctx.closePath();
+        trace(ctx, [
+          [x - 12, 290],
+          [x, 258, x + 12, 290],
+        ]);
         ctx.fill();
       }
       break;
@@ -226,7 +246,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       sky(ctx, W, H, ['#9ccff0', '#d8ecf4', '#f8efd8']);
       cloud(ctx, 120, 60, 1, 'rgba(255,255,255,0.9)');
       cloud(ctx, 520, 80, 1.2, 'rgba(255,255,255,0.85)');
-      hills(ctx, W, 210, 50, '#a8c8c0', rnd, 4);
+      hills(ctx, { w: W, base: 210, amp: 50, colour: '#a8c8c0', rnd, bumps: 4 });
       // Factory with chimneys and smoke.
       for (const [x, hh] of [
         [560, 140],
@@ -260,7 +280,8 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [320, 90, 96, '#ece4d2'],
         [420, 80, 120, '#c87a5a'],
       ];
-      for (const [x, bw, bh, c] of blocks) building(ctx, x, 262, bw, bh, c, 'rgba(80, 110, 140, 0.7)', rnd);
+      for (const [x, bw, bh, c] of blocks)
+        building(ctx, { x, base: 262, w: bw, h: bh, body: c, win: 'rgba(80, 110, 140, 0.7)', rnd });
       // Street, power line and bicycles.
       ctx.fillStyle = '#8a8a8a';
       ctx.fillRect(0, 262, W, 30);
@@ -269,33 +290,33 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ctx.strokeStyle = '#ffffff';
       ctx.setLineDash([18, 14]);
       ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.moveTo(0, 277);
-      ctx.lineTo(W, 277);
+      segments(ctx, [[0, 277, W, 277]]);
       ctx.stroke();
       ctx.setLineDash([]);
       ctx.strokeStyle = '#5a4a3a';
       ctx.lineWidth = 2;
       for (const x of [60, 300, 540]) {
-        ctx.beginPath();
-        ctx.moveTo(x, 262);
-        ctx.lineTo(x, 150);
-        ctx.moveTo(x - 12, 156);
-        ctx.lineTo(x + 12, 156);
+        segments(ctx, [
+          [x, 262, x, 150],
+          [x - 12, 156, x + 12, 156],
+        ]);
         ctx.stroke();
       }
       ctx.lineWidth = 1;
-      ctx.beginPath();
-      ctx.moveTo(60, 156);
-      ctx.quadraticCurveTo(180, 172, 300, 156);
-      ctx.quadraticCurveTo(420, 172, 540, 156);
-      ctx.quadraticCurveTo(640, 170, 750, 158);
+      trace(
+        ctx,
+        [
+          [60, 156],
+          [180, 172, 300, 156],
+          [420, 172, 540, 156],
+          [640, 170, 750, 158],
+        ],
+        false,
+      );
       ctx.stroke();
       for (const x of [150, 380, 460]) {
-        ctx.strokeStyle = '#2a2a2e';
-        ctx.lineWidth = 2;
         circle(ctx, x, 284, 7);
-        ctx.stroke();
+        stroke_in(ctx, '#2a2a2e', 2);
         circle(ctx, x + 22, 284, 7);
         ctx.stroke();
         ctx.beginPath();
@@ -313,7 +334,7 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       sky(ctx, W, H, ['#7cc0ee', '#cfe8f6', '#f4f0e0']);
       cloud(ctx, 60, 80, 1.1, 'rgba(255,255,255,0.9)');
       cloud(ctx, 430, 56, 0.9, 'rgba(255,255,255,0.8)');
-      hills(ctx, W, 220, 30, '#b8d0d0', rnd, 3);
+      hills(ctx, { w: W, base: 220, amp: 30, colour: '#b8d0d0', rnd, bumps: 3 });
       const towers: [number, number, number][] = [
         [30, 70, 150],
         [110, 60, 190],
@@ -327,25 +348,20 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ];
       for (const [x, bw, bh] of towers) {
         const glass = vgrad(ctx, 260 - bh, 260, [rnd() < 0.5 ? '#6aa8d8' : '#8ab8d0', '#3a6a9a']);
-        building(ctx, x, 260, bw, bh, glass, 'rgba(220, 240, 255, 0.55)', rnd);
+        building(ctx, { x, base: 260, w: bw, h: bh, body: glass, win: 'rgba(220, 240, 255, 0.55)', rnd });
       }
       // Cranes on two unfinished towers.
       for (const [x, top] of [
         [240, 40],
         [580, 60],
       ]) {
-        ctx.strokeStyle = '#f0a114';
-        ctx.lineWidth = 4;
-        ctx.beginPath();
-        ctx.moveTo(x, 260);
-        ctx.lineTo(x, top);
-        ctx.moveTo(x - 30, top + 6);
-        ctx.lineTo(x + 90, top + 6);
-        ctx.stroke();
+        segments(ctx, [
+          [x, 260, x, top],
+          [x - 30, top + 6, x + 90, top + 6],
+        ]);
+        stroke_in(ctx, '#f0a114', 4);
         ctx.lineWidth = 1.5;
-        ctx.beginPath();
-        ctx.moveTo(x + 70, top + 6);
-        ctx.lineTo(x + 70, top + 60);
+        segments(ctx, [[x + 70, top + 6, x + 70, top + 60]]);
         ctx.stroke();
         ctx.fillStyle = '#5a6270';
         ctx.fillRect(x + 62, top + 60, 16, 10);
@@ -364,16 +380,15 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [470, '#2f6fb3'],
         [640, '#ffffff'],
       ] as const) {
-        rrect(ctx, x, 250, 34, 14, 4);
-        ctx.fillStyle = c;
-        ctx.fill();
+        rrect(ctx, { x, y: 250, w: 34, h: 14, r: 4 });
+        fill_in(ctx, c);
       }
       for (let x = 20; x < W; x += 70) tree(ctx, x, 320, 0.9, '#3f9a4a');
       break;
     }
     case 4: {
       sky(ctx, W, H, ['#5a9ae0', '#a8d0f0', '#f8e8d0']);
-      sun(ctx, 120, 110, 26, '#fff2c8', 'rgba(255, 210, 150, 0.55)');
+      sun(ctx, { x: 120, y: 110, r: 26, core: '#fff2c8', glow: 'rgba(255, 210, 150, 0.55)' });
       // A skyline of tall towers with a few landmark shapes.
       const far = '#8aa8c8';
       for (let x = 0; x < W; x += 36) {
@@ -393,22 +408,17 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ctx.fill();
       // A tower with an opening at the top.
       ctx.fillStyle = vgrad(ctx, 30, 250, ['#c8dcf0', '#6a8ab0']);
-      ctx.beginPath();
-      ctx.moveTo(400, 250);
-      ctx.lineTo(410, 30);
-      ctx.lineTo(450, 30);
-      ctx.lineTo(460, 250);
-      ctx.closePath();
+      poly(ctx, [400, 250, 410, 30, 450, 30, 460, 250]);
       ctx.fill();
       ctx.fillStyle = '#a8d0f0';
       ctx.fillRect(418, 44, 24, 14);
       // A twisting tower.
       ctx.fillStyle = vgrad(ctx, 10, 250, ['#d8ecf8', '#5a84b0']);
-      ctx.beginPath();
-      ctx.moveTo(500, 250);
-      ctx.quadraticCurveTo(490, 120, 520, 14);
-      ctx.quadraticCurveTo(550, 120, 548, 250);
-      ctx.closePath();
+      trace(ctx, [
+        [500, 250],
+        [490, 120, 520, 14],
+        [550, 120, 548, 250],
+      ]);
       ctx.fill();
       const near: [number, number, number][] = [
         [0, 80, 120],
@@ -419,16 +429,15 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [670, 80, 120],
       ];
       for (const [x, bw, bh] of near) {
-        building(
-          ctx,
+        building(ctx, {
           x,
-          262,
-          bw,
-          bh,
-          vgrad(ctx, 262 - bh, 262, ['#4a7ab0', '#2a4a78']),
-          'rgba(200, 230, 255, 0.6)',
+          base: 262,
+          w: bw,
+          h: bh,
+          body: vgrad(ctx, 262 - bh, 262, ['#4a7ab0', '#2a4a78']),
+          win: 'rgba(200, 230, 255, 0.6)',
           rnd,
-        );
+        });
       }
       // Viaduct and a high-speed train.
       ctx.fillStyle = '#e6e8ec';
@@ -436,16 +445,14 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
       ctx.fillStyle = '#a8b0bc';
       for (let x = 20; x < W; x += 90) ctx.fillRect(x, 274, 12, 40);
       ctx.fillStyle = '#ffffff';
-      ctx.beginPath();
-      ctx.moveTo(120, 262);
-      ctx.lineTo(120, 244);
-      ctx.lineTo(470, 244);
-      ctx.quadraticCurveTo(520, 246, 540, 262);
-      ctx.closePath();
+      trace(ctx, [
+        [120, 262],
+        [120, 244],
+        [470, 244],
+        [520, 246, 540, 262],
+      ]);
       ctx.fill();
-      ctx.strokeStyle = '#7a8494';
-      ctx.lineWidth = 1;
-      ctx.stroke();
+      stroke_in(ctx, '#7a8494', 1);
       ctx.fillStyle = '#2f6fb3';
       ctx.fillRect(120, 254, 410, 3);
       ctx.fillStyle = '#3a4a5a';
@@ -463,20 +470,14 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         ctx.fill();
       }
       // Wind turbines on the far hills.
-      hills(ctx, W, 220, 30, '#8a5a8a', rnd, 3);
+      hills(ctx, { w: W, base: 220, amp: 30, colour: '#8a5a8a', rnd, bumps: 3 });
       for (const x of [60, 130, 690]) {
-        ctx.strokeStyle = '#f0e8f8';
-        ctx.lineWidth = 3;
-        ctx.beginPath();
-        ctx.moveTo(x, 220);
-        ctx.lineTo(x, 140);
-        ctx.stroke();
+        segments(ctx, [[x, 220, x, 140]]);
+        stroke_in(ctx, '#f0e8f8', 3);
         ctx.lineWidth = 2.5;
         for (let k = 0; k < 3; k++) {
           const a = (k * 2 * Math.PI) / 3 + x;
-          ctx.beginPath();
-          ctx.moveTo(x, 140);
-          ctx.lineTo(x + Math.cos(a) * 28, 140 + Math.sin(a) * 28);
+          segments(ctx, [[x, 140, x + Math.cos(a) * 28, 140 + Math.sin(a) * 28]]);
           ctx.stroke();
         }
       }
@@ -490,18 +491,17 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [620, 60, 140],
       ];
       for (const [x, bw, bh] of towers) {
-        building(
-          ctx,
+        building(ctx, {
           x,
-          270,
-          bw,
-          bh,
-          vgrad(ctx, 270 - bh, 270, ['#4a3a7a', '#1e1a3a']),
-          'rgba(120, 100, 180, 0.5)',
+          base: 270,
+          w: bw,
+          h: bh,
+          body: vgrad(ctx, 270 - bh, 270, ['#4a3a7a', '#1e1a3a']),
+          win: 'rgba(120, 100, 180, 0.5)',
           rnd,
-          0.55,
-          '#ffe8a0',
-        );
+          lit: 0.55,
+          lit_colour: '#ffe8a0',
+        });
         ctx.fillStyle = '#ff5a8a';
         circle(ctx, x + bw / 2, 270 - bh - 6, 3);
         ctx.fill();
@@ -516,16 +516,14 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
         [610, 96],
       ]) {
         circle(ctx, x, y, 6);
-        ctx.fillStyle = radial(ctx, x, y, 6, ['#ffffff', 'rgba(120, 230, 255, 0)']);
-        ctx.fill();
+        fill_in(ctx, radial(ctx, x, y, 6, ['#ffffff', 'rgba(120, 230, 255, 0)']));
       }
       ctx.fillStyle = '#1a1430';
       ctx.fillRect(0, 270, W, H - 270);
       ctx.fillStyle = vgrad(ctx, 276, 290, ['#7ae8ff', '#2a8ac0']);
       ctx.fillRect(0, 280, W, 6);
-      rrect(ctx, 200, 266, 260, 16, 8);
-      ctx.fillStyle = '#f0f4ff';
-      ctx.fill();
+      rrect(ctx, { x: 200, y: 266, w: 260, h: 16, r: 8 });
+      fill_in(ctx, '#f0f4ff');
       ctx.fillStyle = '#2a8ac0';
       for (let x = 214; x < 440; x += 20) ctx.fillRect(x, 270, 12, 4);
       for (let i = 0; i < 20; i++) {
@@ -540,24 +538,29 @@ export function paint_era(ctx: CanvasRenderingContext2D, w: number, h: number, e
 
 /** The year picture of the year tips: that year's scene, its number in gold on a red banner. */
 function paint_year_picture(ctx: CanvasRenderingContext2D, w: number, h: number, year: number): void {
-  rrect(ctx, 0, 0, w, h, 22);
+  rrect(ctx, { x: 0, y: 0, w, h, r: 22 });
   ctx.save();
   ctx.clip();
   paint_era(ctx, w, h, era_of_year(year), year);
   ctx.fillStyle = vgrad(ctx, h * 0.45, h, ['rgba(255, 246, 226, 0)', 'rgba(120, 20, 10, 0.55)']);
   ctx.fillRect(0, h * 0.45, w, h * 0.55);
   ctx.restore();
-  rrect(ctx, 2, 2, w - 4, h - 4, 20);
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 4;
-  ctx.stroke();
-  letter(ctx, `${year}年`, w / 2, h * 0.72, h * 0.3, w * 0.8, {
-    ...STYLE.gold,
-    outlines: [
-      ['#4a0b08', 12],
-      ['#c4231c', 7],
-    ],
-    tracking: 2,
+  rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 4, r: 20 });
+  stroke_in(ctx, '#ffd36a', 4);
+  letter(ctx, {
+    text: `${year}年`,
+    cx: w / 2,
+    cy: h * 0.72,
+    size: h * 0.3,
+    max_w: w * 0.8,
+    style: {
+      ...STYLE.gold,
+      outlines: [
+        ['#4a0b08', 12],
+        ['#c4231c', 7],
+      ],
+      tracking: 2,
+    },
   });
 }
 
@@ -569,24 +572,21 @@ function paint_industry_picture(
   key: industry_key,
 ): void {
   const [inner, edge] = industry_badge_colours(key);
-  rrect(ctx, 0, 0, w, h, 24);
+  rrect(ctx, { x: 0, y: 0, w, h, r: 24 });
   ctx.save();
   ctx.clip();
   ctx.fillStyle = radial(ctx, w / 2, h * 0.5, Math.max(w, h) * 0.7, [inner, edge]);
   ctx.fillRect(0, 0, w, h);
-  sunburst(ctx, w / 2, h * 0.5, Math.max(w, h), 18, 'rgba(255, 255, 255, 0.22)');
+  sunburst(ctx, { cx: w / 2, cy: h * 0.5, r: Math.max(w, h), rays: 18, colour: 'rgba(255, 255, 255, 0.22)' });
   circle(ctx, w / 2, h * 0.5, h * 0.42);
-  ctx.fillStyle = radial(ctx, w / 2, h * 0.5, h * 0.42, ['rgba(255,255,255,0.85)', 'rgba(255,255,255,0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, w / 2, h * 0.5, h * 0.42, ['rgba(255,255,255,0.85)', 'rgba(255,255,255,0)']));
   const k = (h * 0.86) / 100;
   ctx.translate(w / 2 - 50 * k, h * 0.5 - 50 * k);
   ctx.scale(k, k);
   paint_industry_emblem(ctx, key);
   ctx.restore();
-  rrect(ctx, 2, 2, w - 4, h - 4, 22);
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  rrect(ctx, { x: 2, y: 2, w: w - 4, h: h - 4, r: 22 });
+  stroke_in(ctx, '#ffd36a', 4);
 }
 
 /** The medal of year `type` (0 = 1978): era colours, the year, and the industry it opens if any. */
@@ -609,8 +609,7 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
   const cy = h / 2;
   const R = Math.min(w, h) / 2 - 3;
   circle(ctx, cx, cy + 2, R);
-  ctx.fillStyle = 'rgba(60, 20, 5, 0.3)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(60, 20, 5, 0.3)');
   // A scalloped gold rim.
   ctx.beginPath();
   for (let i = 0; i <= 48; i++) {
@@ -619,14 +618,10 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
     ctx.lineTo(cx + Math.cos(ang) * rr, cy + Math.sin(ang) * rr);
   }
   ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#fff1b0', '#e8a62a', '#a8680e']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 0, h, ['#fff1b0', '#e8a62a', '#a8680e']));
   circle(ctx, cx, cy, R - 8);
-  ctx.fillStyle = radial(ctx, cx - R * 0.2, cy - R * 0.3, R * 1.2, [a, b]);
-  ctx.fill();
-  ctx.strokeStyle = dark;
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  fill_in(ctx, radial(ctx, cx - R * 0.2, cy - R * 0.3, R * 1.2, [a, b]));
+  stroke_in(ctx, dark, 2);
   const opens = OPENS[type];
   ctx.save();
   circle(ctx, cx, cy, R - 8);
@@ -638,29 +633,30 @@ function paint_age_icon(ctx: CanvasRenderingContext2D, w: number, h: number, typ
     paint_industry_emblem(ctx, opens);
   } else {
     star_path(ctx, cx, cy - R * 0.3, R * 0.28);
-    ctx.fillStyle = '#ffd24a';
-    ctx.fill();
-    ctx.strokeStyle = dark;
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    fill_in(ctx, '#ffd24a');
+    stroke_in(ctx, dark, 2);
   }
   ctx.restore();
-  rrect(ctx, cx - R * 0.78, cy + R * 0.14, R * 1.56, R * 0.5, R * 0.16);
-  ctx.fillStyle = vgrad(ctx, cy + R * 0.14, cy + R * 0.64, ['#e8402e', '#9a1712']);
-  ctx.fill();
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 2;
-  ctx.stroke();
-  letter(ctx, String(year), cx, cy + R * 0.4, R * 0.42, R * 1.4, {
-    ...STYLE.gold,
-    outlines: [['#4a0b08', 4]],
+  rrect(ctx, { x: cx - R * 0.78, y: cy + R * 0.14, w: R * 1.56, h: R * 0.5, r: R * 0.16 });
+  fill_in(ctx, vgrad(ctx, cy + R * 0.14, cy + R * 0.64, ['#e8402e', '#9a1712']));
+  stroke_in(ctx, '#ffd36a', 2);
+  letter(ctx, {
+    text: String(year),
+    cx,
+    cy: cy + R * 0.4,
+    size: R * 0.42,
+    max_w: R * 1.4,
+    style: {
+      ...STYLE.gold,
+      outlines: [['#4a0b08', 4]],
+    },
   });
 }
 
 function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.fillStyle = radial(ctx, w / 2, h * 0.3, h * 0.8, ['#e8402e', '#a8180f', '#5e0f0c']);
   ctx.fillRect(0, 0, w, h);
-  sunburst(ctx, w / 2, h * 0.3, h, 24, 'rgba(255, 200, 90, 0.08)');
+  sunburst(ctx, { cx: w / 2, cy: h * 0.3, r: h, rays: 24, colour: 'rgba(255, 200, 90, 0.08)' });
   // Lucky clouds.
   const rnd = seeded(1978);
   for (let i = 0; i < 7; i++) {
@@ -676,24 +672,17 @@ function paint_loading(ctx: CanvasRenderingContext2D, w: number, h: number): voi
   ctx.fillRect(0, h - 420, w, 420);
   // Lanterns.
   for (const x of [110, w - 110]) {
-    ctx.strokeStyle = '#ffd36a';
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.moveTo(x, 0);
-    ctx.lineTo(x, 70);
-    ctx.stroke();
+    segments(ctx, [[x, 0, x, 70]]);
+    stroke_in(ctx, '#ffd36a', 2);
     ellipse(ctx, x, 116, 46, 50);
-    ctx.fillStyle = radial(ctx, x - 10, 100, 60, ['#ffb070', '#e8301e', '#a8140f']);
-    ctx.fill();
+    fill_in(ctx, radial(ctx, x - 10, 100, 60, ['#ffb070', '#e8301e', '#a8140f']));
     ctx.fillStyle = '#ffd24a';
     ctx.fillRect(x - 24, 62, 48, 10);
     ctx.fillRect(x - 24, 160, 48, 10);
-    letter(ctx, '福', x, 118, 44, 60, { fill: '#ffd24a', weight: 900 });
+    letter(ctx, { text: '福', cx: x, cy: 118, size: 44, max_w: 60, style: { fill: '#ffd24a', weight: 900 } });
     ctx.strokeStyle = '#ffd24a';
     for (let k = -2; k <= 2; k++) {
-      ctx.beginPath();
-      ctx.moveTo(x + k * 5, 170);
-      ctx.lineTo(x + k * 5, 200);
+      segments(ctx, [[x + k * 5, 170, x + k * 5, 200]]);
       ctx.stroke();
     }
   }

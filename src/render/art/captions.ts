@@ -2,7 +2,8 @@
 // name pictures and the managers' names. Each reads what its place in the game says (已达上限 on the
 // limit tip, 解锁 on the unlock button, x1 / x10 / x100 / 下一级 / MAX on the buy-style button).
 import { INDUSTRY_CATALOGUE, MANAGER_CATALOGUE } from '../../data/industry_catalogue';
-import { letter, PAL, STYLE, vgrad, type art_add, type letter_style } from './kit';
+import { PAL, vgrad, type art_add } from './kit';
+import { letter, STYLE, type letter_style } from './lettering';
 
 const NAME: letter_style = {
   fill: (ctx, t, b) => vgrad(ctx, t, b, ['#8a2a12', '#5a1a08']),
@@ -26,7 +27,14 @@ export function caption(
   return (ctx, w, h) => {
     const line_h = h / lines.length;
     lines.forEach((line, i) => {
-      letter(ctx, line, w / 2, line_h * (i + 0.5), line_h * size_share, w - 2, style);
+      letter(ctx, {
+        text: line,
+        cx: w / 2,
+        cy: line_h * (i + 0.5),
+        size: line_h * size_share,
+        max_w: w - 2,
+        style,
+      });
     });
   };
 }
@@ -93,15 +101,29 @@ export function register_captions(add: art_add): void {
   for (const [name, text, style, share] of entries) add(name, caption(text, style, share));
 
   add('loading_title', (ctx, w, h) => {
-    letter(ctx, '改革大亨', w / 2, h * 0.4, h * 0.56, w - 8, {
-      ...gold,
-      outlines: [
-        ['#4a0b08', 14],
-        ['#c4231c', 8],
-      ],
-      tracking: 6,
+    letter(ctx, {
+      text: '改革大亨',
+      cx: w / 2,
+      cy: h * 0.4,
+      size: h * 0.56,
+      max_w: w - 8,
+      style: {
+        ...gold,
+        outlines: [
+          ['#4a0b08', 14],
+          ['#c4231c', 8],
+        ],
+        tracking: 6,
+      },
     });
-    letter(ctx, '1978 — 2019', w / 2, h * 0.82, h * 0.2, w * 0.6, white);
+    letter(ctx, {
+      text: '1978 — 2019',
+      cx: w / 2,
+      cy: h * 0.82,
+      size: h * 0.2,
+      max_w: w * 0.6,
+      style: white,
+    });
   });
 
   for (const { key, name } of INDUSTRY_CATALOGUE) add(key, caption(name, NAME, 0.72));

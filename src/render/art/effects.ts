@@ -2,19 +2,35 @@
 // sparks for the money effects, the tutorial's hand, ring, speech bubble and coin mascot, the treasure of
 // the offline dialog and the angel emblem.
 import { paint_coin } from './glyphs';
-import { circle, ellipse, letter, radial, rrect, star_path, sunburst, vgrad, type art_add } from './kit';
+import {
+  circle,
+  curve,
+  ellipse,
+  fill_in,
+  poly,
+  radial,
+  rrect,
+  segments,
+  star_path,
+  stroke_in,
+  sunburst,
+  trace,
+  vgrad,
+  type art_add,
+} from './kit';
+import { letter } from './lettering';
 
 function sparkle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, alpha: number): void {
   ctx.save();
   ctx.globalAlpha = alpha;
   ctx.fillStyle = radial(ctx, x, y, r, ['#ffffff', 'rgba(255, 236, 160, 0.9)', 'rgba(255, 200, 60, 0)']);
-  ctx.beginPath();
-  ctx.moveTo(x, y - r);
-  ctx.quadraticCurveTo(x, y, x + r, y);
-  ctx.quadraticCurveTo(x, y, x, y + r);
-  ctx.quadraticCurveTo(x, y, x - r, y);
-  ctx.quadraticCurveTo(x, y, x, y - r);
-  ctx.closePath();
+  trace(ctx, [
+    [x, y - r],
+    [x, y, x + r, y],
+    [x, y, x, y + r],
+    [x, y, x - r, y],
+    [x, y, x, y - r],
+  ]);
   ctx.fill();
   ctx.restore();
 }
@@ -28,13 +44,11 @@ function snowflake(ctx: CanvasRenderingContext2D, x: number, y: number, r: numbe
   ctx.lineWidth = Math.max(1.5, r * 0.14);
   for (let i = 0; i < 6; i++) {
     ctx.rotate(Math.PI / 3);
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.lineTo(0, -r);
-    ctx.moveTo(0, -r * 0.55);
-    ctx.lineTo(r * 0.25, -r * 0.8);
-    ctx.moveTo(0, -r * 0.55);
-    ctx.lineTo(-r * 0.25, -r * 0.8);
+    segments(ctx, [
+      [0, 0, 0, -r],
+      [0, -r * 0.55, r * 0.25, -r * 0.8],
+      [0, -r * 0.55, -r * 0.25, -r * 0.8],
+    ]);
     ctx.stroke();
   }
   ctx.restore();
@@ -46,8 +60,7 @@ function paint_snow(ctx: CanvasRenderingContext2D, w: number, h: number, i: numb
   const cy = h / 2;
   const R = Math.min(w, h) * 0.36;
   circle(ctx, cx, cy, R * 1.25);
-  ctx.fillStyle = radial(ctx, cx, cy, R * 1.3, ['rgba(140, 195, 236, 0.55)', 'rgba(140, 195, 236, 0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, cx, cy, R * 1.3, ['rgba(140, 195, 236, 0.55)', 'rgba(140, 195, 236, 0)']));
   for (let k = 0; k < 8; k++) {
     const a = ((k + i) * Math.PI) / 4 - Math.PI / 2;
     const fade = 0.25 + 0.75 * (k / 7);
@@ -61,65 +74,67 @@ function paint_snow(ctx: CanvasRenderingContext2D, w: number, h: number, i: numb
 }
 
 function paint_note(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  rrect(ctx, 1, 1, w - 2, h - 2, 3);
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#ff8a7a', '#e0463a', '#c02a24']);
-  ctx.fill();
-  ctx.strokeStyle = '#7a120e';
-  ctx.lineWidth = 1.5;
-  ctx.stroke();
-  rrect(ctx, 4, 4, w - 8, h - 8, 2);
-  ctx.strokeStyle = 'rgba(255, 230, 170, 0.8)';
-  ctx.lineWidth = 1;
-  ctx.stroke();
+  rrect(ctx, { x: 1, y: 1, w: w - 2, h: h - 2, r: 3 });
+  fill_in(ctx, vgrad(ctx, 0, h, ['#ff8a7a', '#e0463a', '#c02a24']));
+  stroke_in(ctx, '#7a120e', 1.5);
+  rrect(ctx, { x: 4, y: 4, w: w - 8, h: h - 8, r: 2 });
+  stroke_in(ctx, 'rgba(255, 230, 170, 0.8)', 1);
   circle(ctx, w * 0.3, h / 2, h * 0.28);
-  ctx.fillStyle = 'rgba(255, 236, 200, 0.85)';
-  ctx.fill();
-  letter(ctx, '¥', w * 0.3, h / 2, h * 0.46, w, { fill: '#b3211b', weight: 900 });
-  letter(ctx, '100', w * 0.68, h / 2, h * 0.42, w * 0.4, { fill: '#fff3cf', weight: 900 });
+  fill_in(ctx, 'rgba(255, 236, 200, 0.85)');
+  letter(ctx, {
+    text: '¥',
+    cx: w * 0.3,
+    cy: h / 2,
+    size: h * 0.46,
+    max_w: w,
+    style: { fill: '#b3211b', weight: 900 },
+  });
+  letter(ctx, {
+    text: '100',
+    cx: w * 0.68,
+    cy: h / 2,
+    size: h * 0.42,
+    max_w: w * 0.4,
+    style: { fill: '#fff3cf', weight: 900 },
+  });
 }
 
 function paint_hand(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.save();
   ctx.scale(w / 90, h / 104);
   ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(30, 40);
-  ctx.lineTo(30, 10);
-  ctx.quadraticCurveTo(30, 2, 38, 2);
-  ctx.quadraticCurveTo(46, 2, 46, 10);
-  ctx.lineTo(46, 40);
-  ctx.quadraticCurveTo(48, 34, 55, 35);
-  ctx.quadraticCurveTo(62, 36, 61, 44);
-  ctx.quadraticCurveTo(64, 39, 70, 41);
-  ctx.quadraticCurveTo(76, 43, 75, 50);
-  ctx.quadraticCurveTo(79, 46, 84, 50);
-  ctx.quadraticCurveTo(88, 54, 86, 64);
-  ctx.lineTo(82, 80);
-  ctx.quadraticCurveTo(78, 92, 64, 94);
-  ctx.lineTo(40, 94);
-  ctx.quadraticCurveTo(26, 92, 20, 78);
-  ctx.lineTo(8, 56);
-  ctx.quadraticCurveTo(4, 48, 11, 45);
-  ctx.quadraticCurveTo(18, 42, 24, 50);
-  ctx.lineTo(30, 60);
-  ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, 0, 104, ['#fffaf2', '#f8dcc0']);
-  ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  trace(ctx, [
+    [30, 40],
+    [30, 10],
+    [30, 2, 38, 2],
+    [46, 2, 46, 10],
+    [46, 40],
+    [48, 34, 55, 35],
+    [62, 36, 61, 44],
+    [64, 39, 70, 41],
+    [76, 43, 75, 50],
+    [79, 46, 84, 50],
+    [88, 54, 86, 64],
+    [82, 80],
+    [78, 92, 64, 94],
+    [40, 94],
+    [26, 92, 20, 78],
+    [8, 56],
+    [4, 48, 11, 45],
+    [18, 42, 24, 50],
+    [30, 60],
+  ]);
+  fill_in(ctx, vgrad(ctx, 0, 104, ['#fffaf2', '#f8dcc0']));
+  stroke_in(ctx, '#5a2a12', 4);
   ctx.lineWidth = 2.5;
-  ctx.beginPath();
-  ctx.moveTo(46, 44);
-  ctx.lineTo(46, 56);
-  ctx.moveTo(61, 46);
-  ctx.lineTo(61, 58);
-  ctx.moveTo(75, 52);
-  ctx.lineTo(75, 60);
+  segments(ctx, [
+    [46, 44, 46, 56],
+    [61, 46, 61, 58],
+    [75, 52, 75, 60],
+  ]);
   ctx.stroke();
-  rrect(ctx, 36, 94, 34, 10, 3);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  rrect(ctx, { x: 36, y: 94, w: 34, h: 10, r: 3 });
+  fill_in(ctx, '#d12a25');
   ctx.restore();
 }
 
@@ -127,100 +142,67 @@ function paint_mascot(ctx: CanvasRenderingContext2D, w: number, h: number): void
   ctx.save();
   ctx.scale(w / 220, h / 280);
   ellipse(ctx, 110, 268, 70, 10);
-  ctx.fillStyle = 'rgba(60, 20, 5, 0.25)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(60, 20, 5, 0.25)');
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
   ctx.strokeStyle = '#5a2a12';
   ctx.lineWidth = 5;
   // Legs and arms.
   for (const s of [-1, 1]) {
-    ctx.beginPath();
-    ctx.moveTo(110 + s * 30, 220);
-    ctx.lineTo(110 + s * 36, 258);
+    segments(ctx, [[110 + s * 30, 220, 110 + s * 36, 258]]);
     ctx.stroke();
     ellipse(ctx, 110 + s * 42, 260, 16, 8);
-    ctx.fillStyle = '#d12a25';
-    ctx.fill();
+    fill_in(ctx, '#d12a25');
     ctx.stroke();
   }
-  ctx.beginPath();
-  ctx.moveTo(44, 150);
-  ctx.quadraticCurveTo(18, 130, 24, 100);
+  curve(ctx, [44, 150, 18, 130, 24, 100]);
   ctx.stroke();
   circle(ctx, 24, 96, 10);
-  ctx.fillStyle = '#fff3d8';
-  ctx.fill();
+  fill_in(ctx, '#fff3d8');
   ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(176, 150);
-  ctx.quadraticCurveTo(200, 170, 196, 196);
+  curve(ctx, [176, 150, 200, 170, 196, 196]);
   ctx.stroke();
   // The coin body.
   circle(ctx, 110, 142, 86);
-  ctx.fillStyle = '#8a4a0a';
-  ctx.fill();
+  fill_in(ctx, '#8a4a0a');
   circle(ctx, 110, 136, 86);
-  ctx.fillStyle = vgrad(ctx, 50, 222, ['#fff4b0', '#ffd03a', '#e8900e']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 50, 222, ['#fff4b0', '#ffd03a', '#e8900e']));
   ctx.stroke();
   circle(ctx, 110, 136, 68);
-  ctx.strokeStyle = 'rgba(168, 96, 12, 0.6)';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(168, 96, 12, 0.6)', 4);
   // A red cap with a gold knot.
-  ctx.beginPath();
-  ctx.moveTo(58, 70);
-  ctx.quadraticCurveTo(110, 6, 162, 70);
-  ctx.quadraticCurveTo(110, 56, 58, 70);
-  ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, 20, 70, ['#ff6a4a', '#c41f1a']);
-  ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 5;
-  ctx.stroke();
+  trace(ctx, [
+    [58, 70],
+    [110, 6, 162, 70],
+    [110, 56, 58, 70],
+  ]);
+  fill_in(ctx, vgrad(ctx, 20, 70, ['#ff6a4a', '#c41f1a']));
+  stroke_in(ctx, '#5a2a12', 5);
   circle(ctx, 110, 30, 10);
-  ctx.fillStyle = '#ffd24a';
-  ctx.fill();
+  fill_in(ctx, '#ffd24a');
   ctx.stroke();
   // Face.
   for (const s of [-1, 1]) {
     ellipse(ctx, 110 + s * 28, 126, 9, 12);
-    ctx.fillStyle = '#2a1e1a';
-    ctx.fill();
+    fill_in(ctx, '#2a1e1a');
     circle(ctx, 110 + s * 28 + 3, 121, 3.5);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
+    fill_in(ctx, '#ffffff');
     ellipse(ctx, 110 + s * 46, 152, 12, 7);
-    ctx.fillStyle = 'rgba(255, 100, 90, 0.5)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(255, 100, 90, 0.5)');
   }
-  ctx.beginPath();
-  ctx.moveTo(88, 156);
-  ctx.quadraticCurveTo(110, 182, 132, 156);
-  ctx.closePath();
-  ctx.fillStyle = '#b3211b';
-  ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 4;
-  ctx.stroke();
+  trace(ctx, [
+    [88, 156],
+    [110, 182, 132, 156],
+  ]);
+  fill_in(ctx, '#b3211b');
+  stroke_in(ctx, '#5a2a12', 4);
   // A little flag in the right hand.
-  ctx.strokeStyle = '#7a4a1a';
-  ctx.lineWidth = 4;
-  ctx.beginPath();
-  ctx.moveTo(196, 200);
-  ctx.lineTo(196, 120);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(196, 120);
-  ctx.lineTo(218, 130);
-  ctx.lineTo(196, 142);
-  ctx.closePath();
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  segments(ctx, [[196, 200, 196, 120]]);
+  stroke_in(ctx, '#7a4a1a', 4);
+  poly(ctx, [196, 120, 218, 130, 196, 142]);
+  fill_in(ctx, '#d12a25');
   star_path(ctx, 203, 131, 5);
-  ctx.fillStyle = '#ffd24a';
-  ctx.fill();
+  fill_in(ctx, '#ffd24a');
   ctx.restore();
 }
 
@@ -228,34 +210,35 @@ function ingot(ctx: CanvasRenderingContext2D, x: number, y: number, s: number): 
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(s, s);
-  ctx.beginPath();
-  ctx.moveTo(-30, -6);
-  ctx.quadraticCurveTo(-34, 16, 0, 18);
-  ctx.quadraticCurveTo(34, 16, 30, -6);
-  ctx.quadraticCurveTo(16, 2, 0, 2);
-  ctx.quadraticCurveTo(-16, 2, -30, -6);
-  ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, -6, 18, ['#fff2a0', '#f0a114', '#b8680a']);
-  ctx.fill();
-  ctx.strokeStyle = '#6a3a06';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  trace(ctx, [
+    [-30, -6],
+    [-34, 16, 0, 18],
+    [34, 16, 30, -6],
+    [16, 2, 0, 2],
+    [-16, 2, -30, -6],
+  ]);
+  fill_in(ctx, vgrad(ctx, -6, 18, ['#fff2a0', '#f0a114', '#b8680a']));
+  stroke_in(ctx, '#6a3a06', 2);
   ellipse(ctx, 0, -4, 15, 9);
-  ctx.fillStyle = vgrad(ctx, -13, 5, ['#fffbd0', '#ffc83a']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, -13, 5, ['#fffbd0', '#ffc83a']));
   ctx.stroke();
   ctx.restore();
 }
 
 function paint_treasure(ctx: CanvasRenderingContext2D, w: number, h: number): void {
-  sunburst(ctx, w / 2, h * 0.62, Math.max(w, h) * 0.7, 14, 'rgba(255, 220, 120, 0.35)');
+  sunburst(ctx, {
+    cx: w / 2,
+    cy: h * 0.62,
+    r: Math.max(w, h) * 0.7,
+    rays: 14,
+    colour: 'rgba(255, 220, 120, 0.35)',
+  });
   ctx.save();
   circle(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5);
-  ctx.fillStyle = radial(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5, [
-    'rgba(255, 245, 200, 0.9)',
-    'rgba(255, 220, 120, 0)',
-  ]);
-  ctx.fill();
+  fill_in(
+    ctx,
+    radial(ctx, w / 2, h * 0.6, Math.min(w, h) * 0.5, ['rgba(255, 245, 200, 0.9)', 'rgba(255, 220, 120, 0)']),
+  );
   ctx.restore();
   const coins: [number, number, number][] = [
     [0.2, 0.78, 26],
@@ -282,12 +265,17 @@ function paint_treasure(ctx: CanvasRenderingContext2D, w: number, h: number): vo
     const px = w * x;
     const py = h * y;
     ctx.fillStyle = '#ffffff';
-    ctx.beginPath();
-    ctx.moveTo(px, py - r);
-    ctx.quadraticCurveTo(px, py, px + r, py);
-    ctx.quadraticCurveTo(px, py, px, py + r);
-    ctx.quadraticCurveTo(px, py, px - r, py);
-    ctx.quadraticCurveTo(px, py, px, py - r);
+    trace(
+      ctx,
+      [
+        [px, py - r],
+        [px, py, px + r, py],
+        [px, py, px, py + r],
+        [px, py, px - r, py],
+        [px, py, px, py - r],
+      ],
+      false,
+    );
     ctx.fill();
     ctx.restore();
   }
@@ -297,10 +285,9 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const cx = w / 2;
   const cy = h * 0.56;
   const R = Math.min(w, h) * 0.5;
-  sunburst(ctx, cx, cy, R, 16, 'rgba(255, 224, 130, 0.45)');
+  sunburst(ctx, { cx, cy, r: R, rays: 16, colour: 'rgba(255, 224, 130, 0.45)' });
   circle(ctx, cx, cy, R * 0.7);
-  ctx.fillStyle = radial(ctx, cx, cy, R * 0.7, ['rgba(255, 250, 220, 0.95)', 'rgba(255, 230, 150, 0)']);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, cx, cy, R * 0.7, ['rgba(255, 250, 220, 0.95)', 'rgba(255, 230, 150, 0)']));
   ctx.lineJoin = 'round';
   for (const s of [-1, 1]) {
     ctx.beginPath();
@@ -317,27 +304,25 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
     ctx.quadraticCurveTo(cx + s * R * 0.62, cy + R * 0.22, cx + s * R * 0.58, cy + R * 0.34);
     ctx.quadraticCurveTo(cx + s * R * 0.4, cy + R * 0.32, cx + s * R * 0.12, cy + R * 0.2);
     ctx.closePath();
-    ctx.fillStyle = vgrad(ctx, cy - R * 0.6, cy + R * 0.3, ['#ffffff', '#e8f0ff']);
-    ctx.fill();
-    ctx.strokeStyle = '#5a6a8a';
-    ctx.lineWidth = 3;
-    ctx.stroke();
+    fill_in(ctx, vgrad(ctx, cy - R * 0.6, cy + R * 0.3, ['#ffffff', '#e8f0ff']));
+    stroke_in(ctx, '#5a6a8a', 3);
     ctx.strokeStyle = 'rgba(90, 106, 138, 0.5)';
     ctx.lineWidth = 2;
     for (const k of [0.35, 0.6]) {
-      ctx.beginPath();
-      ctx.moveTo(cx + s * R * 0.2, cy + R * 0.1);
-      ctx.quadraticCurveTo(cx + s * R * k, cy - R * 0.1, cx + s * R * (k + 0.3), cy - R * 0.02);
+      curve(ctx, [
+        cx + s * R * 0.2,
+        cy + R * 0.1,
+        cx + s * R * k,
+        cy - R * 0.1,
+        cx + s * R * (k + 0.3),
+        cy - R * 0.02,
+      ]);
       ctx.stroke();
     }
   }
   ellipse(ctx, cx, cy - R * 0.6, R * 0.34, R * 0.1);
-  ctx.strokeStyle = '#ffd24a';
-  ctx.lineWidth = 7;
-  ctx.stroke();
-  ctx.strokeStyle = '#c98a1b';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  stroke_in(ctx, '#ffd24a', 7);
+  stroke_in(ctx, '#c98a1b', 2);
   ctx.save();
   ctx.translate(cx - R * 0.36, cy - R * 0.3);
   paint_coin(ctx, R * 0.72, R * 0.72);
@@ -347,9 +332,7 @@ function paint_angel(ctx: CanvasRenderingContext2D, w: number, h: number): void 
 function paint_ring(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const r = Math.min(w, h) / 2 - 8;
   circle(ctx, w / 2, h / 2, r);
-  ctx.strokeStyle = 'rgba(255, 210, 74, 0.5)';
-  ctx.lineWidth = 14;
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(255, 210, 74, 0.5)', 14);
   circle(ctx, w / 2, h / 2, r);
   ctx.strokeStyle = '#ffe27a';
   ctx.lineWidth = 5;
@@ -360,26 +343,14 @@ function paint_ring(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 
 function paint_bubble(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const bh = h - 24;
-  ctx.beginPath();
-  ctx.moveTo(40, bh - 2);
-  ctx.lineTo(30, h - 2);
-  ctx.lineTo(70, bh - 2);
-  ctx.closePath();
-  ctx.fillStyle = '#fffaf0';
-  ctx.fill();
-  ctx.strokeStyle = '#c98a1b';
-  ctx.lineWidth = 4;
+  poly(ctx, [40, bh - 2, 30, h - 2, 70, bh - 2]);
+  fill_in(ctx, '#fffaf0');
+  stroke_in(ctx, '#c98a1b', 4);
+  rrect(ctx, { x: 3, y: 3, w: w - 6, h: bh - 4, r: 28 });
+  fill_in(ctx, vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']));
   ctx.stroke();
-  rrect(ctx, 3, 3, w - 6, bh - 4, 28);
-  ctx.fillStyle = vgrad(ctx, 0, bh, ['#fffdf6', '#fbefd2']);
-  ctx.fill();
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(42, bh - 4);
-  ctx.lineTo(66, bh - 4);
-  ctx.strokeStyle = '#fbefd2';
-  ctx.lineWidth = 5;
-  ctx.stroke();
+  segments(ctx, [[42, bh - 4, 66, bh - 4]]);
+  stroke_in(ctx, '#fbefd2', 5);
 }
 
 export function register_effects(add: art_add): void {

@@ -4,16 +4,19 @@
 import { GOLD_CHINESE_UNITS } from '../../numbers/gold_display';
 import {
   circle,
+  fill_in,
   font,
   FONT_SANS,
-  letter,
+  poly,
   rrect,
+  segments,
   star_path,
-  STYLE,
+  stroke_in,
+  trace,
   vgrad,
   type art_add,
-  type letter_style,
 } from './kit';
+import { letter, STYLE, type letter_style } from './lettering';
 
 const DIGIT_FAMILY = FONT_SANS;
 
@@ -26,7 +29,14 @@ function glyph(
   return (ctx, w, h) => {
     const outline = (style.outlines ?? []).reduce((m, [, v]) => Math.max(m, v), 0);
     const size = (h - outline * 0.6) * height_share;
-    letter(ctx, ch, w / 2, h / 2, size, w, { weight: 900, family: DIGIT_FAMILY, ...style });
+    letter(ctx, {
+      text: ch,
+      cx: w / 2,
+      cy: h / 2,
+      size,
+      max_w: w,
+      style: { weight: 900, family: DIGIT_FAMILY, ...style },
+    });
   };
 }
 
@@ -45,12 +55,10 @@ function dots(
     for (const y of ys) {
       for (const [colour, width] of style.outlines ?? []) {
         circle(ctx, w / 2, y, r + width / 2);
-        ctx.fillStyle = colour;
-        ctx.fill();
+        fill_in(ctx, colour);
       }
       circle(ctx, w / 2, y, r);
-      ctx.fillStyle = typeof style.fill === 'string' ? style.fill : style.fill(ctx, y - r, y + r);
-      ctx.fill();
+      fill_in(ctx, typeof style.fill === 'string' ? style.fill : style.fill(ctx, y - r, y + r));
     }
   };
 }
@@ -80,27 +88,19 @@ export function paint_coin(ctx: CanvasRenderingContext2D, w: number, h: number):
   const cx = w / 2;
   const cy = h / 2;
   circle(ctx, cx, cy + r * 0.08, r);
-  ctx.fillStyle = '#8a4a0a';
-  ctx.fill();
+  fill_in(ctx, '#8a4a0a');
   circle(ctx, cx, cy, r);
-  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fff2a8', '#ffcd38', '#e08d10']);
-  ctx.fill();
-  ctx.lineWidth = Math.max(1, r * 0.1);
-  ctx.strokeStyle = '#a8600c';
-  ctx.stroke();
+  fill_in(ctx, vgrad(ctx, cy - r, cy + r, ['#fff2a8', '#ffcd38', '#e08d10']));
+  stroke_in(ctx, '#a8600c', Math.max(1, r * 0.1));
   circle(ctx, cx, cy, r * 0.72);
-  ctx.strokeStyle = 'rgba(168, 96, 12, 0.7)';
-  ctx.lineWidth = Math.max(1, r * 0.07);
-  ctx.stroke();
+  stroke_in(ctx, 'rgba(168, 96, 12, 0.7)', Math.max(1, r * 0.07));
   const s = r * 0.34;
-  rrect(ctx, cx - s / 2, cy - s / 2, s, s, s * 0.15);
-  ctx.fillStyle = '#b8321f';
-  ctx.fill();
+  rrect(ctx, { x: cx - s / 2, y: cy - s / 2, w: s, h: s, r: s * 0.15 });
+  fill_in(ctx, '#b8321f');
   // A shine on the upper left.
   ctx.beginPath();
   ctx.ellipse(cx - r * 0.38, cy - r * 0.42, r * 0.28, r * 0.13, -0.7, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.7)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(255, 255, 255, 0.7)');
 }
 
 function paint_clock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -108,26 +108,20 @@ function paint_clock(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const cx = w / 2;
   const cy = h / 2;
   circle(ctx, cx, cy, r);
-  ctx.fillStyle = '#5a2a12';
-  ctx.fill();
+  fill_in(ctx, '#5a2a12');
   circle(ctx, cx, cy, r - 2);
-  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fffdf2', '#f5e3bb']);
-  ctx.fill();
-  ctx.strokeStyle = '#d12a25';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  fill_in(ctx, vgrad(ctx, cy - r, cy + r, ['#fffdf2', '#f5e3bb']));
+  stroke_in(ctx, '#d12a25', 2);
   ctx.strokeStyle = '#5a2a12';
   ctx.lineCap = 'round';
   ctx.lineWidth = 2.2;
-  ctx.beginPath();
-  ctx.moveTo(cx, cy);
-  ctx.lineTo(cx, cy - r * 0.62);
-  ctx.moveTo(cx, cy);
-  ctx.lineTo(cx + r * 0.45, cy + r * 0.12);
+  segments(ctx, [
+    [cx, cy, cx, cy - r * 0.62],
+    [cx, cy, cx + r * 0.45, cy + r * 0.12],
+  ]);
   ctx.stroke();
   circle(ctx, cx, cy, 1.8);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
 }
 
 function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): void {
@@ -136,36 +130,21 @@ function paint_hourglass(ctx: CanvasRenderingContext2D, w: number, h: number): v
   const b = h - 3;
   const hw = w * 0.32;
   ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(cx - hw, t + 2);
-  ctx.lineTo(cx + hw, t + 2);
-  ctx.lineTo(cx + 2, h / 2);
-  ctx.lineTo(cx + hw, b - 2);
-  ctx.lineTo(cx - hw, b - 2);
-  ctx.lineTo(cx - 2, h / 2);
-  ctx.closePath();
-  ctx.fillStyle = 'rgba(230, 246, 255, 0.95)';
-  ctx.fill();
-  ctx.strokeStyle = '#3a1a06';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  poly(ctx, [cx - hw, t + 2, cx + hw, t + 2, cx + 2, h / 2, cx + hw, b - 2, cx - hw, b - 2, cx - 2, h / 2]);
+  fill_in(ctx, 'rgba(230, 246, 255, 0.95)');
+  stroke_in(ctx, '#3a1a06', 2);
   // Sand: a little left on top, a heap below.
   ctx.fillStyle = '#f0a62a';
-  ctx.beginPath();
-  ctx.moveTo(cx - hw * 0.45, t + 8);
-  ctx.lineTo(cx + hw * 0.45, t + 8);
-  ctx.lineTo(cx, h / 2 - 1);
-  ctx.closePath();
+  poly(ctx, [cx - hw * 0.45, t + 8, cx + hw * 0.45, t + 8, cx, h / 2 - 1]);
   ctx.fill();
-  ctx.beginPath();
-  ctx.moveTo(cx - hw * 0.8, b - 3);
-  ctx.quadraticCurveTo(cx, b - 12, cx + hw * 0.8, b - 3);
-  ctx.closePath();
+  trace(ctx, [
+    [cx - hw * 0.8, b - 3],
+    [cx, b - 12, cx + hw * 0.8, b - 3],
+  ]);
   ctx.fill();
   for (const y of [t, b - 4]) {
-    rrect(ctx, cx - hw - 3, y, hw * 2 + 6, 4, 2);
-    ctx.fillStyle = '#b8321f';
-    ctx.fill();
+    rrect(ctx, { x: cx - hw - 3, y, w: hw * 2 + 6, h: 4, r: 2 });
+    fill_in(ctx, '#b8321f');
   }
 }
 
@@ -174,42 +153,26 @@ function paint_medal(ctx: CanvasRenderingContext2D, w: number, h: number): void 
   const r = Math.min(w, h) * 0.32;
   const cy = h * 0.58;
   ctx.fillStyle = '#d12a25';
-  ctx.beginPath();
-  ctx.moveTo(cx - r * 0.9, 1);
-  ctx.lineTo(cx - r * 0.1, 1);
-  ctx.lineTo(cx + r * 0.3, cy - r * 0.6);
-  ctx.lineTo(cx - r * 0.3, cy - r * 0.4);
-  ctx.closePath();
+  poly(ctx, [cx - r * 0.9, 1, cx - r * 0.1, 1, cx + r * 0.3, cy - r * 0.6, cx - r * 0.3, cy - r * 0.4]);
   ctx.fill();
   ctx.fillStyle = '#a51b16';
-  ctx.beginPath();
-  ctx.moveTo(cx + r * 0.9, 1);
-  ctx.lineTo(cx + r * 0.1, 1);
-  ctx.lineTo(cx - r * 0.3, cy - r * 0.6);
-  ctx.lineTo(cx + r * 0.3, cy - r * 0.4);
-  ctx.closePath();
+  poly(ctx, [cx + r * 0.9, 1, cx + r * 0.1, 1, cx - r * 0.3, cy - r * 0.6, cx + r * 0.3, cy - r * 0.4]);
   ctx.fill();
   circle(ctx, cx, cy, r + 1.5);
-  ctx.fillStyle = '#7a4a08';
-  ctx.fill();
+  fill_in(ctx, '#7a4a08');
   circle(ctx, cx, cy, r);
-  ctx.fillStyle = vgrad(ctx, cy - r, cy + r, ['#fff3a0', '#f6bd2c', '#d68a0e']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, cy - r, cy + r, ['#fff3a0', '#f6bd2c', '#d68a0e']));
   star_path(ctx, cx, cy, r * 0.62);
-  ctx.fillStyle = '#d12a25';
-  ctx.fill();
+  fill_in(ctx, '#d12a25');
 }
 
 function paint_store(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   const x = w * 0.14;
   const bw = w * 0.72;
   const top = h * 0.2;
-  rrect(ctx, x, h * 0.42, bw, h * 0.48, 2);
-  ctx.fillStyle = '#fff3dc';
-  ctx.fill();
-  ctx.strokeStyle = '#5a2a12';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  rrect(ctx, { x, y: h * 0.42, w: bw, h: h * 0.48, r: 2 });
+  fill_in(ctx, '#fff3dc');
+  stroke_in(ctx, '#5a2a12', 2);
   // The awning: red and white stripes.
   const n = 4;
   for (let i = 0; i < n; i++) {
@@ -233,43 +196,46 @@ function paint_store(ctx: CanvasRenderingContext2D, w: number, h: number): void 
 
 function paint_speed(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.lineJoin = 'round';
-  ctx.beginPath();
-  ctx.moveTo(w * 0.58, 2);
-  ctx.lineTo(w * 0.18, h * 0.56);
-  ctx.lineTo(w * 0.46, h * 0.56);
-  ctx.lineTo(w * 0.36, h - 2);
-  ctx.lineTo(w * 0.84, h * 0.4);
-  ctx.lineTo(w * 0.54, h * 0.4);
-  ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, 0, h, ['#fff7b0', '#ffc928', '#f08a10']);
-  ctx.fill();
-  ctx.strokeStyle = '#6a2a06';
-  ctx.lineWidth = 2;
-  ctx.stroke();
+  poly(ctx, [
+    w * 0.58,
+    2,
+    w * 0.18,
+    h * 0.56,
+    w * 0.46,
+    h * 0.56,
+    w * 0.36,
+    h - 2,
+    w * 0.84,
+    h * 0.4,
+    w * 0.54,
+    h * 0.4,
+  ]);
+  fill_in(ctx, vgrad(ctx, 0, h, ['#fff7b0', '#ffc928', '#f08a10']));
+  stroke_in(ctx, '#6a2a06', 2);
 }
 
 function paint_profit(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   // A money bag with a ¥.
   const cx = w / 2;
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.16, h * 0.26);
-  ctx.quadraticCurveTo(cx - w * 0.44, h * 0.5, cx - w * 0.38, h * 0.8);
-  ctx.quadraticCurveTo(cx, h * 0.98, cx + w * 0.38, h * 0.8);
-  ctx.quadraticCurveTo(cx + w * 0.44, h * 0.5, cx + w * 0.16, h * 0.26);
-  ctx.closePath();
-  ctx.fillStyle = vgrad(ctx, h * 0.2, h, ['#ff6a4a', '#c8201c']);
-  ctx.fill();
-  ctx.strokeStyle = '#5e0f0c';
-  ctx.lineWidth = 1.8;
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(cx - w * 0.2, h * 0.08);
-  ctx.lineTo(cx + w * 0.2, h * 0.08);
-  ctx.lineTo(cx + w * 0.12, h * 0.28);
-  ctx.lineTo(cx - w * 0.12, h * 0.28);
-  ctx.closePath();
-  ctx.fillStyle = '#c8201c';
-  ctx.fill();
+  trace(ctx, [
+    [cx - w * 0.16, h * 0.26],
+    [cx - w * 0.44, h * 0.5, cx - w * 0.38, h * 0.8],
+    [cx, h * 0.98, cx + w * 0.38, h * 0.8],
+    [cx + w * 0.44, h * 0.5, cx + w * 0.16, h * 0.26],
+  ]);
+  fill_in(ctx, vgrad(ctx, h * 0.2, h, ['#ff6a4a', '#c8201c']));
+  stroke_in(ctx, '#5e0f0c', 1.8);
+  poly(ctx, [
+    cx - w * 0.2,
+    h * 0.08,
+    cx + w * 0.2,
+    h * 0.08,
+    cx + w * 0.12,
+    h * 0.28,
+    cx - w * 0.12,
+    h * 0.28,
+  ]);
+  fill_in(ctx, '#c8201c');
   ctx.stroke();
   ctx.fillStyle = '#ffd24a';
   ctx.fillRect(cx - w * 0.17, h * 0.26, w * 0.34, h * 0.06);
@@ -307,15 +273,35 @@ export function register_glyphs(add: art_add): void {
   add('baizi_m', dots(thin(white, 0.7), true));
   add('baizi_x', glyph('x', white, 1.05));
   add('baizi_gang', glyph('/', white, 0.95));
-  add('baizi_lv', (ctx, w, h) => letter(ctx, 'Lv', w / 2, h / 2, h * 0.92, w, { ...white, weight: 900 }));
-  add('baizi_shouyi', (ctx, w, h) => letter(ctx, '收益', w / 2, h / 2, h * 0.9, w, white));
-  add('baizi_xiaolv', (ctx, w, h) => letter(ctx, '效率', w / 2, h / 2, h * 0.9, w, white));
+  add('baizi_lv', (ctx, w, h) =>
+    letter(ctx, {
+      text: 'Lv',
+      cx: w / 2,
+      cy: h / 2,
+      size: h * 0.92,
+      max_w: w,
+      style: { ...white, weight: 900 },
+    }),
+  );
+  add('baizi_shouyi', (ctx, w, h) =>
+    letter(ctx, { text: '收益', cx: w / 2, cy: h / 2, size: h * 0.9, max_w: w, style: white }),
+  );
+  add('baizi_xiaolv', (ctx, w, h) =>
+    letter(ctx, { text: '效率', cx: w / 2, cy: h / 2, size: h * 0.9, max_w: w, style: white }),
+  );
 
   for (let d = 0; d <= 9; d++) add(`nian_${d}`, glyph(String(d), YEAR, 1.02));
 
   for (let d = 0; d <= 9; d++) add(`hire_name-zongzi_${d}`, glyph(String(d), BROWN));
   add('hire_name-zongzi_lv', (ctx, w, h) =>
-    letter(ctx, 'Lv', w / 2, h / 2, h * 0.86, w, { ...BROWN, weight: 900 }),
+    letter(ctx, {
+      text: 'Lv',
+      cx: w / 2,
+      cy: h / 2,
+      size: h * 0.86,
+      max_w: w,
+      style: { ...BROWN, weight: 900 },
+    }),
   );
 
   add('qian', paint_coin);
@@ -330,25 +316,14 @@ export function register_glyphs(add: art_add): void {
   add('event_clock', paint_clock);
   add('star', (ctx, w, h) => {
     star_path(ctx, w / 2, h / 2 + 1, Math.min(w, h) / 2 - 1, 0.48);
-    ctx.fillStyle = '#7a4a08';
-    ctx.fill();
+    fill_in(ctx, '#7a4a08');
     star_path(ctx, w / 2, h / 2, Math.min(w, h) / 2 - 2.5, 0.48);
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#fff6b0', '#ffc928', '#f08a10']);
-    ctx.fill();
+    fill_in(ctx, vgrad(ctx, 0, h, ['#fff6b0', '#ffc928', '#f08a10']));
   });
   add('icon_diamond', (ctx, w, h) => {
-    ctx.beginPath();
-    ctx.moveTo(w * 0.25, h * 0.2);
-    ctx.lineTo(w * 0.75, h * 0.2);
-    ctx.lineTo(w * 0.95, h * 0.4);
-    ctx.lineTo(w / 2, h * 0.92);
-    ctx.lineTo(w * 0.05, h * 0.4);
-    ctx.closePath();
-    ctx.fillStyle = vgrad(ctx, 0, h, ['#d9f4ff', '#55b6ef', '#1e6fb8']);
-    ctx.fill();
-    ctx.strokeStyle = '#0d3a66';
-    ctx.lineWidth = 2;
-    ctx.stroke();
+    poly(ctx, [w * 0.25, h * 0.2, w * 0.75, h * 0.2, w * 0.95, h * 0.4, w / 2, h * 0.92, w * 0.05, h * 0.4]);
+    fill_in(ctx, vgrad(ctx, 0, h, ['#d9f4ff', '#55b6ef', '#1e6fb8']));
+    stroke_in(ctx, '#0d3a66', 2);
     ctx.beginPath();
     ctx.moveTo(w * 0.05, h * 0.4);
     ctx.lineTo(w * 0.95, h * 0.4);
@@ -357,8 +332,6 @@ export function register_glyphs(add: art_add): void {
     ctx.lineTo(w / 2, h * 0.92);
     ctx.lineTo(w * 0.7, h * 0.4);
     ctx.lineTo(w * 0.64, h * 0.2);
-    ctx.strokeStyle = 'rgba(255,255,255,0.6)';
-    ctx.lineWidth = 1.2;
-    ctx.stroke();
+    stroke_in(ctx, 'rgba(255,255,255,0.6)', 1.2);
   });
 }

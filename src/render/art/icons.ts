@@ -1,20 +1,27 @@
 // The 25 industry icons: a round badge in the industry's colour with a gold rim and its emblem (a tree
 // and wheat for farming, a cow, a fish, a shop front … a robot for AI). Emblems are drawn in a 100-unit
 // square so the year-tips pictures can reuse them larger.
-import { circle, ellipse, radial, rrect, vgrad, type art_add } from './kit';
+import {
+  circle,
+  curve,
+  ellipse,
+  fill_in,
+  fill_stroke,
+  OUTLINE,
+  poly,
+  radial,
+  rrect,
+  segments,
+  stroke,
+  stroke_in,
+  trace,
+  vgrad,
+  type art_add,
+  type round_box,
+} from './kit';
 import { INDUSTRY_CATALOGUE, type industry_key } from '../../data/industry_catalogue';
 
 type emblem = (ctx: CanvasRenderingContext2D) => void;
-
-const LINE = '#3a1a08';
-
-function outline(ctx: CanvasRenderingContext2D, width = 3): void {
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  ctx.strokeStyle = LINE;
-  ctx.lineWidth = width;
-  ctx.stroke();
-}
 
 function shape(
   ctx: CanvasRenderingContext2D,
@@ -23,49 +30,37 @@ function shape(
   width = 3,
 ): void {
   draw();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  outline(ctx, width);
+  fill_stroke(ctx, fill, width);
 }
 
-function poly(ctx: CanvasRenderingContext2D, points: number[]): void {
-  ctx.beginPath();
-  ctx.moveTo(points[0], points[1]);
-  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
-  ctx.closePath();
-}
-
-function rect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r = 3): void {
-  rrect(ctx, x, y, w, h, r);
+/** A rounded rectangle path whose corners round by 3 units unless `r` says otherwise. */
+function rect(
+  ctx: CanvasRenderingContext2D,
+  { x, y, w, h, r = 3 }: Omit<round_box, 'r'> & { r?: number },
+): void {
+  rrect(ctx, { x, y, w, h, r });
 }
 
 const EMBLEMS: Record<industry_key, emblem> = {
   // 0 farming and forestry: a tree and an ear of wheat
   zhongzhi: (ctx) => {
-    shape(ctx, '#8a5a2a', () => rect(ctx, 30, 52, 8, 28, 2));
+    shape(ctx, '#8a5a2a', () => rect(ctx, { x: 30, y: 52, w: 8, h: 28, r: 2 }));
     shape(ctx, vgrad(ctx, 20, 62, ['#8fe06a', '#2f9d48']), () => {
       ctx.beginPath();
       ctx.arc(34, 40, 17, 0, Math.PI * 2);
     });
-    ctx.strokeStyle = '#c98a1b';
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(64, 80);
-    ctx.quadraticCurveTo(62, 50, 68, 22);
-    ctx.stroke();
+    curve(ctx, [64, 80, 62, 50, 68, 22]);
+    stroke_in(ctx, '#c98a1b', 3);
     for (let i = 0; i < 5; i++) {
       const y = 28 + i * 9;
       for (const side of [-1, 1]) {
         ctx.beginPath();
         ctx.ellipse(66 + side * 6, y, 4, 7.5, side * 0.6, 0, Math.PI * 2);
-        ctx.fillStyle = '#ffcf3a';
-        ctx.fill();
-        outline(ctx, 1.8);
+        fill_stroke(ctx, '#ffcf3a', 1.8);
       }
     }
     ellipse(ctx, 50, 82, 34, 5);
-    ctx.fillStyle = 'rgba(60, 120, 30, 0.45)';
-    ctx.fill();
+    fill_in(ctx, 'rgba(60, 120, 30, 0.45)');
   },
   // 1 livestock: a cow's head
   muye: (ctx) => {
@@ -74,13 +69,13 @@ const EMBLEMS: Record<industry_key, emblem> = {
       shape(ctx, '#f2c8b8', () => ellipse(ctx, 50 + s * 27, 44, 9, 6), 2.5);
     }
     shape(ctx, '#ffffff', () => {
-      ctx.beginPath();
-      ctx.moveTo(32, 36);
-      ctx.quadraticCurveTo(50, 22, 68, 36);
-      ctx.quadraticCurveTo(72, 60, 64, 72);
-      ctx.lineTo(36, 72);
-      ctx.quadraticCurveTo(28, 60, 32, 36);
-      ctx.closePath();
+      trace(ctx, [
+        [32, 36],
+        [50, 22, 68, 36],
+        [72, 60, 64, 72],
+        [36, 72],
+        [28, 60, 32, 36],
+      ]);
     });
     ctx.fillStyle = '#2a1a14';
     ctx.beginPath();
@@ -92,7 +87,7 @@ const EMBLEMS: Record<industry_key, emblem> = {
     ctx.fill();
     circle(ctx, 56, 70, 2.6);
     ctx.fill();
-    ctx.fillStyle = LINE;
+    ctx.fillStyle = OUTLINE;
     circle(ctx, 42, 50, 3.2);
     ctx.fill();
     circle(ctx, 58, 50, 3.2);
@@ -101,19 +96,19 @@ const EMBLEMS: Record<industry_key, emblem> = {
   // 2 fishery: a carp over waves
   yuye: (ctx) => {
     shape(ctx, vgrad(ctx, 30, 70, ['#ffb347', '#e5481f']), () => {
-      ctx.beginPath();
-      ctx.moveTo(20, 48);
-      ctx.quadraticCurveTo(44, 22, 70, 46);
-      ctx.lineTo(84, 34);
-      ctx.lineTo(82, 62);
-      ctx.lineTo(70, 50);
-      ctx.quadraticCurveTo(44, 74, 20, 48);
-      ctx.closePath();
+      trace(ctx, [
+        [20, 48],
+        [44, 22, 70, 46],
+        [84, 34],
+        [82, 62],
+        [70, 50],
+        [44, 74, 20, 48],
+      ]);
     });
     ctx.fillStyle = '#ffffff';
     circle(ctx, 31, 45, 4.5);
     ctx.fill();
-    ctx.fillStyle = LINE;
+    ctx.fillStyle = OUTLINE;
     circle(ctx, 32, 45, 2.2);
     ctx.fill();
     ctx.strokeStyle = 'rgba(120, 30, 10, 0.6)';
@@ -137,43 +132,50 @@ const EMBLEMS: Record<industry_key, emblem> = {
   },
   // 3 retail: a shop front with a striped awning
   lingshou: (ctx) => {
-    shape(ctx, '#fff6e2', () => rect(ctx, 24, 42, 52, 38, 2));
-    shape(ctx, '#8cc3ec', () => rect(ctx, 30, 50, 18, 16, 2), 2.5);
-    shape(ctx, '#b8733a', () => rect(ctx, 54, 52, 16, 28, 2), 2.5);
+    shape(ctx, '#fff6e2', () => rect(ctx, { x: 24, y: 42, w: 52, h: 38, r: 2 }));
+    shape(ctx, '#8cc3ec', () => rect(ctx, { x: 30, y: 50, w: 18, h: 16, r: 2 }), 2.5);
+    shape(ctx, '#b8733a', () => rect(ctx, { x: 54, y: 52, w: 16, h: 28, r: 2 }), 2.5);
     for (let i = 0; i < 5; i++) {
       const x0 = 18 + i * 12.8;
       shape(
         ctx,
         i % 2 === 0 ? '#d12a25' : '#ffffff',
         () => {
-          ctx.beginPath();
-          ctx.moveTo(x0 + 3, 24);
-          ctx.lineTo(x0 + 15.8, 24);
-          ctx.lineTo(x0 + 12.8, 42);
+          trace(
+            ctx,
+            [
+              [x0 + 3, 24],
+              [x0 + 15.8, 24],
+              [x0 + 12.8, 42],
+            ],
+            false,
+          );
           ctx.arc(x0 + 6.4, 42, 6.4, 0, Math.PI);
           ctx.closePath();
         },
         2.5,
       );
     }
-    shape(ctx, '#f6c445', () => rect(ctx, 34, 14, 32, 11, 3), 2.5);
+    shape(ctx, '#f6c445', () => rect(ctx, { x: 34, y: 14, w: 32, h: 11, r: 3 }), 2.5);
   },
   // 4 food industry: a jar of preserves and a steamed bun
   shipin: (ctx) => {
-    shape(ctx, vgrad(ctx, 30, 80, ['#fff6e2', '#f2d9a8']), () => rect(ctx, 22, 34, 36, 46, 8));
-    shape(ctx, '#d12a25', () => rect(ctx, 20, 24, 40, 12, 4));
-    shape(ctx, '#f6c445', () => rect(ctx, 26, 46, 28, 20, 3), 2.5);
+    shape(ctx, vgrad(ctx, 30, 80, ['#fff6e2', '#f2d9a8']), () =>
+      rect(ctx, { x: 22, y: 34, w: 36, h: 46, r: 8 }),
+    );
+    shape(ctx, '#d12a25', () => rect(ctx, { x: 20, y: 24, w: 40, h: 12, r: 4 }));
+    shape(ctx, '#f6c445', () => rect(ctx, { x: 26, y: 46, w: 28, h: 20, r: 3 }), 2.5);
     ctx.fillStyle = '#d12a25';
     ctx.font = '900 16px "Noto Sans CJK SC", "PingFang SC", sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillText('食', 40, 57);
     shape(ctx, vgrad(ctx, 50, 80, ['#ffffff', '#efe2c8']), () => {
-      ctx.beginPath();
-      ctx.moveTo(56, 80);
-      ctx.quadraticCurveTo(54, 56, 70, 54);
-      ctx.quadraticCurveTo(86, 56, 84, 80);
-      ctx.closePath();
+      trace(ctx, [
+        [56, 80],
+        [54, 56, 70, 54],
+        [86, 56, 84, 80],
+      ]);
     });
     ctx.strokeStyle = 'rgba(120, 80, 40, 0.7)';
     ctx.lineWidth = 1.6;
@@ -195,49 +197,45 @@ const EMBLEMS: Record<industry_key, emblem> = {
         const off = y === 72 ? 7 : 0;
         const x = x0 + off + i * 14;
         if (x + 13 > 80) continue;
-        shape(ctx, '#c8502a', () => rect(ctx, x, y, 13, 9, 1.5), 2);
+        shape(ctx, '#c8502a', () => rect(ctx, { x, y, w: 13, h: 9, r: 1.5 }), 2);
       }
     }
     shape(ctx, vgrad(ctx, 20, 56, ['#ffe36a', '#f0a114']), () => {
-      ctx.beginPath();
-      ctx.moveTo(24, 54);
-      ctx.quadraticCurveTo(24, 22, 50, 22);
-      ctx.quadraticCurveTo(76, 22, 76, 54);
-      ctx.closePath();
+      trace(ctx, [
+        [24, 54],
+        [24, 22, 50, 22],
+        [76, 22, 76, 54],
+      ]);
     });
-    shape(ctx, '#f0a114', () => rect(ctx, 16, 52, 68, 8, 4));
-    shape(ctx, '#ffe36a', () => rect(ctx, 45, 18, 10, 34, 4), 2.5);
+    shape(ctx, '#f0a114', () => rect(ctx, { x: 16, y: 52, w: 68, h: 8, r: 4 }));
+    shape(ctx, '#ffe36a', () => rect(ctx, { x: 45, y: 18, w: 10, h: 34, r: 4 }), 2.5);
   },
   // 6 furniture: a wooden chair
   jiaju: (ctx) => {
     const wood = vgrad(ctx, 14, 86, ['#d8935a', '#9a5a2a']);
-    shape(ctx, wood, () => rect(ctx, 32, 16, 8, 68, 3));
-    shape(ctx, wood, () => rect(ctx, 60, 16, 8, 68, 3));
-    shape(ctx, wood, () => rect(ctx, 32, 18, 36, 10, 3));
-    shape(ctx, wood, () => rect(ctx, 36, 32, 28, 6, 2), 2.5);
-    shape(ctx, '#e8a86a', () => rect(ctx, 24, 50, 52, 10, 3));
-    shape(ctx, wood, () => rect(ctx, 26, 60, 7, 26, 2));
-    shape(ctx, wood, () => rect(ctx, 67, 60, 7, 26, 2));
+    shape(ctx, wood, () => rect(ctx, { x: 32, y: 16, w: 8, h: 68, r: 3 }));
+    shape(ctx, wood, () => rect(ctx, { x: 60, y: 16, w: 8, h: 68, r: 3 }));
+    shape(ctx, wood, () => rect(ctx, { x: 32, y: 18, w: 36, h: 10, r: 3 }));
+    shape(ctx, wood, () => rect(ctx, { x: 36, y: 32, w: 28, h: 6, r: 2 }), 2.5);
+    shape(ctx, '#e8a86a', () => rect(ctx, { x: 24, y: 50, w: 52, h: 10, r: 3 }));
+    shape(ctx, wood, () => rect(ctx, { x: 26, y: 60, w: 7, h: 26, r: 2 }));
+    shape(ctx, wood, () => rect(ctx, { x: 67, y: 60, w: 7, h: 26, r: 2 }));
   },
   // 7 textiles: a spool of red thread and a needle
   fangzhi: (ctx) => {
-    shape(ctx, '#e8c08a', () => rect(ctx, 26, 18, 48, 10, 4));
-    shape(ctx, '#e8c08a', () => rect(ctx, 26, 72, 48, 10, 4));
-    shape(ctx, vgrad(ctx, 28, 72, ['#ff6a5a', '#c41f1a']), () => rect(ctx, 32, 27, 36, 46, 3));
+    shape(ctx, '#e8c08a', () => rect(ctx, { x: 26, y: 18, w: 48, h: 10, r: 4 }));
+    shape(ctx, '#e8c08a', () => rect(ctx, { x: 26, y: 72, w: 48, h: 10, r: 4 }));
+    shape(ctx, vgrad(ctx, 28, 72, ['#ff6a5a', '#c41f1a']), () =>
+      rect(ctx, { x: 32, y: 27, w: 36, h: 46, r: 3 }),
+    );
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.45)';
     ctx.lineWidth = 1.6;
     for (let y = 32; y < 70; y += 6) {
-      ctx.beginPath();
-      ctx.moveTo(33, y);
-      ctx.lineTo(67, y + 3);
+      segments(ctx, [[33, y, 67, y + 3]]);
       ctx.stroke();
     }
-    ctx.strokeStyle = '#c41f1a';
-    ctx.lineWidth = 2.5;
-    ctx.beginPath();
-    ctx.moveTo(68, 50);
-    ctx.quadraticCurveTo(86, 56, 80, 76);
-    ctx.stroke();
+    curve(ctx, [68, 50, 86, 56, 80, 76]);
+    stroke_in(ctx, '#c41f1a', 2.5);
     shape(ctx, '#d7dde6', () => poly(ctx, [74, 88, 90, 40, 92, 41, 77, 89]), 2);
   },
   // 8 steel: a stack of I-beams glowing from the furnace
@@ -287,12 +285,8 @@ const EMBLEMS: Record<industry_key, emblem> = {
   },
   // 9 coal: a mine cart of coal on rails
   meitan: (ctx) => {
-    ctx.strokeStyle = '#7a5434';
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(12, 80);
-    ctx.lineTo(88, 80);
-    ctx.stroke();
+    segments(ctx, [[12, 80, 88, 80]]);
+    stroke_in(ctx, '#7a5434', 3);
     for (const [x, y, r] of [
       [38, 36, 10],
       [52, 32, 11],
@@ -319,12 +313,8 @@ const EMBLEMS: Record<industry_key, emblem> = {
       );
     }
     shape(ctx, vgrad(ctx, 40, 70, ['#9aa6b4', '#56616e']), () => poly(ctx, [20, 42, 80, 42, 72, 70, 28, 70]));
-    ctx.strokeStyle = 'rgba(255, 255, 255, 0.35)';
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.moveTo(26, 50);
-    ctx.lineTo(74, 50);
-    ctx.stroke();
+    segments(ctx, [[26, 50, 74, 50]]);
+    stroke_in(ctx, 'rgba(255, 255, 255, 0.35)', 2);
     for (const x of [36, 64]) {
       shape(ctx, '#3a3a40', () => circle(ctx, x, 74, 7), 2.5);
       ctx.fillStyle = '#c9ced6';
@@ -338,21 +328,23 @@ const EMBLEMS: Record<industry_key, emblem> = {
     ctx.strokeStyle = 'rgba(60, 40, 20, 0.55)';
     ctx.lineWidth = 2;
     for (let i = 0; i < 5; i++) {
-      ctx.beginPath();
-      ctx.moveTo(20 + i * 0.8, 46 + i * 8);
-      ctx.lineTo(42 + i * 0.8, 42 + i * 8);
+      segments(ctx, [[20 + i * 0.8, 46 + i * 8, 42 + i * 0.8, 42 + i * 8]]);
       ctx.stroke();
     }
-    ctx.strokeStyle = LINE;
-    ctx.lineWidth = 2.5;
-    ctx.beginPath();
-    ctx.moveTo(58, 30);
-    ctx.lineTo(48, 14);
-    ctx.moveTo(66, 30);
-    ctx.lineTo(78, 14);
-    ctx.stroke();
-    shape(ctx, vgrad(ctx, 28, 76, ['#c46a3a', '#7a3a1a']), () => rect(ctx, 36, 28, 52, 44, 7));
-    shape(ctx, radial(ctx, 58, 48, 24, ['#e8fbff', '#6cc4e8']), () => rect(ctx, 42, 34, 34, 32, 6), 2);
+    segments(ctx, [
+      [58, 30, 48, 14],
+      [66, 30, 78, 14],
+    ]);
+    stroke_in(ctx, OUTLINE, 2.5);
+    shape(ctx, vgrad(ctx, 28, 76, ['#c46a3a', '#7a3a1a']), () =>
+      rect(ctx, { x: 36, y: 28, w: 52, h: 44, r: 7 }),
+    );
+    shape(
+      ctx,
+      radial(ctx, 58, 48, 24, ['#e8fbff', '#6cc4e8']),
+      () => rect(ctx, { x: 42, y: 34, w: 34, h: 32, r: 6 }),
+      2,
+    );
     ctx.fillStyle = '#d12a25';
     circle(ctx, 58, 50, 7);
     ctx.fill();
@@ -361,38 +353,39 @@ const EMBLEMS: Record<industry_key, emblem> = {
     ctx.fill();
     circle(ctx, 82, 52, 2.6);
     ctx.fill();
-    shape(ctx, '#5a2a12', () => rect(ctx, 44, 72, 8, 8, 1), 2);
-    shape(ctx, '#5a2a12', () => rect(ctx, 72, 72, 8, 8, 1), 2);
+    shape(ctx, '#5a2a12', () => rect(ctx, { x: 44, y: 72, w: 8, h: 8, r: 1 }), 2);
+    shape(ctx, '#5a2a12', () => rect(ctx, { x: 72, y: 72, w: 8, h: 8, r: 1 }), 2);
   },
   // 11 transport: a bus seen from the front
   jiaotong: (ctx) => {
-    shape(ctx, vgrad(ctx, 18, 80, ['#3fbf8a', '#1e7d56']), () => rect(ctx, 22, 18, 56, 60, 10));
-    shape(ctx, '#dff4ff', () => rect(ctx, 28, 26, 44, 24, 5), 2.5);
-    shape(ctx, '#ffffff', () => rect(ctx, 30, 56, 40, 6, 2), 2);
+    shape(ctx, vgrad(ctx, 18, 80, ['#3fbf8a', '#1e7d56']), () =>
+      rect(ctx, { x: 22, y: 18, w: 56, h: 60, r: 10 }),
+    );
+    shape(ctx, '#dff4ff', () => rect(ctx, { x: 28, y: 26, w: 44, h: 24, r: 5 }), 2.5);
+    shape(ctx, '#ffffff', () => rect(ctx, { x: 30, y: 56, w: 40, h: 6, r: 2 }), 2);
     for (const x of [32, 68]) {
       shape(ctx, '#ffe36a', () => circle(ctx, x, 68, 4.5), 2);
     }
-    shape(ctx, '#2a2a2e', () => rect(ctx, 26, 78, 12, 8, 2), 2);
-    shape(ctx, '#2a2a2e', () => rect(ctx, 62, 78, 12, 8, 2), 2);
-    shape(ctx, '#f6c445', () => rect(ctx, 36, 12, 28, 8, 3), 2);
+    shape(ctx, '#2a2a2e', () => rect(ctx, { x: 26, y: 78, w: 12, h: 8, r: 2 }), 2);
+    shape(ctx, '#2a2a2e', () => rect(ctx, { x: 62, y: 78, w: 12, h: 8, r: 2 }), 2);
+    shape(ctx, '#f6c445', () => rect(ctx, { x: 36, y: 12, w: 28, h: 8, r: 3 }), 2);
   },
   // 12 medicine: a capsule and a green cross
   yiyao: (ctx) => {
     ctx.save();
     ctx.translate(44, 54);
     ctx.rotate(-0.75);
-    shape(ctx, '#ffffff', () => rect(ctx, -28, -11, 56, 22, 11));
+    shape(ctx, '#ffffff', () => rect(ctx, { x: -28, y: -11, w: 56, h: 22, r: 11 }));
     ctx.beginPath();
     ctx.moveTo(0, -11);
     ctx.lineTo(-17, -11);
     ctx.arc(-17, 0, 11, -Math.PI / 2, Math.PI / 2, true);
     ctx.lineTo(0, 11);
     ctx.closePath();
-    ctx.fillStyle = '#e0332a';
-    ctx.fill();
-    outline(ctx);
+    fill_in(ctx, '#e0332a');
+    stroke(ctx, 3);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.6)';
-    rect(ctx, -22, -7, 16, 4, 2);
+    rect(ctx, { x: -22, y: -7, w: 16, h: 4, r: 2 });
     ctx.fill();
     ctx.restore();
     shape(
@@ -412,9 +405,9 @@ const EMBLEMS: Record<industry_key, emblem> = {
     colours.forEach((c, i) => {
       const x = 26 + (i % 3) * 15;
       const y = 38 - Math.floor(i / 3) * 11;
-      shape(ctx, c, () => rect(ctx, x, y, 14, 10, 1), 2);
+      shape(ctx, c, () => rect(ctx, { x, y, w: 14, h: 10, r: 1 }), 2);
     });
-    shape(ctx, '#ffffff', () => rect(ctx, 70, 28, 10, 20, 2), 2.5);
+    shape(ctx, '#ffffff', () => rect(ctx, { x: 70, y: 28, w: 10, h: 20, r: 2 }), 2.5);
     shape(ctx, vgrad(ctx, 48, 68, ['#3a4656', '#1e2632']), () => poly(ctx, [12, 48, 88, 48, 80, 66, 20, 66]));
     ctx.fillStyle = '#d12a25';
     ctx.fillRect(18, 60, 64, 4);
@@ -430,8 +423,15 @@ const EMBLEMS: Record<industry_key, emblem> = {
   },
   // 14 telecommunications: a mobile phone sending waves
   tongxin: (ctx) => {
-    shape(ctx, vgrad(ctx, 16, 86, ['#4a5568', '#1f2633']), () => rect(ctx, 30, 18, 36, 66, 8));
-    shape(ctx, radial(ctx, 48, 44, 30, ['#f0fbff', '#7fcdf0']), () => rect(ctx, 35, 26, 26, 44, 3), 2);
+    shape(ctx, vgrad(ctx, 16, 86, ['#4a5568', '#1f2633']), () =>
+      rect(ctx, { x: 30, y: 18, w: 36, h: 66, r: 8 }),
+    );
+    shape(
+      ctx,
+      radial(ctx, 48, 44, 30, ['#f0fbff', '#7fcdf0']),
+      () => rect(ctx, { x: 35, y: 26, w: 26, h: 44, r: 3 }),
+      2,
+    );
     ctx.fillStyle = '#c9ced6';
     circle(ctx, 48, 77, 3);
     ctx.fill();
@@ -456,8 +456,10 @@ const EMBLEMS: Record<industry_key, emblem> = {
       () => poly(ctx, [10, 56, 34, 18, 50, 40, 62, 26, 90, 56]),
       2.5,
     );
-    shape(ctx, vgrad(ctx, 40, 84, ['#596579', '#2a3140']), () => rect(ctx, 18, 42, 64, 40, 8));
-    shape(ctx, '#596579', () => rect(ctx, 32, 34, 20, 10, 3), 2.5);
+    shape(ctx, vgrad(ctx, 40, 84, ['#596579', '#2a3140']), () =>
+      rect(ctx, { x: 18, y: 42, w: 64, h: 40, r: 8 }),
+    );
+    shape(ctx, '#596579', () => rect(ctx, { x: 32, y: 34, w: 20, h: 10, r: 3 }), 2.5);
     shape(ctx, '#1e2430', () => circle(ctx, 50, 62, 15));
     ctx.fillStyle = radial(ctx, 46, 58, 12, ['#bfe8ff', '#2f6fb3']);
     circle(ctx, 50, 62, 9);
@@ -466,7 +468,7 @@ const EMBLEMS: Record<industry_key, emblem> = {
     circle(ctx, 46, 58, 2.5);
     ctx.fill();
     ctx.fillStyle = '#ffd24a';
-    rect(ctx, 68, 48, 8, 5, 1.5);
+    rect(ctx, { x: 68, y: 48, w: 8, h: 5, r: 1.5 });
     ctx.fill();
   },
   // 16 hotels and catering: a covered dish with steam
@@ -475,21 +477,26 @@ const EMBLEMS: Record<industry_key, emblem> = {
     ctx.lineWidth = 3;
     ctx.lineCap = 'round';
     for (const x of [40, 50, 60]) {
-      ctx.beginPath();
-      ctx.moveTo(x, 26);
-      ctx.quadraticCurveTo(x - 5, 20, x, 14);
-      ctx.quadraticCurveTo(x + 5, 9, x, 4);
+      trace(
+        ctx,
+        [
+          [x, 26],
+          [x - 5, 20, x, 14],
+          [x + 5, 9, x, 4],
+        ],
+        false,
+      );
       ctx.stroke();
     }
     shape(ctx, vgrad(ctx, 30, 70, ['#ffffff', '#c9ced6']), () => {
-      ctx.beginPath();
-      ctx.moveTo(18, 66);
-      ctx.quadraticCurveTo(18, 32, 50, 32);
-      ctx.quadraticCurveTo(82, 32, 82, 66);
-      ctx.closePath();
+      trace(ctx, [
+        [18, 66],
+        [18, 32, 50, 32],
+        [82, 32, 82, 66],
+      ]);
     });
     shape(ctx, '#f6c445', () => circle(ctx, 50, 30, 5), 2.5);
-    shape(ctx, '#f6c445', () => rect(ctx, 10, 66, 80, 8, 4));
+    shape(ctx, '#f6c445', () => rect(ctx, { x: 10, y: 66, w: 80, h: 8, r: 4 }));
     ctx.fillStyle = 'rgba(255, 255, 255, 0.8)';
     ctx.beginPath();
     ctx.ellipse(34, 46, 5, 9, 0.5, 0, Math.PI * 2);
@@ -501,10 +508,12 @@ const EMBLEMS: Record<industry_key, emblem> = {
     ctx.save();
     ctx.translate(44, 42);
     ctx.rotate(-0.22);
-    shape(ctx, vgrad(ctx, -6, 6, ['#ff6a4a', '#b3211b']), () => rect(ctx, -30, -5, 58, 10, 3));
+    shape(ctx, vgrad(ctx, -6, 6, ['#ff6a4a', '#b3211b']), () =>
+      rect(ctx, { x: -30, y: -5, w: 58, h: 10, r: 3 }),
+    );
     shape(ctx, '#ff6a4a', () => poly(ctx, [-34, -10, -26, -10, -22, 14, -36, 14]), 2.5);
     ctx.restore();
-    shape(ctx, '#3a3f48', () => rect(ctx, 18, 80, 46, 6, 2), 2);
+    shape(ctx, '#3a3f48', () => rect(ctx, { x: 18, y: 80, w: 46, h: 6, r: 2 }), 2);
     shape(ctx, vgrad(ctx, 40, 84, ['#4a4a54', '#101014']), () => {
       ctx.beginPath();
       ctx.moveTo(74, 44);
@@ -520,10 +529,10 @@ const EMBLEMS: Record<industry_key, emblem> = {
   },
   // 18 real estate: a house and a key
   fangdichan: (ctx) => {
-    shape(ctx, '#fff6e2', () => rect(ctx, 22, 44, 44, 38, 2));
+    shape(ctx, '#fff6e2', () => rect(ctx, { x: 22, y: 44, w: 44, h: 38, r: 2 }));
     shape(ctx, vgrad(ctx, 16, 46, ['#ef5a3c', '#b3211b']), () => poly(ctx, [14, 48, 44, 18, 74, 48]));
-    shape(ctx, '#8cc3ec', () => rect(ctx, 28, 52, 12, 12, 1.5), 2.2);
-    shape(ctx, '#b8733a', () => rect(ctx, 46, 58, 13, 24, 1.5), 2.2);
+    shape(ctx, '#8cc3ec', () => rect(ctx, { x: 28, y: 52, w: 12, h: 12, r: 1.5 }), 2.2);
+    shape(ctx, '#b8733a', () => rect(ctx, { x: 46, y: 58, w: 13, h: 24, r: 1.5 }), 2.2);
     ctx.save();
     ctx.translate(74, 66);
     ctx.rotate(-0.6);
@@ -537,11 +546,13 @@ const EMBLEMS: Record<industry_key, emblem> = {
   },
   // 19 leasing and business services: a briefcase with a price tag
   zulin: (ctx) => {
-    shape(ctx, '#7a4418', () => rect(ctx, 38, 26, 24, 12, 4));
-    shape(ctx, vgrad(ctx, 34, 80, ['#c8823a', '#8a4a1a']), () => rect(ctx, 18, 34, 64, 46, 7));
+    shape(ctx, '#7a4418', () => rect(ctx, { x: 38, y: 26, w: 24, h: 12, r: 4 }));
+    shape(ctx, vgrad(ctx, 34, 80, ['#c8823a', '#8a4a1a']), () =>
+      rect(ctx, { x: 18, y: 34, w: 64, h: 46, r: 7 }),
+    );
     ctx.fillStyle = '#6a3a12';
     ctx.fillRect(19, 52, 62, 3);
-    shape(ctx, '#ffd24a', () => rect(ctx, 44, 48, 12, 10, 2), 2.2);
+    shape(ctx, '#ffd24a', () => rect(ctx, { x: 44, y: 48, w: 12, h: 10, r: 2 }), 2.2);
     ctx.save();
     ctx.translate(70, 30);
     ctx.rotate(0.35);
@@ -561,17 +572,29 @@ const EMBLEMS: Record<industry_key, emblem> = {
     shape(ctx, '#3a3a4e', () => poly(ctx, [50, 18, 90, 32, 50, 46, 10, 32]));
     ctx.strokeStyle = '#ffd24a';
     ctx.lineWidth = 2.5;
-    ctx.beginPath();
-    ctx.moveTo(50, 32);
-    ctx.lineTo(78, 40);
-    ctx.lineTo(78, 56);
+    trace(
+      ctx,
+      [
+        [50, 32],
+        [78, 40],
+        [78, 56],
+      ],
+      false,
+    );
     ctx.stroke();
-    shape(ctx, '#ffd24a', () => rect(ctx, 74, 54, 8, 10, 2), 2);
+    shape(ctx, '#ffd24a', () => rect(ctx, { x: 74, y: 54, w: 8, h: 10, r: 2 }), 2);
   },
   // 21 IT: a laptop showing </>
   it: (ctx) => {
-    shape(ctx, vgrad(ctx, 20, 66, ['#4a5568', '#222a38']), () => rect(ctx, 20, 20, 60, 44, 5));
-    shape(ctx, vgrad(ctx, 26, 58, ['#1a3a5a', '#0e2236']), () => rect(ctx, 26, 26, 48, 32, 2), 2);
+    shape(ctx, vgrad(ctx, 20, 66, ['#4a5568', '#222a38']), () =>
+      rect(ctx, { x: 20, y: 20, w: 60, h: 44, r: 5 }),
+    );
+    shape(
+      ctx,
+      vgrad(ctx, 26, 58, ['#1a3a5a', '#0e2236']),
+      () => rect(ctx, { x: 26, y: 26, w: 48, h: 32, r: 2 }),
+      2,
+    );
     ctx.fillStyle = '#6fe0ff';
     ctx.font = '900 18px Menlo, "DejaVu Sans Mono", monospace';
     ctx.textAlign = 'center';
@@ -592,16 +615,17 @@ const EMBLEMS: Record<industry_key, emblem> = {
     ctx.lineTo(82, 40);
     ctx.moveTo(50, 52);
     ctx.lineTo(50, 86);
-    outline(ctx, 2.5);
+    stroke(ctx, 2.5);
     shape(ctx, '#f6e0b0', () => poly(ctx, [34, 34, 66, 46, 66, 56, 58, 53, 58, 47, 34, 38]), 2);
     shape(ctx, '#d12a25', () => poly(ctx, [6, 16, 36, 16, 36, 8, 52, 22, 36, 36, 36, 28, 6, 28]), 2.5);
   },
   // 23 finance: a bank with columns and a coin
   jinrong: (ctx) => {
     shape(ctx, '#fff6e2', () => poly(ctx, [14, 36, 50, 16, 86, 36]));
-    shape(ctx, '#f2dcb0', () => rect(ctx, 18, 36, 64, 6, 1), 2.5);
-    for (const x of [22, 38, 54, 70]) shape(ctx, '#fff6e2', () => rect(ctx, x, 44, 8, 28, 1), 2.2);
-    shape(ctx, '#f2dcb0', () => rect(ctx, 14, 72, 72, 8, 1), 2.5);
+    shape(ctx, '#f2dcb0', () => rect(ctx, { x: 18, y: 36, w: 64, h: 6, r: 1 }), 2.5);
+    for (const x of [22, 38, 54, 70])
+      shape(ctx, '#fff6e2', () => rect(ctx, { x, y: 44, w: 8, h: 28, r: 1 }), 2.2);
+    shape(ctx, '#f2dcb0', () => rect(ctx, { x: 14, y: 72, w: 72, h: 8, r: 1 }), 2.5);
     shape(ctx, vgrad(ctx, 58, 92, ['#fff2a8', '#f0a114']), () => circle(ctx, 74, 74, 14));
     ctx.fillStyle = '#b3211b';
     ctx.font = '900 16px "Noto Sans CJK SC", "PingFang SC", sans-serif';
@@ -611,27 +635,21 @@ const EMBLEMS: Record<industry_key, emblem> = {
   },
   // 24 artificial intelligence: a robot's head
   ai: (ctx) => {
-    ctx.strokeStyle = LINE;
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(50, 22);
-    ctx.lineTo(50, 12);
-    ctx.stroke();
+    segments(ctx, [[50, 22, 50, 12]]);
+    stroke_in(ctx, OUTLINE, 3);
     shape(ctx, '#ff5a3a', () => circle(ctx, 50, 10, 5), 2.5);
-    for (const x of [16, 78]) shape(ctx, '#8d97a8', () => rect(ctx, x, 42, 8, 18, 3), 2.5);
-    shape(ctx, vgrad(ctx, 22, 80, ['#e6edf5', '#98a4b6']), () => rect(ctx, 22, 22, 56, 56, 14));
-    shape(ctx, '#1e2838', () => rect(ctx, 29, 34, 42, 22, 10), 2.5);
+    for (const x of [16, 78]) shape(ctx, '#8d97a8', () => rect(ctx, { x, y: 42, w: 8, h: 18, r: 3 }), 2.5);
+    shape(ctx, vgrad(ctx, 22, 80, ['#e6edf5', '#98a4b6']), () =>
+      rect(ctx, { x: 22, y: 22, w: 56, h: 56, r: 14 }),
+    );
+    shape(ctx, '#1e2838', () => rect(ctx, { x: 29, y: 34, w: 42, h: 22, r: 10 }), 2.5);
     for (const x of [40, 60]) {
       ctx.fillStyle = radial(ctx, x, 45, 7, ['#ffffff', '#5fe0ff', 'rgba(95, 224, 255, 0)']);
       circle(ctx, x, 45, 7);
       ctx.fill();
     }
-    ctx.strokeStyle = '#2f6fb3';
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    ctx.moveTo(38, 66);
-    ctx.quadraticCurveTo(50, 73, 62, 66);
-    ctx.stroke();
+    curve(ctx, [38, 66, 50, 73, 62, 66]);
+    stroke_in(ctx, '#2f6fb3', 3);
   },
 };
 
@@ -693,14 +711,11 @@ export function paint_industry_icon(
   ctx.scale(k, k);
   const [inner, edge] = BADGE[key];
   circle(ctx, 50, 52, 47);
-  ctx.fillStyle = 'rgba(90, 40, 10, 0.35)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(90, 40, 10, 0.35)');
   circle(ctx, 50, 50, 47);
-  ctx.fillStyle = vgrad(ctx, 3, 97, ['#fff1b0', '#f0b43a', '#c07a14']);
-  ctx.fill();
+  fill_in(ctx, vgrad(ctx, 3, 97, ['#fff1b0', '#f0b43a', '#c07a14']));
   circle(ctx, 50, 50, 42);
-  ctx.fillStyle = radial(ctx, 42, 36, 56, [inner, edge]);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, 42, 36, 56, [inner, edge]));
   ctx.save();
   circle(ctx, 50, 50, 42);
   ctx.clip();
@@ -711,8 +726,7 @@ export function paint_industry_icon(
   ctx.restore();
   ctx.beginPath();
   ctx.ellipse(36, 22, 16, 6, -0.4, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(255, 255, 255, 0.35)';
-  ctx.fill();
+  fill_in(ctx, 'rgba(255, 255, 255, 0.35)');
   ctx.restore();
 }
 

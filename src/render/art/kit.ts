@@ -1,6 +1,7 @@
 // The drawing kit every picture of the game is made with: the palette (Chinese reds and golds on light
 // paper), the font stacks (the system's CJK sans on every target, Noto Sans CJK here), rounded shapes,
-// gradients and outlined lettering. Everything draws into a box of w × h with its top-left at 0, 0.
+// gradients, the outline colour and the path, fill and stroke helpers every painter shares (the lettering
+// is in lettering.ts). Everything draws into a box of w × h with its top-left at 0, 0.
 
 /** A picture's painter: draws into the box (0, 0)–(w, h) of the context. */
 export type art_painter = (ctx: CanvasRenderingContext2D, w: number, h: number) => void;
@@ -57,15 +58,17 @@ export function font(size: number, weight: number | 'bold' = 'bold', family: str
   return `${weight} ${Math.max(1, Math.round(size * 10) / 10)}px ${family}`;
 }
 
+/** A box by its top-left corner and size, with the radius of its corners. */
+export interface round_box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  r: number;
+}
+
 /** A rounded rectangle path (not filled). */
-export function rrect(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-): void {
+export function rrect(ctx: CanvasRenderingContext2D, { x, y, w, h, r }: round_box): void {
   const k = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
   ctx.moveTo(x + k, y);
@@ -76,14 +79,9 @@ export function rrect(
   ctx.closePath();
 }
 
-/** Vertical gradient from y0 to y1 through the colour stops (evenly spaced unless given as pairs). */
-export function vgrad(
-  ctx: CanvasRenderingContext2D,
-  y0: number,
-  y1: number,
-  stops: (string | [number, string])[],
-): CanvasGradient {
-  const g = ctx.createLinearGradient(0, y0, 0, y1);
+type colour_stops = (string | [number, string])[];
+
+function add_stops(g: CanvasGradient, stops: colour_stops): CanvasGradient {
   stops.forEach((s, i) => {
     if (typeof s === 'string') g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), s);
     else g.addColorStop(s[0], s[1]);
@@ -91,19 +89,26 @@ export function vgrad(
   return g;
 }
 
+/** Vertical gradient from y0 to y1 through the colour stops (evenly spaced unless given as pairs). */
+export function vgrad(
+  ctx: CanvasRenderingContext2D,
+  y0: number,
+  y1: number,
+  stops: colour_stops,
+): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  return add_stops(g, stops);
+}
+
 export function radial(
   ctx: CanvasRenderingContext2D,
   x: number,
   y: number,
   r: number,
-  stops: (string | [number, string])[],
+  stops: colour_stops,
 ): CanvasGradient {
   const g = ctx.createRadialGradient(x, y, 0, x, y, r);
-  stops.forEach((s, i) => {
-    if (typeof s === 'string') g.addColorStop(stops.length === 1 ? 0 : i / (stops.length - 1), s);
-    else g.addColorStop(s[0], s[1]);
-  });
-  return g;
+  return add_stops(g, stops);
 }
 
 export function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
@@ -116,159 +121,99 @@ export function ellipse(ctx: CanvasRenderingContext2D, x: number, y: number, rx:
   ctx.ellipse(x, y, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
 }
 
+/** The dark brown line round every drawn object: emblems, portraits, props. */
+export const OUTLINE = '#3a1a08';
+
+/** Strokes the current path with the outline colour, with round joins and caps. */
+export function stroke(ctx: CanvasRenderingContext2D, width = 2.2): void {
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  ctx.strokeStyle = OUTLINE;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
+/** Fills the current path in a colour or gradient. */
+export function fill_in(ctx: CanvasRenderingContext2D, style: string | CanvasGradient): void {
+  ctx.fillStyle = style;
+  ctx.fill();
+}
+
+/** Strokes the current path in a colour or gradient at a width (the joins and caps as they are). */
+export function stroke_in(
+  ctx: CanvasRenderingContext2D,
+  style: string | CanvasGradient,
+  width: number,
+): void {
+  ctx.strokeStyle = style;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
+/** Fills the current path, then outlines it. */
+export function fill_stroke(ctx: CanvasRenderingContext2D, fill: string | CanvasGradient, width = 2.2): void {
+  ctx.fillStyle = fill;
+  ctx.fill();
+  stroke(ctx, width);
+}
+
+/** A closed polygon path through the points x0, y0, x1, y1 … (not filled). */
+export function poly(ctx: CanvasRenderingContext2D, points: readonly number[]): void {
+  ctx.beginPath();
+  ctx.moveTo(points[0], points[1]);
+  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
+  ctx.closePath();
+}
+
+/** A step of a traced path: [x, y] a straight line, [cx, cy, x, y] a quadratic curve. */
+export type path_step = readonly [number, number] | readonly [number, number, number, number];
+
+/**
+ * A path from the first point through the steps: [x, y] a straight line, [cx, cy, x, y] a quadratic curve
+ * bending towards (cx, cy); closed unless `close` is false (not filled).
+ */
+export function trace(ctx: CanvasRenderingContext2D, steps: readonly path_step[], close = true): void {
+  ctx.beginPath();
+  ctx.moveTo(steps[0][0], steps[0][1]);
+  for (let i = 1; i < steps.length; i++) {
+    const s = steps[i];
+    if (s.length === 4) ctx.quadraticCurveTo(s[0], s[1], s[2], s[3]);
+    else ctx.lineTo(s[0], s[1]);
+  }
+  if (close) ctx.closePath();
+}
+
+/** An open quadratic curve from (x0, y0) bending towards (cx, cy) to (x1, y1): [x0, y0, cx, cy, x1, y1]. */
+export function curve(
+  ctx: CanvasRenderingContext2D,
+  points: readonly [number, number, number, number, number, number],
+): void {
+  ctx.beginPath();
+  ctx.moveTo(points[0], points[1]);
+  ctx.quadraticCurveTo(points[2], points[3], points[4], points[5]);
+}
+
+/** Straight strokes, each from (x0, y0) to (x1, y1), as one path (not stroked). */
+export function segments(
+  ctx: CanvasRenderingContext2D,
+  lines: readonly (readonly [number, number, number, number])[],
+): void {
+  ctx.beginPath();
+  for (const [x0, y0, x1, y1] of lines) {
+    ctx.moveTo(x0, y0);
+    ctx.lineTo(x1, y1);
+  }
+}
+
 export function fill_path(
   ctx: CanvasRenderingContext2D,
   style: string | CanvasGradient,
   points: number[],
 ): void {
-  ctx.beginPath();
-  ctx.moveTo(points[0], points[1]);
-  for (let i = 2; i < points.length; i += 2) ctx.lineTo(points[i], points[i + 1]);
-  ctx.closePath();
+  poly(ctx, points);
   ctx.fillStyle = style;
   ctx.fill();
 }
-
-export interface letter_style {
-  /** Fill colour or a function making a gradient for the text's box (top y, bottom y). */
-  fill: string | ((ctx: CanvasRenderingContext2D, top: number, bottom: number) => CanvasGradient);
-  /** Outlines drawn outside in, each a colour and a full stroke width. */
-  outlines?: [string, number][];
-  /** A soft drop under the letters. */
-  shadow?: string;
-  weight?: number | 'bold';
-  family?: string;
-  /** Extra space between characters, in pixels. */
-  tracking?: number;
-}
-
-/** Widest size (at most `size`) at which the text fits `max_w`, measured with the style's outline. */
-export function fit_size(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  size: number,
-  max_w: number,
-  style: letter_style,
-): number {
-  let s = size;
-  for (let i = 0; i < 40; i++) {
-    ctx.font = font(s, style.weight, style.family);
-    const outline = (style.outlines ?? []).reduce((m, [, w]) => Math.max(m, w), 0);
-    const width = measure(ctx, text, style.tracking ?? 0) + outline;
-    if (width <= max_w || s <= 6) return s;
-    s *= Math.max(0.8, Math.min(0.98, max_w / width));
-  }
-  return s;
-}
-
-function measure(ctx: CanvasRenderingContext2D, text: string, tracking: number): number {
-  if (!tracking) return ctx.measureText(text).width;
-  let w = 0;
-  for (const ch of text) w += ctx.measureText(ch).width + tracking;
-  return w - tracking;
-}
-
-function each_char(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  cx: number,
-  cy: number,
-  tracking: number,
-  draw: (t: string, x: number, y: number) => void,
-): void {
-  if (!tracking) {
-    draw(text, cx, cy);
-    return;
-  }
-  const total = measure(ctx, text, tracking);
-  let x = cx - total / 2;
-  for (const ch of text) {
-    const w = ctx.measureText(ch).width;
-    draw(ch, x + w / 2, cy);
-    x += w + tracking;
-  }
-}
-
-/**
- * Game lettering: the text centred on (cx, cy), shrunk to fit max_w, with its outlines, drop and fill.
- * The vertical centre is the middle of the capital and CJK height, so it looks centred in its box.
- */
-export function letter(
-  ctx: CanvasRenderingContext2D,
-  text: string,
-  cx: number,
-  cy: number,
-  size: number,
-  max_w: number,
-  style: letter_style,
-): void {
-  const s = fit_size(ctx, text, size, max_w, style);
-  ctx.save();
-  ctx.font = font(s, style.weight, style.family);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.lineJoin = 'round';
-  ctx.miterLimit = 2;
-  const tracking = style.tracking ?? 0;
-  // "middle" sits a little high for CJK in most faces; a small nudge centres the ink.
-  const y = cy + s * 0.04;
-  if (style.shadow) {
-    ctx.fillStyle = style.shadow;
-    const outline = (style.outlines ?? [])[0];
-    each_char(ctx, text, cx, y + Math.max(1.5, s * 0.07), tracking, (t, x, yy) => {
-      if (outline) {
-        ctx.strokeStyle = style.shadow as string;
-        ctx.lineWidth = outline[1];
-        ctx.strokeText(t, x, yy);
-      }
-      ctx.fillText(t, x, yy);
-    });
-  }
-  for (const [colour, width] of style.outlines ?? []) {
-    ctx.strokeStyle = colour;
-    ctx.lineWidth = width;
-    each_char(ctx, text, cx, y, tracking, (t, x, yy) => ctx.strokeText(t, x, yy));
-  }
-  ctx.fillStyle = typeof style.fill === 'string' ? style.fill : style.fill(ctx, y - s / 2, y + s / 2);
-  each_char(ctx, text, cx, y, tracking, (t, x, yy) => ctx.fillText(t, x, yy));
-  ctx.restore();
-}
-
-/** Common lettering styles. */
-export const STYLE = {
-  /** Red characters with a cream rim and a dark edge: amounts, warnings. */
-  red: {
-    fill: (ctx, t, b) => vgrad(ctx, t, b, [...BAR_PAL.red_glyph]),
-    outlines: [
-      ['#6a120f', 6],
-      ['#fff3cf', 3.5],
-    ],
-  },
-  /** White with a brown outline: captions on coloured buttons and pictures. */
-  white: {
-    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#ffffff', '#fff6dc']),
-    outlines: [['#5a2a12', 5]],
-    shadow: 'rgba(60, 20, 5, 0.55)',
-  },
-  /** Gold with a deep red outline: titles and the year. */
-  gold: {
-    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#fff4b8', '#ffd24a', '#e59a14']),
-    outlines: [
-      ['#5e0f0c', 7],
-      ['#b3211b', 4],
-    ],
-    shadow: 'rgba(70, 10, 5, 0.5)',
-  },
-  green: {
-    fill: (ctx, t, b) => vgrad(ctx, t, b, ['#8ef07a', '#2fae45', '#16772b']),
-    outlines: [
-      ['#0e3d18', 6],
-      ['#f3ffe6', 3.5],
-    ],
-  },
-  /** Dark brown ink on paper: plain captions in panels. */
-  ink: { fill: PAL.ink },
-} satisfies Record<string, letter_style>;
 
 /** A soft shadow under what is drawn inside `draw`. */
 export function with_shadow(
@@ -325,11 +270,7 @@ export function star_path(
 /** Rays from a centre, alternating two colours: the festive burst behind rewards. */
 export function sunburst(
   ctx: CanvasRenderingContext2D,
-  cx: number,
-  cy: number,
-  r: number,
-  rays: number,
-  colour: string,
+  { cx, cy, r, rays, colour }: { cx: number; cy: number; r: number; rays: number; colour: string },
 ): void {
   ctx.save();
   ctx.fillStyle = colour;

@@ -2,7 +2,23 @@
 // clothes of the trade (the farmer's straw hat, the herder's fur hat, the captain's cap, the hard hats of
 // building and steel, the miner's lamp, white coats, suits and ties, the hoodie of the IT lead …).
 import { MANAGER_CATALOGUE, type portrait_key } from '../../data/industry_catalogue';
-import { circle, ellipse, radial, rrect, vgrad, type art_add } from './kit';
+import {
+  circle,
+  curve,
+  ellipse,
+  fill_in,
+  fill_stroke,
+  OUTLINE,
+  poly,
+  radial,
+  rrect,
+  segments,
+  stroke,
+  stroke_in,
+  trace,
+  vgrad,
+  type art_add,
+} from './kit';
 
 type hair_style =
   'short' | 'side' | 'bald' | 'bun' | 'ponytail' | 'bob' | 'messy' | 'slick' | 'crop' | 'braid';
@@ -361,22 +377,6 @@ export const PEOPLE: Record<portrait_key, person> = {
   },
 };
 
-const LINE = '#3a1a08';
-
-function stroke(ctx: CanvasRenderingContext2D, w = 2.2): void {
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  ctx.strokeStyle = LINE;
-  ctx.lineWidth = w;
-  ctx.stroke();
-}
-
-function fill_stroke(ctx: CanvasRenderingContext2D, fill: string | CanvasGradient, w = 2.2): void {
-  ctx.fillStyle = fill;
-  ctx.fill();
-  stroke(ctx, w);
-}
-
 function shade(hex: string, k: number): string {
   const n = parseInt(hex.slice(1), 16);
   const f = (v: number): number => Math.max(0, Math.min(255, Math.round(v * k)));
@@ -385,11 +385,11 @@ function shade(hex: string, k: number): string {
 
 function back_hair(ctx: CanvasRenderingContext2D, p: person): void {
   if (p.style === 'ponytail') {
-    ctx.beginPath();
-    ctx.moveTo(64, 34);
-    ctx.quadraticCurveTo(84, 40, 78, 70);
-    ctx.quadraticCurveTo(70, 58, 66, 46);
-    ctx.closePath();
+    trace(ctx, [
+      [64, 34],
+      [84, 40, 78, 70],
+      [70, 58, 66, 46],
+    ]);
     fill_stroke(ctx, p.hair);
   }
   if (p.style === 'braid') {
@@ -398,16 +398,16 @@ function back_hair(ctx: CanvasRenderingContext2D, p: person): void {
       fill_stroke(ctx, p.hair, 1.8);
     }
     ctx.fillStyle = '#d12a25';
-    rrect(ctx, 68, 82, 9, 4, 2);
+    rrect(ctx, { x: 68, y: 82, w: 9, h: 4, r: 2 });
     ctx.fill();
   }
   if (p.style === 'bob') {
-    ctx.beginPath();
-    ctx.moveTo(27, 38);
-    ctx.quadraticCurveTo(24, 64, 32, 66);
-    ctx.lineTo(68, 66);
-    ctx.quadraticCurveTo(76, 64, 73, 38);
-    ctx.closePath();
+    trace(ctx, [
+      [27, 38],
+      [24, 64, 32, 66],
+      [68, 66],
+      [76, 64, 73, 38],
+    ]);
     fill_stroke(ctx, p.hair);
   }
   if (p.style === 'bun') {
@@ -420,65 +420,42 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
   const c = p.cloth;
   const a = p.accent ?? '#ffffff';
   // Shoulders.
-  ctx.beginPath();
-  ctx.moveTo(12, 104);
-  ctx.quadraticCurveTo(14, 76, 36, 72);
-  ctx.lineTo(64, 72);
-  ctx.quadraticCurveTo(86, 76, 88, 104);
-  ctx.closePath();
+  trace(ctx, [
+    [12, 104],
+    [14, 76, 36, 72],
+    [64, 72],
+    [86, 76, 88, 104],
+  ]);
   fill_stroke(ctx, vgrad(ctx, 70, 104, [shade(c, 1.08), shade(c, 0.82)]));
   // Neck.
-  ctx.beginPath();
-  ctx.moveTo(43, 62);
-  ctx.lineTo(43, 74);
-  ctx.quadraticCurveTo(50, 80, 57, 74);
-  ctx.lineTo(57, 62);
-  ctx.closePath();
+  trace(ctx, [
+    [43, 62],
+    [43, 74],
+    [50, 80, 57, 74],
+    [57, 62],
+  ]);
   fill_stroke(ctx, shade(p.skin, 0.92), 2);
   const collar = (colour: string): void => {
-    ctx.beginPath();
-    ctx.moveTo(38, 72);
-    ctx.lineTo(50, 84);
-    ctx.lineTo(44, 90);
-    ctx.closePath();
+    poly(ctx, [38, 72, 50, 84, 44, 90]);
     fill_stroke(ctx, colour, 1.8);
-    ctx.beginPath();
-    ctx.moveTo(62, 72);
-    ctx.lineTo(50, 84);
-    ctx.lineTo(56, 90);
-    ctx.closePath();
+    poly(ctx, [62, 72, 50, 84, 56, 90]);
     fill_stroke(ctx, colour, 1.8);
   };
   switch (p.clothes) {
     case 'tie': {
-      ctx.beginPath();
-      ctx.moveTo(40, 72);
-      ctx.lineTo(50, 86);
-      ctx.lineTo(60, 72);
-      ctx.closePath();
+      poly(ctx, [40, 72, 50, 86, 60, 72]);
       fill_stroke(ctx, '#ffffff', 1.8);
-      ctx.beginPath();
-      ctx.moveTo(47, 77);
-      ctx.lineTo(53, 77);
-      ctx.lineTo(55, 96);
-      ctx.lineTo(50, 101);
-      ctx.lineTo(45, 96);
-      ctx.closePath();
+      poly(ctx, [47, 77, 53, 77, 55, 96, 50, 101, 45, 96]);
       fill_stroke(ctx, a, 1.8);
-      ctx.beginPath();
-      ctx.moveTo(36, 73);
-      ctx.lineTo(46, 96);
-      ctx.moveTo(64, 73);
-      ctx.lineTo(54, 96);
+      segments(ctx, [
+        [36, 73, 46, 96],
+        [64, 73, 54, 96],
+      ]);
       stroke(ctx, 1.8);
       break;
     }
     case 'bowtie': {
-      ctx.beginPath();
-      ctx.moveTo(40, 72);
-      ctx.lineTo(50, 90);
-      ctx.lineTo(60, 72);
-      ctx.closePath();
+      poly(ctx, [40, 72, 50, 90, 60, 72]);
       fill_stroke(ctx, '#ffffff', 1.8);
       ctx.beginPath();
       ctx.moveTo(50, 79);
@@ -493,14 +470,17 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'mao': {
-      ctx.beginPath();
-      ctx.moveTo(40, 71);
-      ctx.lineTo(50, 78);
-      ctx.lineTo(60, 71);
+      trace(
+        ctx,
+        [
+          [40, 71],
+          [50, 78],
+          [60, 71],
+        ],
+        false,
+      );
       stroke(ctx, 2);
-      ctx.beginPath();
-      ctx.moveTo(50, 78);
-      ctx.lineTo(50, 104);
+      segments(ctx, [[50, 78, 50, 104]]);
       stroke(ctx, 1.6);
       for (const y of [84, 92, 100]) {
         ctx.fillStyle = '#f6c445';
@@ -508,43 +488,29 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
         ctx.fill();
       }
       for (const x of [32, 62]) {
-        rrect(ctx, x, 86, 10, 7, 1.5);
+        rrect(ctx, { x, y: 86, w: 10, h: 7, r: 1.5 });
         stroke(ctx, 1.4);
       }
       break;
     }
     case 'coat': {
       collar('#ffffff');
-      ctx.beginPath();
-      ctx.moveTo(44, 78);
-      ctx.lineTo(50, 92);
-      ctx.lineTo(56, 78);
-      ctx.closePath();
+      poly(ctx, [44, 78, 50, 92, 56, 78]);
       fill_stroke(ctx, a, 1.6);
       break;
     }
     case 'apron': {
-      ctx.beginPath();
-      ctx.moveTo(36, 80);
-      ctx.lineTo(64, 80);
-      ctx.lineTo(66, 104);
-      ctx.lineTo(34, 104);
-      ctx.closePath();
+      poly(ctx, [36, 80, 64, 80, 66, 104, 34, 104]);
       fill_stroke(ctx, a, 1.8);
-      ctx.beginPath();
-      ctx.moveTo(38, 80);
-      ctx.lineTo(42, 70);
-      ctx.moveTo(62, 80);
-      ctx.lineTo(58, 70);
+      segments(ctx, [
+        [38, 80, 42, 70],
+        [62, 80, 58, 70],
+      ]);
       stroke(ctx, 2);
       break;
     }
     case 'vest': {
-      ctx.beginPath();
-      ctx.moveTo(40, 72);
-      ctx.lineTo(50, 88);
-      ctx.lineTo(60, 72);
-      ctx.closePath();
+      poly(ctx, [40, 72, 50, 88, 60, 72]);
       fill_stroke(ctx, '#fff6e2', 1.8);
       if (p.accent) {
         ctx.fillStyle = a;
@@ -553,23 +519,17 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'robe': {
-      ctx.beginPath();
-      ctx.moveTo(40, 72);
-      ctx.quadraticCurveTo(56, 86, 66, 104);
+      curve(ctx, [40, 72, 56, 86, 66, 104]);
       stroke(ctx, 2);
-      ctx.strokeStyle = a;
-      ctx.lineWidth = 3;
-      ctx.beginPath();
-      ctx.moveTo(42, 74);
-      ctx.quadraticCurveTo(56, 88, 64, 102);
-      ctx.stroke();
+      curve(ctx, [42, 74, 56, 88, 64, 102]);
+      stroke_in(ctx, a, 3);
       break;
     }
     case 'coverall': {
       collar(shade(p.cloth, 0.8));
       ctx.fillStyle = a;
       ctx.fillRect(18, 94, 64, 3);
-      rrect(ctx, 58, 86, 10, 6, 1);
+      rrect(ctx, { x: 58, y: 86, w: 10, h: 6, r: 1 });
       stroke(ctx, 1.4);
       break;
     }
@@ -583,9 +543,7 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'blouse': {
-      ctx.beginPath();
-      ctx.moveTo(42, 72);
-      ctx.quadraticCurveTo(50, 82, 58, 72);
+      curve(ctx, [42, 72, 50, 82, 58, 72]);
       stroke(ctx, 2);
       for (const [x, y] of [
         [28, 86],
@@ -601,18 +559,13 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'hoodie': {
-      ctx.beginPath();
-      ctx.moveTo(32, 74);
-      ctx.quadraticCurveTo(50, 90, 68, 74);
+      curve(ctx, [32, 74, 50, 90, 68, 74]);
       stroke(ctx, 2.2);
-      ctx.strokeStyle = a;
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.moveTo(45, 82);
-      ctx.lineTo(44, 94);
-      ctx.moveTo(55, 82);
-      ctx.lineTo(56, 94);
-      ctx.stroke();
+      segments(ctx, [
+        [45, 82, 44, 94],
+        [55, 82, 56, 94],
+      ]);
+      stroke_in(ctx, a, 2);
       break;
     }
     case 'polo': {
@@ -623,18 +576,14 @@ function body(ctx: CanvasRenderingContext2D, p: person): void {
       break;
     }
     case 'scarf': {
-      ctx.beginPath();
-      ctx.moveTo(38, 72);
-      ctx.quadraticCurveTo(50, 82, 62, 72);
-      ctx.lineTo(62, 78);
-      ctx.quadraticCurveTo(50, 88, 38, 78);
-      ctx.closePath();
+      trace(ctx, [
+        [38, 72],
+        [50, 82, 62, 72],
+        [62, 78],
+        [50, 88, 38, 78],
+      ]);
       fill_stroke(ctx, a, 1.8);
-      ctx.beginPath();
-      ctx.moveTo(56, 80);
-      ctx.lineTo(62, 98);
-      ctx.lineTo(54, 98);
-      ctx.closePath();
+      poly(ctx, [56, 80, 62, 98, 54, 98]);
       fill_stroke(ctx, a, 1.8);
       break;
     }
@@ -646,37 +595,42 @@ function head(ctx: CanvasRenderingContext2D, p: person): void {
     ellipse(ctx, 50 + s * 22, 46, 5, 7);
     fill_stroke(ctx, p.skin, 2);
   }
-  ctx.beginPath();
-  ctx.moveTo(28, 40);
-  ctx.quadraticCurveTo(28, 18, 50, 18);
-  ctx.quadraticCurveTo(72, 18, 72, 40);
-  ctx.quadraticCurveTo(72, 66, 50, 68);
-  ctx.quadraticCurveTo(28, 66, 28, 40);
-  ctx.closePath();
+  trace(ctx, [
+    [28, 40],
+    [28, 18, 50, 18],
+    [72, 18, 72, 40],
+    [72, 66, 50, 68],
+    [28, 66, 28, 40],
+  ]);
   fill_stroke(ctx, radial(ctx, 44, 38, 34, [shade(p.skin, 1.05), p.skin, shade(p.skin, 0.9)]));
 }
 
 function front_hair(ctx: CanvasRenderingContext2D, p: person): void {
   const h = p.hair;
   const cap = (): void => {
-    ctx.beginPath();
-    ctx.moveTo(27, 42);
-    ctx.quadraticCurveTo(24, 14, 50, 14);
-    ctx.quadraticCurveTo(76, 14, 73, 42);
+    trace(
+      ctx,
+      [
+        [27, 42],
+        [24, 14, 50, 14],
+        [76, 14, 73, 42],
+      ],
+      false,
+    );
   };
   switch (p.style) {
     case 'bald':
-      ctx.beginPath();
-      ctx.moveTo(27, 46);
-      ctx.quadraticCurveTo(26, 34, 31, 30);
-      ctx.lineTo(33, 44);
-      ctx.closePath();
+      trace(ctx, [
+        [27, 46],
+        [26, 34, 31, 30],
+        [33, 44],
+      ]);
       fill_stroke(ctx, h, 1.6);
-      ctx.beginPath();
-      ctx.moveTo(73, 46);
-      ctx.quadraticCurveTo(74, 34, 69, 30);
-      ctx.lineTo(67, 44);
-      ctx.closePath();
+      trace(ctx, [
+        [73, 46],
+        [74, 34, 69, 30],
+        [67, 44],
+      ]);
       fill_stroke(ctx, h, 1.6);
       ctx.fillStyle = 'rgba(255, 255, 255, 0.45)';
       ellipse(ctx, 42, 24, 7, 3);
@@ -700,12 +654,8 @@ function front_hair(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.closePath();
       fill_stroke(ctx, h);
       if (p.style === 'slick') {
-        ctx.strokeStyle = 'rgba(255, 255, 255, 0.4)';
-        ctx.lineWidth = 1.5;
-        ctx.beginPath();
-        ctx.moveTo(40, 20);
-        ctx.quadraticCurveTo(54, 16, 66, 24);
-        ctx.stroke();
+        curve(ctx, [40, 20, 54, 16, 66, 24]);
+        stroke_in(ctx, 'rgba(255, 255, 255, 0.4)', 1.5);
       }
       return;
     case 'messy':
@@ -742,9 +692,7 @@ function face(ctx: CanvasRenderingContext2D, p: person): void {
   ctx.lineCap = 'round';
   ctx.lineWidth = 2.4;
   for (const s of [-1, 1]) {
-    ctx.beginPath();
-    ctx.moveTo(50 + s * 6, 37);
-    ctx.quadraticCurveTo(50 + s * 11, 34, 50 + s * 15, 37);
+    curve(ctx, [50 + s * 6, 37, 50 + s * 11, 34, 50 + s * 15, 37]);
     ctx.stroke();
   }
   // Eyes: smiling arcs for the old, dots with a highlight otherwise.
@@ -762,9 +710,7 @@ function face(ctx: CanvasRenderingContext2D, p: person): void {
       circle(ctx, x + 1, 43, 1);
       ctx.fill();
       if (p.female) {
-        ctx.beginPath();
-        ctx.moveTo(x + s * 2, 41);
-        ctx.lineTo(x + s * 5, 39.5);
+        segments(ctx, [[x + s * 2, 41, x + s * 5, 39.5]]);
         stroke(ctx, 1.4);
       }
     }
@@ -776,14 +722,10 @@ function face(ctx: CanvasRenderingContext2D, p: person): void {
   ellipse(ctx, 63, 53, 4.5, 2.8);
   ctx.fill();
   // Nose.
-  ctx.beginPath();
-  ctx.moveTo(50, 46);
-  ctx.quadraticCurveTo(47, 52, 50, 53);
+  curve(ctx, [50, 46, 47, 52, 50, 53]);
   stroke(ctx, 1.6);
   // Mouth.
-  ctx.beginPath();
-  ctx.moveTo(43, 57);
-  ctx.quadraticCurveTo(50, 64, 57, 57);
+  curve(ctx, [43, 57, 50, 64, 57, 57]);
   if (p.female) {
     ctx.closePath();
     fill_stroke(ctx, '#e0463a', 1.6);
@@ -807,34 +749,39 @@ function face(ctx: CanvasRenderingContext2D, p: person): void {
   }
   switch (p.beard) {
     case 'moustache':
-      ctx.beginPath();
-      ctx.moveTo(50, 54);
-      ctx.quadraticCurveTo(42, 52, 39, 57);
-      ctx.quadraticCurveTo(45, 56, 50, 56);
-      ctx.quadraticCurveTo(55, 56, 61, 57);
-      ctx.quadraticCurveTo(58, 52, 50, 54);
-      ctx.closePath();
+      trace(ctx, [
+        [50, 54],
+        [42, 52, 39, 57],
+        [45, 56, 50, 56],
+        [55, 56, 61, 57],
+        [58, 52, 50, 54],
+      ]);
       fill_stroke(ctx, p.hair === HAIR.white ? '#f4f4f8' : p.hair, 1.4);
       break;
     case 'beard':
-      ctx.beginPath();
-      ctx.moveTo(30, 48);
-      ctx.quadraticCurveTo(32, 70, 50, 71);
-      ctx.quadraticCurveTo(68, 70, 70, 48);
-      ctx.quadraticCurveTo(66, 60, 58, 60);
-      ctx.quadraticCurveTo(50, 55, 42, 60);
-      ctx.quadraticCurveTo(34, 60, 30, 48);
-      ctx.closePath();
+      trace(ctx, [
+        [30, 48],
+        [32, 70, 50, 71],
+        [68, 70, 70, 48],
+        [66, 60, 58, 60],
+        [50, 55, 42, 60],
+        [34, 60, 30, 48],
+      ]);
       fill_stroke(ctx, p.hair, 1.8);
       break;
     case 'stubble':
       ctx.fillStyle = 'rgba(40, 30, 30, 0.18)';
-      ctx.beginPath();
-      ctx.moveTo(33, 52);
-      ctx.quadraticCurveTo(36, 67, 50, 68);
-      ctx.quadraticCurveTo(64, 67, 67, 52);
-      ctx.quadraticCurveTo(60, 62, 50, 62);
-      ctx.quadraticCurveTo(40, 62, 33, 52);
+      trace(
+        ctx,
+        [
+          [33, 52],
+          [36, 67, 50, 68],
+          [64, 67, 67, 52],
+          [60, 62, 50, 62],
+          [40, 62, 33, 52],
+        ],
+        false,
+      );
       ctx.fill();
       break;
   }
@@ -842,7 +789,7 @@ function face(ctx: CanvasRenderingContext2D, p: person): void {
 
 function glasses(ctx: CanvasRenderingContext2D, p: person): void {
   if (!p.glasses) return;
-  const frame = p.glasses === 'gold' ? '#c98a1b' : LINE;
+  const frame = p.glasses === 'gold' ? '#c98a1b' : OUTLINE;
   ctx.strokeStyle = frame;
   ctx.lineWidth = 2;
   for (const s of [-1, 1]) {
@@ -850,14 +797,12 @@ function glasses(ctx: CanvasRenderingContext2D, p: person): void {
     if (p.glasses === 'round' || p.glasses === 'gold') {
       circle(ctx, x, 44, 6);
     } else {
-      rrect(ctx, x - 7, 39.5, 14, 9, 2.5);
+      rrect(ctx, { x: x - 7, y: 39.5, w: 14, h: 9, r: 2.5 });
     }
     if (p.glasses === 'sun') {
-      ctx.fillStyle = 'rgba(20, 20, 30, 0.88)';
-      ctx.fill();
+      fill_in(ctx, 'rgba(20, 20, 30, 0.88)');
     } else {
-      ctx.fillStyle = 'rgba(220, 240, 255, 0.25)';
-      ctx.fill();
+      fill_in(ctx, 'rgba(220, 240, 255, 0.25)');
     }
     ctx.stroke();
   }
@@ -874,15 +819,15 @@ function glasses(ctx: CanvasRenderingContext2D, p: person): void {
 function headwear(ctx: CanvasRenderingContext2D, p: person): void {
   const c = p.hat_colour ?? '#f6c445';
   const hard = (colour: string): void => {
-    ctx.beginPath();
-    ctx.moveTo(27, 34);
-    ctx.quadraticCurveTo(27, 10, 50, 10);
-    ctx.quadraticCurveTo(73, 10, 73, 34);
-    ctx.closePath();
+    trace(ctx, [
+      [27, 34],
+      [27, 10, 50, 10],
+      [73, 10, 73, 34],
+    ]);
     fill_stroke(ctx, vgrad(ctx, 10, 34, [shade(colour, 1.15), colour]));
-    rrect(ctx, 22, 31, 56, 6, 3);
+    rrect(ctx, { x: 22, y: 31, w: 56, h: 6, r: 3 });
     fill_stroke(ctx, shade(colour, 0.9), 2);
-    rrect(ctx, 46, 8, 8, 24, 3);
+    rrect(ctx, { x: 46, y: 8, w: 8, h: 24, r: 3 });
     fill_stroke(ctx, shade(colour, 1.1), 1.8);
   };
   switch (p.hat) {
@@ -891,23 +836,23 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
     case 'straw':
       ellipse(ctx, 50, 30, 36, 8);
       fill_stroke(ctx, '#f2cf6a');
-      ctx.beginPath();
-      ctx.moveTo(32, 30);
-      ctx.quadraticCurveTo(34, 10, 50, 10);
-      ctx.quadraticCurveTo(66, 10, 68, 30);
-      ctx.closePath();
+      trace(ctx, [
+        [32, 30],
+        [34, 10, 50, 10],
+        [66, 10, 68, 30],
+      ]);
       fill_stroke(ctx, '#f6d878');
       ctx.fillStyle = '#d12a25';
       ctx.fillRect(33, 24, 34, 4);
       return;
     case 'fur':
-      rrect(ctx, 26, 22, 48, 14, 7);
+      rrect(ctx, { x: 26, y: 22, w: 48, h: 14, r: 7 });
       fill_stroke(ctx, c);
-      ctx.beginPath();
-      ctx.moveTo(32, 24);
-      ctx.quadraticCurveTo(34, 6, 50, 6);
-      ctx.quadraticCurveTo(66, 6, 68, 24);
-      ctx.closePath();
+      trace(ctx, [
+        [32, 24],
+        [34, 6, 50, 6],
+        [66, 6, 68, 24],
+      ]);
       fill_stroke(ctx, '#d12a25');
       ctx.fillStyle = '#f6c445';
       circle(ctx, 50, 7, 3);
@@ -915,20 +860,20 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
       return;
     case 'captain':
     case 'driver': {
-      ctx.beginPath();
-      ctx.moveTo(26, 30);
-      ctx.quadraticCurveTo(26, 10, 50, 10);
-      ctx.quadraticCurveTo(76, 10, 76, 26);
-      ctx.lineTo(74, 32);
-      ctx.lineTo(26, 32);
-      ctx.closePath();
+      trace(ctx, [
+        [26, 30],
+        [26, 10, 50, 10],
+        [76, 10, 76, 26],
+        [74, 32],
+        [26, 32],
+      ]);
       fill_stroke(ctx, p.hat === 'captain' ? '#ffffff' : c);
-      rrect(ctx, 27, 27, 46, 7, 2);
+      rrect(ctx, { x: 27, y: 27, w: 46, h: 7, r: 2 });
       fill_stroke(ctx, p.hat === 'captain' ? c : shade(c, 0.7), 1.8);
-      ctx.beginPath();
-      ctx.moveTo(30, 34);
-      ctx.quadraticCurveTo(50, 42, 70, 34);
-      ctx.closePath();
+      trace(ctx, [
+        [30, 34],
+        [50, 42, 70, 34],
+      ]);
       fill_stroke(ctx, '#1e1e24', 1.8);
       ctx.fillStyle = '#f6c445';
       circle(ctx, 50, 24, 4);
@@ -936,7 +881,7 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
       return;
     }
     case 'chef':
-      rrect(ctx, 32, 22, 36, 12, 2);
+      rrect(ctx, { x: 32, y: 22, w: 36, h: 12, r: 2 });
       fill_stroke(ctx, '#ffffff');
       ctx.beginPath();
       ctx.arc(38, 16, 8, Math.PI * 0.8, Math.PI * 2.1);
@@ -961,36 +906,31 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
       circle(ctx, 50, 20, 6);
       fill_stroke(ctx, '#fff9c0', 2);
       ctx.fillStyle = 'rgba(255, 250, 190, 0.55)';
-      ctx.beginPath();
-      ctx.moveTo(46, 18);
-      ctx.lineTo(38, 2);
-      ctx.lineTo(62, 2);
-      ctx.lineTo(54, 18);
-      ctx.closePath();
+      poly(ctx, [46, 18, 38, 2, 62, 2, 54, 18]);
       ctx.fill();
       return;
     case 'cap':
-      ctx.beginPath();
-      ctx.moveTo(27, 32);
-      ctx.quadraticCurveTo(27, 12, 50, 12);
-      ctx.quadraticCurveTo(73, 12, 73, 32);
-      ctx.closePath();
+      trace(ctx, [
+        [27, 32],
+        [27, 12, 50, 12],
+        [73, 12, 73, 32],
+      ]);
       fill_stroke(ctx, c);
-      ctx.beginPath();
-      ctx.moveTo(27, 32);
-      ctx.quadraticCurveTo(40, 28, 52, 32);
-      ctx.quadraticCurveTo(40, 40, 22, 36);
-      ctx.closePath();
+      trace(ctx, [
+        [27, 32],
+        [40, 28, 52, 32],
+        [40, 40, 22, 36],
+      ]);
       fill_stroke(ctx, shade(c, 0.8));
       return;
     case 'sunhat':
       ellipse(ctx, 50, 28, 34, 8);
       fill_stroke(ctx, c);
-      ctx.beginPath();
-      ctx.moveTo(34, 28);
-      ctx.quadraticCurveTo(36, 12, 50, 12);
-      ctx.quadraticCurveTo(64, 12, 66, 28);
-      ctx.closePath();
+      trace(ctx, [
+        [34, 28],
+        [36, 12, 50, 12],
+        [64, 12, 66, 28],
+      ]);
       fill_stroke(ctx, c);
       ctx.fillStyle = p.accent ?? '#d12a25';
       ctx.fillRect(35, 22, 30, 4);
@@ -1001,29 +941,34 @@ function headwear(ctx: CanvasRenderingContext2D, p: person): void {
 function extra(ctx: CanvasRenderingContext2D, p: person): void {
   switch (p.extra) {
     case 'towel':
-      ctx.beginPath();
-      ctx.moveTo(30, 72);
-      ctx.quadraticCurveTo(50, 84, 70, 72);
-      ctx.lineTo(72, 78);
-      ctx.quadraticCurveTo(50, 92, 28, 78);
-      ctx.closePath();
+      trace(ctx, [
+        [30, 72],
+        [50, 84, 70, 72],
+        [72, 78],
+        [50, 92, 28, 78],
+      ]);
       fill_stroke(ctx, '#ffffff', 1.8);
       return;
     case 'pencil':
       ctx.save();
       ctx.translate(74, 34);
       ctx.rotate(0.5);
-      rrect(ctx, -2.5, -12, 5, 22, 1);
+      rrect(ctx, { x: -2.5, y: -12, w: 5, h: 22, r: 1 });
       fill_stroke(ctx, '#f6c445', 1.4);
       ctx.restore();
       return;
     case 'stethoscope':
       ctx.strokeStyle = '#3a4656';
       ctx.lineWidth = 2.4;
-      ctx.beginPath();
-      ctx.moveTo(40, 72);
-      ctx.quadraticCurveTo(36, 92, 50, 94);
-      ctx.quadraticCurveTo(64, 92, 60, 72);
+      trace(
+        ctx,
+        [
+          [40, 72],
+          [36, 92, 50, 94],
+          [64, 92, 60, 72],
+        ],
+        false,
+      );
       ctx.stroke();
       circle(ctx, 50, 95, 3.5);
       fill_stroke(ctx, '#c9ced6', 1.6);
@@ -1034,29 +979,19 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.beginPath();
       ctx.arc(50, 40, 25, Math.PI * 1.05, Math.PI * 1.95);
       ctx.stroke();
-      rrect(ctx, 23, 40, 7, 12, 3);
+      rrect(ctx, { x: 23, y: 40, w: 7, h: 12, r: 3 });
       fill_stroke(ctx, '#38b4d8', 1.6);
-      ctx.beginPath();
-      ctx.moveTo(27, 52);
-      ctx.quadraticCurveTo(30, 62, 40, 60);
+      curve(ctx, [27, 52, 30, 62, 40, 60]);
       stroke(ctx, 2);
       return;
     case 'goggles':
-      rrect(ctx, 32, 24, 36, 8, 4);
+      rrect(ctx, { x: 32, y: 24, w: 36, h: 8, r: 4 });
       fill_stroke(ctx, '#6fd0f0', 1.8);
       return;
     case 'flag':
-      ctx.strokeStyle = '#7a5434';
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.moveTo(82, 96);
-      ctx.lineTo(82, 60);
-      ctx.stroke();
-      ctx.beginPath();
-      ctx.moveTo(82, 60);
-      ctx.lineTo(96, 65);
-      ctx.lineTo(82, 71);
-      ctx.closePath();
+      segments(ctx, [[82, 96, 82, 60]]);
+      stroke_in(ctx, '#7a5434', 2);
+      poly(ctx, [82, 60, 96, 65, 82, 71]);
       fill_stroke(ctx, '#d12a25', 1.6);
       return;
     case 'pin':
@@ -1069,12 +1004,8 @@ function extra(ctx: CanvasRenderingContext2D, p: person): void {
       ctx.fill();
       return;
     case 'chain':
-      ctx.strokeStyle = '#f6c445';
-      ctx.lineWidth = 2;
-      ctx.beginPath();
-      ctx.moveTo(30, 92);
-      ctx.quadraticCurveTo(34, 100, 40, 96);
-      ctx.stroke();
+      curve(ctx, [30, 92, 34, 100, 40, 96]);
+      stroke_in(ctx, '#f6c445', 2);
       return;
     default:
       return;
@@ -1089,8 +1020,7 @@ export function paint_portrait(ctx: CanvasRenderingContext2D, key: portrait_key,
   ctx.translate((w - 100 * k) / 2, (h - 100 * k) / 2);
   ctx.scale(k, k);
   circle(ctx, 50, 50, 48);
-  ctx.fillStyle = radial(ctx, 40, 34, 64, ['#ffffff', p.bg, shade(p.bg, 0.82)]);
-  ctx.fill();
+  fill_in(ctx, radial(ctx, 40, 34, 64, ['#ffffff', p.bg, shade(p.bg, 0.82)]));
   ctx.save();
   circle(ctx, 50, 50, 48);
   ctx.clip();
@@ -1098,11 +1028,14 @@ export function paint_portrait(ctx: CanvasRenderingContext2D, key: portrait_key,
   ctx.fillStyle = 'rgba(255, 255, 255, 0.22)';
   for (let i = 0; i < 8; i++) {
     const a = (i * Math.PI) / 4 + 0.2;
-    ctx.beginPath();
-    ctx.moveTo(50, 44);
-    ctx.lineTo(50 + Math.cos(a) * 80, 44 + Math.sin(a) * 80);
-    ctx.lineTo(50 + Math.cos(a + 0.3) * 80, 44 + Math.sin(a + 0.3) * 80);
-    ctx.closePath();
+    poly(ctx, [
+      50,
+      44,
+      50 + Math.cos(a) * 80,
+      44 + Math.sin(a) * 80,
+      50 + Math.cos(a + 0.3) * 80,
+      44 + Math.sin(a + 0.3) * 80,
+    ]);
     ctx.fill();
   }
   back_hair(ctx, p);
@@ -1115,9 +1048,7 @@ export function paint_portrait(ctx: CanvasRenderingContext2D, key: portrait_key,
   extra(ctx, p);
   ctx.restore();
   circle(ctx, 50, 50, 48);
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = '#c98a1b';
-  ctx.stroke();
+  stroke_in(ctx, '#c98a1b', 3);
   ctx.restore();
 }
 

@@ -4,7 +4,8 @@
 // assets-messenger/harborleaf/wx_share/.
 import { share_picture_path } from '../../data/misc_config';
 import { era_of_year, paint_era } from './backgrounds';
-import { letter, rrect, STYLE, vgrad } from './kit';
+import { rrect, stroke_in, vgrad } from './kit';
+import { letter, STYLE } from './lettering';
 
 export const SHARE_PICTURE_SIZE = { width: 500, height: 400 } as const;
 export const SHARE_PICTURE_YEARS = { first: 1978, last: 2019 } as const;
@@ -22,23 +23,35 @@ export function paint_share_picture(ctx: CanvasRenderingContext2D, w: number, h:
   ctx.fillStyle = '#ffd36a';
   ctx.fillRect(0, h * 0.56, w, 4);
   ctx.fillRect(0, h * 0.8 - 4, w, 4);
-  letter(ctx, `${year}年`, w / 2, h * 0.68, h * 0.2, w * 0.8, {
-    ...STYLE.gold,
-    outlines: [
-      ['#4a0b08', 10],
-      ['#c4231c', 6],
-    ],
-    tracking: 3,
+  letter(ctx, {
+    text: `${year}年`,
+    cx: w / 2,
+    cy: h * 0.68,
+    size: h * 0.2,
+    max_w: w * 0.8,
+    style: {
+      ...STYLE.gold,
+      outlines: [
+        ['#4a0b08', 10],
+        ['#c4231c', 6],
+      ],
+      tracking: 3,
+    },
   });
-  letter(ctx, '改革大亨', w / 2, h * 0.9, h * 0.1, w * 0.6, {
-    fill: '#fff3d0',
-    weight: 900,
-    outlines: [['#4a0b08', 6]],
-    tracking: 8,
+  letter(ctx, {
+    text: '改革大亨',
+    cx: w / 2,
+    cy: h * 0.9,
+    size: h * 0.1,
+    max_w: w * 0.6,
+    style: {
+      fill: '#fff3d0',
+      weight: 900,
+      outlines: [['#4a0b08', 6]],
+      tracking: 8,
+    },
   });
   ctx.restore();
-  rrect(ctx, 3, 3, w - 6, h - 6, 18);
-  ctx.strokeStyle = '#ffd36a';
-  ctx.lineWidth = 6;
-  ctx.stroke();
+  rrect(ctx, { x: 3, y: 3, w: w - 6, h: h - 6, r: 18 });
+  stroke_in(ctx, '#ffd36a', 6);
 }
