@@ -80,18 +80,15 @@ export function anim_button(node: scene_node, on_click?: () => void): anim_butto
   node.tappable = true;
 
   const scale_tween = (from: number, to: number): void => {
-    const handle = tween_manager.tween_from_to(
-      'elastic_out',
-      ANIM_BUTTON_TWEEN_SECONDS,
-      0,
-      0,
+    const handle = tween_manager.tween_from_to({
+      easing: 'elastic_out',
+      duration: ANIM_BUTTON_TWEEN_SECONDS,
       from,
       to,
-      0,
-      (value) => {
+      on_update: (value) => {
         button.scale = value;
       },
-    );
+    });
     button.all_tweenn_handlers.push(handle);
   };
 

@@ -94,7 +94,13 @@ describe('the first frame', () => {
     });
     vi.spyOn(ad_manager, 'init').mockImplementation(() => void order.push('ads'));
     signal.listen('inited', () => order.push('inited'));
-    tween_manager.tween_from_to('linear', 1, 0, 0, 0, 1, 0, () => order.push('tween'));
+    tween_manager.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 1,
+      on_update: () => order.push('tween'),
+    });
     schedule.schedule_once(() => order.push('schedule'));
     s.director.tick(1 / 60);
     expect(order).toEqual(['user', 'ads', 'inited', 'tween', 'schedule']);

@@ -291,21 +291,18 @@ export class game extends component {
     if (this.slide_handle !== undefined) tween_manager.remove_tween(this.slide_handle);
     this.slide_handle = undefined;
     n.y = from;
-    const handle = tween_manager.tween_from_to(
-      'linear',
-      VIEW_SLIDE_SECONDS,
-      0,
-      0,
+    const handle = tween_manager.tween_from_to({
+      easing: 'linear',
+      duration: VIEW_SLIDE_SECONDS,
       from,
       to,
-      0,
-      (y, finished) => {
+      on_update: (y, finished) => {
         n.y = y;
         if (!finished) return;
         if (this.slide_handle === handle) this.slide_handle = undefined;
         on_end?.();
       },
-    );
+    });
     this.slide_handle = handle;
   }
 

@@ -16,10 +16,15 @@ export function close_on_outside_tap(backdrop: scene_node, on_close: () => void)
 
 /** The hint line at (x, y) under the parent: light words on a dark pill, readable over any screen. */
 export function add_outside_hint(parent: scene_node, x: number, y: number): label {
-  const pill = add_node(parent, 'node_outside_hint', x, y, 260, 48);
+  const pill = add_node(parent, 'node_outside_hint', { x, y, w: 260, h: 48 });
   pill.color = 0x000000;
   pill.opacity = 150;
   pill.add_component(color_box).radius = 24;
   // The words are the pill's sibling, so the pill's dimming leaves them whole.
-  return add_text(parent, 'label_outside_hint', OUTSIDE_TAP_HINT, x, y, 28, { color: HOME_LIGHT_INK });
+  return add_text(parent, 'label_outside_hint', OUTSIDE_TAP_HINT, {
+    x,
+    y,
+    font_size: 28,
+    color: HOME_LIGHT_INK,
+  });
 }

@@ -14,6 +14,8 @@ import {
   sprite,
   type label_options,
   type scene_node,
+  type node_area,
+  type node_position,
 } from '../engine';
 import { art_text, ART_TEXT_ALIGN_CENTER, type art_text_align } from '../text/art_text';
 
@@ -51,6 +53,9 @@ export class named_picture extends component {
 }
 
 export interface picture_options {
+  /** Position, design units from the parent's origin; 0 when not given. */
+  x?: number;
+  y?: number;
   icon?: boolean;
   /** Stretch the picture to this size instead of taking the frame's. */
   size?: [number, number];
@@ -62,11 +67,9 @@ export function add_picture(
   parent: scene_node,
   name: string,
   frame_name: string,
-  x = 0,
-  y = 0,
-  options: picture_options = {},
+  { x = 0, y = 0, ...options }: picture_options = {},
 ): sprite {
-  const n = add_node(parent, name, x, y);
+  const n = add_node(parent, name, { x, y });
   const s = n.add_component(sprite);
   if (options.size) {
     s.size_mode = SIZE_MODE_CUSTOM;
@@ -82,8 +85,8 @@ export function add_picture(
 }
 
 /** A plain text label, in the ink of the paper panels unless the options give a colour. */
-export const add_text: typeof add_label = (parent, name, text, x, y, font_size, options = {}) =>
-  add_label(parent, name, text, x, y, font_size, { ...options, color: options.color ?? HOME_INK });
+export const add_text: typeof add_label = (parent, name, text, options) =>
+  add_label(parent, name, text, { ...options, color: options.color ?? HOME_INK });
 
 /** A button picture with a caption picture on it; returns the button's sprite and the caption's. */
 export function add_captioned_button(
@@ -91,11 +94,10 @@ export function add_captioned_button(
   name: string,
   face: string,
   caption: string,
-  x: number,
-  y: number,
+  { x = 0, y = 0 }: node_position = {},
 ): { face: sprite; caption: sprite } {
-  const button = add_picture(parent, name, face, x, y);
-  const text = add_picture(button.node, 'sprite_text', caption, 0, 2);
+  const button = add_picture(parent, name, face, { x, y });
+  const text = add_picture(button.node, 'sprite_text', caption, { y: 2 });
   return { face: button, caption: text };
 }
 
@@ -103,12 +105,9 @@ export function add_captioned_button(
 export function add_tap_area(
   parent: scene_node,
   name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
+  { x = 0, y = 0, w, h }: node_area,
 ): scene_node {
-  return add_node(parent, name, x, y, w, h);
+  return add_node(parent, name, { x, y, w, h });
 }
 
 /**
@@ -116,7 +115,7 @@ export function add_tap_area(
  * any action, so nothing on the home screen below reacts.
  */
 export function add_backdrop(parent: scene_node, name: string, opacity = 150): scene_node {
-  const n = add_node(parent, name, 0, 0, 750, 1334 * 2);
+  const n = add_node(parent, name, { w: 750, h: 1334 * 2 });
   n.color = 0x000000;
   n.opacity = opacity;
   n.add_component(color_box);
@@ -124,16 +123,20 @@ export function add_backdrop(parent: scene_node, name: string, opacity = 150): s
   return n;
 }
 
+export interface art_text_options extends node_position {
+  /** 1 when not given. */
+  scale?: number;
+  /** Centred on the position when not given. */
+  align?: art_text_align;
+}
+
 /** An art text node, empty until its owner initialises it with a glyph set and gives it a text. */
 export function add_art_text(
   parent: scene_node,
   name: string,
-  x: number,
-  y: number,
-  scale = 1,
-  align: art_text_align = ART_TEXT_ALIGN_CENTER,
+  { x = 0, y = 0, scale = 1, align = ART_TEXT_ALIGN_CENTER }: art_text_options = {},
 ): art_text {
-  const n = add_node(parent, name, x, y);
+  const n = add_node(parent, name, { x, y });
   n.scale = scale;
   const t = n.add_component(art_text);
   t.align = align;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ease_elastic_out, ease_linear, tween_runner } from './tween_manager';
+import { ease_elastic_out, ease_linear, tween_runner, type tween_easing } from './tween_manager';
 
 type call = [number, boolean];
 
@@ -28,16 +28,24 @@ describe('tween_manager sequences', () => {
   ])('%s: 0 to 10 over 1 s in frames of 0.25 s', (_, type, delay, interval, loops, expected) => {
     const t = new tween_runner();
     const calls: call[] = [];
-    t.tween_from_to(type, 1, delay, interval, 0, 10, loops, (value, finished) =>
-      calls.push([value, finished]),
-    );
+    t.tween_from_to({
+      // The table holds a name outside the typed list too: one from untyped code still moves linearly.
+      easing: type as tween_easing,
+      duration: 1,
+      delay,
+      interval,
+      from: 0,
+      to: 10,
+      loop_count: loops,
+      on_update: (value, finished) => calls.push([value, finished]),
+    });
     expect(calls).toEqual([]);
     expect(run_frames(t, expected.length, 0.25, calls)).toEqual(expected);
   });
 
   it('drops a finished tween at the next update', () => {
     const t = new tween_runner();
-    t.tween_from_to('linear', 0.5, 0, 0, 0, 1, 0, () => {});
+    t.tween_from_to({ easing: 'linear', duration: 0.5, from: 0, to: 1, on_update: () => {} });
     t.update(0.5);
     expect(t._all_tween_data).toHaveLength(1);
     t.update(0.5);
@@ -47,9 +55,14 @@ describe('tween_manager sequences', () => {
   it('loop_count -1 never delivers the end value until remove_tween, which silences it', () => {
     const t = new tween_runner();
     const calls: call[] = [];
-    const h = t.tween_from_to('linear', 1, 0, 0, 0, 10, -1, (value, finished) =>
-      calls.push([value, finished]),
-    );
+    const h = t.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 10,
+      loop_count: -1,
+      on_update: (value, finished) => calls.push([value, finished]),
+    });
     run_frames(t, 40, 0.25, calls);
     expect(calls).toHaveLength(30);
     expect(calls.some(([value, finished]) => value === 10 || finished)).toBe(false);
@@ -63,7 +76,14 @@ describe('tween_manager sequences', () => {
   it('ends at most one play per update: a long frame carries its overshoot into the next play', () => {
     const t = new tween_runner();
     const calls: call[] = [];
-    t.tween_from_to('linear', 1, 0, 0, 0, 10, -1, (value, finished) => calls.push([value, finished]));
+    t.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 10,
+      loop_count: -1,
+      on_update: (value, finished) => calls.push([value, finished]),
+    });
     expect(run_frames(t, 3, 0, calls)).toEqual([null, null, null]);
     t.update(2.5); // ends the first play, 1.5 s carried
     t.update(0); // ends the second, 0.5 s carried
@@ -74,7 +94,13 @@ describe('tween_manager sequences', () => {
   it('remove_tween of an unknown handle does nothing', () => {
     const t = new tween_runner();
     const calls: call[] = [];
-    t.tween_from_to('linear', 1, 0, 0, 0, 10, 0, (value, finished) => calls.push([value, finished]));
+    t.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 10,
+      on_update: (value, finished) => calls.push([value, finished]),
+    });
     t.remove_tween(42);
     t.update(0.5);
     expect(calls).toEqual(v(5));
@@ -84,13 +110,34 @@ describe('tween_manager sequences', () => {
     const t = new tween_runner();
     const log: string[] = [];
     let later = -1;
-    const earlier = t.tween_from_to('linear', 1, 0, 0, 0, 1, -1, () => log.push('earlier'));
-    t.tween_from_to('linear', 1, 0, 0, 0, 1, -1, () => {
-      log.push('remover');
-      t.remove_tween(earlier);
-      t.remove_tween(later);
+    const earlier = t.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 1,
+      loop_count: -1,
+      on_update: () => log.push('earlier'),
     });
-    later = t.tween_from_to('linear', 1, 0, 0, 0, 1, -1, () => log.push('later'));
+    t.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 1,
+      loop_count: -1,
+      on_update: () => {
+        log.push('remover');
+        t.remove_tween(earlier);
+        t.remove_tween(later);
+      },
+    });
+    later = t.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 1,
+      loop_count: -1,
+      on_update: () => log.push('later'),
+    });
     t.update(0.25);
     expect(log).toEqual(['earlier', 'remover']);
     expect(t._all_tween_data).toHaveLength(2);
@@ -104,10 +151,22 @@ describe('tween_manager sequences', () => {
     const t = new tween_runner();
     const calls: call[] = [];
     let started = false;
-    t.tween_from_to('linear', 1, 0, 0, 0, 1, 0, () => {
-      if (started) return;
-      started = true;
-      t.tween_from_to('linear', 1, 0, 0, 0, 10, 0, (value, finished) => calls.push([value, finished]));
+    t.tween_from_to({
+      easing: 'linear',
+      duration: 1,
+      from: 0,
+      to: 1,
+      on_update: () => {
+        if (started) return;
+        started = true;
+        t.tween_from_to({
+          easing: 'linear',
+          duration: 1,
+          from: 0,
+          to: 10,
+          on_update: (value, finished) => calls.push([value, finished]),
+        });
+      },
     });
     t.update(0.25);
     expect(calls).toEqual(v(2.5));
@@ -136,7 +195,13 @@ describe('tween easings', () => {
   it('tween type "elastic_out" uses that curve', () => {
     const t = new tween_runner();
     const calls: call[] = [];
-    t.tween_from_to('elastic_out', 0.4, 0, 0, 1, 0.9, 0, (value, finished) => calls.push([value, finished]));
+    t.tween_from_to({
+      easing: 'elastic_out',
+      duration: 0.4,
+      from: 1,
+      to: 0.9,
+      on_update: (value, finished) => calls.push([value, finished]),
+    });
     t.update(0.1);
     expect(calls).toEqual([[ease_elastic_out(0.1, 1, -0.1, 0.4), false]]);
     expect(calls[0][0]).not.toBeCloseTo(ease_linear(0.1, 1, -0.1, 0.4), 3);

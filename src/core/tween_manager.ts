@@ -40,6 +40,24 @@ export function ease_elastic_out(t: number, b: number, c: number, d: number): nu
   return c * Math.pow(2, (-10 * t) / d) * Math.sin(((t - s) * (2 * Math.PI)) / p) + c + b;
 }
 
+/** The easing curves of the tweens. */
+export type tween_easing = 'linear' | 'elastic_out';
+
+export interface tween_options {
+  easing: tween_easing;
+  /** Length of one play, seconds. */
+  duration: number;
+  /** Wait before the first play, seconds; none when not given. */
+  delay?: number;
+  /** Pause between two plays, seconds; none when not given. */
+  interval?: number;
+  from: number;
+  to: number;
+  /** 0 or not given: play once; n > 0: play n + 1 times; -1: repeat for ever. */
+  loop_count?: number;
+  on_update: tween_callback;
+}
+
 /** The tween manager; `tween_manager` is the game's one instance. */
 export class tween_runner {
   /** The next handle; never resets. */
@@ -51,16 +69,16 @@ export class tween_runner {
    * Starts a tween and returns its handle. The callback is first called at the first update after the
    * delay; loop_count 0 plays once, n plays n + 1 times, -1 repeats until remove_tween.
    */
-  tween_from_to(
-    type: string,
-    duration: number,
-    delay: number,
-    interval: number,
-    from: number,
-    to: number,
-    loop_count: number,
-    update_func: tween_callback,
-  ): number {
+  tween_from_to({
+    easing: type,
+    duration,
+    delay = 0,
+    interval = 0,
+    from,
+    to,
+    loop_count = 0,
+    on_update: update_func,
+  }: tween_options): number {
     const handler = this._next_handler++;
     this._all_tween_data.push({
       type,

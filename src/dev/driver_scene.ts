@@ -7,7 +7,7 @@ import { game, get_game_atlas, register_game_prefabs, SPINE_PREFAB_PATHS } from 
 import { signal } from '../core/signal';
 import { SPINE_ANIM_BAO_QIAN, VIEW_INDEX_MENU } from '../data/common_define';
 import { component } from '../engine/component';
-import { add_box, add_label, add_node } from '../engine/build';
+import { add_box, add_label, add_node, type node_position } from '../engine/build';
 import type { scene_definition } from '../engine/director';
 import { label } from '../engine/label';
 import { scene_node } from '../engine/node';
@@ -31,16 +31,18 @@ class gold_line extends component {
   }
 }
 
+interface action_options extends node_position {
+  on_tap: () => void;
+}
+
 function action(
   parent: scene_node,
   name: string,
   caption: string,
-  x: number,
-  y: number,
-  run: () => void,
+  { x = 0, y = 0, on_tap: run }: action_options,
 ): void {
-  const n = add_box(parent, name, x, y, 300, 90, 0xb3241f, 16);
-  add_label(n, 'caption', caption, 0, 0, 32, { color: 0xffffff }).bold = true;
+  const n = add_box(parent, name, { x, y, w: 300, h: 90, color: 0xb3241f, radius: 16 });
+  add_label(n, 'caption', caption, { font_size: 32, color: 0xffffff }).bold = true;
   anim_button(n, run);
 }
 
@@ -48,53 +50,73 @@ function action(
 export function build_driver_scene(root: scene_node): game {
   const canvas = new scene_node('Canvas');
   canvas.set_content_size(750, 1334);
-  add_box(canvas, 'background', 0, 0, 750, 1334, 0xf3e3c3, 16);
-  add_box(canvas, 'band', 0, 560, 750, 140, 0x9c2a1f, 16);
-  add_label(canvas, 'title', '游戏驱动 · 提示与确认', 0, 560, 44, { color: 0xffe9b0 }).bold = true;
-  const gold = add_label(canvas, 'gold', '', 0, 440, 30, { color: 0x4a2c1a });
-  const result = add_label(canvas, 'result', '尚未确认', 0, 390, 30, { color: 0x4a2c1a });
+  add_box(canvas, 'background', { w: 750, h: 1334, color: 0xf3e3c3, radius: 16 });
+  add_box(canvas, 'band', { y: 560, w: 750, h: 140, color: 0x9c2a1f, radius: 16 });
+  add_label(canvas, 'title', '游戏驱动 · 提示与确认', { y: 560, font_size: 44, color: 0xffe9b0 }).bold = true;
+  const gold = add_label(canvas, 'gold', '', { y: 440, font_size: 30, color: 0x4a2c1a });
+  const result = add_label(canvas, 'result', '尚未确认', { y: 390, font_size: 30, color: 0x4a2c1a });
 
   const buttons = add_node(canvas, 'buttons');
-  action(buttons, 'btn_art_tip', '飘字提示', -170, 250, () =>
-    signal.fire('float_art_text_tips', 'Q 12345', undefined, DRIVER_TIP_SECONDS, 150),
-  );
-  action(buttons, 'btn_text_tip', '文字提示', 170, 250, () => signal.fire('float_text_tips', '分享成功'));
-  action(buttons, 'btn_rich_tip', '事件提示', -170, 130, () =>
-    signal.fire(
-      'float_rich_art_text_tips',
-      'J -30M',
-      undefined,
-      undefined,
-      undefined,
-      art_text_config.event_float_tips,
-    ),
-  );
-  action(buttons, 'btn_frame_tip', '上限提示', 170, 130, () =>
-    signal.fire('float_frame_tips', 'zi_shangxian'),
-  );
-  action(buttons, 'btn_warning', '确认对话框', -170, 10, () =>
-    signal.fire('show_warning', {
-      text: DRIVER_QUESTION,
-      onConfirm: () => (result.string = '已确认'),
-      onCancel: () => (result.string = '已取消'),
-      // The developer's dialog, as the avatar test button shows it: with the gold box.
-      gold_box: true,
-    }),
-  );
-  const coin_anchor = add_node(buttons, 'coin_anchor', 170, 10);
-  action(buttons, 'btn_spine', '金币特效', 170, 10, () =>
-    signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, coin_anchor),
-  );
-  action(buttons, 'btn_menu', '打开菜单', 0, -110, () =>
-    signal.fire('show_view', VIEW_INDEX_MENU, undefined, -1300, -100),
-  );
+  action(buttons, 'btn_art_tip', '飘字提示', {
+    x: -170,
+    y: 250,
+    on_tap: () => signal.fire('float_art_text_tips', 'Q 12345', undefined, DRIVER_TIP_SECONDS, 150),
+  });
+  action(buttons, 'btn_text_tip', '文字提示', {
+    x: 170,
+    y: 250,
+    on_tap: () => signal.fire('float_text_tips', '分享成功'),
+  });
+  action(buttons, 'btn_rich_tip', '事件提示', {
+    x: -170,
+    y: 130,
+    on_tap: () =>
+      signal.fire(
+        'float_rich_art_text_tips',
+        'J -30M',
+        undefined,
+        undefined,
+        undefined,
+        art_text_config.event_float_tips,
+      ),
+  });
+  action(buttons, 'btn_frame_tip', '上限提示', {
+    x: 170,
+    y: 130,
+    on_tap: () => signal.fire('float_frame_tips', 'zi_shangxian'),
+  });
+  action(buttons, 'btn_warning', '确认对话框', {
+    x: -170,
+    y: 10,
+    on_tap: () =>
+      signal.fire('show_warning', {
+        text: DRIVER_QUESTION,
+        onConfirm: () => (result.string = '已确认'),
+        onCancel: () => (result.string = '已取消'),
+        // The developer's dialog, as the avatar test button shows it: with the gold box.
+        gold_box: true,
+      }),
+  });
+  const coin_anchor = add_node(buttons, 'coin_anchor', { x: 170, y: 10 });
+  action(buttons, 'btn_spine', '金币特效', {
+    x: 170,
+    y: 10,
+    on_tap: () => signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, coin_anchor),
+  });
+  action(buttons, 'btn_menu', '打开菜单', {
+    y: -110,
+    on_tap: () => signal.fire('show_view', VIEW_INDEX_MENU, undefined, -1300, -100),
+  });
 
-  const view = add_node(canvas, 'view_menu', 0, 0, 750, 1334);
+  const view = add_node(canvas, 'view_menu', { w: 750, h: 1334 });
   view.active = false;
-  const slide = add_node(view, 'node_anim_show', 0, -100);
-  add_box(slide, 'panel', 0, -300, 700, 500, 0x7a1f1f, 16);
-  add_label(slide, 'caption', '菜单', 0, -120, 40, { color: 0xffe9b0 });
-  action(slide, 'btn_close', '关闭', 0, -380, () => signal.fire('hide_view', VIEW_INDEX_MENU, -95, -1300));
+  const slide = add_node(view, 'node_anim_show', { y: -100 });
+  add_box(slide, 'panel', { y: -300, w: 700, h: 500, color: 0x7a1f1f, radius: 16 });
+  add_label(slide, 'caption', '菜单', { y: -120, font_size: 40, color: 0xffe9b0 });
+  action(slide, 'btn_close', '关闭', {
+    y: -380,
+    on_tap: () => signal.fire('hide_view', VIEW_INDEX_MENU, -95, -1300),
+  });
 
   build_warning_page(add_node(canvas, 'warning_page'));
   const effects = add_node(canvas, 'node_spine_anim');

@@ -11,8 +11,30 @@ import {
 import { scene_node } from './node';
 import { color_box } from './sprite';
 
+/** Where a built node stands, design units from its parent's origin; 0 for what is not given. */
+export interface node_position {
+  x?: number;
+  y?: number;
+}
+
+/** A built node's position and size; 0 for what is not given. */
+export interface node_options extends node_position {
+  w?: number;
+  h?: number;
+}
+
+/** A position (0 for what is not given) and a size that must be given. */
+export interface node_area extends node_position {
+  w: number;
+  h: number;
+}
+
 /** Adds a node with that name under the parent, at the position and of the size given, and returns it. */
-export function add_node(parent: scene_node, name: string, x = 0, y = 0, w = 0, h = 0): scene_node {
+export function add_node(
+  parent: scene_node,
+  name: string,
+  { x = 0, y = 0, w = 0, h = 0 }: node_options = {},
+): scene_node {
   const n = new scene_node(name);
   n.set_position(x, y);
   n.set_content_size(w, h);
@@ -23,6 +45,10 @@ export function add_node(parent: scene_node, name: string, x = 0, y = 0, w = 0, 
 export type label_align_side = 'left' | 'center' | 'right';
 
 export interface label_options {
+  /** Position, design units from the parent's origin; 0 when not given. */
+  x?: number;
+  y?: number;
+  font_size: number;
   /** Ink of the text; white when not given. */
   color?: number;
   bold?: boolean;
@@ -40,12 +66,9 @@ export function add_label(
   parent: scene_node,
   name: string,
   text: string,
-  x: number,
-  y: number,
-  font_size: number,
-  options: label_options = {},
+  { x = 0, y = 0, font_size, ...options }: label_options,
 ): label {
-  const n = add_node(parent, name, x, y);
+  const n = add_node(parent, name, { x, y });
   if (options.color !== undefined) n.color = options.color;
   const l = n.add_component(label);
   l.font_size = font_size;
@@ -71,18 +94,19 @@ export function add_label(
   return l;
 }
 
+/** A box's position, size and fill; square corners when no radius is given. */
+export interface box_options extends node_area {
+  color: number;
+  radius?: number;
+}
+
 /** A filled rectangle, its corners rounded by `radius`. */
 export function add_box(
   parent: scene_node,
   name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  color: number,
-  radius = 0,
+  { x = 0, y = 0, w, h, color, radius = 0 }: box_options,
 ): scene_node {
-  const n = add_node(parent, name, x, y, w, h);
+  const n = add_node(parent, name, { x, y, w, h });
   n.color = color;
   n.add_component(color_box).radius = radius;
   return n;

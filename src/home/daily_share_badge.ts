@@ -49,15 +49,16 @@ export class daily_share_badge extends component {
 
 /** Puts the badge on the share button: a ribbon over its top edge and the dot in its corner. */
 export function buildDailyShareBadge(button: scene_node): daily_share_badge {
-  const ribbon = add_node(button, 'node_share_badge', 0, 64, 208, 40);
+  const ribbon = add_node(button, 'node_share_badge', { y: 64, w: 208, h: 40 });
   ribbon.color = 0x8c1a12;
   ribbon.add_component(color_box).radius = 20;
-  const text = add_text(ribbon, 'label_badge', SHARE_BADGE_TEXT, 0, 0, 26, {
+  const text = add_text(ribbon, 'label_badge', SHARE_BADGE_TEXT, {
+    font_size: 26,
     color: HOME_LIGHT_INK,
     box: [196, 36],
   });
   // The dot sits on the ribbon's end, clear of its words.
-  const dot = add_picture(button, 'sprite_share_dot', 'red_point', 100, 82).node;
+  const dot = add_picture(button, 'sprite_share_dot', 'red_point', { x: 100, y: 82 }).node;
   const badge = wire(new daily_share_badge(), { label_badge: text, node_dot: dot });
   return button.add_component(badge);
 }

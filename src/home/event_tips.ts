@@ -206,17 +206,20 @@ function placeLabel(slot: ItemTips, beside: boolean): void {
  * out from its left edge; the row that holds the marks places them (see packEventMarks).
  */
 export function buildEventTips(parent: scene_node, name: string, x: number, y: number): event_tips {
-  const root = add_node(parent, name, x, y);
+  const root = add_node(parent, name, { x, y });
   const tips = root.add_component(event_tips);
   for (let i = 0; i < misc_config.max_event_count; i++) {
-    const slot = add_node(root, `clock_item_${i}`, 0, 0);
+    const slot = add_node(root, `clock_item_${i}`);
     slot.active = false;
-    const tag = add_picture(slot, 'sprite_tag', 'event_tag_bg', 0, 0, { size: [100, EVENT_MARK_HEIGHT] });
-    const clock = add_picture(slot, 'sprite_clock', 'event_clock', 0, 0, { scale: CLOCK_SIZE / 44 });
-    const desc = add_text(slot, 'label_desc', '', 0, 0, MARK_FONT_SIZE, { color: EVENT_TIPS_GOOD_COLOR });
+    const tag = add_picture(slot, 'sprite_tag', 'event_tag_bg', { size: [100, EVENT_MARK_HEIGHT] });
+    const clock = add_picture(slot, 'sprite_clock', 'event_clock', { scale: CLOCK_SIZE / 44 });
+    const desc = add_text(slot, 'label_desc', '', {
+      font_size: MARK_FONT_SIZE,
+      color: EVENT_TIPS_GOOD_COLOR,
+    });
     desc.bold = true;
     desc.line_height = MARK_LINE_HEIGHT;
-    const time_node = add_node(slot, 'art_text_time', 0, 0);
+    const time_node = add_node(slot, 'art_text_time');
     time_node.scale = TIME_SCALE;
     const time = time_node.add_component(art_text);
     time.align = ART_TEXT_ALIGN_LEFT;

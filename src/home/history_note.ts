@@ -20,5 +20,5 @@ export class history_note extends component {
 
 /** The note's origin on the bottom band, above the menu button at its right end. */
 export function buildHistoryNote(band: scene_node): history_note {
-  return add_node(band, 'node_history_note', 250, 90).add_component(history_note);
+  return add_node(band, 'node_history_note', { x: 250, y: 90 }).add_component(history_note);
 }

@@ -409,19 +409,22 @@ export function buildHomeBottomPart(
 ): home_bottom_part {
   add_picture(band, 'sprite_bg', 'bottom_bar_bg');
 
-  const ad = add_picture(band, 'node_ad', 'btn_ad', -270, 2);
-  const node_profit_flag = add_picture(band, 'node_profit_flag', 'mark_profit_x2', -205, 48).node;
+  const ad = add_picture(band, 'node_ad', 'btn_ad', { x: -270, y: 2 });
+  const node_profit_flag = add_picture(band, 'node_profit_flag', 'mark_profit_x2', { x: -205, y: 48 }).node;
   node_profit_flag.active = false;
-  const sprite_watch_ad_tips = add_picture(band, 'sprite_watch_ad_tips', 'zi_shouyi_fanbei', -80, 2);
-  const detail = add_picture(band, 'node_remain_time_detial', 'panel_remain', -80, 2).node;
+  const sprite_watch_ad_tips = add_picture(band, 'sprite_watch_ad_tips', 'zi_shouyi_fanbei', {
+    x: -80,
+    y: 2,
+  });
+  const detail = add_picture(band, 'node_remain_time_detial', 'panel_remain', { x: -80, y: 2 }).node;
   detail.active = false;
-  const remain_time = add_art_text(detail, 'remain_time', 0, 16, 0.8);
-  const remain_times = add_art_text(detail, 'remain_times', 0, -18, 0.8);
+  const remain_time = add_art_text(detail, 'remain_time', { y: 16, scale: 0.8 });
+  const remain_times = add_art_text(detail, 'remain_times', { y: -18, scale: 0.8 });
 
-  const node_share = add_picture(band, 'node_share', 'btn_share', 112, 2).node;
+  const node_share = add_picture(band, 'node_share', 'btn_share', { x: 112, y: 2 }).node;
   buildDailyShareBadge(node_share);
-  const node_menu = add_picture(band, 'node_menu', 'btn_menu', 282, 2).node;
-  const red = add_picture(node_menu, 'sprite_red_point', 'red_point', 50, 46).node;
+  const node_menu = add_picture(band, 'node_menu', 'btn_menu', { x: 282, y: 2 }).node;
+  const red = add_picture(node_menu, 'sprite_red_point', 'red_point', { x: 50, y: 46 }).node;
   red.active = false;
 
   const bottom = wire(new home_bottom_part(), {
@@ -454,17 +457,17 @@ export const AD_TIPS_TEXT = '每看一次视频，全部收益翻倍4小时';
 export function buildProfitBoostDialog(parent: scene_node): profit_boost_dialog {
   const root = add_node(parent, 'node_ad_bg');
   add_backdrop(root, 'node_backdrop');
-  add_picture(root, 'sprite_panel', 'panel_dialog', 0, 20);
-  const sprite_btn_tips = add_picture(root, 'sprite_btn_tips', 'zi_ad_tips_0', 0, 190);
-  const ad_remain_time = add_art_text(root, 'ad_remain_time', 0, 90);
-  const ad_remain_times = add_art_text(root, 'ad_remain_times', 0, 30);
-  const tips = add_node(root, 'node_ad_tips', 0, -35);
-  add_text(tips, 'label_ad_tips', AD_TIPS_TEXT, 0, 0, 24);
-  const none = add_picture(root, 'node_ad_confirm', 'zi_ad_none', 0, -35).node;
+  add_picture(root, 'sprite_panel', 'panel_dialog', { y: 20 });
+  const sprite_btn_tips = add_picture(root, 'sprite_btn_tips', 'zi_ad_tips_0', { y: 190 });
+  const ad_remain_time = add_art_text(root, 'ad_remain_time', { y: 90 });
+  const ad_remain_times = add_art_text(root, 'ad_remain_times', { y: 30 });
+  const tips = add_node(root, 'node_ad_tips', { y: -35 });
+  add_text(tips, 'label_ad_tips', AD_TIPS_TEXT, { font_size: 24 });
+  const none = add_picture(root, 'node_ad_confirm', 'zi_ad_none', { y: -35 }).node;
   none.active = false;
-  const play = add_picture(root, 'node_ad_play', 'btn_gold', 0, -150).node;
+  const play = add_picture(root, 'node_ad_play', 'btn_gold', { y: -150 }).node;
   add_picture(play, 'sprite_caption', 'zi_kanshipin');
-  const close = add_picture(root, 'node_ad_close', 'btn_close', 272, 262).node;
+  const close = add_picture(root, 'node_ad_close', 'btn_close', { x: 272, y: 262 }).node;
   root.active = false;
   return {
     node_ad_bg: root,

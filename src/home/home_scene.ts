@@ -95,10 +95,10 @@ export function buildHomeScene(root: scene_node): home_nodes {
 
   // The home screen's three bands.
   const home = add_node(canvas, 'node_home');
-  const top_band = add_node(home, 'home_top_part', 0, HALF_HEIGHT - TOP_BAND_HEIGHT / 2);
+  const top_band = add_node(home, 'home_top_part', { y: HALF_HEIGHT - TOP_BAND_HEIGHT / 2 });
   anchor_to_screen(top_band, TOP_BAND_HEIGHT / 2, null);
   buildHomeTopPart(top_band);
-  const mid_band = add_node(home, 'home_mid_part', 0, HALF_HEIGHT - TOP_BAND_HEIGHT - LIST_HEIGHT / 2);
+  const mid_band = add_node(home, 'home_mid_part', { y: HALF_HEIGHT - TOP_BAND_HEIGHT - LIST_HEIGHT / 2 });
   // Under the list: what the coming years open, in the band a short list leaves empty.
   const upcoming_node = add_node(mid_band, 'node_upcoming');
   const list_node = add_node(mid_band, 'scroller');
@@ -126,7 +126,7 @@ export function buildHomeScene(root: scene_node): home_nodes {
     list.content_height = height;
     list.update_visible();
   };
-  const bottom_band = add_node(home, 'home_bottom_part', 0, -HALF_HEIGHT + BOTTOM_BAND_HEIGHT / 2);
+  const bottom_band = add_node(home, 'home_bottom_part', { y: -HALF_HEIGHT + BOTTOM_BAND_HEIGHT / 2 });
   anchor_to_screen(bottom_band, null, BOTTOM_BAND_HEIGHT / 2);
 
   canvas.add_child(tips);
@@ -136,11 +136,11 @@ export function buildHomeScene(root: scene_node): home_nodes {
   const view_layer = add_node(canvas, 'node_views');
   const views: scene_node[] = [];
   for (let index = VIEW_INDEX_MENU; index <= VIEW_INDEX_STATISTICS; index++) {
-    const view = add_node(view_layer, `view_${String(index)}`, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    const view = add_node(view_layer, `view_${String(index)}`, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
     view.active = false;
     views.push(view);
   }
-  const slide = add_node(views[VIEW_INDEX_MENU], MENU_SLIDE_NODE, 0, MENU_SLIDE_REST_Y);
+  const slide = add_node(views[VIEW_INDEX_MENU], MENU_SLIDE_NODE, { y: MENU_SLIDE_REST_Y });
 
   // The pages' overlay, then the home screen's own dialogs above it.
   const overlay = add_node(canvas, 'node_overlay');

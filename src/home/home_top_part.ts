@@ -357,8 +357,15 @@ export class home_top_part extends component {
   private startGlow(which: 'hire' | 'event'): void {
     const glow = which === 'hire' ? this.sprite_next_hire_light : this.sprite_special_event_light;
     if ((which === 'hire' ? this.hire_glow_tween : this.event_glow_tween) !== undefined) return;
-    const handle = tween_manager.tween_from_to('linear', GLOW_SECONDS, 0, 0, 0, 1, -1, (t) => {
-      glow.node.opacity = glowOpacity(t);
+    const handle = tween_manager.tween_from_to({
+      easing: 'linear',
+      duration: GLOW_SECONDS,
+      from: 0,
+      to: 1,
+      loop_count: -1,
+      on_update: (t) => {
+        glow.node.opacity = glowOpacity(t);
+      },
     });
     if (which === 'hire') this.hire_glow_tween = handle;
     else this.event_glow_tween = handle;
@@ -385,68 +392,90 @@ export const TOP_BAND_HEIGHT = 330;
 export function buildHomeTopPart(band: scene_node): home_top_part {
   // The era's picture stands on the band's bottom edge and grows to reach the top of the screen when the
   // band sits below a status bar or the host's menu.
-  const bg_sprite = add_picture(band, 'bg_sprite', '', 0, -TOP_BAND_HEIGHT / 2);
+  const bg_sprite = add_picture(band, 'bg_sprite', '', { y: -TOP_BAND_HEIGHT / 2 });
   bg_sprite.node.set_anchor(0.5, 0);
   bg_sprite.node.add_component(screen_top_cover).height = TOP_BAND_HEIGHT;
 
   // Player: avatar (the data-reset tap area), name and diamonds.
-  add_picture(band, 'sprite_avatar_frame', 'top_avatar_frame', -305, 95);
-  const sprite_avatar = add_picture(band, 'sprite_avatar', 'top_avatar_default', -305, 95, {
+  add_picture(band, 'sprite_avatar_frame', 'top_avatar_frame', { x: -305, y: 95 });
+  const sprite_avatar = add_picture(band, 'sprite_avatar', 'top_avatar_default', {
+    x: -305,
+    y: 95,
     size: [88, 88],
   });
-  const node_avatar_test = add_tap_area(band, 'node_avatar_test', -305, 95, 100, 100);
-  const node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', -135, 118).node;
+  const node_avatar_test = add_tap_area(band, 'node_avatar_test', { x: -305, y: 95, w: 100, h: 100 });
+  const node_name_bg = add_picture(band, 'sprite_name_bg', 'top_name_bg', { x: -135, y: 118 }).node;
   node_name_bg.active = false;
-  const name_label = add_text(band, 'name_label', '', -235, 118, 22, {
+  const name_label = add_text(band, 'name_label', '', {
+    x: -235,
+    y: 118,
+    font_size: 22,
     color: HOME_LIGHT_INK,
     align: 'left',
   });
-  add_picture(band, 'sprite_diamond', 'icon_diamond', -225, 72, { scale: 0.7 });
-  const art_text_diamond = add_art_text(band, 'art_text_diamond', -205, 72, 25 / 30, ART_TEXT_ALIGN_LEFT);
+  add_picture(band, 'sprite_diamond', 'icon_diamond', { x: -225, y: 72, scale: 0.7 });
+  const art_text_diamond = add_art_text(band, 'art_text_diamond', {
+    x: -205,
+    y: 72,
+    scale: 25 / 30,
+    align: ART_TEXT_ALIGN_LEFT,
+  });
 
   // Year and gold.
-  add_picture(band, 'sprite_age_bg', 'top_age_bg', 220, 112);
-  const art_text_age = add_art_text(band, 'art_text_age', 220, 112);
-  add_picture(band, 'sprite_gold_bg', 'top_gold_bg', 0, 18);
-  add_picture(band, 'sprite_gold_coin', 'qian', -140, 18);
-  const art_text_gold = add_art_text(band, 'art_text_gold', 10, 18, 1.1);
+  add_picture(band, 'sprite_age_bg', 'top_age_bg', { x: 220, y: 112 });
+  const art_text_age = add_art_text(band, 'art_text_age', { x: 220, y: 112 });
+  add_picture(band, 'sprite_gold_bg', 'top_gold_bg', { y: 18 });
+  add_picture(band, 'sprite_gold_coin', 'qian', { x: -140, y: 18 });
+  const art_text_gold = add_art_text(band, 'art_text_gold', { x: 10, y: 18, scale: 1.1 });
 
   // Buttons: buy style, next manager, special event.
-  const node_buy_style = add_picture(band, 'node_buy_style', 'btn_buy_style', -255, -100).node;
-  const art_text_buy_style = add_art_text(node_buy_style, 'art_text_buy_style', 0, 0);
+  const node_buy_style = add_picture(band, 'node_buy_style', 'btn_buy_style', { x: -255, y: -100 }).node;
+  const art_text_buy_style = add_art_text(node_buy_style, 'art_text_buy_style');
 
   // The next manager's button is wide enough for the offer's words at a size a small phone shows well:
   // the level and the name on up to two lines, the cost or the caption below.
-  const sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', 30, -98, {
+  const sprite_next_hire_light = add_picture(band, 'sprite_next_hire_light', 'glow_next_hire', {
+    x: 30,
+    y: -98,
     size: [NEXT_HIRE_SIZE[0] + 40, NEXT_HIRE_SIZE[1] + 34],
   });
   sprite_next_hire_light.node.active = false;
-  const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', 30, -98, { size: NEXT_HIRE_SIZE });
-  const sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', -122, 0, { scale: 0.7 });
+  const hire = add_picture(band, 'node_next_hire', 'btn_next_hire_0', {
+    x: 30,
+    y: -98,
+    size: NEXT_HIRE_SIZE,
+  });
+  const sprite_hire_icon = add_picture(hire.node, 'sprite_hire_icon', '', { x: -122, scale: 0.7 });
   // A long manager name wraps onto a second line, and shrinks only when two lines do not hold it.
-  const hire_name_label = add_text(hire.node, 'hire_name_label', '', -78, 22, 25, { align: 'left' });
+  const hire_name_label = add_text(hire.node, 'hire_name_label', '', {
+    x: -78,
+    y: 22,
+    font_size: 25,
+    align: 'left',
+  });
   hire_name_label.line_height = 27;
   hire_name_label.node.set_content_size(238, 56);
   hire_name_label.overflow = LABEL_OVERFLOW_SHRINK;
-  const art_text_next_hire = add_art_text(
-    hire.node,
-    'art_text_next_hire',
-    -76,
-    -30,
-    0.85,
-    ART_TEXT_ALIGN_LEFT,
-  );
-  const sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', 40, -30);
+  const art_text_next_hire = add_art_text(hire.node, 'art_text_next_hire', {
+    x: -76,
+    y: -30,
+    scale: 0.85,
+    align: ART_TEXT_ALIGN_LEFT,
+  });
+  const sprite_hire_text = add_picture(hire.node, 'sprite_hire_text', 'zi_guyong', { x: 40, y: -30 });
   sprite_hire_text.node.active = false;
 
-  const sprite_special_event_light = add_picture(band, 'sprite_special_event_light', 'glow_event', 270, -98);
+  const sprite_special_event_light = add_picture(band, 'sprite_special_event_light', 'glow_event', {
+    x: 270,
+    y: -98,
+  });
   sprite_special_event_light.node.active = false;
-  const event = add_picture(band, 'node_special_event', 'btn_event_0', 270, -98);
+  const event = add_picture(band, 'node_special_event', 'btn_event_0', { x: 270, y: -98 });
 
   // The hidden version spot in the top right corner and the panel it opens.
-  const node_show_version = add_tap_area(band, 'node_show_version', 335, 145, 80, 40);
-  const node_version = add_picture(band, 'node_version', 'panel_version', 0, -40).node;
-  const label_version = add_text(node_version, 'label_version', '', 0, 0, 26);
+  const node_show_version = add_tap_area(band, 'node_show_version', { x: 335, y: 145, w: 80, h: 40 });
+  const node_version = add_picture(band, 'node_version', 'panel_version', { y: -40 }).node;
+  const label_version = add_text(node_version, 'label_version', '', { font_size: 26 });
 
   const top = wire(new home_top_part(), {
     bg_sprite,

@@ -43,18 +43,15 @@ export class industry_row_motion {
     const n = this.nodes.node_hire;
     if (this.hire_pop_tween !== undefined) tween_manager.remove_tween(this.hire_pop_tween);
     n.scale = HIRE_POP_FROM;
-    this.hire_pop_tween = tween_manager.tween_from_to(
-      'elastic_out',
-      HIRE_POP_SECONDS,
-      0,
-      0,
-      HIRE_POP_FROM,
-      1,
-      0,
-      (v) => {
+    this.hire_pop_tween = tween_manager.tween_from_to({
+      easing: 'elastic_out',
+      duration: HIRE_POP_SECONDS,
+      from: HIRE_POP_FROM,
+      to: 1,
+      on_update: (v) => {
         n.scale = v;
       },
-    );
+    });
     signal.fire('show_spine', SPINE_ANIM_BAO_QIAN, n);
   }
 
@@ -64,18 +61,16 @@ export class industry_row_motion {
     this.nodes.time_progress_bar.progress = 1;
     this.nodes.node_mask_bar.active = true;
     const shine = this.nodes.node_progress_anim;
-    this.progress_tween = tween_manager.tween_from_to(
-      'linear',
-      PROGRESS_ANIM_SECONDS,
-      0,
-      0,
-      PROGRESS_ANIM_FROM,
-      PROGRESS_ANIM_TO,
-      -1,
-      (x) => {
+    this.progress_tween = tween_manager.tween_from_to({
+      easing: 'linear',
+      duration: PROGRESS_ANIM_SECONDS,
+      from: PROGRESS_ANIM_FROM,
+      to: PROGRESS_ANIM_TO,
+      loop_count: -1,
+      on_update: (x) => {
         shine.x = x;
       },
-    );
+    });
   }
 
   /** Stops the shine and empties the bar, when the shine runs. */
@@ -114,9 +109,23 @@ export class industry_row_motion {
       n.scale = value;
     };
     this.click_start_tweens = [
-      tween_manager.tween_from_to('linear', 0.15, 0, 0, 1, 1.2, 0, scale),
-      tween_manager.tween_from_to('linear', 0.15, 0.15, 0, 1.2, 0.9, 0, scale),
-      tween_manager.tween_from_to('linear', 0.1, 0.3, 0, 0.9, 1, 0, scale),
+      tween_manager.tween_from_to({ easing: 'linear', duration: 0.15, from: 1, to: 1.2, on_update: scale }),
+      tween_manager.tween_from_to({
+        easing: 'linear',
+        duration: 0.15,
+        delay: 0.15,
+        from: 1.2,
+        to: 0.9,
+        on_update: scale,
+      }),
+      tween_manager.tween_from_to({
+        easing: 'linear',
+        duration: 0.1,
+        delay: 0.3,
+        from: 0.9,
+        to: 1,
+        on_update: scale,
+      }),
     ];
   }
 }

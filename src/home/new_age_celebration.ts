@@ -58,8 +58,14 @@ export class new_age_celebration extends component {
     signal.fire('show_spine', SPINE_ANIM_PIAO_QIAN, banner);
     signal.fire('play_audio', AUDIO_TYPE_REWARD);
     this.tweens = [
-      tween_manager.tween_from_to('elastic_out', POP_SECONDS, 0, 0, 0, 1, 0, (v) => {
-        banner.scale = v;
+      tween_manager.tween_from_to({
+        easing: 'elastic_out',
+        duration: POP_SECONDS,
+        from: 0,
+        to: 1,
+        on_update: (v) => {
+          banner.scale = v;
+        },
       }),
     ];
     this.shown_for = 0;
@@ -86,12 +92,12 @@ export class new_age_celebration extends component {
 /** Builds the banner over the top band (origin at its centre) and its component. */
 export function buildNewAgeCelebration(band: scene_node): new_age_celebration {
   const root = add_node(band, 'node_new_age');
-  const banner = add_node(root, 'node_banner', 0, -10);
-  add_picture(banner, 'sprite_bg', 'panel_small', 0, 0, { size: [600, 250] });
-  add_picture(banner, 'sprite_title', 'zi_xinniandai', 0, 72);
-  const year = add_text(banner, 'label_year', '', 0, 4, 60, { color: YEAR_COLOR });
+  const banner = add_node(root, 'node_banner', { y: -10 });
+  add_picture(banner, 'sprite_bg', 'panel_small', { size: [600, 250] });
+  add_picture(banner, 'sprite_title', 'zi_xinniandai', { y: 72 });
+  const year = add_text(banner, 'label_year', '', { y: 4, font_size: 60, color: YEAR_COLOR });
   year.bold = true;
-  const industries = add_text(banner, 'label_industries', '', 0, -68, 28);
+  const industries = add_text(banner, 'label_industries', '', { y: -68, font_size: 28 });
   industries.node.set_content_size(540, 70);
   industries.overflow = LABEL_OVERFLOW_SHRINK;
   return root.add_component(

@@ -123,7 +123,7 @@ export class scroller_item_home_industry extends scroller_update_item<ds_item> {
 export function buildIndustryItem(): scene_node {
   const root = new scene_node('industry_item');
   root.set_content_size(INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
-  const click = add_node(root, 'node_item_click', 0, 0, INDUSTRY_ITEM_WIDTH, INDUSTRY_ITEM_HEIGHT);
+  const click = add_node(root, 'node_item_click', { w: INDUSTRY_ITEM_WIDTH, h: INDUSTRY_ITEM_HEIGHT });
   const locked = add_node(root, 'node_locked');
   const unlock = add_node(root, 'node_unlock');
   root.add_component(

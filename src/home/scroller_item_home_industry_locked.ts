@@ -94,18 +94,18 @@ export class scroller_item_home_industry_locked extends scroller_update_item<ds_
 /** The locked view's nodes under its root, as the row takes them. */
 function buildIndustryLockedNodes(root: scene_node): wired_nodes<scroller_item_home_industry_locked> {
   const background = add_picture(root, 'sprite_background', 'item_bg_locked');
-  add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -285, 0, { scale: 0.8 });
-  const icon = add_picture(root, 'sprite_icon', '', -285, 0, { scale: 0.85 });
-  add_picture(root, 'sprite_lock', 'icon_lock', -240, -40);
-  const name = add_picture(root, 'sprite_name', '', -110, 0);
-  const unlock = add_picture(root, 'sprite_unlock', 'btn_unlock', 170, 0);
-  add_picture(unlock.node, 'sprite_caption', 'zi_jiesuo', 0, 17);
+  add_picture(root, 'sprite_icon_bg', 'item_icon_bg', { x: -285, scale: 0.8 });
+  const icon = add_picture(root, 'sprite_icon', '', { x: -285, scale: 0.85 });
+  add_picture(root, 'sprite_lock', 'icon_lock', { x: -240, y: -40 });
+  const name = add_picture(root, 'sprite_name', '', { x: -110 });
+  const unlock = add_picture(root, 'sprite_unlock', 'btn_unlock', { x: 170 });
+  add_picture(unlock.node, 'sprite_caption', 'zi_jiesuo', { y: 17 });
   return {
     sprite_background: background,
     sprite_icon: icon,
     sprite_name: name,
     sprite_unlock: unlock,
-    art_text_unlock_cost: add_art_text(unlock.node, 'art_text_unlock_cost', 0, -18, 0.8),
+    art_text_unlock_cost: add_art_text(unlock.node, 'art_text_unlock_cost', { y: -18, scale: 0.8 }),
   };
 }
 

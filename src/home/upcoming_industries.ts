@@ -94,20 +94,22 @@ export class upcoming_industries extends component {
 /** One locked preview: a dim card with the industry's grey icon and name, the lock and its year. */
 function buildPreview(parent: scene_node, name: string, industry: upcoming_industry, y: number): void {
   const row = industry_config.getIndustryConfig(industry.type);
-  const card = add_node(parent, name, 0, y, PREVIEW_WIDTH, PREVIEW_HEIGHT);
+  const card = add_node(parent, name, { y, w: PREVIEW_WIDTH, h: PREVIEW_HEIGHT });
   card.color = 0xfff4d6;
   card.opacity = 40;
   card.add_component(color_box).radius = 22;
   // The card's dimming is its own: the pictures and words are its siblings' children, drawn whole.
-  const face = add_node(parent, `${name}_face`, 0, y);
-  const icon = add_picture(face, 'sprite_icon', '', -280, 0, { scale: 0.55 });
+  const face = add_node(parent, `${name}_face`, { y });
+  const icon = add_picture(face, 'sprite_icon', '', { x: -280, scale: 0.55 });
   set_icon_frame(icon, row.icon);
   icon.state = SPRITE_STATE_GREY;
-  set_game_frame(add_picture(face, 'sprite_lock', '', -246, -28, { scale: 0.8 }), 'icon_lock');
-  const title = add_picture(face, 'sprite_name', '', -90, 0);
+  set_game_frame(add_picture(face, 'sprite_lock', '', { x: -246, y: -28, scale: 0.8 }), 'icon_lock');
+  const title = add_picture(face, 'sprite_name', '', { x: -90 });
   set_game_frame(title, row.name_icon);
   title.state = SPRITE_STATE_GREY;
-  add_text(face, 'label_year', upcomingYearText(industry.year), 300, 0, 30, {
+  add_text(face, 'label_year', upcomingYearText(industry.year), {
+    x: 300,
+    font_size: 30,
     color: HOME_LIGHT_INK,
     bold: true,
     align: 'right',

@@ -9,7 +9,7 @@
 import { anim_button } from '../core/common';
 import { schedule } from '../core/schedule';
 import type { sprite_atlas } from '../engine/atlas';
-import { add_label, add_node } from '../engine/build';
+import { add_label, add_node, type node_position } from '../engine/build';
 import { component } from '../engine/component';
 import { director, type scene_definition } from '../engine/director';
 import { label, LABEL_OVERFLOW_RESIZE_HEIGHT } from '../engine/label';
@@ -146,10 +146,9 @@ function picture(
   name: string,
   atlas: sprite_atlas | null,
   frame: string,
-  x = 0,
-  y = 0,
+  { x = 0, y = 0 }: node_position = {},
 ): scene_node {
-  const n = add_node(parent, name, x, y);
+  const n = add_node(parent, name, { x, y });
   n.add_component(sprite).sprite_frame = atlas?.get_sprite_frame(frame) ?? null;
   return n;
 }
@@ -174,28 +173,34 @@ export function build_loading_scene(
   resources.load_res('loading_bg', 'sprite_frame', (error, frame) => {
     if (!error && frame && background.is_valid) bg.sprite_frame = frame;
   });
-  picture(canvas, 'title', game_frames, 'loading_title', 0, 260);
+  picture(canvas, 'title', game_frames, 'loading_title', { y: 260 });
 
   // The bar's parent is placed so that the bar is centred on the screen: in its coordinates the fill
   // runs from x = −304 to 213 at y = 56, where the effect rides.
-  const progress = add_node(canvas, 'node_progress', 45.5, -470);
-  picture(progress, '0_jindu1', game_frames, '0_jindu1', -45.5, 56);
-  const clip = add_node(progress, 'mask', -304, 56);
+  const progress = add_node(canvas, 'node_progress', { x: 45.5, y: -470 });
+  picture(progress, '0_jindu1', game_frames, '0_jindu1', { x: -45.5, y: 56 });
+  const clip = add_node(progress, 'mask', { x: -304, y: 56 });
   clip.set_anchor(0, 0.5);
   clip.set_content_size(0, 30);
   clip.add_component(mask);
-  picture(clip, '0_jindu2', game_frames, '0_jindu2', 0, 0).set_anchor(0, 0.5);
-  const effect = picture(progress, '0_jindu3', game_frames, '0_jindu3', -304, 56);
-  const progress_text = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, -45.5, 0, 26, {
+  picture(clip, '0_jindu2', game_frames, '0_jindu2').set_anchor(0, 0.5);
+  const effect = picture(progress, '0_jindu3', game_frames, '0_jindu3', { x: -304, y: 56 });
+  const progress_text = add_label(progress, 'progress_text', LOADING_INITIAL_TEXT, {
+    x: -45.5,
+    font_size: 26,
     color: 0xfff1c9,
   });
 
-  const failed = add_node(canvas, 'node_failed', 0, -250);
-  const message = add_label(failed, 'message', TABLES_MISSING_TEXT, 0, 60, 30, { color: 0xfff1c9 });
+  const failed = add_node(canvas, 'node_failed', { y: -250 });
+  const message = add_label(failed, 'message', TABLES_MISSING_TEXT, {
+    y: 60,
+    font_size: 30,
+    color: 0xfff1c9,
+  });
   message.node.width = 560;
   message.overflow = LABEL_OVERFLOW_RESIZE_HEIGHT;
-  const retry = picture(failed, 'btn_retry', game_frames, 'btn_red', 0, -40);
-  add_label(retry, 'caption', RETRY_BUTTON_TEXT, 0, 0, 36, { color: 0xffffff }).bold = true;
+  const retry = picture(failed, 'btn_retry', game_frames, 'btn_red', { y: -40 });
+  add_label(retry, 'caption', RETRY_BUTTON_TEXT, { font_size: 36, color: 0xffffff }).bold = true;
   failed.active = false;
   const c = wire(new loading(), { node_mask: clip, node_effect: effect, progress_text, node_failed: failed });
   c.next_scene = next_scene;

@@ -158,16 +158,24 @@ export class achievement_page extends component {
   }
 }
 
+interface list_options {
+  y?: number;
+  /** Height of the list's window. */
+  height: number;
+  /** The row's prefab. */
+  prefab_path: string;
+  /** Width and height of one row. */
+  item_size: [number, number];
+  /** Gap between two rows. */
+  space: number;
+}
+
 function add_list<T>(
   view: scene_node,
   name: string,
-  y: number,
-  height: number,
-  prefab_path: string,
-  item: [number, number],
-  space: number,
+  { y = 0, height, prefab_path, item_size: item, space }: list_options,
 ): scroller<T> {
-  const n = add_node(view, name, 0, y);
+  const n = add_node(view, name, { y });
   const list = n.add_component(wire(new scroller<T>(), { item_prefab: resources.prefab_at(prefab_path) }));
   list.item_width = item[0];
   list.item_height = item[1];
@@ -180,44 +188,38 @@ function add_list<T>(
 /** Builds the achievement page on its view node. */
 export function build_achievement_page(view: scene_node): achievement_page {
   add_backdrop(view, 'node_backdrop');
-  const panel = add_picture(view, 'sprite_bg', 'panel_page', 0, -20);
-  const title = add_picture(view, 'sprite_title_bg', 'ach_title_0', 0, 490);
+  const panel = add_picture(view, 'sprite_bg', 'panel_page', { y: -20 });
+  const title = add_picture(view, 'sprite_title_bg', 'ach_title_0', { y: 490 });
   // On the ribbon: the page's caption on the left, the points on the right.
-  add_picture(view, 'sprite_title_text', 'zi_chengjiu', -135, 494, { scale: 0.75 });
-  const points_node = add_node(view, 'art_text_title_points', 75, 488);
+  add_picture(view, 'sprite_title_text', 'zi_chengjiu', { x: -135, y: 494, scale: 0.75 });
+  const points_node = add_node(view, 'art_text_title_points', { x: 75, y: 488 });
   const points = points_node.add_component(rich_art_text);
-  const desc = add_text(view, 'desc_label', '', 0, 395, 25, { color: PAGE_INK, line_height: 32 });
-  const close = add_picture(view, 'node_close', 'btn_close', 308, 500).node;
+  const desc = add_text(view, 'desc_label', '', { y: 395, font_size: 25, color: PAGE_INK, line_height: 32 });
+  const close = add_picture(view, 'node_close', 'btn_close', { x: 308, y: 500 }).node;
 
   const collective = build_collective_panel(view, 0, 190);
-  const scroller1 = add_list<industry_info>(
-    view,
-    'scroller1',
-    -245,
-    530,
-    ACHIEVEMENT_INDUSTRY_ITEM_PREFAB,
-    [ACHIEVEMENT_INDUSTRY_ITEM_WIDTH, ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT],
-    10,
-  );
-  const scroller2 = add_list<collective_achievement>(
-    view,
-    'scroller2',
-    -245,
-    530,
-    COLLECTIVE_ITEM_PREFAB,
-    [COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT],
-    10,
-  );
+  const scroller1 = add_list<industry_info>(view, 'scroller1', {
+    y: -245,
+    height: 530,
+    prefab_path: ACHIEVEMENT_INDUSTRY_ITEM_PREFAB,
+    item_size: [ACHIEVEMENT_INDUSTRY_ITEM_WIDTH, ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT],
+    space: 10,
+  });
+  const scroller2 = add_list<collective_achievement>(view, 'scroller2', {
+    y: -245,
+    height: 530,
+    prefab_path: COLLECTIVE_ITEM_PREFAB,
+    item_size: [COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT],
+    space: 10,
+  });
   // One industry's cells fill the whole panel, four to a row.
-  const scroller3 = add_list<achievement_rung>(
-    view,
-    'scroller3',
-    -90,
-    840,
-    ACHIEVEMENT_DETAIL_ITEM_PREFAB,
-    [ACHIEVEMENT_DETAIL_ITEM_WIDTH, ACHIEVEMENT_DETAIL_ITEM_HEIGHT],
-    20,
-  );
+  const scroller3 = add_list<achievement_rung>(view, 'scroller3', {
+    y: -90,
+    height: 840,
+    prefab_path: ACHIEVEMENT_DETAIL_ITEM_PREFAB,
+    item_size: [ACHIEVEMENT_DETAIL_ITEM_WIDTH, ACHIEVEMENT_DETAIL_ITEM_HEIGHT],
+    space: 20,
+  });
   scroller3.multiple_columns = true;
   scroller3.space_col = 26;
 

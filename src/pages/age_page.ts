@@ -130,21 +130,27 @@ export class age_page extends component {
 /** Builds the age page on its view node. */
 export function build_age_page(view: scene_node): age_page {
   add_backdrop(view, 'node_backdrop');
-  const panel = add_picture(view, 'sprite_bg', 'panel_page', 0, -20);
-  add_picture(view, 'sprite_title', 'panel_title', 0, 500);
-  add_picture(view, 'sprite_title_text', 'zi_niandai', 0, 506);
-  const close = add_picture(view, 'sprite_close', 'btn_close', 308, 470).node;
+  const panel = add_picture(view, 'sprite_bg', 'panel_page', { y: -20 });
+  add_picture(view, 'sprite_title', 'panel_title', { y: 500 });
+  add_picture(view, 'sprite_title_text', 'zi_niandai', { y: 506 });
+  const close = add_picture(view, 'sprite_close', 'btn_close', { x: 308, y: 470 }).node;
 
   // The selected year: its icon between the two arrows, its name, what it offers, the unlock button.
-  add_picture(view, 'sprite_info', 'panel_info', 0, 255, { size: [640, 380] });
-  add_text(view, 'label_tips', AGE_PAGE_TIPS, 0, 405, 25, { color: PAGE_INK, wrap_width: 600 });
-  add_picture(view, 'sprite_icon_bg', 'item_icon_bg', -190, 280);
-  const icon = add_picture(view, 'icon_sprite', '', -190, 280);
-  const left = add_picture(view, 'sprite_left', 'btn_arrow_left', -285, 280).node;
-  const right = add_picture(view, 'sprite_right', 'btn_arrow_right', -95, 280).node;
-  const name = add_text(view, 'age_label', '', -190, 185, 34, { color: PAGE_INK, bold: true });
+  add_picture(view, 'sprite_info', 'panel_info', { y: 255, size: [640, 380] });
+  add_text(view, 'label_tips', AGE_PAGE_TIPS, { y: 405, font_size: 25, color: PAGE_INK, wrap_width: 600 });
+  add_picture(view, 'sprite_icon_bg', 'item_icon_bg', { x: -190, y: 280 });
+  const icon = add_picture(view, 'icon_sprite', '', { x: -190, y: 280 });
+  const left = add_picture(view, 'sprite_left', 'btn_arrow_left', { x: -285, y: 280 }).node;
+  const right = add_picture(view, 'sprite_right', 'btn_arrow_right', { x: -95, y: 280 }).node;
+  const name = add_text(view, 'age_label', '', {
+    x: -190,
+    y: 185,
+    font_size: 34,
+    color: PAGE_INK,
+    bold: true,
+  });
 
-  const limits_node = add_node(view, 'scroller1', 120, 270);
+  const limits_node = add_node(view, 'scroller1', { x: 120, y: 270 });
   const limits = limits_node.add_component(
     wire(new scroller<age_store_limit>(), { item_prefab: resources.prefab_at(AGE_INDUSTRY_ITEM_PREFAB) }),
   );
@@ -154,13 +160,13 @@ export function build_age_page(view: scene_node): age_page {
   limits.content_width = AGE_INDUSTRY_ITEM_WIDTH;
   limits.content_height = 200;
 
-  const unlock_tips = add_picture(view, 'node_unlock_tips', 'zi_yijiesuo', 120, 120).node;
-  const unlock_btn = add_picture(view, 'node_unlock_age', 'btn_gold', 120, 120);
-  const cost_node = add_node(unlock_btn.node, 'art_text_unlock_cost', 0, 2);
+  const unlock_tips = add_picture(view, 'node_unlock_tips', 'zi_yijiesuo', { x: 120, y: 120 }).node;
+  const unlock_btn = add_picture(view, 'node_unlock_age', 'btn_gold', { x: 120, y: 120 });
+  const cost_node = add_node(unlock_btn.node, 'art_text_unlock_cost', { y: 2 });
   const cost = cost_node.add_component(art_text);
 
   // Every year, two to a row.
-  const years_node = add_node(view, 'scroller2', 0, -258);
+  const years_node = add_node(view, 'scroller2', { y: -258 });
   const years = years_node.add_component(
     wire(new scroller<age_row>(), { item_prefab: resources.prefab_at(AGE_ITEM_PREFAB) }),
   );

@@ -239,24 +239,24 @@ export function build_age_tips_page(overlay: scene_node): age_tips_page {
   tips.active = false;
   const mask = add_backdrop(tips, 'node_mask', 170);
 
-  const step = add_node(tips, 'node_step_1', 0, 40);
-  add_picture(step, 'sprite_bg', 'panel_dialog', 0, 0, { size: [620, 680] });
+  const step = add_node(tips, 'node_step_1', { y: 40 });
+  add_picture(step, 'sprite_bg', 'panel_dialog', { size: [620, 680] });
   // "新年代开启" belongs to the celebration once the year is open; until then the tips offer it.
-  add_text(step, 'label_title', AGE_TIPS_TITLE, 0, 290, 40, { color: PAGE_RED, bold: true });
-  const picture = add_picture(step, 'sprite_age', '', 0, 80);
-  const cost_node = add_node(step, 'art_text_unlock', 0, -115);
+  add_text(step, 'label_title', AGE_TIPS_TITLE, { y: 290, font_size: 40, color: PAGE_RED, bold: true });
+  const picture = add_picture(step, 'sprite_age', '', { y: 80 });
+  const cost_node = add_node(step, 'art_text_unlock', { y: -115 });
   const cost = cost_node.add_component(art_text);
-  const open = add_picture(step, 'node_open', 'btn_gold', -130, -225).node;
-  add_picture(open, 'sprite_caption', 'zi_kaiqi', 0, 2);
-  const share = add_picture(step, 'node_share', 'btn_green', 130, -225).node;
-  add_picture(share, 'sprite_caption', 'zi_fenxiang', 0, 2);
-  const close = add_picture(step, 'node_close', 'btn_close', 280, 310).node;
+  const open = add_picture(step, 'node_open', 'btn_gold', { x: -130, y: -225 }).node;
+  add_picture(open, 'sprite_caption', 'zi_kaiqi', { y: 2 });
+  const share = add_picture(step, 'node_share', 'btn_green', { x: 130, y: -225 }).node;
+  add_picture(share, 'sprite_caption', 'zi_fenxiang', { y: 2 });
+  const close = add_picture(step, 'node_close', 'btn_close', { x: 280, y: 310 }).node;
 
-  const industry = add_node(tips, 'node_unlock_industry', 0, 40);
-  add_picture(industry, 'sprite_bg', 'panel_dialog', 0, 0, { size: [560, 520] });
-  add_picture(industry, 'sprite_title', 'zi_xinchanye', 0, 210);
-  const industry_icon = add_picture(industry, 'sprite_industry_icon', '', 0, 30);
-  const industry_name = add_picture(industry, 'sprite_industry_name', '', 0, -150, { scale: 1.4 });
+  const industry = add_node(tips, 'node_unlock_industry', { y: 40 });
+  add_picture(industry, 'sprite_bg', 'panel_dialog', { size: [560, 520] });
+  add_picture(industry, 'sprite_title', 'zi_xinchanye', { y: 210 });
+  const industry_icon = add_picture(industry, 'sprite_industry_icon', '', { y: 30 });
+  const industry_name = add_picture(industry, 'sprite_industry_name', '', { y: -150, scale: 1.4 });
   // This panel, unlike step 1, closes on a tap on the shade around it, and says so.
   add_outside_hint(industry, 0, -310);
 

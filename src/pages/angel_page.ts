@@ -126,21 +126,28 @@ export class angel_page extends component {
   }
 }
 
+interface question_panel_options {
+  /** The picture of the question. */
+  question: string;
+  /** Node names of the two buttons. */
+  ok_name: string;
+  cancel_name: string;
+  /** The caption picture of the cancel button. */
+  cancel_caption: string;
+}
+
 /** A hidden question panel over the page: it dims the page and swallows taps, so only its two buttons react. */
 function add_question_panel(
   parent: scene_node,
   name: string,
-  question: string,
-  ok_name: string,
-  cancel_name: string,
-  cancel_caption: string,
+  { question, ok_name, cancel_name, cancel_caption }: question_panel_options,
 ): { panel: scene_node; ok: scene_node; cancel: scene_node } {
   const panel = add_node(parent, name);
   add_backdrop(panel, 'node_backdrop', 120);
-  add_picture(panel, 'sprite_bg', 'panel_small', 0, 0);
-  add_picture(panel, 'sprite_question', question, 0, 50);
-  const cancel = add_captioned_button(panel, cancel_name, 'btn_gold_s', cancel_caption, -120, -90);
-  const ok = add_captioned_button(panel, ok_name, 'btn_red_s', 'zi_queding', 120, -90);
+  add_picture(panel, 'sprite_bg', 'panel_small');
+  add_picture(panel, 'sprite_question', question, { y: 50 });
+  const cancel = add_captioned_button(panel, cancel_name, 'btn_gold_s', cancel_caption, { x: -120, y: -90 });
+  const ok = add_captioned_button(panel, ok_name, 'btn_red_s', 'zi_queding', { x: 120, y: -90 });
   panel.active = false;
   return { panel, ok: ok.face.node, cancel: cancel.face.node };
 }
@@ -148,38 +155,34 @@ function add_question_panel(
 /** Builds the angel page on its view node: the emblem, the two counts, the reset button and both panels. */
 export function build_angel_page(view: scene_node): angel_page {
   add_backdrop(view, 'node_backdrop');
-  const bg = add_picture(view, 'sprite_bg', 'panel_dialog', 0, 40, { size: [640, 760] });
-  add_picture(view, 'sprite_title', 'panel_title', 0, 400);
-  add_picture(view, 'sprite_title_text', 'zi_tianshi', 0, 406);
-  const close = add_picture(view, 'node_close', 'btn_close', 288, 388).node;
-  add_picture(view, 'sprite_emblem', 'angel_emblem', 0, 210);
+  const bg = add_picture(view, 'sprite_bg', 'panel_dialog', { y: 40, size: [640, 760] });
+  add_picture(view, 'sprite_title', 'panel_title', { y: 400 });
+  add_picture(view, 'sprite_title_text', 'zi_tianshi', { y: 406 });
+  const close = add_picture(view, 'node_close', 'btn_close', { x: 288, y: 388 }).node;
+  add_picture(view, 'sprite_emblem', 'angel_emblem', { y: 210 });
 
   // Owned on the left, to gain on the right, each under its caption.
-  add_picture(view, 'sprite_owned', 'zi_yongyou', -150, 40);
-  const owned = add_node(view, 'art_text_angel_num_1', -150, -10).add_component(art_text);
-  add_picture(view, 'sprite_gain', 'zi_kehuode', 150, 40);
-  const gain = add_node(view, 'art_text_angel_num_2', 150, -10).add_component(art_text);
+  add_picture(view, 'sprite_owned', 'zi_yongyou', { x: -150, y: 40 });
+  const owned = add_node(view, 'art_text_angel_num_1', { x: -150, y: -10 }).add_component(art_text);
+  add_picture(view, 'sprite_gain', 'zi_kehuode', { x: 150, y: 40 });
+  const gain = add_node(view, 'art_text_angel_num_2', { x: 150, y: -10 }).add_component(art_text);
   owned.text = '';
   gain.text = '';
 
-  const reset = add_captioned_button(view, 'node_angel', 'btn_red', 'zi_chongzhi', 0, -170);
+  const reset = add_captioned_button(view, 'node_angel', 'btn_red', 'zi_chongzhi', { y: -170 });
 
-  const confirm = add_question_panel(
-    view,
-    'node_confirm',
-    'zi_angel_confirm',
-    'node_confirm_reset',
-    'node_cancel_reset',
-    'zi_quxiao',
-  );
-  const tips = add_question_panel(
-    view,
-    'node_tips',
-    'zi_angel_warn',
-    'node_confirm_reset2',
-    'node_cancel_reset2',
-    'zi_fangqi',
-  );
+  const confirm = add_question_panel(view, 'node_confirm', {
+    question: 'zi_angel_confirm',
+    ok_name: 'node_confirm_reset',
+    cancel_name: 'node_cancel_reset',
+    cancel_caption: 'zi_quxiao',
+  });
+  const tips = add_question_panel(view, 'node_tips', {
+    question: 'zi_angel_warn',
+    ok_name: 'node_confirm_reset2',
+    cancel_name: 'node_cancel_reset2',
+    cancel_caption: 'zi_fangqi',
+  });
 
   const page = wire(new angel_page(), {
     sprite_bg: bg,

@@ -115,7 +115,11 @@ export function build_page_icon_item(): scene_node {
   for (let slot = 0; slot < ICONS_PER_PAGE; slot++) {
     const col = slot % 4;
     const row = Math.floor(slot / 4);
-    const s = add_picture(root, `icon_sprite_${slot}`, '', -195 + 130 * col, 50 - 90 * row, { scale: 0.75 });
+    const s = add_picture(root, `icon_sprite_${slot}`, '', {
+      x: -195 + 130 * col,
+      y: 50 - 90 * row,
+      scale: 0.75,
+    });
     item.icon_sprite.push(s);
   }
   root.add_component(item);
@@ -130,17 +134,20 @@ export function build_collective_panel(
   x: number,
   y: number,
 ): collective_achievement_item {
-  const root = add_node(parent, 'node_collective_achievement', x, y, 620, 300);
-  add_picture(root, 'sprite_bg', 'panel_info', 0, 0);
-  add_picture(root, 'sprite_medal', 'ach_medal', -250, 105, { scale: 0.6 });
-  const level = add_text(root, 'level_label', '', -205, 105, 30, {
+  const root = add_node(parent, 'node_collective_achievement', { x, y, w: 620, h: 300 });
+  add_picture(root, 'sprite_bg', 'panel_info');
+  add_picture(root, 'sprite_medal', 'ach_medal', { x: -250, y: 105, scale: 0.6 });
+  const level = add_text(root, 'level_label', '', {
+    x: -205,
+    y: 105,
+    font_size: 30,
     align: 'left',
     color: PAGE_RED,
     bold: true,
   });
-  const desc_node = add_node(root, 'art_text_desc', 150, 105);
+  const desc_node = add_node(root, 'art_text_desc', { x: 150, y: 105 });
   const desc = desc_node.add_component(rich_art_text);
-  const pages_node = add_node(root, 'page_view', 0, -35, PAGE_WIDTH, PAGE_HEIGHT);
+  const pages_node = add_node(root, 'page_view', { y: -35, w: PAGE_WIDTH, h: PAGE_HEIGHT });
   const pages = pages_node.add_component(page_view);
 
   const panel = wire(new collective_achievement_item(), {

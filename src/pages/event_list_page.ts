@@ -100,7 +100,8 @@ export class event_list_page extends component {
     let y = 0;
     const running = user.user_data.special_events;
     if (running.length === 0) {
-      const none = add_text(this.node_rows, 'label_none', EVENT_LIST_NONE_TEXT, 0, 0, FONT + 2, {
+      const none = add_text(this.node_rows, 'label_none', EVENT_LIST_NONE_TEXT, {
+        font_size: FONT + 2,
         color: PAGE_INK_SOFT,
         wrap_width: TEXT_WIDTH,
       });
@@ -110,36 +111,41 @@ export class event_list_page extends component {
     running.forEach((entry, i) => {
       const event = event_config.getEventInfo(entry.event_id);
       if (!event) return;
-      const row = add_node(this.node_rows, `node_row_${i}`, 0, y);
+      const row = add_node(this.node_rows, `node_row_${i}`, { y });
       const good = event.kind !== 0;
-      add_text(row, 'label_kind', good ? EVENT_GOOD_TEXT : EVENT_BAD_TEXT, -TEXT_WIDTH / 2, -18, FONT, {
+      add_text(row, 'label_kind', good ? EVENT_GOOD_TEXT : EVENT_BAD_TEXT, {
+        x: -TEXT_WIDTH / 2,
+        y: -18,
+        font_size: FONT,
         color: good ? GOOD_INK : PAGE_RED,
         bold: true,
         align: 'left',
       });
-      add_text(row, 'label_effect', eventEffectText(event), -TEXT_WIDTH / 2 + 100, -18, FONT, {
+      add_text(row, 'label_effect', eventEffectText(event), {
+        x: -TEXT_WIDTH / 2 + 100,
+        y: -18,
+        font_size: FONT,
         color: PAGE_INK,
         bold: true,
         align: 'left',
       });
-      const time = add_text(
-        row,
-        'label_time',
-        eventTimeLeftText(entry.remain_time),
-        TEXT_WIDTH / 2,
-        -18,
-        FONT,
-        {
-          color: PAGE_INK,
-          align: 'right',
-        },
-      );
-      const who = add_text(row, 'label_level', eventLevelText(event), 0, -40, FONT, {
+      const time = add_text(row, 'label_time', eventTimeLeftText(entry.remain_time), {
+        x: TEXT_WIDTH / 2,
+        y: -18,
+        font_size: FONT,
+        color: PAGE_INK,
+        align: 'right',
+      });
+      const who = add_text(row, 'label_level', eventLevelText(event), {
+        y: -40,
+        font_size: FONT,
         color: PAGE_INK_SOFT,
         wrap_width: TEXT_WIDTH,
       });
       who.node.set_anchor(0.5, 1);
-      const news = add_text(row, 'label_desc', event.desc, 0, -44 - who.node.height, FONT, {
+      const news = add_text(row, 'label_desc', event.desc, {
+        y: -44 - who.node.height,
+        font_size: FONT,
         color: PAGE_INK,
         wrap_width: TEXT_WIDTH,
       });
@@ -166,13 +172,18 @@ export function build_event_list_page(overlay: scene_node): event_list_page {
   const list = add_node(root, 'node_event_list');
   list.active = false;
   const backdrop = add_backdrop(list, 'node_backdrop', 170);
-  const panel = add_node(list, 'node_panel', 0, 40);
-  const bg = add_picture(panel, 'sprite_bg', 'panel_dialog', 0, 0, { size: [PANEL_WIDTH, 400] });
+  const panel = add_node(list, 'node_panel', { y: 40 });
+  const bg = add_picture(panel, 'sprite_bg', 'panel_dialog', { size: [PANEL_WIDTH, 400] });
   // The panel takes its own taps, so only the shade around it closes the list.
   bg.node.add_component(block_input_events);
-  const title = add_text(panel, 'label_title', EVENT_LIST_TITLE, 0, 140, 38, { color: PAGE_INK, bold: true });
-  const close = add_picture(panel, 'node_close', 'btn_close', PANEL_WIDTH / 2 - 36, 170).node;
-  const rows = add_node(panel, 'node_rows', 0, 80);
+  const title = add_text(panel, 'label_title', EVENT_LIST_TITLE, {
+    y: 140,
+    font_size: 38,
+    color: PAGE_INK,
+    bold: true,
+  });
+  const close = add_picture(panel, 'node_close', 'btn_close', { x: PANEL_WIDTH / 2 - 36, y: 170 }).node;
+  const rows = add_node(panel, 'node_rows', { y: 80 });
   const hint = add_outside_hint(panel, 0, -240);
 
   const page = wire(new event_list_page(), {

@@ -109,14 +109,20 @@ export class float_tips extends component {
     // Invisible until the first step: a tip made during a frame is drawn before the tweens next advance.
     tip.opacity = 0;
     if (this.tween_handler !== undefined) tween_manager.remove_tween(this.tween_handler);
-    this.tween_handler = tween_manager.tween_from_to('linear', d, 0, 0, 0, 1, 0, (v, finished) => {
-      tip.y = v * h;
-      const opacity = floatTipsOpacity(v);
-      if (opacity !== null) tip.opacity = opacity;
-      if (finished) {
-        this.tween_handler = undefined;
-        tip.destroy();
-      }
+    this.tween_handler = tween_manager.tween_from_to({
+      easing: 'linear',
+      duration: d,
+      from: 0,
+      to: 1,
+      on_update: (v, finished) => {
+        tip.y = v * h;
+        const opacity = floatTipsOpacity(v);
+        if (opacity !== null) tip.opacity = opacity;
+        if (finished) {
+          this.tween_handler = undefined;
+          tip.destroy();
+        }
+      },
     });
   }
 }
@@ -132,9 +138,9 @@ export function build_node_tips(): scene_node {
   const root = new scene_node('node_tips');
   const picture = add_node(root, 'sprite_tips').add_component(sprite);
   const art = add_node(root, 'art_text_tips').add_component(art_text);
-  const plate = add_box(root, 'text_tips_bg', 0, 0, 0, 0, 0x2b1a14, 18);
+  const plate = add_box(root, 'text_tips_bg', { w: 0, h: 0, color: 0x2b1a14, radius: 18 });
   plate.opacity = 210;
-  const text = add_label(root, 'text_tips', '', 0, 0, 30, { color: 0xfff1c9 });
+  const text = add_label(root, 'text_tips', '', { font_size: 30, color: 0xfff1c9 });
   const rich = add_node(root, 'rich_art_text_tips').add_component(rich_art_text);
   for (const n of root.children) n.active = false;
   root.add_component(

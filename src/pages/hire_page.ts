@@ -61,13 +61,13 @@ export class hire_page extends component {
 /** Builds the manager page on its view node: backdrop, panel, title, hint, the list and the close button. */
 export function build_hire_page(view: scene_node): hire_page {
   add_backdrop(view, 'node_backdrop');
-  const panel = add_picture(view, 'sprite_bg', 'panel_page', 0, -20);
-  add_picture(view, 'sprite_title', 'panel_title', 0, 500);
-  add_picture(view, 'sprite_title_text', 'zi_jingli', 0, 506);
-  add_text(view, 'label_tips', '雇佣经理可自动帮你打理产业哦!', 0, 420, 26, { color: PAGE_INK });
-  const close = add_picture(view, 'node_close', 'btn_close', 308, 470).node;
+  const panel = add_picture(view, 'sprite_bg', 'panel_page', { y: -20 });
+  add_picture(view, 'sprite_title', 'panel_title', { y: 500 });
+  add_picture(view, 'sprite_title_text', 'zi_jingli', { y: 506 });
+  add_text(view, 'label_tips', '雇佣经理可自动帮你打理产业哦!', { y: 420, font_size: 26, color: PAGE_INK });
+  const close = add_picture(view, 'node_close', 'btn_close', { x: 308, y: 470 }).node;
 
-  const list_node = add_node(view, 'scroller', 0, -70);
+  const list_node = add_node(view, 'scroller', { y: -70 });
   const list = list_node.add_component(
     wire(new scroller<hire_row>(), { item_prefab: resources.prefab_at(HIRE_ITEM_PREFAB) }),
   );

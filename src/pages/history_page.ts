@@ -135,15 +135,21 @@ export class history_page extends component {
 /** Builds the history book on its view node: backdrop, panel, title, the count, the open-all button, the list. */
 export function build_history_page(view: scene_node): history_page {
   add_backdrop(view, 'node_backdrop');
-  const panel = add_picture(view, 'sprite_bg', 'panel_page', 0, -20);
-  add_picture(view, 'sprite_title', 'panel_title', 0, 500);
-  add_picture(view, 'sprite_title_text', 'zi_shice', 0, 506);
-  const close = add_picture(view, 'node_close', 'btn_close', 308, 470).node;
-  const summary = add_text(view, 'summary_label', '', -300, 405, 26, { align: 'left', bold: true });
-  const toggle = add_picture(view, 'node_toggle_all', 'btn_gold_s', 200, 405, { scale: 0.85 }).node;
-  const toggle_text = add_picture(toggle, 'sprite_toggle_all', 'zi_zhankai', 0, 2);
+  const panel = add_picture(view, 'sprite_bg', 'panel_page', { y: -20 });
+  add_picture(view, 'sprite_title', 'panel_title', { y: 500 });
+  add_picture(view, 'sprite_title_text', 'zi_shice', { y: 506 });
+  const close = add_picture(view, 'node_close', 'btn_close', { x: 308, y: 470 }).node;
+  const summary = add_text(view, 'summary_label', '', {
+    x: -300,
+    y: 405,
+    font_size: 26,
+    align: 'left',
+    bold: true,
+  });
+  const toggle = add_picture(view, 'node_toggle_all', 'btn_gold_s', { x: 200, y: 405, scale: 0.85 }).node;
+  const toggle_text = add_picture(toggle, 'sprite_toggle_all', 'zi_zhankai', { y: 2 });
 
-  const list_node = add_node(view, 'scroller', 0, -90);
+  const list_node = add_node(view, 'scroller', { y: -90 });
   const list = list_node.add_component(
     wire(new scroller<history_entry>(), { item_prefab: resources.prefab_at(HISTORY_ITEM_PREFAB) }),
   );

@@ -49,27 +49,22 @@ export class industry_tips extends component {
     tip.y = 0;
     tip.opacity = 255;
     this.tweens.push(
-      tween_manager.tween_from_to(
-        'elastic_out',
-        INDUSTRY_TIPS_SLIDE.seconds,
-        0,
-        0,
-        INDUSTRY_TIPS_SLIDE.from,
-        0,
-        0,
-        (x) => {
+      tween_manager.tween_from_to({
+        easing: 'elastic_out',
+        duration: INDUSTRY_TIPS_SLIDE.seconds,
+        from: INDUSTRY_TIPS_SLIDE.from,
+        to: 0,
+        on_update: (x) => {
           tip.x = x;
         },
-      ),
-      tween_manager.tween_from_to(
-        'linear',
-        INDUSTRY_TIPS_RISE.seconds,
-        INDUSTRY_TIPS_RISE.delay,
-        0,
-        1,
-        0,
-        0,
-        (v, finished) => {
+      }),
+      tween_manager.tween_from_to({
+        easing: 'linear',
+        duration: INDUSTRY_TIPS_RISE.seconds,
+        delay: INDUSTRY_TIPS_RISE.delay,
+        from: 1,
+        to: 0,
+        on_update: (v, finished) => {
           tip.y = INDUSTRY_TIPS_RISE.height * (1 - v);
           tip.opacity = 255 * v;
           if (finished) {
@@ -78,7 +73,7 @@ export class industry_tips extends component {
             tip.destroy();
           }
         },
-      ),
+      }),
     );
   }
 }

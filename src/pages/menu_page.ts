@@ -174,12 +174,12 @@ export class menu_page extends component {
 
 /** A menu tile. */
 function add_tile(parent: scene_node, name: string, frame: string, x: number, y: number): scene_node {
-  return add_picture(parent, name, frame, x, y).node;
+  return add_picture(parent, name, frame, { x, y }).node;
 }
 
 /** The tile's red dot in its top right corner, hidden until something is affordable. */
 function add_red_point(tile: scene_node): scene_node {
-  const red_point = add_picture(tile, 'red_point', 'red_point', 128, 56).node;
+  const red_point = add_picture(tile, 'red_point', 'red_point', { x: 128, y: 56 }).node;
   red_point.active = false;
   return red_point;
 }
@@ -192,21 +192,21 @@ function add_red_point(tile: scene_node): scene_node {
 export function build_menu_page(view: scene_node): menu_page {
   // Below the slide node, which the home scene may have made already.
   add_backdrop(view, 'node_backdrop', 120).set_sibling_index(0);
-  const slide = view.get_child_by_name(MENU_SLIDE_NODE) ?? add_node(view, MENU_SLIDE_NODE, 0, -100);
-  const bg = add_picture(slide, 'sprite_bg', 'panel_menu', 0, 0);
+  const slide = view.get_child_by_name(MENU_SLIDE_NODE) ?? add_node(view, MENU_SLIDE_NODE, { y: -100 });
+  const bg = add_picture(slide, 'sprite_bg', 'panel_menu');
   // The panel takes its own taps: only the shade around it closes the menu, which the line above says.
   bg.node.add_component(block_input_events);
   add_outside_hint(slide, 0, 375);
-  add_picture(slide, 'sprite_title', 'panel_title', 0, 300);
-  add_picture(slide, 'sprite_title_text', 'zi_caidan', 0, 306);
+  add_picture(slide, 'sprite_title', 'panel_title', { y: 300 });
+  add_picture(slide, 'sprite_title_text', 'zi_caidan', { y: 306 });
   const age = add_tile(slide, 'node_age', 'btn_menu_age', -160, 150);
   const hire = add_tile(slide, 'node_hire', 'btn_menu_hire', 160, 150);
   const achievement = add_tile(slide, 'node_achievement', 'btn_menu_achievement', -160, -25);
   const angel = add_tile(slide, 'node_angel', 'btn_menu_angel', 160, -25);
   const history = add_tile(slide, 'node_history', 'btn_menu_history', -160, -200);
   const statistics = add_tile(slide, 'node_statistics', 'btn_menu_statistics', 160, -200);
-  const close = add_picture(slide, 'node_close', 'btn_close', 318, 296).node;
-  const settings = add_picture(slide, 'node_settings', 'btn_settings', -318, 296).node;
+  const close = add_picture(slide, 'node_close', 'btn_close', { x: 318, y: 296 }).node;
+  const settings = add_picture(slide, 'node_settings', 'btn_settings', { x: -318, y: 296 }).node;
 
   const page = wire(new menu_page(), {
     sprite_bg: bg,

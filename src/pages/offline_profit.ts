@@ -219,20 +219,21 @@ export function build_offline_profit(overlay: scene_node): offline_profit {
   holder.active = false;
   const root = add_node(holder, 'node_offline_profit');
   add_backdrop(root, 'node_backdrop');
-  const panel = add_node(root, 'node_anim_show', 0, 40);
-  add_picture(panel, 'sprite_bg', 'panel_dialog', 0, 0);
-  add_picture(panel, 'sprite_title', 'panel_title', 0, 270);
-  add_picture(panel, 'sprite_title_text', 'zi_lixian', 0, 276);
-  add_picture(panel, 'sprite_deco', 'offline_deco', 0, 110);
-  const spine = add_node(panel, 'node_spine', 0, 110);
-  const profit_node = add_node(panel, 'art_text_profit', 0, -20);
+  const panel = add_node(root, 'node_anim_show', { y: 40 });
+  add_picture(panel, 'sprite_bg', 'panel_dialog');
+  add_picture(panel, 'sprite_title', 'panel_title', { y: 270 });
+  add_picture(panel, 'sprite_title_text', 'zi_lixian', { y: 276 });
+  add_picture(panel, 'sprite_deco', 'offline_deco', { y: 110 });
+  const spine = add_node(panel, 'node_spine', { y: 110 });
+  const profit_node = add_node(panel, 'art_text_profit', { y: -20 });
   profit_node.scale = 1.4;
   const profit = profit_node.add_component(art_text);
   profit.text = '';
-  const away = add_text(panel, 'label_away', '', 0, -72, 28, { color: PAGE_INK, bold: true });
-  add_text(panel, 'label_cap', OFFLINE_CAP_TEXT, 0, -106, 26, { color: PAGE_INK_SOFT });
-  const close = add_captioned_button(panel, 'node_close', 'btn_gold', 'zi_lingqu', -140, -180).face.node;
-  const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', 140, -180).face.node;
+  const away = add_text(panel, 'label_away', '', { y: -72, font_size: 28, color: PAGE_INK, bold: true });
+  add_text(panel, 'label_cap', OFFLINE_CAP_TEXT, { y: -106, font_size: 26, color: PAGE_INK_SOFT });
+  const close = add_captioned_button(panel, 'node_close', 'btn_gold', 'zi_lingqu', { x: -140, y: -180 }).face
+    .node;
+  const ad = add_captioned_button(panel, 'node_ad', 'btn_red', 'zi_sanbei', { x: 140, y: -180 }).face.node;
   root.active = false;
 
   const dialog = wire(new offline_profit(), {

@@ -75,9 +75,15 @@ export class panel_pop {
   play(panel: scene_node): void {
     panel.scale = 0;
     this.stop();
-    this.tween = tween_manager.tween_from_to('elastic_out', POP_SECONDS, 0, 0, 0, 1, 0, (value, finished) => {
-      panel.scale = value;
-      if (finished) this.tween = undefined;
+    this.tween = tween_manager.tween_from_to({
+      easing: 'elastic_out',
+      duration: POP_SECONDS,
+      from: 0,
+      to: 1,
+      on_update: (value, finished) => {
+        panel.scale = value;
+        if (finished) this.tween = undefined;
+      },
     });
   }
 

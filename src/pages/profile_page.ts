@@ -84,27 +84,42 @@ export function build_profile_page(overlay: scene_node): profile_page {
   const profile = add_node(root, 'node_profile');
   profile.active = false;
   const backdrop = add_backdrop(profile, 'node_backdrop', 170);
-  const panel = add_node(profile, 'node_panel', 0, 60);
+  const panel = add_node(profile, 'node_panel', { y: 60 });
   // The panel takes its own taps, so only the shade around it closes the profile.
-  add_picture(panel, 'sprite_bg', 'panel_dialog', 0, 0, { size: [620, 600] }).node.add_component(
+  add_picture(panel, 'sprite_bg', 'panel_dialog', { size: [620, 600] }).node.add_component(
     block_input_events,
   );
-  add_text(panel, 'label_title', PROFILE_TITLE_TEXT, 0, 235, 40, { color: PAGE_INK, bold: true });
-  const close = add_picture(panel, 'node_close', 'btn_close', 270, 245).node;
+  add_text(panel, 'label_title', PROFILE_TITLE_TEXT, { y: 235, font_size: 40, color: PAGE_INK, bold: true });
+  const close = add_picture(panel, 'node_close', 'btn_close', { x: 270, y: 245 }).node;
 
-  add_picture(panel, 'sprite_avatar_frame', 'top_avatar_frame', 0, 105, { scale: 1.4 });
-  const avatar = add_picture(panel, 'sprite_avatar', 'top_avatar_default', 0, 105, { size: [124, 124] });
-  const name = add_text(panel, 'label_name', '', 0, -5, 36, { color: PAGE_INK, bold: true, box: [520, 48] });
-  const progress = add_text(panel, 'label_progress', '', 0, -60, 28, {
+  add_picture(panel, 'sprite_avatar_frame', 'top_avatar_frame', { y: 105, scale: 1.4 });
+  const avatar = add_picture(panel, 'sprite_avatar', 'top_avatar_default', { y: 105, size: [124, 124] });
+  const name = add_text(panel, 'label_name', '', {
+    y: -5,
+    font_size: 36,
+    color: PAGE_INK,
+    bold: true,
+    box: [520, 48],
+  });
+  const progress = add_text(panel, 'label_progress', '', {
+    y: -60,
+    font_size: 28,
     color: PAGE_INK_SOFT,
     box: [540, 40],
   });
-  add_text(panel, 'label_settings_hint', PROFILE_SETTINGS_HINT, 0, -120, 26, {
+  add_text(panel, 'label_settings_hint', PROFILE_SETTINGS_HINT, {
+    y: -120,
+    font_size: 26,
     color: PAGE_INK_SOFT,
     wrap_width: 520,
   });
-  const settings = add_picture(panel, 'node_settings', 'btn_red_s', 0, -215).node;
-  add_text(settings, 'label_caption', PROFILE_SETTINGS_TEXT, 0, 2, 32, { color: 0xffffff, bold: true });
+  const settings = add_picture(panel, 'node_settings', 'btn_red_s', { y: -215 }).node;
+  add_text(settings, 'label_caption', PROFILE_SETTINGS_TEXT, {
+    y: 2,
+    font_size: 32,
+    color: 0xffffff,
+    bold: true,
+  });
   add_outside_hint(profile, 0, -290);
 
   const page = wire(new profile_page(), {

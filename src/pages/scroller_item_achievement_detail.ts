@@ -80,19 +80,20 @@ export function build_achievement_detail_item(): scene_node {
     ACHIEVEMENT_DETAIL_ITEM_WIDTH,
     ACHIEVEMENT_DETAIL_ITEM_HEIGHT,
   );
-  const click = add_node(
-    root,
-    'node_click',
-    0,
-    0,
-    ACHIEVEMENT_DETAIL_ITEM_WIDTH,
-    ACHIEVEMENT_DETAIL_ITEM_HEIGHT,
-  );
-  const bg = add_picture(click, 'bg_sprite', 'panel_cell', 0, 0);
-  const icon = add_picture(click, 'icon_sprite', '', 0, 14, { scale: 0.8 });
-  const lock = add_picture(click, 'node_locked', 'icon_lock', 38, 40).node;
-  const count = add_text(click, 'store_num_label', '', 0, -52, 24, { color: PAGE_INK, bold: true });
-  const selected = add_picture(click, 'seleted_node', 'mark_select', 0, 0, { size: [140, 160] }).node;
+  const click = add_node(root, 'node_click', {
+    w: ACHIEVEMENT_DETAIL_ITEM_WIDTH,
+    h: ACHIEVEMENT_DETAIL_ITEM_HEIGHT,
+  });
+  const bg = add_picture(click, 'bg_sprite', 'panel_cell');
+  const icon = add_picture(click, 'icon_sprite', '', { y: 14, scale: 0.8 });
+  const lock = add_picture(click, 'node_locked', 'icon_lock', { x: 38, y: 40 }).node;
+  const count = add_text(click, 'store_num_label', '', {
+    y: -52,
+    font_size: 24,
+    color: PAGE_INK,
+    bold: true,
+  });
+  const selected = add_picture(click, 'seleted_node', 'mark_select', { size: [140, 160] }).node;
   selected.active = false;
 
   const item = wire(new scroller_item_achievement_detail(), {

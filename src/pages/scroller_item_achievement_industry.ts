@@ -76,26 +76,42 @@ export class scroller_item_achievement_industry extends scroller_update_item<ind
 export function build_achievement_industry_item(): scene_node {
   const root = new scene_node(rowInstanceName('industry_achievement_item'));
   root.set_content_size(ACHIEVEMENT_INDUSTRY_ITEM_WIDTH, ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT);
-  add_picture(root, 'sprite_bg', 'panel_row', 0, 0, {
+  add_picture(root, 'sprite_bg', 'panel_row', {
     size: [ACHIEVEMENT_INDUSTRY_ITEM_WIDTH, ACHIEVEMENT_INDUSTRY_ITEM_HEIGHT],
   });
-  add_picture(root, 'sprite_icon_bg', 'item_icon_bg', -250, 0, { scale: 0.75 });
-  const icon = add_picture(root, 'icon_sprite', '', -250, 0, { scale: 0.8 });
-  const name = add_picture(root, 'sprite_name', '', -110, 24);
+  add_picture(root, 'sprite_icon_bg', 'item_icon_bg', { x: -250, scale: 0.75 });
+  const icon = add_picture(root, 'icon_sprite', '', { x: -250, scale: 0.8 });
+  const name = add_picture(root, 'sprite_name', '', { x: -110, y: 24 });
 
-  add_picture(root, 'sprite_bar_bg', 'bar_ach_bg', BAR_X, -24, { size: BAR_FRAME });
-  const fill_mask = add_node(root, 'node_mask', BAR_X - ACHIEVEMENT_BAR_WIDTH / 2, -24, 0, BAR_FILL_HEIGHT);
+  add_picture(root, 'sprite_bar_bg', 'bar_ach_bg', { x: BAR_X, y: -24, size: BAR_FRAME });
+  const fill_mask = add_node(root, 'node_mask', {
+    x: BAR_X - ACHIEVEMENT_BAR_WIDTH / 2,
+    y: -24,
+    h: BAR_FILL_HEIGHT,
+  });
   fill_mask.set_anchor(0, 0.5);
   fill_mask.add_component(mask);
-  const fill = add_picture(fill_mask, 'sprite_bar_fill', 'bar_ach_fill', 0, 0, {
+  const fill = add_picture(fill_mask, 'sprite_bar_fill', 'bar_ach_fill', {
     size: [ACHIEVEMENT_BAR_WIDTH, BAR_FILL_HEIGHT],
   });
   fill.node.set_anchor(0, 0.5);
   // Dark ink: it reads on the light track and on the yellow fill alike.
-  const count = add_text(root, 'store_num_label', '', BAR_X, -24, 25, { color: PAGE_INK, bold: true });
+  const count = add_text(root, 'store_num_label', '', {
+    x: BAR_X,
+    y: -24,
+    font_size: 25,
+    color: PAGE_INK,
+    bold: true,
+  });
 
-  add_picture(root, 'sprite_medal', 'ach_medal', 90, 0, { scale: 0.7 });
-  const desc = add_text(root, 'desc_label', '', 130, 0, 26, { align: 'left', color: PAGE_RED, bold: true });
+  add_picture(root, 'sprite_medal', 'ach_medal', { x: 90, scale: 0.7 });
+  const desc = add_text(root, 'desc_label', '', {
+    x: 130,
+    font_size: 26,
+    align: 'left',
+    color: PAGE_RED,
+    bold: true,
+  });
 
   const item = wire(new scroller_item_achievement_industry(), {
     sprite_name: name,

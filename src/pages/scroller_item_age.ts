@@ -57,12 +57,12 @@ export class scroller_item_age extends scroller_update_item<age_row> {
 /** Builds one year row: plate, icon on its disc, the year's name, and the selection marker. */
 export function build_age_item(): scene_node {
   const root = add_list_row('node_age_item', AGE_ITEM_WIDTH, AGE_ITEM_HEIGHT);
-  const click = add_node(root, 'node_click', 0, 0, AGE_ITEM_WIDTH, AGE_ITEM_HEIGHT);
-  const button = add_picture(click, 'button_sprite', 'panel_row_small', 0, 0);
-  const disc = add_picture(click, 'age_bg_sprite', 'item_icon_bg', -95, 0, { scale: 0.62 });
-  const icon = add_picture(click, 'icon_sprite', '', -95, 0, { scale: 0.62 });
-  const name = add_text(click, 'name_label', '', 45, 0, 32, { color: PAGE_INK, bold: true });
-  const selected = add_picture(click, 'node_selected', 'mark_select', 0, 0, {
+  const click = add_node(root, 'node_click', { w: AGE_ITEM_WIDTH, h: AGE_ITEM_HEIGHT });
+  const button = add_picture(click, 'button_sprite', 'panel_row_small');
+  const disc = add_picture(click, 'age_bg_sprite', 'item_icon_bg', { x: -95, scale: 0.62 });
+  const icon = add_picture(click, 'icon_sprite', '', { x: -95, scale: 0.62 });
+  const name = add_text(click, 'name_label', '', { x: 45, font_size: 32, color: PAGE_INK, bold: true });
+  const selected = add_picture(click, 'node_selected', 'mark_select', {
     size: [AGE_ITEM_WIDTH + 8, AGE_ITEM_HEIGHT + 8],
   }).node;
   selected.active = false;

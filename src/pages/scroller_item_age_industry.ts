@@ -34,7 +34,9 @@ export class scroller_item_age_industry extends scroller_update_item<age_store_l
 export function build_age_industry_item(): scene_node {
   const root = new scene_node(rowInstanceName('node_age_industry_item'));
   root.set_content_size(AGE_INDUSTRY_ITEM_WIDTH, AGE_INDUSTRY_ITEM_HEIGHT);
-  const desc = add_text(root, 'desc_label', '', -AGE_INDUSTRY_ITEM_WIDTH / 2, 0, 26, {
+  const desc = add_text(root, 'desc_label', '', {
+    x: -AGE_INDUSTRY_ITEM_WIDTH / 2,
+    font_size: 26,
     align: 'left',
     color: PAGE_INK,
   });

@@ -63,19 +63,21 @@ export class scroller_item_collective_achievement extends scroller_update_item<c
 /** Builds one row: medal, level, reached count on its plate, and the selection marker. */
 export function build_collective_item(): scene_node {
   const root = add_list_row('collective_achievement_item', COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT);
-  const click = add_node(root, 'node_click', 0, 0, COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT);
-  const button = add_picture(click, 'button_sprite', 'panel_row', 0, 0, {
+  const click = add_node(root, 'node_click', { w: COLLECTIVE_ITEM_WIDTH, h: COLLECTIVE_ITEM_HEIGHT });
+  const button = add_picture(click, 'button_sprite', 'panel_row', {
     size: [COLLECTIVE_ITEM_WIDTH, COLLECTIVE_ITEM_HEIGHT],
   });
-  const icon = add_picture(click, 'icon_sprite', 'ach_medal', -250, 0, { scale: 0.9 });
-  const level = add_text(click, 'level_label', '', -180, 0, 32, {
+  const icon = add_picture(click, 'icon_sprite', 'ach_medal', { x: -250, scale: 0.9 });
+  const level = add_text(click, 'level_label', '', {
+    x: -180,
+    font_size: 32,
     align: 'left',
     color: PAGE_RED,
     bold: true,
   });
-  const plate = add_picture(click, 'label_bg_sprite', 'top_name_bg', 170, 0);
-  const name = add_text(click, 'name_label', '', 170, 0, 26, { color: 0xffffff, bold: true });
-  const selected = add_picture(click, 'node_selected', 'mark_select', 0, 0, {
+  const plate = add_picture(click, 'label_bg_sprite', 'top_name_bg', { x: 170 });
+  const name = add_text(click, 'name_label', '', { x: 170, font_size: 26, color: 0xffffff, bold: true });
+  const selected = add_picture(click, 'node_selected', 'mark_select', {
     size: [COLLECTIVE_ITEM_WIDTH + 8, COLLECTIVE_ITEM_HEIGHT + 8],
   }).node;
   selected.active = false;

@@ -94,30 +94,33 @@ export class scroller_item_hire extends scroller_update_item<hire_row> {
 /** Builds one row: panel, portrait in its frame, name and level, description, cost over the hire button. */
 export function build_hire_item(): scene_node {
   const root = add_list_row('scroller_item_hire', HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT);
-  add_picture(root, 'sprite_bg', 'panel_row', 0, 0, { size: [HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT] });
-  add_picture(root, 'sprite_frame', 'portrait_frame', -245, 0);
-  const icon = add_picture(root, 'icon_sprite', '', -245, 0);
+  add_picture(root, 'sprite_bg', 'panel_row', { size: [HIRE_ITEM_WIDTH, HIRE_ITEM_HEIGHT] });
+  add_picture(root, 'sprite_frame', 'portrait_frame', { x: -245 });
+  const icon = add_picture(root, 'icon_sprite', '', { x: -245 });
 
-  const name_node = add_node(root, 'art_text_name_lv', -170, 32);
+  const name_node = add_node(root, 'art_text_name_lv', { x: -170, y: 32 });
   // The name pictures are 24 units tall: drawn 26 tall.
   name_node.scale = 26 / 24;
   const name = name_node.add_component(art_text);
   name.align = ART_TEXT_ALIGN_LEFT;
   name.space_width = 10;
   // A long description ("种植业与林业收益×2") takes a second line rather than losing its effect.
-  const desc = add_text(root, 'desc_label', '', -170, -26, 26, {
+  const desc = add_text(root, 'desc_label', '', {
+    x: -170,
+    y: -26,
+    font_size: 26,
     align: 'left',
     color: PAGE_INK_SOFT,
     box: [250, 62],
     line_height: 30,
   });
 
-  const cost_node = add_node(root, 'art_text_hire_cost', 200, 40);
+  const cost_node = add_node(root, 'art_text_hire_cost', { x: 200, y: 40 });
   cost_node.scale = 26 / 30;
   const cost = cost_node.add_component(art_text);
 
-  const btn = add_picture(root, 'node_btn_hire', 'btn_gold_s', 200, -18);
-  const hire_caption = add_picture(btn.node, 'sprite_hire', '', 0, 0);
+  const btn = add_picture(root, 'node_btn_hire', 'btn_gold_s', { x: 200, y: -18 });
+  const hire_caption = add_picture(btn.node, 'sprite_hire', '');
 
   const item = wire(new scroller_item_hire(), {
     icon_sprite: icon,

@@ -129,38 +129,62 @@ export function build_history_item(): scene_node {
   const root = new scene_node(rowInstanceName('history_item'));
   root.set_content_size(w, h);
 
-  const year = add_node(root, 'node_year', 0, 0, w, h);
-  const year_bg = add_picture(year, 'year_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
-  add_picture(year, 'sprite_icon_bg', 'item_icon_bg', -250, 0, { scale: 0.62 });
-  const icon = add_picture(year, 'icon_sprite', '', -250, 0, { scale: 0.62 });
-  const year_label = add_text(year, 'year_label', '', -180, 22, 34, { align: 'left', bold: true });
-  add_picture(year, 'sprite_bar_bg', 'bar_ach_bg', -180 + 66, -28);
-  const bar = add_node(year, 'node_bar', -180 + 66 - BAR_WIDTH / 2, -28, 0, 16);
+  const year = add_node(root, 'node_year', { w, h });
+  const year_bg = add_picture(year, 'year_bg_sprite', 'panel_row', { size: [w, h] });
+  add_picture(year, 'sprite_icon_bg', 'item_icon_bg', { x: -250, scale: 0.62 });
+  const icon = add_picture(year, 'icon_sprite', '', { x: -250, scale: 0.62 });
+  const year_label = add_text(year, 'year_label', '', {
+    x: -180,
+    y: 22,
+    font_size: 34,
+    align: 'left',
+    bold: true,
+  });
+  add_picture(year, 'sprite_bar_bg', 'bar_ach_bg', { x: -180 + 66, y: -28 });
+  const bar = add_node(year, 'node_bar', { x: -180 + 66 - BAR_WIDTH / 2, y: -28, h: 16 });
   bar.set_anchor(0, 0.5);
   bar.add_component(mask);
-  add_picture(bar, 'sprite_bar_fill', 'bar_ach_fill', 0, 0).node.set_anchor(0, 0.5);
-  const count = add_text(year, 'count_label', '', 150, 0, 34, { color: PAGE_RED, bold: true });
-  const arrow = add_text(year, 'arrow_label', '', 270, 0, 28, { color: PAGE_INK_SOFT });
-  const year_new = add_picture(year, 'year_new_point', 'red_point', -218, 36).node;
+  add_picture(bar, 'sprite_bar_fill', 'bar_ach_fill').node.set_anchor(0, 0.5);
+  const count = add_text(year, 'count_label', '', { x: 150, font_size: 34, color: PAGE_RED, bold: true });
+  const arrow = add_text(year, 'arrow_label', '', { x: 270, font_size: 28, color: PAGE_INK_SOFT });
+  const year_new = add_picture(year, 'year_new_point', 'red_point', { x: -218, y: 36 }).node;
   year_new.active = false;
-  const complete = add_text(year, 'complete_label', HISTORY_YEAR_COMPLETE_TEXT, 150, -38, 26, {
+  const complete = add_text(year, 'complete_label', HISTORY_YEAR_COMPLETE_TEXT, {
+    x: 150,
+    y: -38,
+    font_size: 26,
     color: PAGE_RED,
     bold: true,
   });
   complete.node.active = false;
 
-  const event = add_node(root, 'node_event', 0, 0, w, h);
-  const event_bg = add_picture(event, 'event_bg_sprite', 'panel_row', 0, 0, { size: [w, h] });
+  const event = add_node(root, 'node_event', { w, h });
+  const event_bg = add_picture(event, 'event_bg_sprite', 'panel_row', { size: [w, h] });
   // Every line at 26 units, 12 CSS pixels on a 360 px wide phone.
-  const kind = add_text(event, 'kind_label', '', -292, 46, 26, { align: 'left', bold: true });
-  const is_new = add_text(event, 'new_label', '新', -196, 46, 26, {
+  const kind = add_text(event, 'kind_label', '', {
+    x: -292,
+    y: 46,
+    font_size: 26,
+    align: 'left',
+    bold: true,
+  });
+  const is_new = add_text(event, 'new_label', '新', {
+    x: -196,
+    y: 46,
+    font_size: 26,
     align: 'left',
     bold: true,
     color: PAGE_RED,
   });
-  const desc = add_text(event, 'desc_label', '', 0, 2, 26, { box: [600, 64], line_height: 31 });
-  const info = add_text(event, 'info_label', '', -292, -47, 26, { align: 'left', color: PAGE_INK_SOFT });
-  const lock = add_picture(event, 'node_locked', 'icon_lock', 280, 42, { scale: 0.7 }).node;
+  const desc = add_text(event, 'desc_label', '', { y: 2, font_size: 26, box: [600, 64], line_height: 31 });
+  const info = add_text(event, 'info_label', '', {
+    x: -292,
+    y: -47,
+    font_size: 26,
+    align: 'left',
+    color: PAGE_INK_SOFT,
+  });
+  const lock = add_picture(event, 'node_locked', 'icon_lock', { x: 280, y: 42, scale: 0.7 }).node;
 
   const item = wire(new scroller_item_history(), {
     node_year: year,

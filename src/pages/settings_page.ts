@@ -288,14 +288,14 @@ function choose(choices: choice[], chosen: number): void {
 
 /** A small red button with a white caption. */
 function add_button(parent: scene_node, name: string, text: string, x: number, y: number): choice {
-  const face = add_picture(parent, name, 'btn_red_s', x, y);
-  add_text(face.node, 'label_caption', text, 0, 2, 32, { color: 0xffffff, bold: true });
+  const face = add_picture(parent, name, 'btn_red_s', { x, y });
+  add_text(face.node, 'label_caption', text, { y: 2, font_size: 32, color: 0xffffff, bold: true });
   return { node: face.node, face };
 }
 
 /** A section heading on the left of the panel. */
 function add_heading(parent: scene_node, name: string, text: string, y: number): void {
-  add_text(parent, name, text, -280, y, 34, { color: PAGE_INK, bold: true, align: 'left' });
+  add_text(parent, name, text, { x: -280, y, font_size: 34, color: PAGE_INK, bold: true, align: 'left' });
 }
 
 /**
@@ -308,11 +308,11 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const settings = add_node(root, 'node_settings');
   settings.active = false;
   add_backdrop(settings, 'node_backdrop', 170);
-  const panel = add_node(settings, 'node_panel', 0, 20);
-  add_picture(panel, 'sprite_bg', 'panel_dialog', 0, 0, { size: [660, 1000] });
-  add_picture(panel, 'sprite_title', 'panel_title', 0, 455);
-  add_picture(panel, 'sprite_title_text', 'zi_shezhi', 0, 461);
-  const close = add_picture(panel, 'node_close', 'btn_close', 296, 456).node;
+  const panel = add_node(settings, 'node_panel', { y: 20 });
+  add_picture(panel, 'sprite_bg', 'panel_dialog', { size: [660, 1000] });
+  add_picture(panel, 'sprite_title', 'panel_title', { y: 455 });
+  add_picture(panel, 'sprite_title_text', 'zi_shezhi', { y: 461 });
+  const close = add_picture(panel, 'node_close', 'btn_close', { x: 296, y: 456 }).node;
 
   add_heading(panel, 'label_sound', SETTINGS_SOUND_TEXT, 350);
   const sound_on = add_button(panel, 'node_sound_on', SETTINGS_SOUND_ON_TEXT, 20, 350);
@@ -322,19 +322,24 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const notation = [GOLD_NOTATION_LETTERS, GOLD_NOTATION_UNITS, GOLD_NOTATION_SCIENTIFIC].map((n) =>
     add_button(panel, `node_notation_${n}`, SETTINGS_NOTATION_TEXTS[n], -185 + 185 * n, 165),
   );
-  add_text(panel, 'label_sample', SETTINGS_SAMPLE_TEXT, -280, 80, 28, {
+  add_text(panel, 'label_sample', SETTINGS_SAMPLE_TEXT, {
+    x: -280,
+    y: 80,
+    font_size: 28,
     color: PAGE_INK_SOFT,
     align: 'left',
   });
-  const sample = add_art_text(panel, 'art_text_sample', 40, 80, 1.2);
-  add_text(panel, 'label_units_note', '', 0, 36, 26, { color: PAGE_INK_SOFT });
+  const sample = add_art_text(panel, 'art_text_sample', { x: 40, y: 80, scale: 1.2 });
+  add_text(panel, 'label_units_note', '', { y: 36, font_size: 26, color: PAGE_INK_SOFT });
 
   add_heading(panel, 'label_save', SETTINGS_SAVE_TEXT, -10);
-  add_text(panel, 'label_save_hint', SETTINGS_SAVE_HINT, 0, -75, 26, {
+  add_text(panel, 'label_save_hint', SETTINGS_SAVE_HINT, {
+    y: -75,
+    font_size: 26,
     color: PAGE_INK_SOFT,
     wrap_width: 560,
   });
-  const field = add_node(panel, 'edit_code', 0, -165, 560, 70);
+  const field = add_node(panel, 'edit_code', { y: -165, w: 560, h: 70 });
   field.color = 0xfffaf0;
   field.add_component(color_box).radius = 10;
   const box = field.add_component(edit_box);
@@ -346,10 +351,16 @@ export function build_settings_page(overlay: scene_node): settings_page {
   const importing = add_button(panel, 'node_import', SETTINGS_IMPORT_TEXT, 185, -265);
   const undoing = add_button(panel, 'node_undo_import', SETTINGS_UNDO_IMPORT_TEXT, 185, -355);
   undoing.node.active = false;
-  const message = add_text(panel, 'label_message', '', -95, -400, 26, { color: PAGE_RED, wrap_width: 360 });
+  const message = add_text(panel, 'label_message', '', {
+    x: -95,
+    y: -400,
+    font_size: 26,
+    color: PAGE_RED,
+    wrap_width: 360,
+  });
   // The data reset: a quiet red line under the save code's buttons, not a main button.
-  const reset = add_node(panel, 'node_reset', -185, -355, 260, 64);
-  add_text(reset, 'label_caption', SETTINGS_RESET_TEXT, 0, 0, 30, { color: PAGE_RED, bold: true });
+  const reset = add_node(panel, 'node_reset', { x: -185, y: -355, w: 260, h: 64 });
+  add_text(reset, 'label_caption', SETTINGS_RESET_TEXT, { font_size: 30, color: PAGE_RED, bold: true });
 
   // The references are set before the component joins its node: the overlay may already be in the
   // running scene, and the component then loads at once.

@@ -298,26 +298,33 @@ export function build_special_event_page(overlay: scene_node): special_event_pag
   const dialog = add_node(root, 'node_event');
   add_backdrop(dialog, 'node_backdrop');
   // The background and the highlight get their pictures by the event's kind when the dialog opens.
-  const bg = add_picture(dialog, 'bg_sprite', '', 0, 40);
+  const bg = add_picture(dialog, 'bg_sprite', '', { y: 40 });
   const panel = bg.node;
-  const close = add_picture(panel, 'node_btn_close', 'btn_close', 276, 346).node;
+  const close = add_picture(panel, 'node_btn_close', 'btn_close', { x: 276, y: 346 }).node;
 
-  const content = add_text(panel, 'content_label', '', 0, 170, 32, {
+  const content = add_text(panel, 'content_label', '', {
+    y: 170,
+    font_size: 32,
     color: PAGE_INK,
     wrap_width: 520,
     line_height: 46,
   });
-  const level = add_text(panel, 'level_label', '', 0, 10, 28, { color: PAGE_INK });
-  const effect = add_text(panel, 'industry_label', '', 0, -44, 34, { color: PAGE_RED, bold: true });
-  const duration = add_text(panel, 'duration_label', '', 0, -98, 28, { color: PAGE_INK });
+  const level = add_text(panel, 'level_label', '', { y: 10, font_size: 28, color: PAGE_INK });
+  const effect = add_text(panel, 'industry_label', '', {
+    y: -44,
+    font_size: 34,
+    color: PAGE_RED,
+    bold: true,
+  });
+  const duration = add_text(panel, 'duration_label', '', { y: -98, font_size: 28, color: PAGE_INK });
 
-  const glow = add_picture(panel, 'sprite_ad_effect', '', 0, -240);
-  const ad = add_picture(panel, 'node_btn_ad', 'btn_event_ad', 0, -240).node;
-  const caption = add_node(ad, 'art_text_btn_event', 0, 18).add_component(art_text);
-  const times = add_node(ad, 'art_text_btn_time', 0, -20).add_component(art_text);
+  const glow = add_picture(panel, 'sprite_ad_effect', '', { y: -240 });
+  const ad = add_picture(panel, 'node_btn_ad', 'btn_event_ad', { y: -240 }).node;
+  const caption = add_node(ad, 'art_text_btn_event', { y: 18 }).add_component(art_text);
+  const times = add_node(ad, 'art_text_btn_time', { y: -20 }).add_component(art_text);
   caption.text = '';
   times.text = '';
-  const confirm = add_picture(ad, 'node_confirm', 'zi_queren', 0, 2).node;
+  const confirm = add_picture(ad, 'node_confirm', 'zi_queren', { y: 2 }).node;
   confirm.active = false;
   dialog.active = false;
 

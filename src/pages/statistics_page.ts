@@ -101,26 +101,28 @@ const ROW_STEP = 96;
 /** Builds the statistics page on its view node: backdrop, panel, title, one plate per row, close button. */
 export function build_statistics_page(view: scene_node): statistics_page {
   add_backdrop(view, 'node_backdrop');
-  const panel = add_picture(view, 'sprite_bg', 'panel_page', 0, -20);
-  add_picture(view, 'sprite_title', 'panel_title', 0, 500);
-  add_picture(view, 'sprite_title_text', 'zi_tongji', 0, 506);
-  const close = add_picture(view, 'node_close', 'btn_close', 308, 470).node;
+  const panel = add_picture(view, 'sprite_bg', 'panel_page', { y: -20 });
+  add_picture(view, 'sprite_title', 'panel_title', { y: 500 });
+  add_picture(view, 'sprite_title_text', 'zi_tongji', { y: 506 });
+  const close = add_picture(view, 'node_close', 'btn_close', { x: 308, y: 470 }).node;
 
-  add_text(view, 'label_tips', '天使重置后，本轮金币从零算起，其余统计一直保留', 0, -470, 26, {
+  add_text(view, 'label_tips', '天使重置后，本轮金币从零算起，其余统计一直保留', {
+    y: -470,
+    font_size: 26,
     color: PAGE_INK,
   });
 
   const page = wire(new statistics_page(), { sprite_bg: panel, node_close: close });
-  const rows = add_node(view, 'node_rows', 0, 0);
+  const rows = add_node(view, 'node_rows');
   STATISTICS_ROWS.forEach(([key, caption, is_gold], i) => {
-    const plate = add_node(rows, `node_${key}`, 0, 380 - i * ROW_STEP, ROW_WIDTH, ROW_HEIGHT);
-    add_picture(plate, 'sprite_bg', 'panel_row', 0, 0, { size: [ROW_WIDTH, ROW_HEIGHT] });
-    add_text(plate, 'name_label', caption, -280, 0, 28, { align: 'left', color: PAGE_INK });
-    if (is_gold) page.value_art_texts.set(key, add_art_text(plate, 'value_art_text', 150, 0));
+    const plate = add_node(rows, `node_${key}`, { y: 380 - i * ROW_STEP, w: ROW_WIDTH, h: ROW_HEIGHT });
+    add_picture(plate, 'sprite_bg', 'panel_row', { size: [ROW_WIDTH, ROW_HEIGHT] });
+    add_text(plate, 'name_label', caption, { x: -280, font_size: 28, align: 'left', color: PAGE_INK });
+    if (is_gold) page.value_art_texts.set(key, add_art_text(plate, 'value_art_text', { x: 150 }));
     else
       page.value_labels.set(
         key,
-        add_text(plate, 'value_label', '', 150, 0, 30, { color: PAGE_RED, bold: true }),
+        add_text(plate, 'value_label', '', { x: 150, font_size: 30, color: PAGE_RED, bold: true }),
       );
   });
   view.add_component(page);

@@ -17,6 +17,7 @@ import {
   scene_node,
   wire,
   type label,
+  type node_area,
 } from '../engine';
 import { developer_tools } from '../platform/build_settings';
 import { user } from '../player/user';
@@ -119,20 +120,22 @@ function set_caption(button: scene_node, text: string): void {
   if (caption) caption.string = text;
 }
 
+interface dialog_button_options extends node_area {
+  /** The picture, stretched to the button's size. */
+  frame: string;
+  caption: string;
+  /** The click event the relay sends. */
+  event: string;
+}
+
 /** A button with its picture stretched to its size and a white caption; its click goes through the relay. */
 function dialog_button(
   parent: scene_node,
   name: string,
-  frame: string,
-  text: string,
-  event: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
+  { frame, caption: text, event, x = 0, y = 0, w, h }: dialog_button_options,
 ): scene_node {
-  const n = add_picture(parent, name, frame, x, y, { size: [w, h] }).node;
-  add_text(n, 'caption', text, 0, 0, 34, { color: 0xffffff, bold: true });
+  const n = add_picture(parent, name, frame, { x, y, size: [w, h] }).node;
+  add_text(n, 'caption', text, { font_size: 34, color: 0xffffff, bold: true });
   relay_click(n, event);
   // The press animation and the click sound of every button; the click itself goes through the relay.
   anim_button(n);
@@ -148,54 +151,48 @@ function dialog_button(
 export function build_warning_page(host: scene_node): warning_page {
   const root = add_node(host, 'node_warning');
   add_backdrop(root, 'shade');
-  const panel = add_picture(root, 'panel', 'panel_dialog', 0, 40, { size: [620, 560] }).node;
+  const panel = add_picture(root, 'panel', 'panel_dialog', { y: 40, size: [620, 560] }).node;
 
-  const desc = add_text(panel, 'label_desc', '', 0, DESC_Y, 34, { wrap_width: 520 });
+  const desc = add_text(panel, 'label_desc', '', { y: DESC_Y, font_size: 34, wrap_width: 520 });
 
   // The developer's gold box exists only where the developer tools are on.
   let box: edit_box | undefined;
   const gold_nodes: scene_node[] = [];
   if (developer_tools.on) {
-    const field = add_box(panel, 'edit_gold', -60, -20, 360, 66, 0xfffaf0, 10);
+    const field = add_box(panel, 'edit_gold', { x: -60, y: -20, w: 360, h: 66, color: 0xfffaf0, radius: 10 });
     box = field.add_component(edit_box);
     box.placeholder = EDIT_GOLD_PLACEHOLDER;
-    const add = dialog_button(
-      panel,
-      'btn_add_gold',
-      'btn_gold_s',
-      ADD_GOLD_TEXT,
-      ADD_GOLD_EVENT,
-      190,
-      -20,
-      150,
-      66,
-    );
+    const add = dialog_button(panel, 'btn_add_gold', {
+      frame: 'btn_gold_s',
+      caption: ADD_GOLD_TEXT,
+      event: ADD_GOLD_EVENT,
+      x: 190,
+      y: -20,
+      w: 150,
+      h: 66,
+    });
     gold_nodes.push(field, add);
     for (const n of gold_nodes) n.active = false;
   }
 
-  const cancel = dialog_button(
-    panel,
-    'btn_cancel',
-    'btn_green',
-    WARNING_CANCEL_TEXT,
-    WARNING_CANCEL_EVENT,
-    -BUTTON_X,
-    BUTTON_Y,
-    240,
-    84,
-  );
-  const confirm = dialog_button(
-    panel,
-    'btn_confirm',
-    'btn_red',
-    WARNING_CONFIRM_TEXT,
-    WARNING_CONFIRM_EVENT,
-    BUTTON_X,
-    BUTTON_Y,
-    240,
-    84,
-  );
+  const cancel = dialog_button(panel, 'btn_cancel', {
+    frame: 'btn_green',
+    caption: WARNING_CANCEL_TEXT,
+    event: WARNING_CANCEL_EVENT,
+    x: -BUTTON_X,
+    y: BUTTON_Y,
+    w: 240,
+    h: 84,
+  });
+  const confirm = dialog_button(panel, 'btn_confirm', {
+    frame: 'btn_red',
+    caption: WARNING_CONFIRM_TEXT,
+    event: WARNING_CONFIRM_EVENT,
+    x: BUTTON_X,
+    y: BUTTON_Y,
+    w: 240,
+    h: 84,
+  });
 
   root.active = false;
   const page = wire(new warning_page(), {

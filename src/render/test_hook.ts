@@ -121,15 +121,19 @@ function clip(r: screen_rect, to: screen_rect | null): screen_rect | null {
   return right > left && bottom > top ? { left, top, width: right - left, height: bottom - top } : null;
 }
 
+interface drawn_walk {
+  /** The path of n, '' at the root. */
+  prefix?: string;
+  fit: screen_fit;
+  offset: { left: number; top: number };
+  /** The mask's rectangle over n, if any. */
+  within?: screen_rect | null;
+  /** Receives the drawn nodes. */
+  out: drawn_rect[];
+}
+
 /** Drawn nodes below n; what lies under a mask is cut to the mask's rectangle (all of it when outside). */
-function collect_drawn(
-  n: scene_node,
-  prefix: string,
-  fit: screen_fit,
-  offset: { left: number; top: number },
-  within: screen_rect | null,
-  out: drawn_rect[],
-): void {
+function collect_drawn(n: scene_node, { prefix = '', fit, offset, within = null, out }: drawn_walk): void {
   if (!n.active_in_hierarchy || n.opacity <= 0) return;
   for (const child of n.children) {
     const path = prefix ? `${prefix}/${child.name}` : child.name;
@@ -158,7 +162,7 @@ function collect_drawn(
       }
     }
     const inner = child.get_component(mask) ? (clip(own, within) ?? { ...own, width: 0, height: 0 }) : within;
-    collect_drawn(child, path, fit, offset, inner, out);
+    collect_drawn(child, { prefix: path, fit, offset, within: inner, out });
   }
 }
 
@@ -193,7 +197,7 @@ export function install_test_hook(
       const root = director.get_scene();
       const n = root ? (path ? root.find(path) : root) : null;
       const out: drawn_rect[] = [];
-      if (n) collect_drawn(n, '', view.fit(), view.offset(), null, out);
+      if (n) collect_drawn(n, { fit: view.fit(), offset: view.offset(), out });
       return out;
     },
     fit_texts(path, texts) {

@@ -55,6 +55,14 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
+/** Where a placeholder goes on its canvas, pixels; 0 for a position not given. */
+export interface placeholder_box {
+  x?: number;
+  y?: number;
+  w: number;
+  h: number;
+}
+
 /**
  * A box with the frame's name, or its last part ("nian_8" shows "8") when the whole name would be too
  * small to read. The glyphs of one family ("nian_0" … "nian_9") share a colour.
@@ -62,10 +70,7 @@ function hash(text: string): number {
 export function draw_placeholder(
   ctx: CanvasRenderingContext2D,
   name: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
+  { x = 0, y = 0, w, h }: placeholder_box,
 ): void {
   const parts = name.split(/[_\-/]/).filter(Boolean);
   const last = parts[parts.length - 1] ?? name;
@@ -388,7 +393,8 @@ export class texture_store {
 
   private draw_frame(ctx: CanvasRenderingContext2D, frame: sprite_frame, x: number, y: number): void {
     ctx.save();
-    if (!painter?.(ctx, frame, x, y)) draw_placeholder(ctx, frame.name, x, y, frame.width, frame.height);
+    if (!painter?.(ctx, frame, x, y))
+      draw_placeholder(ctx, frame.name, { x, y, w: frame.width, h: frame.height });
     ctx.restore();
   }
 
@@ -464,7 +470,7 @@ export class texture_store {
       // Drawn by the game's painter when it knows the picture (loose pictures are painted on first use).
       const c = make_canvas(frame.width, frame.height);
       const cx = context_of(c);
-      if (!painter?.(cx, frame, 0, 0)) draw_placeholder(cx, frame.name, 0, 0, frame.width, frame.height);
+      if (!painter?.(cx, frame, 0, 0)) draw_placeholder(cx, frame.name, { w: frame.width, h: frame.height });
       normal_page = canvas_texture(c);
       make_grey = () =>
         textures_in(

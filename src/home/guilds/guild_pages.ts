@@ -113,18 +113,22 @@ export function buildGuildIntroduction(index: number): scene_node {
   click_on_press(screen);
 
   // Everything the page says sits on its own panel, so none of it lies over the controls below.
-  add_picture(root, 'sprite_panel', 'panel_dialog', 0, 20, { size: [690, 720] });
-  const title = add_text(root, 'label_title', intro.title, 0, 320, 48, { color: TITLE_INK });
+  add_picture(root, 'sprite_panel', 'panel_dialog', { y: 20, size: [690, 720] });
+  const title = add_text(root, 'label_title', intro.title, { y: 320, font_size: 48, color: TITLE_INK });
   title.bold = true;
-  const bubble = add_node(root, 'node_bubble', 40, 150);
+  const bubble = add_node(root, 'node_bubble', { x: 40, y: 150 });
   add_picture(bubble, 'sprite_bubble', 'guide_bubble');
-  wrapped(add_text(bubble, 'label_text', intro.text, 0, 12, 28), TIP_WIDTH);
-  add_picture(root, 'sprite_npc', 'guide_npc', -200, -90);
+  wrapped(add_text(bubble, 'label_text', intro.text, { y: 12, font_size: 28 }), TIP_WIDTH);
+  add_picture(root, 'sprite_npc', 'guide_npc', { x: -200, y: -90 });
 
-  add_text(root, 'label_continue', GUILD_CONTINUE_TEXT, 150, -170, 30).node.add_component(guild_blink);
-  const dots = add_node(root, 'node_dots', 150, -240);
+  add_text(root, 'label_continue', GUILD_CONTINUE_TEXT, {
+    x: 150,
+    y: -170,
+    font_size: 30,
+  }).node.add_component(guild_blink);
+  const dots = add_node(root, 'node_dots', { x: 150, y: -240 });
   for (let i = 0; i < GUILD_INTRODUCTIONS.length; i++) {
-    add_picture(dots, `dot_${String(i)}`, i === index ? 'dot_page_on' : 'dot_page_off', (i - 1) * 36, 0);
+    add_picture(dots, `dot_${String(i)}`, i === index ? 'dot_page_on' : 'dot_page_off', { x: (i - 1) * 36 });
   }
   return root;
 }
@@ -132,7 +136,7 @@ export function buildGuildIntroduction(index: number): scene_node {
 /** A target page of the step: shaded but for the control the finder names, with the step's hint. */
 export function buildGuildTarget(step: number, finder: guild_target_finder): scene_node {
   const root = page_root();
-  const background = add_node(root, 'btn_background', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const background = add_node(root, 'btn_background', { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
   background.add_component(screen_anchor).full_height = true;
   relay_click(background, GUILD_CLICK_BACKGROUND);
   const shade = add_node(root, 'node_shade');
@@ -155,7 +159,10 @@ export function buildGuildTarget(step: number, finder: guild_target_finder): sce
   const hand = add_picture(root, 'sprite_hand', 'guide_hand').node;
   const bubble = add_node(root, 'node_bubble');
   const bubble_picture = add_picture(bubble, 'sprite_bubble', 'guide_bubble').node;
-  const tip = wrapped(add_text(bubble, 'label_tip', GUILD_TARGET_TIPS[step] ?? '', 0, 0, 30), TIP_WIDTH);
+  const tip = wrapped(
+    add_text(bubble, 'label_tip', GUILD_TARGET_TIPS[step] ?? '', { font_size: 30 }),
+    TIP_WIDTH,
+  );
   tip.bold = true;
   root.add_component(
     wire(target, {
