@@ -238,7 +238,8 @@ describe('the Android build under the shell stand-in', () => {
         image_url: new URL(message.imageUrl, game_frame(page).url()).href,
       },
     ]);
-    expect(await page.isVisible('#share_sheet')).toBe(true);
+    // The stand-in opens its chooser just after it records the call.
+    await expect.poll(() => page.isVisible('#share_sheet')).toBe(true);
     // The picture is the build's own, so it is in the APK's assets.
     await expect
       .poll(() => page.evaluate(() => document.querySelector<HTMLImageElement>('#share_image')?.naturalWidth))
