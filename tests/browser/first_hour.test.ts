@@ -15,7 +15,6 @@ import {
   screenshot,
   serve_build,
   tap_node,
-  use_game_clock,
   wait_frames,
   type served_game,
 } from './harness';
@@ -28,10 +27,8 @@ import {
   PATH_OFFLINE,
   PATH_OFFLINE_PANEL,
   readSaved,
-  SAVE_KEY,
   savedWholeGold,
   tap_and_settle,
-  wait_for_home,
 } from './pages_helpers';
 
 const SHARE = 'Canvas/node_home/home_bottom_part/node_share';
@@ -52,44 +49,17 @@ afterAll(async () => {
   await served.close();
 });
 
-/**
- * A phone page on the home screen with the record, as openHomeAt opens it, whose browser has a share
- * sheet that records what it was given and completes the share (installed before the game starts: the
- * platform looks for it once).
- */
-async function openWithShareSheet(record: string, size: phone_size): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    deviceScaleFactor: size.ratio,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
-  await use_game_clock(context);
-  await context.addInitScript(
-    ([key, text]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem(key, text);
-      }
-      const shared: unknown[] = [];
-      (window as unknown as { __shared__: unknown[] }).__shared__ = shared;
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
+/** A browser share sheet that records what it was given and completes the share. */
+function install_share_sheet(): void {
+  const shared: unknown[] = [];
+  (window as unknown as { __shared__: unknown[] }).__shared__ = shared;
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: (data: unknown) => {
+      shared.push(data);
+      return Promise.resolve();
     },
-    [SAVE_KEY, record] as const,
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(served.url);
-  await wait_for_home(page);
-  await wait_frames(page, 10);
-  return page;
+  });
 }
 
 const label_of = async (page: Page, path: string): Promise<string | undefined> =>
@@ -105,7 +75,13 @@ describe.each(SIZES)('the first hour on a %s px wide phone', (name, size) => {
     'the bottom share says what it gives, and triples the gold through the share sheet',
     { timeout: 90_000 },
     async () => {
-      const page = await openWithShareSheet(await lateRecord([2, 1, 30]), size);
+      const page = await openHomeAt(
+        browser,
+        served.url,
+        await lateRecord([2, 1, 30]),
+        size,
+        install_share_sheet,
+      );
       expect(await label_of(page, `${SHARE}/node_share_badge/label_badge`)).toBe(SHARE_BADGE_TEXT);
       expect(await is_shown(page, `${SHARE}/sprite_share_dot`)).toBe(true);
       await screenshot(page, `first_hour_share_${name}`);

@@ -38,13 +38,15 @@ export const PHONE_360: phone_size = { width: 360, height: 640, ratio: 2 };
 
 /**
  * A touch phone page of that size on the game clock, whose storage holds the record at its first load,
- * on the home screen.
+ * on the home screen. `before_start` runs in the page before the game's scripts (a stand-in the
+ * platform looks for once, at start).
  */
 export async function openHomeAt(
   browser: Browser,
   url: string,
   record: string,
   size: phone_size,
+  before_start?: () => void,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
@@ -63,6 +65,7 @@ export async function openHomeAt(
     },
     [SAVE_KEY, record] as const,
   );
+  if (before_start) await context.addInitScript(before_start);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(url);
