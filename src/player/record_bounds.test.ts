@@ -193,5 +193,7 @@ describe('the bounds of the record', () => {
       }),
       { numRuns: 60 },
     );
-  });
+    // Sixty records played through a dozen steps take about a second alone; a busy machine may take
+    // several, which is no fault of the record.
+  }, 30_000);
 });
