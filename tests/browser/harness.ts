@@ -15,11 +15,18 @@ export interface served_game {
   close(): Promise<void>;
 }
 
-/** Serves dist/ (built by npm test before the browser tests run) on a free loopback port. */
-export async function serve_build(headers: Record<string, string> = {}): Promise<served_game> {
+/**
+ * Serves a build (dist/, or the Android build's dist-android/; npm test builds both, with the test hook,
+ * before the browser tests run) on a free loopback port.
+ */
+export async function serve_build(
+  headers: Record<string, string> = {},
+  folder: 'dist' | 'dist-android' = 'dist',
+): Promise<served_game> {
   const server: PreviewServer = await preview({
     root: process.cwd(),
     logLevel: 'warn',
+    build: { outDir: folder },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false, headers },
   });
   const url = server.resolvedUrls?.local[0];

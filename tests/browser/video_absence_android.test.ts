@@ -3,21 +3,21 @@
 // three times the capped hour whether the video hides the page, covers it without a hide while no frame
 // runs, or answers while the page is still hidden; after a load error a later absence (even of a
 // minute, less than any video lasts) opens the time-away dialog. A storage whose reads fail keeps its record here as in the browser.
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { user } from '../../src/player/user';
 import type { user_data } from '../../src/player/user_types';
 import { player_notice } from '../../src/services/player_notice';
 import {
   launch_browser,
+  serve_build,
   phone_context,
   run_game,
   run_game_until,
   screenshot,
   tap_node,
   wait_frames,
+  type served_game,
 } from './harness';
 import {
   is_shown,
@@ -33,41 +33,23 @@ import { stored_text, tip_texts, with_failing_reads } from './save_helpers';
 
 const HOUR_MS = 3600 * 1000;
 const VIDEO_MS = 30_000;
-const OUT_DIR = join(process.cwd(), 'test-results', 'android-build-videos');
 
 /** How the shell's video meets the page. */
 type video_mode = 'hides' | 'covers' | 'answers_hidden' | 'load_error';
 
-let server: PreviewServer;
+let served: served_game;
 let url: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  const previous = { VITE_TARGET: process.env.VITE_TARGET, VITE_TEST_HOOK: process.env.VITE_TEST_HOOK };
-  process.env.VITE_TARGET = 'android';
-  process.env.VITE_TEST_HOOK = '1';
-  try {
-    await build({ root: process.cwd(), logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of Object.entries(previous)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await preview({
-    root: process.cwd(),
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  url = server.resolvedUrls?.local[0] ?? '';
-  expect(url).not.toBe('');
+  served = await serve_build({}, 'dist-android');
+  url = served.url;
   browser = await launch_browser();
-}, 180_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await served?.close();
 });
 
 /**

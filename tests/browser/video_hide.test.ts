@@ -2,20 +2,20 @@
 // player comes back after three hours, asks for the triple, and the video covers the page for 30 seconds
 // of the page's clock. The hide and show of the video credit nothing and open no second dialog, and the
 // triple goes to the hour the dialog showed.
-import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { user } from '../../src/player/user';
 import type { user_data } from '../../src/player/user_types';
 import {
   launch_browser,
+  serve_build,
   phone_context,
   run_game,
   run_game_until,
   screenshot,
   tap_node,
   wait_frames,
+  type served_game,
 } from './harness';
 import {
   is_shown,
@@ -30,39 +30,20 @@ import {
 
 const HOUR_MS = 3600 * 1000;
 const VIDEO_MS = 30_000;
-const OUT_DIR = join(process.cwd(), 'test-results', 'android-build');
 
-let server: PreviewServer;
+let served: served_game;
 let url: string;
 let browser: Browser;
 
 beforeAll(async () => {
-  // The Android build with the test hook, in a folder of this file's own.
-  const previous = { VITE_TARGET: process.env.VITE_TARGET, VITE_TEST_HOOK: process.env.VITE_TEST_HOOK };
-  process.env.VITE_TARGET = 'android';
-  process.env.VITE_TEST_HOOK = '1';
-  try {
-    await build({ root: process.cwd(), logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  } finally {
-    for (const [key, value] of Object.entries(previous)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await preview({
-    root: process.cwd(),
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  url = server.resolvedUrls?.local[0] ?? '';
-  expect(url).not.toBe('');
+  served = await serve_build({}, 'dist-android');
+  url = served.url;
   browser = await launch_browser();
-}, 120_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await served?.close();
 });
 
 /** A context whose page holds `record` at its first load and whose shell's video hides the page. */
