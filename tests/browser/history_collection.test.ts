@@ -13,8 +13,6 @@ import {
   run_game_until,
   screenshot,
   serve_build,
-  use_game_clock,
-  wait_for_scene,
   wait_frames,
   type served_game,
 } from './harness';
@@ -26,10 +24,10 @@ import {
   PATH_EVENT_GLOW,
   PATH_EVENT_PANEL,
   PATH_MENU,
-  SAVE_KEY,
   savedRecord,
   tap_and_settle,
 } from './pages_helpers';
+import { openHomeAt } from './late_game';
 
 const BOOK = 'Canvas/node_views/view_5';
 const CONTENT = `${BOOK}/scroller/mask_node/content_node`;
@@ -88,27 +86,7 @@ describe.each(SCREENS)('the history book as a collection at $name', (screen) => 
       data.age_type = 5;
       data.history_event_ids = [...MET_BEFORE];
     });
-    const context = await browser.newContext({
-      viewport: { width: screen.width, height: screen.height },
-      deviceScaleFactor: screen.ratio,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    });
-    await use_game_clock(context);
-    await context.addInitScript(
-      ([key, text]) => {
-        if (!sessionStorage.getItem('seeded')) {
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem(key, text);
-        }
-      },
-      [SAVE_KEY, record] as const,
-    );
-    page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.goto(served.url);
-    await wait_for_scene(page, 'home', 10);
+    page = await openHomeAt(browser, served.url, record, screen);
   });
 
   afterAll(async () => {
