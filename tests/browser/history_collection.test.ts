@@ -9,10 +9,12 @@ import { HISTORY_NOTE_TEXT } from '../../src/home/history_note';
 import {
   find_node,
   launch_browser,
+  pause_game,
   run_game,
   run_game_until,
   screenshot,
   serve_build,
+  tap_node,
   wait_frames,
   type served_game,
 } from './harness';
@@ -108,9 +110,14 @@ describe.each(SCREENS)('the history book as a collection at $name', (screen) => 
         const event = Object.values(event_config.all_event_list).find((e) => e.desc === desc);
         if (event === undefined) throw new Error('news not in the table: ' + String(desc));
         const first_sight = !collected.has(event.id);
-        await tap_and_settle(page, `${PATH_EVENT_PANEL}/node_btn_close`, 200);
+        // The note lasts 1.6 s: the game's time stands still from the close to the look, so a slow
+        // machine's own time cannot carry it away first.
+        await pause_game(page);
+        await tap_node(page, `${PATH_EVENT_PANEL}/node_btn_close`);
+        await run_game(page, 0.3, 0.05);
         expect(await is_shown(page, PATH_EVENT)).toBe(false);
         expect(await notes(page)).toEqual(first_sight ? [HISTORY_NOTE_TEXT] : []);
+        await page.clock.resume();
         if (first_sight) {
           new_ones += 1;
           await screenshot(page, `history_note_${round}_${screen.name}`);
